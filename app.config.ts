@@ -1,0 +1,34 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings: every HALVYN_* variable is read here once and handed to the app through
+// `extra`; src/settings.ts is the only reader of `extra`. Defaults point at the local stand-in.
+const env = (name: string): string | undefined => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? undefined : value;
+};
+
+const config: ExpoConfig = {
+  name: 'Halvyn',
+  slug: 'halvyn-patient',
+  version: '6.0.0',
+  orientation: 'portrait',
+  platforms: ['ios', 'android', 'web'],
+  userInterfaceStyle: 'light',
+  ios: { bundleIdentifier: 'com.halvyn.patient', supportsTablet: false },
+  android: { package: 'com.halvyn.patient' },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-font', 'expo-secure-store', 'expo-screen-orientation'],
+  extra: {
+    apiBaseUrl: env('HALVYN_API_BASE_URL'),
+    apiKey: env('HALVYN_API_KEY'),
+    signalingUrl: env('HALVYN_SIGNALING_URL'),
+    meetingUrl: env('HALVYN_MEETING_URL'),
+    shopUrl: env('HALVYN_SHOP_URL'),
+    appStoreUrl: env('HALVYN_APP_STORE_URL'),
+    playStoreUrl: env('HALVYN_PLAY_STORE_URL'),
+    newUserPassword: env('HALVYN_NEW_USER_PASSWORD'),
+    whatsAppChatPrefix: env('HALVYN_WHATSAPP_CHAT_PREFIX'),
+  },
+};
+
+export default config;

@@ -1,0 +1,16 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', '.tools/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
+  },
+  {
+    rules: {
+      'no-console': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
+      'import/no-unresolved': 'off',
+    },
+  },
+]);

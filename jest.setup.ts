@@ -1,0 +1,37 @@
+// Every test runs against the platform fakes (src/testing/fakes); the rest of the app is real.
+/* eslint-disable @typescript-eslint/no-require-imports */
+jest.mock('react-native-safe-area-context', () =>
+  require('react-native-safe-area-context/jest/mock').default,
+);
+
+const fakes = [
+  'keyValueStore',
+  'protectedStorage',
+  'connectivity',
+  'toast',
+  'openUrl',
+  'orientation',
+  'device',
+  'analytics',
+  'pushMessaging',
+  'localNotifications',
+] as const;
+
+jest.mock('./src/platform/keyValueStore', () => require('./src/testing/fakes/keyValueStore'));
+jest.mock('./src/platform/protectedStorage', () => require('./src/testing/fakes/protectedStorage'));
+jest.mock('./src/platform/connectivity', () => require('./src/testing/fakes/connectivity'));
+jest.mock('./src/platform/toast', () => require('./src/testing/fakes/toast'));
+jest.mock('./src/platform/openUrl', () => require('./src/testing/fakes/openUrl'));
+jest.mock('./src/platform/orientation', () => require('./src/testing/fakes/orientation'));
+jest.mock('./src/platform/device', () => require('./src/testing/fakes/device'));
+jest.mock('./src/platform/analytics', () => require('./src/testing/fakes/analytics'));
+jest.mock('./src/platform/pushMessaging', () => require('./src/testing/fakes/pushMessaging'));
+jest.mock('./src/platform/localNotifications', () =>
+  require('./src/testing/fakes/localNotifications'),
+);
+
+beforeEach(() => {
+  for (const name of fakes) {
+    (require(`./src/testing/fakes/${name}`) as { reset(): void }).reset();
+  }
+});

@@ -1,0 +1,122 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { RootSiblingParent } from 'react-native-root-siblings';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { registeredScreens, SPLASH } from './navigation/routes';
+import { RouteObserver } from './navigation/routeObserver';
+import { lockPortrait } from './platform/orientation';
+import { pushMessaging, type PushMessage } from './platform/pushMessaging';
+import { NotificationService } from './service/NotificationService';
+import { handleArrival, navigateFromPush, selectNotification } from './service/pushRouting';
+import { fontFamilies } from './utils/AppFonts';
+import { DialogHost } from './utils/dialogs';
+import { installErrorGuard, onUncaughtError } from './utils/errorGuard';
+import { consoleLog, devLog } from './utils/log';
+import * as Preference from './utils/Preference';
+import { ScaleContext, scaleFor } from './utils/scale';
+import { SnackBarHost } from './utils/snackBar';
+
+/** The app's one route observer. */
+export const routeObserver = new RouteObserver();
+
+const Stack = createNativeStackNavigator();
+
+/** Runs for a push message while the app is in the background (Android). */
+export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
+  await pushMessaging.initialize();
+  await handleArrival(message, true);
+}
+
+/** The root's push subscriptions, made once when the root is first shown. */
+export function initFirebase(): void {
+  devLog('@@FirebaseInitialized');
+  pushMessaging.onMessage((message) => {
+    void handleArrival(message, false);
+  });
+  if (Platform.OS === 'android') {
+    pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
+  }
+  pushMessaging.onNotificationOpenedApp((message) => {
+    devLog(`onResume: ${JSON.stringify(message)}`);
+    void navigateFromPush(message);
+    consoleLog(`Google MessageId***${String(message.data?.['google.message_id'] ?? 'null')}`);
+  });
+  void pushMessaging.requestPermission().catch(() => undefined);
+  void pushMessaging
+    .getToken()
+    .then((token) => {
+      // The token is a credential of this device: stored, never printed.
+      consoleLog(`Push Messaging token: ${token ? '<received>' : 'null'}`);
+      if (token) void Preference.setDeviceToken(token);
+    })
+    .catch(() => undefined);
+}
+
+function Navigator(): ReactNode {
+  return (
+    <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
+      {registeredScreens().map((entry) => (
+        <Stack.Screen
+          key={entry.name}
+          name={entry.name}
+          component={entry.component}
+          initialParams={entry.initialParams}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+/** The root: scaling frame, navigator with the notification service's key, overlays. */
+export function GetStartedController(): ReactNode {
+  const [fontsLoaded, fontError] = useFonts(fontFamilies);
+  const window = useWindowDimensions();
+  const [started] = useState(() => {
+    initFirebase();
+    return true;
+  });
+  useEffect(() => {
+    NotificationService.instance.setTapRouter(selectNotification);
+  }, []);
+  if (!started || (!fontsLoaded && !fontError)) return <View style={styles.fill} />;
+  return (
+    <SafeAreaProvider>
+      <RootSiblingParent>
+        <ScaleContext.Provider value={scaleFor(window)}>
+          <NavigationContainer
+            ref={NotificationService.instance.navigatorKey}
+            onStateChange={(state) => routeObserver.onStateChange(state)}
+            onReady={() =>
+              routeObserver.onStateChange(NotificationService.instance.navigatorKey.getRootState())
+            }
+          >
+            <Navigator />
+          </NavigationContainer>
+          <DialogHost />
+          <SnackBarHost />
+        </ScaleContext.Provider>
+      </RootSiblingParent>
+    </SafeAreaProvider>
+  );
+}
+
+/** Start-up: portrait lock, push service, local notifications, then the guarded root. */
+export async function main(register: (root: () => ReactNode) => void): Promise<void> {
+  void lockPortrait().catch(() => undefined);
+  try {
+    await pushMessaging.initialize();
+    NotificationService.instance.setTapRouter(selectNotification);
+    await NotificationService.instance.init();
+  } catch {
+    // Without push and notifications the app still runs.
+    onUncaughtError();
+  }
+  installErrorGuard();
+  register(GetStartedController);
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });

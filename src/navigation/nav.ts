@@ -1,0 +1,48 @@
+import {
+  CommonActions,
+  StackActions,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+
+import { NotificationService } from '../service/NotificationService';
+
+export type Nav = Pick<NavigationProp<ParamListBase>, 'dispatch'>;
+
+export const navigationRef = NotificationService.instance.navigatorKey;
+
+/** Replace the whole stack with one route. */
+export function replaceStack(nav: Nav, name: string, params?: object): void {
+  nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
+}
+
+/** Push a screen made on the spot (registered under an internal name). */
+export function pushDirect(nav: Nav, name: string, params?: object): void {
+  nav.dispatch(StackActions.push(name, params));
+}
+
+/** Open a named route on top of the current stack. */
+export function pushNamed(nav: Nav, name: string, params?: object): void {
+  nav.dispatch(StackActions.push(name, params));
+}
+
+/**
+ * Close routes from the top while they are named `name`, then open `name` on top of what is
+ * left: a route already on top is replaced by a new one; the routes below stay.
+ */
+export function bringToTop(name: string): boolean {
+  if (!navigationRef.isReady()) return false;
+  const state = navigationRef.getRootState();
+  const routes = [...(state?.routes ?? [])];
+  while (routes.length > 0 && routes[routes.length - 1]?.name === name) routes.pop();
+  navigationRef.dispatch(
+    CommonActions.reset({
+      index: routes.length,
+      routes: [
+        ...routes.map((r) => ({ name: r.name, key: r.key, params: r.params })),
+        { name, key: `${name}-${Date.now()}` },
+      ],
+    }),
+  );
+  return true;
+}

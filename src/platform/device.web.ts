@@ -1,0 +1,3 @@
+export function deviceName(): string {
+  return '';
+}

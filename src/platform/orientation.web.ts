@@ -1,0 +1,3 @@
+export async function lockPortrait(): Promise<void> {
+  // A browser tab cannot be locked; the layout is portrait-shaped anyway.
+}

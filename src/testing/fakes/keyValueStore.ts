@@ -1,0 +1,24 @@
+import type { KeyValueStore } from '../../platform/keyValueStore';
+
+/** In-memory store; `state.loadDelay` makes the first load slow, `failWrites` makes writes fail. */
+export const memory = new Map<string, string>();
+export const state = { loadDelay: 0, failWrites: false, loads: 0 };
+
+export const keyValueStore: KeyValueStore = {
+  async getAll() {
+    state.loads += 1;
+    if (state.loadDelay) await new Promise((r) => setTimeout(r, state.loadDelay));
+    return [...memory.entries()];
+  },
+  async setItem(key, value) {
+    if (state.failWrites) throw new Error('disk full');
+    memory.set(key, value);
+  },
+};
+
+export function reset(): void {
+  memory.clear();
+  state.loadDelay = 0;
+  state.failWrites = false;
+  state.loads = 0;
+}

@@ -1,0 +1,13 @@
+import type { Toaster, ToastPlace } from '../../platform/toast';
+
+export const shown: { message: string; place: ToastPlace }[] = [];
+
+export const toaster: Toaster = {
+  show(message, place) {
+    shown.push({ message, place });
+  },
+};
+
+export function reset(): void {
+  shown.length = 0;
+}

@@ -1,0 +1,108 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { connectivity } from '../platform/connectivity';
+import { closeTopDialog, openDialog } from './dialogs';
+import { devLog } from './log';
+import { redactJsonText } from './redact';
+
+/** What the dialogs need of the calling screen: its navigation. */
+export type ScreenContext = Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
+
+/** The request log: header names only, secret body values hidden. */
+export function interceptApi(
+  request: string,
+  response: string,
+  url: string,
+  headers?: Record<string, string>,
+): void {
+  devLog(`URL :: ${url}`);
+  if (headers) devLog(`HEADERS :: ${Object.keys(headers).join(', ')}`);
+  devLog(`REQUEST :: ${redactJsonText(request)}`);
+  devLog(`RESPONSE :: ${redactJsonText(response)}`);
+}
+
+export const SUBMIT_THANKS = 'Thank you for your valuable feedback.';
+
+export class CommonFunction {
+  static interceptApi = interceptApi;
+
+  /** True on Wi-Fi or mobile data; it does not test whether the server can be reached. */
+  static async checkInternet(): Promise<boolean> {
+    const type = await connectivity.connectionType();
+    return type === 'wifi' || type === 'mobile';
+  }
+
+  static showMessageDialog(
+    _context: ScreenContext,
+    message: string | undefined,
+    options: { onPressed?: () => void } = {},
+  ): void {
+    openDialog({
+      check: false,
+      message: message ?? '',
+      messageSize: 16,
+      onOkay: (close) => (options.onPressed ? options.onPressed() : close()),
+    });
+  }
+
+  static showConfirmDynamicDialog(_context: ScreenContext, message: string | undefined): void {
+    openDialog({ check: true, message: message ?? '', messageSize: 19, height: 300, onOkay: (c) => c() });
+  }
+
+  static showConfirmDialog(_context: ScreenContext, date: string, time: string): void {
+    openDialog({
+      check: true,
+      message: 'Your appointment is confirmed.',
+      messageSize: 19,
+      lines: [`Appointment Date: ${date}`, `Appointment Time: ${time}`],
+      height: 300,
+      onOkay: (c) => c(),
+    });
+  }
+
+  /**
+   * "Okay" closes the dialog and, when asked, the screen below it, which then reports true to
+   * whoever opened it. Resolves true when "Okay" was pressed, false when dismissed otherwise.
+   */
+  static showSubmitDialog(
+    context: ScreenContext & { closeWithResult?: (value: unknown) => void },
+    closeBelow: boolean,
+    options: { message?: string } = {},
+  ): void {
+    openDialog({
+      check: true,
+      message: options.message ?? SUBMIT_THANKS,
+      messageSize: 19,
+      height: 230,
+      onOkay: (close) => {
+        close();
+        if (!closeBelow) return;
+        if (context.closeWithResult) context.closeWithResult(true);
+        else if (context.canGoBack()) context.goBack();
+      },
+    });
+  }
+
+  /** For an `onPressed` action that wants the message dialog gone. */
+  static closeDialog(): void {
+    closeTopDialog();
+  }
+
+  static loadingView(): ReactElement {
+    return (
+      <View style={styles.loading} pointerEvents="none" testID="loading-view">
+        <ActivityIndicator size="large" color="#FF0000" />
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

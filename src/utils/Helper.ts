@@ -1,0 +1,9 @@
+import type { ScreenContext } from './CommonFunctions';
+import { showSnackBar } from './snackBar';
+
+export class Helper {
+  /** The snack bar of form validation on the sign-in screens. */
+  static showToast(_context: ScreenContext | undefined, message: string): void {
+    showSnackBar(message, { fontSize: 18 });
+  }
+}

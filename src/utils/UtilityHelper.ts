@@ -1,0 +1,61 @@
+import { Platform } from 'react-native';
+
+import { urlOpener } from '../platform/openUrl';
+import { toaster } from '../platform/toast';
+import { settings } from '../settings';
+import { devLog } from './log';
+
+export const ToastPosition = {
+  top: 'top',
+  center: 'center',
+  bottom: 'bottom',
+} as const;
+export type ToastPosition = (typeof ToastPosition)[keyof typeof ToastPosition];
+
+export function toastPositionText(position: ToastPosition): string {
+  return `ToastPosition.${position}`;
+}
+
+const PHONE_CHARS = /^[0-9+*#(),;. -]*$/;
+
+/**
+ * Only addresses the app means to open leave it: web pages, dial strings and the store pages.
+ * Anything else (javascript:, file:, intent:, custom schemes from a push message) is refused.
+ */
+export function isLaunchable(url: string): boolean {
+  const s = settings();
+  if (url === s.appStoreUrl || url === s.playStoreUrl) return true;
+  const lower = url.toLowerCase();
+  if (lower.startsWith('tel:')) return PHONE_CHARS.test(decodeURIComponent(url.slice(4)));
+  if (lower.startsWith('https://') || lower.startsWith('http://')) {
+    try {
+      return new URL(url).hostname !== '';
+    } catch {
+      return false;
+    }
+  }
+  return false;
+}
+
+export class UtilityHelper {
+  static showToast(message: string | undefined, position: ToastPosition = ToastPosition.bottom): void {
+    toaster.show(message ?? '', position);
+  }
+
+  static async launchURL(url: string): Promise<void> {
+    if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);
+    if (await urlOpener.canOpen(url)) {
+      await urlOpener.open(url);
+      return;
+    }
+    if (!(await urlOpener.open(url))) throw new Error(`Could not launch ${url}`);
+  }
+
+  static logMessage(message: string, key?: string): void {
+    devLog(key === undefined ? message : `${key}: ${message}`);
+  }
+
+  static get isIOS(): boolean {
+    return Platform.OS === 'ios';
+  }
+}

@@ -1,0 +1,50 @@
+import { settings } from '../settings';
+import { DeviceHeaders } from './DeviceHeaders';
+import { OnFailure } from './OnFailure';
+import { readResponseStatus } from './ResponseStatus';
+import { interceptApi } from './CommonFunctions';
+
+export type Body = Record<string, string | number | boolean | null>;
+
+export interface CallOptions {
+  /** Write the request log after the reply; with or without the header names. */
+  intercept?: 'withHeaders' | 'withoutHeaders';
+  /** Statuses besides 200 that count as success. */
+  alsoAccept?: readonly number[];
+}
+
+export function endpointUrl(endpoint: string): string {
+  return `${settings().apiBaseUrl}MobileApp/Api/${endpoint}`;
+}
+
+/**
+ * The one REST call: POST the JSON body with the shared headers; a status other than 200
+ * becomes OnFailure read from the error envelope; a 200 reply goes through the model's reader.
+ * Console lines are the operation's own business; this writes only the optional request log.
+ */
+export async function callApi<T>(
+  endpoint: string,
+  body: Body,
+  read: (json: unknown) => T,
+  options: CallOptions = {},
+): Promise<T> {
+  const url = endpointUrl(endpoint);
+  const headers = DeviceHeaders.instance.getHeaders();
+  const requestText = JSON.stringify(body);
+  const response = await fetch(url, { method: 'POST', headers, body: requestText });
+  const responseText = await response.text();
+  if (options.intercept) {
+    interceptApi(
+      requestText,
+      responseText,
+      url,
+      options.intercept === 'withHeaders' ? headers : undefined,
+    );
+  }
+  const ok = response.status === 200 || (options.alsoAccept ?? []).includes(response.status);
+  if (!ok) {
+    const { code, message } = readResponseStatus(JSON.parse(responseText) as unknown);
+    throw new OnFailure(message, code);
+  }
+  return read(JSON.parse(responseText) as unknown);
+}

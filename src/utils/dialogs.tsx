@@ -1,0 +1,126 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { AppColors } from './colors';
+import { OverlayStore, useOverlay } from './overlayStore';
+
+export interface DialogSpec {
+  id: number;
+  /** Check mark above the text (all but the message dialog). */
+  check: boolean;
+  message: string;
+  messageSize: number;
+  lines?: readonly string[];
+  height?: number;
+  onOkay: (close: () => void) => void;
+}
+
+const dialogs = new OverlayStore<DialogSpec>();
+
+export function openDialog(spec: Omit<DialogSpec, 'id'>): number {
+  const id = dialogs.nextId();
+  dialogs.push({ ...spec, id });
+  return id;
+}
+
+export function closeDialogById(id: number): void {
+  dialogs.remove(id);
+}
+
+/** Closes the dialog on top, as a tap outside it or the back key does. */
+export function closeTopDialog(): void {
+  const top = dialogs.top();
+  if (top) dialogs.remove(top.id);
+}
+
+export function clearDialogs(): void {
+  dialogs.clear();
+}
+
+function Dialog({ spec }: { spec: DialogSpec }): ReactNode {
+  const close = () => closeDialogById(spec.id);
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={close}>
+      <Pressable style={styles.backdrop} onPress={close} testID="dialog-backdrop">
+        {/* Taps inside the box must not reach the backdrop. */}
+        <Pressable
+          accessibilityRole="alert"
+          style={[styles.box, spec.height ? { height: spec.height } : null]}
+          onPress={() => undefined}
+        >
+          {spec.check ? (
+            <View style={styles.check}>
+              <MaterialIcons name="check" size={35} color={AppColors.blue} />
+            </View>
+          ) : null}
+          <Text style={[styles.message, { fontSize: spec.messageSize }]}>{spec.message}</Text>
+          {spec.lines?.map((line) => (
+            <Text key={line} style={styles.line}>
+              {line}
+            </Text>
+          ))}
+          <AppElevatedButton
+            child="Okay"
+            backgroundColor={AppColors.white}
+            shape={{ borderRadius: 10 }}
+            style={styles.okay}
+            textStyle={styles.okayText}
+            onPressed={() => spec.onOkay(close)}
+          />
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+export function DialogHost(): ReactNode {
+  const open = useOverlay(dialogs);
+  const top = open.at(-1);
+  return top ? <Dialog key={top.id} spec={top} /> : null;
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  box: {
+    width: '100%',
+    maxWidth: 360,
+    backgroundColor: AppColors.blue,
+    borderRadius: 20,
+    padding: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  check: {
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 16,
+  },
+  message: {
+    color: AppColors.white,
+    fontFamily: 'Helvetica-Bold',
+    fontWeight: '700',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  line: {
+    color: AppColors.white,
+    fontSize: 12,
+    fontFamily: 'Helvetica-light',
+    fontWeight: '300',
+    marginBottom: 5,
+  },
+  okay: { width: 200, height: 40, marginTop: 12 },
+  okayText: { color: AppColors.blue, fontFamily: 'Helvetica-Regular', fontSize: 20 },
+});

@@ -1,0 +1,71 @@
+import { z } from 'zod';
+
+/**
+ * Reply readers. Every field is optional and keeps the server's key; a JSON null counts as
+ * absent; a present value of the wrong JSON type fails the whole reading.
+ */
+export const int = () => z.number().int().nullish().transform((v) => v ?? undefined);
+export const num = () => z.number().nullish().transform((v) => v ?? undefined);
+export const text = () => z.string().nullish().transform((v) => v ?? undefined);
+export const bool = () => z.boolean().nullish().transform((v) => v ?? undefined);
+export const list = <T extends z.ZodType>(item: T) =>
+  z
+    .array(item)
+    .nullish()
+    .transform((v) => v ?? undefined);
+export const obj = <T extends z.ZodType>(item: T) => item.nullish().transform((v) => v ?? undefined);
+
+export class ReplyFormatError extends Error {
+  constructor(model: string, cause: z.ZodError) {
+    super(`${model}: ${cause.issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
+    this.name = 'ReplyFormatError';
+  }
+}
+
+export interface ReplyModel<S extends z.ZodObject> {
+  readonly schema: S;
+  fromJson(json: unknown): z.output<S>;
+  /** The model back as JSON, keys in the schema's order, absent values as null. */
+  toJson(model: z.output<S>): Record<string, unknown>;
+}
+
+function writeJson(schema: z.ZodType, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  const def = unwrap(schema);
+  if (def instanceof z.ZodObject && typeof value === 'object') {
+    const out: Record<string, unknown> = {};
+    const shape = def.shape as Record<string, z.ZodType>;
+    for (const key of Object.keys(shape)) {
+      out[key] = writeJson(shape[key] as z.ZodType, (value as Record<string, unknown>)[key]);
+    }
+    return out;
+  }
+  if (def instanceof z.ZodArray && Array.isArray(value)) {
+    return value.map((item) => writeJson(def.element as z.ZodType, item));
+  }
+  return value;
+}
+
+function unwrap(schema: z.ZodType): z.ZodType {
+  let current: z.ZodType = schema;
+  for (;;) {
+    if (current instanceof z.ZodPipe) current = current.in as z.ZodType;
+    else if (current instanceof z.ZodOptional || current instanceof z.ZodNullable)
+      current = current.unwrap() as z.ZodType;
+    else return current;
+  }
+}
+
+export function replyModel<S extends z.ZodObject>(name: string, schema: S): ReplyModel<S> {
+  return {
+    schema,
+    fromJson(json: unknown) {
+      const result = schema.safeParse(json);
+      if (!result.success) throw new ReplyFormatError(name, result.error);
+      return result.data;
+    },
+    toJson(model) {
+      return writeJson(schema, model) as Record<string, unknown>;
+    },
+  };
+}

@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
+export interface ButtonShape {
+  borderRadius?: number;
+}
+
+export interface AppElevatedButtonProps {
+  shape?: ButtonShape;
+  onPressed?: () => void;
+  child?: string;
+  backgroundColor?: string;
+  /** Size and placement chosen by the screen. */
+  style?: ViewStyle;
+  textStyle?: TextStyle;
+  testID?: string;
+  disabled?: boolean;
+}
+
+/** A raised button around a text. */
+export function AppElevatedButton(props: AppElevatedButtonProps): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      testID={props.testID}
+      disabled={props.disabled}
+      onPress={props.onPressed}
+      style={[
+        styles.raised,
+        props.backgroundColor ? { backgroundColor: props.backgroundColor } : null,
+        props.shape?.borderRadius !== undefined ? { borderRadius: props.shape.borderRadius } : null,
+        props.style,
+      ]}
+    >
+      <Text style={props.textStyle}>{props.child}</Text>
+    </Pressable>
+  );
+}
+
+export const styles = StyleSheet.create({
+  raised: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    minHeight: 36,
+    borderRadius: 4,
+    backgroundColor: '#0072AE',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+  },
+});

@@ -1,0 +1,62 @@
+import { createContext, useContext, useState, type ReactNode } from 'react';
+import { Pressable, type ViewStyle } from 'react-native';
+
+import type { ButtonShape } from './AppElevatedButton';
+
+export interface AppTextButtonProps {
+  shape?: ButtonShape;
+  onPressed?: () => void;
+  child?: ReactNode;
+  foregroundColor?: string;
+  backgroundColor?: string;
+  padding?: ViewStyle['padding'];
+  focusColor?: string;
+  hoverColor?: string;
+  style?: ViewStyle;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+/** The colour a text button gives its child's text and icons, unless the child sets its own. */
+export const ButtonForeground = createContext<string>('transparent');
+export const useButtonForeground = (): string => useContext(ButtonForeground);
+
+/** The foreground by state: focus wins over hover, hover over rest; empty means transparent. */
+export function textButtonForeground(
+  props: Pick<AppTextButtonProps, 'foregroundColor' | 'focusColor' | 'hoverColor'>,
+  focused: boolean,
+  hovered: boolean,
+): string {
+  if (focused) return props.focusColor ?? 'transparent';
+  if (hovered) return props.hoverColor ?? 'transparent';
+  return props.foregroundColor ?? 'transparent';
+}
+
+/** A flat button; its look is the same in every state but for the foreground colour. */
+export function AppTextButton(props: AppTextButtonProps): ReactNode {
+  const [focused, setFocused] = useState(false);
+  const [hovered, setHovered] = useState(false);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.accessibilityLabel}
+      testID={props.testID}
+      focusable={false}
+      onPress={props.onPressed}
+      onFocus={() => setFocused(true)}
+      onBlur={() => setFocused(false)}
+      onHoverIn={() => setHovered(true)}
+      onHoverOut={() => setHovered(false)}
+      style={[
+        props.backgroundColor ? { backgroundColor: props.backgroundColor } : null,
+        props.shape?.borderRadius !== undefined ? { borderRadius: props.shape.borderRadius } : null,
+        props.padding !== undefined ? { padding: props.padding } : null,
+        props.style,
+      ]}
+    >
+      <ButtonForeground.Provider value={textButtonForeground(props, focused, hovered)}>
+        {props.child}
+      </ButtonForeground.Provider>
+    </Pressable>
+  );
+}

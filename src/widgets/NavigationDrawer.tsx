@@ -1,0 +1,201 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { pushDirect, replaceStack } from '../navigation/nav';
+import { settings } from '../settings';
+import { AppColors } from '../utils/colors';
+import { consoleLog } from '../utils/log';
+import * as Preference from '../utils/Preference';
+
+export interface DrawerState {
+  firstName: string;
+  lastName: string;
+  email: string;
+  contactNo: string;
+  picture: string;
+  courierAllowed: boolean;
+  patientStatus: string;
+  enteredThroughNewUserRoad: boolean | undefined;
+  patientFlag: boolean;
+}
+
+export const initialDrawerState: DrawerState = {
+  firstName: '',
+  lastName: '',
+  email: '',
+  contactNo: '',
+  picture: '',
+  courierAllowed: false,
+  patientStatus: '',
+  enteredThroughNewUserRoad: false,
+  patientFlag: true,
+};
+
+/** Whether the signed-in user is a patient: new users still on their road ("ENQ", "FreshLead") are not. */
+export async function patientStatusRule(): Promise<Pick<DrawerState, 'patientStatus' | 'enteredThroughNewUserRoad' | 'patientFlag'>> {
+  const entered = await Preference.getBool(Preference.Keys.EnteringDashboardFromSaveAppointment);
+  consoleLog(`Got From SaveAppointment ${entered ?? 'null'}`);
+  if (entered !== true) {
+    return { patientStatus: '', enteredThroughNewUserRoad: entered ?? undefined, patientFlag: true };
+  }
+  const status = (await Preference.getText(Preference.Keys.PatientStatus)) ?? '';
+  consoleLog(`Got patient Status ${status}`);
+  return {
+    patientStatus: status,
+    enteredThroughNewUserRoad: true,
+    patientFlag: !(status === 'ENQ' || status === 'FreshLead'),
+  };
+}
+
+interface Entry {
+  icon: ImageSourcePropType;
+  title: string;
+  route?: string;
+  action?: 'feedback' | 'logout';
+  shown?: (s: DrawerState) => boolean;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const clinicIcon = require('../../assets/images/clinic.png');
+export const drawerEntries: readonly Entry[] = [
+  { icon: require('../../assets/images/home.png'), title: 'Home Screen', route: 'Dashboard' },
+  { icon: require('../../assets/images/appointment.png'), title: 'My Appointments', route: '/AppointmentController' },
+  { icon: require('../../assets/images/medicalReports.png'), title: 'Medical Records', route: '/LabReports' },
+  { icon: clinicIcon, title: 'My Clinic', route: '/MyClinic' },
+  { icon: require('../../assets/images/chat.png'), title: 'Message Board', route: '/message-board-screen' },
+  { icon: require('../../assets/images/share.png'), title: 'Refer your Loved Ones', route: '/RefereFriend' },
+  { icon: require('../../assets/images/testimonial.png'), title: 'Testimonials', route: '/Testimonials' },
+  { icon: require('../../assets/images/doctor.png'), title: 'Medical Board', route: '/DoctorList' },
+  { icon: require('../../assets/images/Insurance.png'), title: 'Ailments we Treat', route: '/AilmentList' },
+  {
+    icon: require('../../assets/images/courier.png'),
+    title: 'Courier',
+    route: '/courier',
+    shown: (s) => s.courierAllowed && s.patientFlag,
+  },
+  { icon: require('../../assets/images/feedback.png'), title: 'Feedback', action: 'feedback' },
+  { icon: require('../../assets/images/faq.png'), title: 'FAQs', route: '/FAQs' },
+  {
+    icon: require('../../assets/images/sidemenu/changepass.png'),
+    title: 'Change Password',
+    route: '/ChangePassword',
+    shown: (s) => s.patientFlag,
+  },
+  { icon: require('../../assets/images/terms.png'), title: 'Terms of Conditions', route: '/TermsNCondition' },
+  { icon: require('../../assets/images/privacy.png'), title: 'Privacy Policy', route: '/PrivacyPolicy' },
+  { icon: require('../../assets/images/about.png'), title: 'About us', route: '/AboutUs' },
+  { icon: clinicIcon, title: 'Clinic Locator', route: '/ClinicLocator' },
+  { icon: require('../../assets/images/logout.png'), title: 'Logout', action: 'logout' },
+];
+const dummyUser = require('../../assets/images/dummyuser.png');
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+/** The side menu of the signed-in screens. `close` closes the drawer. */
+export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { width } = useWindowDimensions();
+  const [state, setState] = useState<DrawerState>(initialDrawerState);
+
+  useEffect(() => {
+    let alive = true;
+    const load = <K extends keyof DrawerState>(key: K, read: () => Promise<DrawerState[K]>) => {
+      read()
+        .then((value) => alive && setState((s) => ({ ...s, [key]: value })))
+        .catch(() => undefined);
+    };
+    load('firstName', Preference.getFName);
+    load('lastName', Preference.getLName);
+    load('email', Preference.getEmail);
+    load('contactNo', Preference.getContactNo);
+    load('picture', Preference.getProfileImage);
+    load('courierAllowed', Preference.getIsCourierShown);
+    patientStatusRule()
+      .then((rule) => alive && setState((s) => ({ ...s, ...rule })))
+      .catch(() => undefined);
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const run = (entry: Entry) => {
+    if (entry.action === 'logout') {
+      void Preference.logout().then(() => replaceStack(navigation, 'push/SplashScreen'));
+      return;
+    }
+    close();
+    if (entry.action === 'feedback') {
+      pushDirect(navigation, 'push/AddRating', { isTab: false });
+      return;
+    }
+    if (entry.route) replaceStack(navigation, entry.route);
+  };
+
+  const unit = 0.04333333333 * width;
+  const titleStyle = [styles.title, { fontSize: unit }];
+  return (
+    <ScrollView style={styles.menu} contentContainerStyle={{ paddingBottom: 30 }} testID="side-menu">
+      <Pressable
+        style={styles.header}
+        onPress={() => {
+          close();
+          replaceStack(navigation, '/MyProfile');
+        }}
+      >
+        <Image
+          source={state.picture === '' ? dummyUser : { uri: state.picture }}
+          style={styles.picture}
+        />
+        <View style={{ width: width - 230 }}>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.name}>
+            {`${state.firstName} ${state.lastName}`.toUpperCase()}
+          </Text>
+          <Text numberOfLines={1} ellipsizeMode="tail" style={styles.email}>
+            {state.email}
+          </Text>
+          <Text numberOfLines={2} style={styles.contact}>
+            {state.contactNo}
+          </Text>
+        </View>
+      </Pressable>
+      {drawerEntries
+        .filter((e) => e.shown?.(state) ?? true)
+        .map((entry) => (
+          <Pressable
+            key={entry.title}
+            accessibilityRole="menuitem"
+            style={styles.entry}
+            onPress={() => run(entry)}
+          >
+            <Image source={entry.icon} style={{ width: unit, height: unit }} resizeMode="contain" />
+            <Text style={[titleStyle, styles.entryTitle]}>{entry.title}</Text>
+            {entry.action === 'logout' ? (
+              <Text style={[titleStyle, styles.version]}>{`Version ${settings().appVersion}`}</Text>
+            ) : null}
+          </Pressable>
+        ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  menu: { flex: 1, backgroundColor: AppColors.white },
+  header: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingTop: 40 },
+  picture: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, borderColor: AppColors.white, marginRight: 12 },
+  name: { fontWeight: '700', fontSize: 15, color: AppColors.blue },
+  email: { fontSize: 12, color: AppColors.grey },
+  contact: { fontSize: 13, color: AppColors.grey },
+  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  title: { fontFamily: 'Helvetica-Regular', fontWeight: '400', color: AppColors.menuText },
+  entryTitle: { marginLeft: 16 },
+  version: { marginLeft: 'auto', paddingLeft: 50 },
+});

@@ -1,0 +1,125 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { replaceStack } from '../../navigation/nav';
+import { AppColors } from '../../utils/colors';
+import { NavigationDrawer } from '../NavigationDrawer';
+import { BackGuard } from './BackGuard';
+import { DismissKeyboard } from './DismissKeyboard';
+import { MenuButton } from './MenuButton';
+
+export interface ScreenFrameProps {
+  title?: string;
+  /** What the title bar begins with. */
+  leading?: 'menu' | 'home' | 'back' | 'none';
+  /** Carries the side menu as its drawer. */
+  drawer?: boolean;
+  /** Carries the double-back guard. */
+  guard?: boolean;
+  /** A tap on the body closes the keyboard. */
+  dismissKeyboard?: boolean;
+  onBack?: () => void;
+  onHome?: () => void;
+  /** No title bar at all. */
+  bare?: boolean;
+  trailing?: ReactNode;
+  children: ReactNode;
+}
+
+const DRAWER_WIDTH = 304;
+
+function Drawer({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
+  const slide = useRef(new Animated.Value(-DRAWER_WIDTH)).current;
+  useEffect(() => {
+    Animated.timing(slide, {
+      toValue: open ? 0 : -DRAWER_WIDTH,
+      duration: 200,
+      useNativeDriver: false,
+    }).start();
+  }, [open, slide]);
+  return (
+    <Modal transparent visible={open} onRequestClose={onClose} animationType="none">
+      <View style={styles.scrimRow}>
+        <Animated.View style={[styles.drawer, { transform: [{ translateX: slide }] }]}>
+          {open ? <NavigationDrawer close={onClose} /> : null}
+        </Animated.View>
+        <Pressable style={styles.scrim} onPress={onClose} testID="drawer-scrim" />
+      </View>
+    </Modal>
+  );
+}
+
+/** The frame of a screen: title bar, optional side menu, back guard and keyboard dismissal. */
+export function ScreenFrame(props: ScreenFrameProps): ReactNode {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const drawerTakesBack = useCallback(() => {
+    if (!drawerOpen) return false;
+    setDrawerOpen(false);
+    return true;
+  }, [drawerOpen]);
+
+  const leading = props.leading ?? 'none';
+  const bar = props.bare ? null : (
+    <View style={styles.bar}>
+      {leading === 'menu' ? <MenuButton onPress={() => setDrawerOpen(true)} /> : null}
+      {leading === 'home' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          style={styles.icon}
+          onPress={props.onHome ?? (() => replaceStack(navigation, 'Dashboard'))}
+        >
+          <MaterialIcons name="home" size={26} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      {leading === 'back' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          style={styles.icon}
+          onPress={props.onBack ?? (() => navigation.canGoBack() && navigation.goBack())}
+        >
+          <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
+        </Pressable>
+      ) : null}
+      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+        {props.title ?? ''}
+      </Text>
+      {props.trailing}
+    </View>
+  );
+  const body = props.dismissKeyboard ? (
+    <DismissKeyboard>{props.children}</DismissKeyboard>
+  ) : (
+    <View style={styles.fill}>{props.children}</View>
+  );
+  const content = (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      {bar}
+      {body}
+      {props.drawer ? <Drawer open={drawerOpen} onClose={closeDrawer} /> : null}
+    </SafeAreaView>
+  );
+  return props.guard ? <BackGuard onBack={drawerTakesBack}>{content}</BackGuard> : content;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  bar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.blue,
+    paddingHorizontal: 4,
+  },
+  icon: { padding: 12 },
+  title: { flex: 1, color: AppColors.white, fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  scrimRow: { flex: 1, flexDirection: 'row' },
+  drawer: { width: DRAWER_WIDTH, backgroundColor: AppColors.white, height: '100%' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+});
