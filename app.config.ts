@@ -16,7 +16,7 @@ const config: ExpoConfig = {
   userInterfaceStyle: 'light',
   ios: { bundleIdentifier: 'com.halvyn.patient', supportsTablet: false },
   android: { package: 'com.halvyn.patient' },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/notification_placeholder.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-screen-orientation'],
   extra: {
     apiBaseUrl: env('HALVYN_API_BASE_URL'),

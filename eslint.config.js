@@ -9,8 +9,11 @@ module.exports = defineConfig([
   {
     rules: {
       'no-console': 'off',
-      '@typescript-eslint/no-explicit-any': 'error',
       'import/no-unresolved': 'off',
     },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
 ]);

@@ -15,6 +15,10 @@ const fakes = [
   'analytics',
   'pushMessaging',
   'localNotifications',
+  'mapView',
+  'share',
+  'contactPicker',
+  'imagePicker',
 ] as const;
 
 jest.mock('./src/platform/keyValueStore', () => require('./src/testing/fakes/keyValueStore'));
@@ -29,9 +33,18 @@ jest.mock('./src/platform/pushMessaging', () => require('./src/testing/fakes/pus
 jest.mock('./src/platform/localNotifications', () =>
   require('./src/testing/fakes/localNotifications'),
 );
+jest.mock('./src/platform/mapView', () => require('./src/testing/fakes/mapView'));
+jest.mock('./src/platform/share', () => require('./src/testing/fakes/share'));
+jest.mock('./src/platform/contactPicker', () => require('./src/testing/fakes/contactPicker'));
+jest.mock('./src/platform/imagePicker', () => require('./src/testing/fakes/imagePicker'));
 
 beforeEach(() => {
   for (const name of fakes) {
     (require(`./src/testing/fakes/${name}`) as { reset(): void }).reset();
   }
+});
+
+// Log lines are read by tests (src/testing/logs.ts), not printed.
+beforeEach(() => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });

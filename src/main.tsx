@@ -56,15 +56,25 @@ export function initFirebase(): void {
     .catch(() => undefined);
 }
 
-function Navigator(): ReactNode {
+/** Where the navigator starts; tests may start elsewhere. */
+export interface RootProps {
+  initialRoute?: string;
+  initialParams?: object;
+}
+
+function Navigator({ initialRoute = SPLASH, initialParams }: RootProps): ReactNode {
   return (
-    <Stack.Navigator initialRouteName={SPLASH} screenOptions={{ headerShown: false }}>
+    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
       {registeredScreens().map((entry) => (
         <Stack.Screen
           key={entry.name}
           name={entry.name}
           component={entry.component}
-          initialParams={entry.initialParams}
+          initialParams={
+            entry.name === initialRoute && initialParams
+              ? { ...entry.initialParams, ...initialParams }
+              : entry.initialParams
+          }
         />
       ))}
     </Stack.Navigator>
@@ -72,7 +82,7 @@ function Navigator(): ReactNode {
 }
 
 /** The root: scaling frame, navigator with the notification service's key, overlays. */
-export function GetStartedController(): ReactNode {
+export function GetStartedController(props: RootProps = {}): ReactNode {
   const [fontsLoaded, fontError] = useFonts(fontFamilies);
   const window = useWindowDimensions();
   const [started] = useState(() => {
@@ -94,7 +104,7 @@ export function GetStartedController(): ReactNode {
               routeObserver.onStateChange(NotificationService.instance.navigatorKey.getRootState())
             }
           >
-            <Navigator />
+            <Navigator {...props} />
           </NavigationContainer>
           <DialogHost />
           <SnackBarHost />

@@ -1,0 +1,55 @@
+import {
+  CameraType,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+  requestCameraPermissionsAsync,
+  type ImagePickerOptions,
+} from 'expo-image-picker';
+import { devLog } from '../utils/log';
+import { describeFile, type ImagePicker } from './imagePicker.common';
+import { writeJpegCopy } from './jpegCopy';
+
+export { scaledAtLeast } from './imagePicker.common';
+export type { ImagePicker, ImageSource, JpegOptions, PickedImage } from './imagePicker.common';
+
+const OPTIONS: ImagePickerOptions = {
+  mediaTypes: ['images'],
+  allowsEditing: false,
+  allowsMultipleSelection: false,
+  quality: 1,
+  exif: false,
+  cameraType: CameraType.back,
+};
+
+export const imagePicker: ImagePicker = {
+  async pickImage(source) {
+    try {
+      // The gallery goes through the system photo picker, which needs no access of its own.
+      if (source === 'camera' && !(await requestCameraPermissionsAsync()).granted) return null;
+      const result =
+        source === 'camera'
+          ? await launchCameraAsync(OPTIONS)
+          : await launchImageLibraryAsync(OPTIONS);
+      const asset = result.canceled ? undefined : result.assets[0];
+      if (!asset) return null;
+      return {
+        uri: asset.uri,
+        ...describeFile(asset.uri, asset.fileName, asset.mimeType),
+        width: asset.width,
+        height: asset.height,
+      };
+    } catch (e) {
+      devLog(`Image picker failed: ${String(e)}`);
+      return null;
+    }
+  },
+
+  async compressToJpeg(image, options) {
+    try {
+      return await writeJpegCopy(image.uri, options);
+    } catch (e) {
+      devLog(`JPEG copy failed: ${String(e)}`);
+      return null;
+    }
+  },
+};
