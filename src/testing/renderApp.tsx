@@ -18,5 +18,5 @@ export async function renderApp(props: RootProps = {}) {
 /** Names of the routes on the stack, bottom first. */
 export function stackNames(): string[] {
   const nav = NotificationService.instance.navigatorKey;
-  return nav.isReady() ? nav.getRootState().routes.map((r) => r.name) : [];
+  return nav.isReady() ? (nav.getRootState()?.routes ?? []).map((r) => r.name) : [];
 }
