@@ -1,6 +1,7 @@
 /** Unit, service and screen tests. Browser journeys live in jest.e2e.config.js. */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/jest/nativeEnvironment.js',
   setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
   testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/devserver/**/*.test.ts'],
   transformIgnorePatterns: [

@@ -44,6 +44,12 @@ beforeEach(() => {
   }
 });
 
+// Real HTTP for the service tests: Node's fetch, not Expo's native one.
+const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknown> }).__nodeFetch;
+for (const [name, value] of Object.entries(nodeFetch)) {
+  Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+}
+
 // Log lines are read by tests (src/testing/logs.ts), not printed.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

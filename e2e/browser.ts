@@ -1,0 +1,113 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Debian's chromium: HALVYN_CHROMIUM, else chromium or chromium-browser on PATH. Never a download. */
+export function findChromium(): string {
+  const configured = process.env.HALVYN_CHROMIUM;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`HALVYN_CHROMIUM=${configured} does not exist`);
+    return configured;
+  }
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' }).trim();
+      if (found) return found;
+    } catch {
+      // not on PATH; try the next name
+    }
+  }
+  throw new Error('No chromium found: apt-get install -y chromium, or set HALVYN_CHROMIUM');
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const args = ['--disable-dev-shm-usage'];
+  // Chromium refuses to run as root inside its sandbox (CI containers run as root).
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: findChromium(), headless: true, args });
+}
+
+/** The address of the web export and stand-in that e2e/globalSetup.ts started. */
+export function appUrl(): string {
+  const url = process.env.HALVYN_E2E_URL;
+  if (!url) throw new Error('HALVYN_E2E_URL is not set: run the journeys with npm run test:e2e');
+  return url;
+}
+
+/** Steers the stand-in, e.g. control('version', { mode: 'forced' }); control('reset'). */
+export async function control(name: string, body: object = {}): Promise<unknown> {
+  const response = await fetch(`${appUrl()}__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  const answer: unknown = await response.json();
+  if (response.status !== 200) throw new Error(`control ${name}: ${JSON.stringify(answer)}`);
+  return answer;
+}
+
+export interface OpenedApp {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and uncaught page errors, in order. */
+  consoleErrors: string[];
+  /** Saves e2e/artifacts/<test name>-<label>.png. */
+  screenshot(label: string): Promise<string>;
+  /** Takes a last screenshot and closes the browser. */
+  close(): Promise<void>;
+}
+
+function fileSafe(text: string): string {
+  return (
+    text
+      .replace(/[^a-zA-Z0-9._-]+/g, '_')
+      .replace(/^_+|_+$/g, '')
+      .slice(0, 120) || 'journey'
+  );
+}
+
+/** Opens the web app (a fresh browser, phone-sized) at `urlPath` of the stand-in. */
+export async function openApp(urlPath = '/'): Promise<OpenedApp> {
+  const browser = await launchChromium();
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  const consoleErrors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() !== 'error') return;
+    const where = message.location().url;
+    consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
+  });
+  page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
+
+  const testName = fileSafe(expect.getState().currentTestName ?? 'journey');
+  const screenshot = async (label: string): Promise<string> => {
+    mkdirSync(ARTIFACTS, { recursive: true });
+    const file = path.join(ARTIFACTS, `${testName}-${fileSafe(label)}.png`);
+    await page.screenshot({ path: file });
+    return file;
+  };
+
+  let closed = false;
+  const close = async (): Promise<void> => {
+    if (closed) return;
+    closed = true;
+    try {
+      if (!page.isClosed()) await screenshot('last');
+    } finally {
+      await browser.close();
+    }
+  };
+
+  try {
+    await page.goto(new URL(urlPath.replace(/^\//, ''), appUrl()).toString());
+  } catch (err) {
+    await close();
+    throw err;
+  }
+  return { page, context, consoleErrors, screenshot, close };
+}
