@@ -2,10 +2,9 @@ import type { ExpoConfig } from 'expo/config';
 
 // Build-time settings: every HALVYN_* variable is read here once and handed to the app through
 // `extra`; src/settings.ts is the only reader of `extra`. Defaults point at the local stand-in.
-const env = (name: string): string | undefined => {
-  const value = process.env[name];
-  return value === undefined || value === '' ? undefined : value;
-};
+// Each variable is named in full so that bundlers can see which ones the app uses.
+const env = (value: string | undefined): string | undefined =>
+  value === undefined || value === '' ? undefined : value;
 
 const config: ExpoConfig = {
   name: 'Halvyn',
@@ -19,15 +18,15 @@ const config: ExpoConfig = {
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/notification_placeholder.png' },
   plugins: ['expo-font', 'expo-secure-store', 'expo-screen-orientation'],
   extra: {
-    apiBaseUrl: env('HALVYN_API_BASE_URL'),
-    apiKey: env('HALVYN_API_KEY'),
-    signalingUrl: env('HALVYN_SIGNALING_URL'),
-    meetingUrl: env('HALVYN_MEETING_URL'),
-    shopUrl: env('HALVYN_SHOP_URL'),
-    appStoreUrl: env('HALVYN_APP_STORE_URL'),
-    playStoreUrl: env('HALVYN_PLAY_STORE_URL'),
-    newUserPassword: env('HALVYN_NEW_USER_PASSWORD'),
-    whatsAppChatPrefix: env('HALVYN_WHATSAPP_CHAT_PREFIX'),
+    apiBaseUrl: env(process.env.HALVYN_API_BASE_URL),
+    apiKey: env(process.env.HALVYN_API_KEY),
+    signalingUrl: env(process.env.HALVYN_SIGNALING_URL),
+    meetingUrl: env(process.env.HALVYN_MEETING_URL),
+    shopUrl: env(process.env.HALVYN_SHOP_URL),
+    appStoreUrl: env(process.env.HALVYN_APP_STORE_URL),
+    playStoreUrl: env(process.env.HALVYN_PLAY_STORE_URL),
+    newUserPassword: env(process.env.HALVYN_NEW_USER_PASSWORD),
+    whatsAppChatPrefix: env(process.env.HALVYN_WHATSAPP_CHAT_PREFIX),
   },
 };
 

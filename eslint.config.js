@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', '.tools/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: ['**/*.json', 'dist/*', '.tools/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
   },
   {
     rules: {

@@ -24,6 +24,7 @@ import { SnackBarHost } from './utils/snackBar';
 export const routeObserver = new RouteObserver();
 
 const Stack = createNativeStackNavigator();
+const navigatorKey = NotificationService.instance.navigatorKey;
 
 /** Runs for a push message while the app is in the background (Android). */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
@@ -98,10 +99,10 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
       <RootSiblingParent>
         <ScaleContext.Provider value={scaleFor(window)}>
           <NavigationContainer
-            ref={NotificationService.instance.navigatorKey}
+            ref={navigatorKey}
             onStateChange={(state) => routeObserver.onStateChange(state)}
             onReady={() =>
-              routeObserver.onStateChange(NotificationService.instance.navigatorKey.getRootState())
+              routeObserver.onStateChange(navigatorKey.getRootState())
             }
           >
             <Navigator {...props} />

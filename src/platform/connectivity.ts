@@ -1,5 +1,5 @@
 import NetInfo, { NetInfoStateType } from '@react-native-community/netinfo';
-import type { Connectivity, ConnectionType } from './types';
+import type { Connectivity } from './types';
 
 export type { Connectivity, ConnectionType } from './types';
 

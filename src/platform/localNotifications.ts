@@ -5,7 +5,7 @@ import notifee, {
   AuthorizationStatus,
   EventType,
 } from '@notifee/react-native';
-import type { ChannelSetup, LocalNotification, LocalNotifications } from './types';
+import type { LocalNotifications } from './types';
 
 export type { ChannelSetup, LocalNotification, LocalNotifications } from './types';
 

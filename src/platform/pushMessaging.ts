@@ -7,7 +7,7 @@ import {
   requestPermission,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
-import type { PushMessage, PushMessaging } from './types';
+import type { PushMessaging } from './types';
 
 export type { PushMessage, PushMessaging } from './types';
 

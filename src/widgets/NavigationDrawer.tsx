@@ -65,7 +65,6 @@ interface Entry {
   shown?: (s: DrawerState) => boolean;
 }
 
-/* eslint-disable @typescript-eslint/no-require-imports */
 const clinicIcon = require('../../assets/images/clinic.png');
 export const drawerEntries: readonly Entry[] = [
   { icon: require('../../assets/images/home.png'), title: 'Home Screen', route: 'Dashboard' },
@@ -98,7 +97,6 @@ export const drawerEntries: readonly Entry[] = [
   { icon: require('../../assets/images/logout.png'), title: 'Logout', action: 'logout' },
 ];
 const dummyUser = require('../../assets/images/dummyuser.png');
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** The side menu of the signed-in screens. `close` closes the drawer. */
 export function NavigationDrawer({ close }: { close: () => void }): ReactNode {

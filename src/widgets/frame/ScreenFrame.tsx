@@ -1,6 +1,6 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -32,7 +32,7 @@ export interface ScreenFrameProps {
 const DRAWER_WIDTH = 304;
 
 function Drawer({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
-  const slide = useRef(new Animated.Value(-DRAWER_WIDTH)).current;
+  const [slide] = useState(() => new Animated.Value(-DRAWER_WIDTH));
   useEffect(() => {
     Animated.timing(slide, {
       toValue: open ? 0 : -DRAWER_WIDTH,
