@@ -27,6 +27,8 @@ const config: ExpoConfig = {
     playStoreUrl: env(process.env.HALVYN_PLAY_STORE_URL),
     newUserPassword: env(process.env.HALVYN_NEW_USER_PASSWORD),
     whatsAppChatPrefix: env(process.env.HALVYN_WHATSAPP_CHAT_PREFIX),
+    // Browser journeys only: lets a journey start a call before any screen offers one.
+    journeyHooks: process.env.HALVYN_JOURNEY_HOOKS === '1',
   },
 };
 

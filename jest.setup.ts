@@ -19,6 +19,7 @@ const fakes = [
   'share',
   'contactPicker',
   'imagePicker',
+  'meetingClient',
 ] as const;
 
 jest.mock('./src/platform/keyValueStore', () => require('./src/testing/fakes/keyValueStore'));
@@ -37,6 +38,7 @@ jest.mock('./src/platform/mapView', () => require('./src/testing/fakes/mapView')
 jest.mock('./src/platform/share', () => require('./src/testing/fakes/share'));
 jest.mock('./src/platform/contactPicker', () => require('./src/testing/fakes/contactPicker'));
 jest.mock('./src/platform/imagePicker', () => require('./src/testing/fakes/imagePicker'));
+jest.mock('./src/platform/meetingClient', () => require('./src/testing/fakes/meetingClient'));
 
 beforeEach(() => {
   for (const name of fakes) {

@@ -1,14 +1,21 @@
 import { shellApi, shellPages } from './api/shell.ts';
+import { appointmentsApi } from './api/appointments.ts';
+import { meetingPages } from './meeting.ts';
+import { signalingApi, signalingServer } from './signaling.ts';
 import type { ApiModule, StandInExtra } from './types.ts';
 
 // One line per feature: its REST module in apiModules, its raw-server hooks in extras.
 
 export const apiModules: readonly ApiModule<unknown>[] = [
   shellApi,
+  appointmentsApi,
+  signalingApi,
   // (one module per line)
 ];
 
 export const extras: readonly StandInExtra[] = [
   shellPages,
+  signalingServer,
+  meetingPages,
   // (one extra per line)
 ];

@@ -19,7 +19,11 @@ export default async function globalSetup(): Promise<void> {
   const origin = `http://localhost:${port}/`;
   const args = [path.join(ROOT, 'scripts/build-web.mjs'), '--origin', origin, '--out', 'dist'];
   if (process.env.CI === 'true' || process.env.CI === '1') args.push('--force');
-  const built = spawnSync(process.execPath, args, { cwd: ROOT, stdio: 'inherit' });
+  const built = spawnSync(process.execPath, args, {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, HALVYN_JOURNEY_HOOKS: '1' },
+  });
   if (built.status !== 0) throw new Error('The web export failed to build');
 
   try {

@@ -11,14 +11,24 @@ import { RouteObserver } from './navigation/routeObserver';
 import { lockPortrait } from './platform/orientation';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { NotificationService } from './service/NotificationService';
-import { handleArrival, navigateFromPush, selectNotification } from './service/pushRouting';
+import {
+  handleArrival,
+  navigateFromPush,
+  selectNotification,
+  setMeetingJoiner,
+} from './service/pushRouting';
+import { installJourneyHooks } from './journeyHooks';
+import { Meeting } from './utils/Meeting';
 import { fontFamilies } from './utils/AppFonts';
+import { MeetingHost } from './platform/meetingClient';
 import { DialogHost } from './utils/dialogs';
 import { installErrorGuard, onUncaughtError } from './utils/errorGuard';
 import { consoleLog, devLog } from './utils/log';
 import * as Preference from './utils/Preference';
 import { ScaleContext, scaleFor } from './utils/scale';
 import { SnackBarHost } from './utils/snackBar';
+
+export { connectss, signaling } from './socket/connection';
 
 /** The app's one route observer. */
 export const routeObserver = new RouteObserver();
@@ -107,6 +117,7 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
           >
             <Navigator {...props} />
           </NavigationContainer>
+          <MeetingHost />
           <DialogHost />
           <SnackBarHost />
         </ScaleContext.Provider>
@@ -118,6 +129,10 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
 /** Start-up: portrait lock, push service, local notifications, then the guarded root. */
 export async function main(register: (root: () => ReactNode) => void): Promise<void> {
   void lockPortrait().catch(() => undefined);
+  setMeetingJoiner((meetingId, appointmentId, audioOnly) => {
+    void new Meeting(meetingId, appointmentId, audioOnly).joinMeeting();
+  });
+  installJourneyHooks();
   try {
     await pushMessaging.initialize();
     NotificationService.instance.setTapRouter(selectNotification);

@@ -21,6 +21,8 @@ export interface Settings {
   whatsAppChatPrefix: string;
   /** The version the server is asked about and the side menu shows. */
   appVersion: string;
+  /** Browser-journey builds only (HALVYN_JOURNEY_HOOKS=1): test entry points on `window`. */
+  journeyHooks: boolean;
 }
 
 const STAND_IN = 'http://localhost:8787/';
@@ -36,13 +38,15 @@ export const defaultSettings: Readonly<Settings> = {
   newUserPassword: 'stand-in-new-user',
   whatsAppChatPrefix: 'https://api.whatsapp.com/',
   appVersion: '6.0',
+  journeyHooks: false,
 };
 
 const withSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 
 function fromExtra(): Settings {
   const extra = (Constants.expoConfig?.extra ?? {}) as Record<string, unknown>;
-  const pick = (key: keyof Settings): string => {
+  type TextKey = Exclude<keyof Settings, 'journeyHooks'>;
+  const pick = (key: TextKey): string => {
     const value = extra[key];
     return typeof value === 'string' && value !== '' ? value : defaultSettings[key];
   };
@@ -57,6 +61,7 @@ function fromExtra(): Settings {
     newUserPassword: pick('newUserPassword'),
     whatsAppChatPrefix: pick('whatsAppChatPrefix'),
     appVersion: defaultSettings.appVersion,
+    journeyHooks: extra.journeyHooks === true,
   };
 }
 

@@ -4,16 +4,43 @@ import { z } from 'zod';
  * Reply readers. Every field is optional and keeps the server's key; a JSON null counts as
  * absent; a present value of the wrong JSON type fails the whole reading.
  */
-export const int = () => z.number().int().nullish().transform((v) => v ?? undefined);
-export const num = () => z.number().nullish().transform((v) => v ?? undefined);
-export const text = () => z.string().nullish().transform((v) => v ?? undefined);
-export const bool = () => z.boolean().nullish().transform((v) => v ?? undefined);
+// `.optional()` outside the pipe makes the key optional in the model's type too.
+export const int = () =>
+  z
+    .number()
+    .int()
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional();
+export const num = () =>
+  z
+    .number()
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional();
+export const text = () =>
+  z
+    .string()
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional();
+export const bool = () =>
+  z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional();
 export const list = <T extends z.ZodType>(item: T) =>
   z
     .array(item)
     .nullish()
-    .transform((v) => v ?? undefined);
-export const obj = <T extends z.ZodType>(item: T) => item.nullish().transform((v) => v ?? undefined);
+    .transform((v) => v ?? undefined)
+    .optional();
+export const obj = <T extends z.ZodType>(item: T) =>
+  item
+    .nullish()
+    .transform((v) => v ?? undefined)
+    .optional();
 
 export class ReplyFormatError extends Error {
   constructor(model: string, cause: z.ZodError) {

@@ -1,0 +1,100 @@
+import io from 'socket.io-client';
+
+import { startStandIn, type StandIn } from './server.ts';
+import { signalingHub } from './signaling.ts';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+let standIn: StandIn;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true, apiKey: KEY });
+});
+
+afterAll(async () => {
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
+});
+
+const GOOD = {
+  appointmentId: '5001',
+  meetingId: '100245005001',
+  userId: '100245',
+  username: 'Asha Verma',
+  type: 'Video',
+  receiverToken: 'device-17',
+};
+
+function notify(body: string, headers: Record<string, string> = { Halvyn_Key: KEY }) {
+  return fetch(`${standIn.url}sendNotification`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body,
+  });
+}
+
+describe('/sendNotification', () => {
+  it('answers a good request and keeps it', async () => {
+    const response = await notify(JSON.stringify(GOOD));
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ status: 'success', data: { successCount: 1 } });
+    expect(signalingHub(standIn).notifications()).toEqual([GOOD]);
+  });
+
+  it.each([
+    ['no key', JSON.stringify(GOOD), {}, 401],
+    ['a wrong key', JSON.stringify(GOOD), { Halvyn_Key: 'f'.repeat(32) }, 401],
+    ['a missing key', JSON.stringify({ ...GOOD, type: undefined }), undefined, 400],
+    [
+      'keys out of order',
+      JSON.stringify(Object.fromEntries(Object.entries(GOOD).reverse())),
+      undefined,
+      400,
+    ],
+    ['a number for a text', JSON.stringify({ ...GOOD, userId: 100245 }), undefined, 400],
+    ['a body that is not JSON', '{"appointmentId":', undefined, 400],
+  ])('refuses %s with the error envelope', async (_case, body, headers, status) => {
+    const response = await notify(body, headers);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toMatchObject({ Code: status, Status: false });
+    expect(signalingHub(standIn).notifications()).toEqual([]);
+  });
+});
+
+describe('the Socket.IO 2 server', () => {
+  it('answers each app message, sends what it is told to, and flags a malformed one', async () => {
+    const socket = io(standIn.url, { transports: ['websocket'], forceNew: true });
+    const heard: string[] = [];
+    socket.on('event', (text: string) => heard.push(text));
+    await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
+
+    socket.emit('event', '{"type":"conferenceJoined"}');
+    socket.emit('event', '{"type":"conferenceLeft","body":{}}');
+    await signalingHub(standIn).waitFor('conferenceLeft', { seen: true });
+    const control = await fetch(`${standIn.url}__control/signal`, {
+      method: 'POST',
+      body: JSON.stringify({ type: 'call', data: { from: '17' } }),
+    });
+    expect(await control.json()).toEqual({ sent: 1 });
+    const start = Date.now();
+    while (heard.length < 2 && Date.now() - start < 5000)
+      await new Promise((r) => setTimeout(r, 20));
+    socket.close();
+
+    expect(heard).toEqual([
+      '{"type":"keepalive","data":{"received":"conferenceJoined"}}',
+      '{"type":"call","data":{"from":"17"}}',
+    ]);
+    const log = (await (
+      await fetch(`${standIn.url}__control/signalingLog`, { method: 'POST' })
+    ).json()) as {
+      received: { type: string; problem?: string }[];
+    };
+    expect(log.received.map((r) => [r.type, r.problem])).toEqual([
+      ['conferenceJoined', undefined],
+      ['conferenceLeft', 'envelope keys type,body'],
+    ]);
+  });
+});

@@ -1,0 +1,320 @@
+import { signalingHub } from '../../devserver/signaling';
+import { startStandIn, type StandIn } from '../../devserver/server';
+import { overrideSettings, resetSettings } from '../settings';
+import { loggedLines } from '../testing/logs';
+import { OnFailure } from '../utils/OnFailure';
+import { AppointmentViewModel } from './AppointmentViewModel';
+import { appointmentDateTime } from './models/AppointmentModel';
+
+let standIn: StandIn;
+const vm = AppointmentViewModel.instance;
+/** Every request the app made in this test: address and body exactly as sent. */
+let sent: { url: string; body: string }[] = [];
+const realFetch = global.fetch;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true });
+});
+
+afterAll(async () => {
+  global.fetch = realFetch;
+  resetSettings();
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  jest.mocked(console.log).mockClear();
+  overrideSettings({
+    apiBaseUrl: standIn.apiBase,
+    signalingUrl: standIn.url.replace(/\/$/, ''),
+    apiKey: '0123456789abcdef0123456789abcdef',
+  });
+  await realFetch(`${standIn.url}__control/reset`, { method: 'POST' });
+  sent = [];
+  global.fetch = ((input: RequestInfo | URL, init?: RequestInit) => {
+    sent.push({ url: String(input), body: String(init?.body) });
+    return realFetch(input, init);
+  }) as typeof fetch;
+});
+
+const api = (name: string) => `MobileApp/Api/${name}`;
+
+describe('request bodies', () => {
+  it.each([
+    [
+      'getAppointmentList',
+      () => vm.getAppointmentList('1', '100001'),
+      api('GetAppointmentByEnquiryId'),
+      '{"EnquiryId":"100001","CompanyID":"1"}',
+    ],
+    [
+      'getAppointmentListFromMobileLogin',
+      () => vm.getAppointmentListFromMobileLogin('1', '9000000002'),
+      api('GetAppointmentByMobileNo'),
+      '{"MobileNo":"9000000002","CompanyID":"1"}',
+    ],
+    [
+      'confirmAppointment',
+      () => vm.confirmAppointment('100001', '5001', '1'),
+      api('ConfirmAppointment'),
+      '{"EnquiryId":"100001","AppointmentId":"5001","CompanyID":"1"}',
+    ],
+    [
+      'rescheduleAppointment, to a clinic visit',
+      () =>
+        vm.rescheduleAppointment(
+          '100001',
+          '3',
+          '17',
+          '12/30/2026',
+          '10:30AM',
+          '11:00AM',
+          '1',
+          '1',
+          '5003',
+          0,
+        ),
+      api('RescheduleAppointment'),
+      '{"EnquiryId":"100001","ClinicId":"3","DoctorId":"17","AppointmentDate":"12/30/2026","StartTime":"10:30AM","EndTime":"11:00AM","AppointmentTypeId":"1","CompanyID":"1","PrevAppId":"5003","isVC":0}',
+    ],
+    [
+      'getAppointmentTimeSlot',
+      () => vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17'),
+      api('GetAppointmentTimeSlot'),
+      '{"Date":"12/30/2026","CompanyID":"1","ClinincId":"3","DoctorId":"17"}',
+    ],
+    [
+      'getAppointmentTimeSlot, with values missing',
+      () => vm.getAppointmentTimeSlot('12/30/2026', undefined, null, undefined),
+      api('GetAppointmentTimeSlot'),
+      '{"Date":"12/30/2026","CompanyID":null,"ClinincId":null,"DoctorId":null}',
+    ],
+    [
+      'submitRating',
+      () => vm.submitRating('5', '100001', '0', '1', 'Kind staff', 'Doctor Consultation,Any Other'),
+      api('Rating'),
+      '{"Rating":"5","EnquiryId":"100001","AppointmentId":"0","CompanyID":"1","Remarks":"Kind staff","RatingAnswer":"Doctor Consultation,Any Other"}',
+    ],
+    [
+      'courierRequest',
+      () => vm.courierRequest('100001', '1', 'Please send my reports'),
+      api('CourierRequest'),
+      '{"EnquiryId":"100001","CompanyID":"1","Remarks":"Please send my reports"}',
+    ],
+    [
+      'sendDoctorNotification',
+      () =>
+        vm.sendDoctorNotification(
+          '5001',
+          '100001005001',
+          '100001',
+          'Asha Verma',
+          'device-17',
+          'Video',
+        ),
+      'sendNotification',
+      '{"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"Asha Verma","type":"Video","receiverToken":"device-17"}',
+    ],
+  ])('%s', async (_name, call, path, body) => {
+    await call();
+    expect(sent).toEqual([{ url: `${standIn.url}${path}`, body }]);
+  });
+});
+
+describe('replies', () => {
+  it('reads the appointment list, with the date pattern and without the dropped fields', async () => {
+    const reply = await vm.getAppointmentList('1', '100001');
+    expect(reply).toMatchObject({ Code: 200, Status: true, data: { EnquiryId: '100001' } });
+    const list = reply.data?.AppointmentDetail ?? [];
+    expect(list.map((a) => a.ConsultationType)).toEqual([
+      'AC',
+      'VC',
+      'Reschedule',
+      undefined,
+      undefined,
+    ]);
+    const past = list.find((a) => a.AppointmentId === '4990');
+    expect(past).toMatchObject({ UpcomingFlag: -1, Rating: 4 });
+    expect(past).not.toHaveProperty('VCAppointmentStartDate');
+    const video = list.find((a) => a.AppointmentId === '5001');
+    expect(video?.AppointmentDateTime).toMatch(/^\d{2}\/\d{2}\/\d{4} 10:30:00 AM$/);
+    const when = appointmentDateTime(video!);
+    expect([when?.getHours(), when?.getMinutes()]).toEqual([10, 30]);
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        'Status Code : 200',
+        expect.stringMatching(/^AppointmentList Response : \{"Code":200/),
+      ]),
+    );
+  });
+
+  it('reads the list of a new patient by mobile number, and its log lines', async () => {
+    const reply = await vm.getAppointmentListFromMobileLogin('1', '9000000002');
+    expect(reply.data?.AppointmentDetail?.map((a) => a.AppointmentId)).toEqual(['5101']);
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        `Url ${standIn.apiBase}${api('GetAppointmentByMobileNo')}`,
+        'Body params : 9000000002 1',
+      ]),
+    );
+  });
+
+  it('reads a list reply without appointments', async () => {
+    const reply = await vm.getAppointmentList('1', '999999');
+    expect(reply).toEqual({
+      Code: 404,
+      Status: false,
+      Message: 'No appointment found',
+      data: undefined,
+    });
+  });
+
+  it('confirms once, then answers 201', async () => {
+    expect(await vm.confirmAppointment('100001', '5001', '1')).toEqual({
+      Code: 200,
+      Status: 'Success',
+      Message: 'Appointment confirmed successfully',
+    });
+    expect((await vm.confirmAppointment('100001', '5001', '1')).Code).toBe(201);
+  });
+
+  it('offers the free slots of a day and takes a rescheduled one away', async () => {
+    const before = await vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17');
+    expect(before.Status).toBe(true);
+    const slots = before.data ?? [];
+    expect(slots[0]).toEqual({ Id: 1, Slot: '10:00AM-10:30AM' });
+    expect(slots.map((s) => s.Slot)).not.toContain('11:00AM-11:30AM');
+
+    const moved = await vm.rescheduleAppointment(
+      '100001',
+      '3',
+      '17',
+      '12/30/2026',
+      '10:30AM',
+      '11:00AM',
+      '2',
+      '1',
+      '5001',
+      1,
+    );
+    expect(moved.Code).toBe(200);
+    expect(moved.Message).toMatch(/^Appointment rescheduled successfully with Appointment No \d+$/);
+    const after = await vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17');
+    expect(after.data?.map((s) => s.Slot)).not.toContain('10:30AM-11:00AM');
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        `URL: ${standIn.apiBase}${api('RescheduleAppointment')}`,
+        expect.stringMatching(/^Request: \{"EnquiryId":"100001".*"isVC":1\}$/),
+        'Status Code: 200',
+        expect.stringMatching(/^Response: \{"Code":200/),
+      ]),
+    );
+  });
+
+  it('reads the rating and courier replies, logging both under the rating label', async () => {
+    expect(await vm.submitRating('4', '100001', '4985', '1', '', 'Wait Time')).toEqual({
+      Code: 200,
+      Status: 'Success',
+      Message: 'Thank you for your valuable feedback.',
+    });
+    expect((await vm.courierRequest('100001', '1', 'Reports')).Code).toBe(200);
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining(['4,100001,4985,1,,Wait Time', '100001,1,Reports']),
+    );
+    expect(loggedLines().filter((l) => l.startsWith('Rating Response : '))).toHaveLength(2);
+  });
+
+  it.each([
+    ['a doctor with a device', 'device-17', 'success', 1],
+    ['a doctor without one', null, 'failure', 0],
+  ])('reads the call notification for %s', async (_case, token, status, successCount) => {
+    const reply = await vm.sendDoctorNotification(
+      '5001',
+      '100001005001',
+      '100001',
+      'Asha Verma',
+      token,
+      'Audio',
+    );
+    expect(reply).toMatchObject({ status, data: { successCount } });
+    expect(signalingHub(standIn).notifications()).toHaveLength(1);
+    expect(loggedLines()).toContain(
+      `Body : {"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"Asha Verma","type":"Audio","receiverToken":${JSON.stringify(token)}}`,
+    );
+  });
+});
+
+describe('failures', () => {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['getAppointmentList', () => vm.getAppointmentList('1', '100001')],
+    [
+      'getAppointmentListFromMobileLogin',
+      () => vm.getAppointmentListFromMobileLogin('1', '9000000002'),
+    ],
+    ['confirmAppointment', () => vm.confirmAppointment('100001', '5001', '1')],
+    [
+      'rescheduleAppointment',
+      () =>
+        vm.rescheduleAppointment(
+          '100001',
+          '3',
+          '17',
+          '12/30/2026',
+          '10:30AM',
+          '11:00AM',
+          '1',
+          '1',
+          '5003',
+          0,
+        ),
+    ],
+    ['getAppointmentTimeSlot', () => vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17')],
+    ['submitRating', () => vm.submitRating('5', '100001', '0', '1', '', '')],
+    ['courierRequest', () => vm.courierRequest('100001', '1', 'x')],
+    [
+      'sendDoctorNotification',
+      () => vm.sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video'),
+    ],
+  ];
+
+  it.each(calls)('%s fails with OnFailure when the key is refused', async (_name, call) => {
+    overrideSettings({ apiKey: 'ffffffffffffffffffffffffffffffff' });
+    const error: unknown = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(OnFailure);
+    expect(error).toMatchObject({ code: 401, failureMessage: 'Invalid Halvyn_Key' });
+  });
+
+  it('turns a refused body into OnFailure with the server message', async () => {
+    const error: unknown = await vm
+      .rescheduleAppointment(
+        '100001',
+        '3',
+        '17',
+        '12/30/2026',
+        '10:30AM',
+        '11:00AM',
+        '1',
+        '1',
+        '5003',
+        7,
+      )
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ code: 400, failureMessage: 'isVC must be the number 0, 1 or 2' });
+  });
+
+  it('sends no call notification to an insecure signalling address', async () => {
+    overrideSettings({ signalingUrl: 'http://signal.example.com:3000' });
+    const error: unknown = await vm
+      .sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video')
+      .catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(Error);
+    expect(error).not.toBeInstanceOf(OnFailure);
+    expect(sent).toEqual([]);
+  });
+
+  it('never writes the key to the log', async () => {
+    await vm.sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video');
+    await vm.getAppointmentList('1', '100001');
+    expect(loggedLines().join('\n')).not.toContain('0123456789abcdef0123456789abcdef');
+  });
+});

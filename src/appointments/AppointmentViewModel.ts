@@ -1,0 +1,261 @@
+import { settings } from '../settings';
+import { isAllowedServerAddress } from '../socket/SimpleWebSocket';
+import { callApi, endpointUrl, type Body } from '../utils/api';
+import { DeviceHeaders } from '../utils/DeviceHeaders';
+import { consoleLog, devLog } from '../utils/log';
+import { OnFailure } from '../utils/OnFailure';
+import { redactBody, redactJsonText } from '../utils/redact';
+import { readResponseStatus } from '../utils/ResponseStatus';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { AppointmentModel } from './models/AppointmentModel';
+import { AppointmentScheduleModel } from './models/AppointmentScheduleModel';
+import { AppointmentTimeSlotModel } from './models/AppointmentTimeSlotModel';
+import { RatingResponse } from './models/RatingResponse';
+import { SendDoctorNotificationModel } from './models/SendDoctorNotificationModel';
+
+type Text = string | null | undefined;
+
+/** An absent argument goes as JSON null under its key, never left out. */
+const value = (v: Text): string | null => v ?? null;
+
+const shown = (json: unknown): string => redactJsonText(JSON.stringify(json));
+
+/**
+ * The reader handed to the one REST call: it runs for a 200 reply only, writes the reply's log
+ * lines and then reads the model.
+ */
+function logged<T>(
+  lines: (body: string) => string[],
+  read: (json: unknown) => T,
+  log = consoleLog,
+) {
+  return (json: unknown): T => {
+    for (const line of lines(shown(json))) log(line);
+    return read(json);
+  };
+}
+
+/** The address of the call notification: on the signalling server, not the REST base. */
+export function notificationUrl(): string {
+  return `${settings().signalingUrl.replace(/\/+$/, '')}/sendNotification`;
+}
+
+/** The appointment service: one stateless instance, one operation per endpoint. */
+export class AppointmentViewModel {
+  private static _singleton: AppointmentViewModel | undefined;
+
+  static get instance(): AppointmentViewModel {
+    AppointmentViewModel._singleton ??= new AppointmentViewModel();
+    return AppointmentViewModel._singleton;
+  }
+
+  async getAppointmentList(companyId: Text, enquiryId: Text): Promise<AppointmentModel> {
+    const body: Body = { EnquiryId: value(enquiryId), CompanyID: value(companyId) };
+    return callApi(
+      'GetAppointmentByEnquiryId',
+      body,
+      logged(
+        (reply) => ['Status Code : 200', `AppointmentList Response : ${reply}`],
+        AppointmentModel.fromJson,
+      ),
+    );
+  }
+
+  async getAppointmentListFromMobileLogin(
+    companyId: Text,
+    mobileNo: Text,
+  ): Promise<AppointmentModel> {
+    const body: Body = { MobileNo: value(mobileNo), CompanyID: value(companyId) };
+    const url = endpointUrl('GetAppointmentByMobileNo');
+    return callApi(
+      'GetAppointmentByMobileNo',
+      body,
+      logged(
+        (reply) => [
+          `Url ${url}`,
+          'Status Code : 200',
+          `Body params : ${String(mobileNo)} ${String(companyId)}`,
+          `AppointmentList From Mobile Login Response : ${reply}`,
+        ],
+        AppointmentModel.fromJson,
+        devLog,
+      ),
+    );
+  }
+
+  async confirmAppointment(
+    enquiryId: Text,
+    appointmentId: Text,
+    companyId: Text,
+  ): Promise<AppointmentScheduleModel> {
+    consoleLog(
+      `EnquiryId : ${String(enquiryId)},AppointmentId : ${String(appointmentId)},companyId : ${String(companyId)}`,
+    );
+    const body: Body = {
+      EnquiryId: value(enquiryId),
+      AppointmentId: value(appointmentId),
+      CompanyID: value(companyId),
+    };
+    return callApi(
+      'ConfirmAppointment',
+      body,
+      logged(
+        (reply) => ['Status Code : 200', `confirmAppointment Response : ${reply}`],
+        AppointmentScheduleModel.fromJson,
+      ),
+    );
+  }
+
+  /** `isVC`: 0 a clinic visit, 1 video, 2 audio; sent as a JSON number. */
+  async rescheduleAppointment(
+    enquiryId: Text,
+    clinicId: Text,
+    doctorId: Text,
+    appointmentDate: Text,
+    startTime: Text,
+    endTime: Text,
+    appointmentTypeId: Text,
+    companyId: Text,
+    prevAppId: Text,
+    isVC: number,
+  ): Promise<AppointmentScheduleModel> {
+    consoleLog(String(clinicId));
+    const body: Body = {
+      EnquiryId: value(enquiryId),
+      ClinicId: value(clinicId),
+      DoctorId: value(doctorId),
+      AppointmentDate: value(appointmentDate),
+      StartTime: value(startTime),
+      EndTime: value(endTime),
+      AppointmentTypeId: value(appointmentTypeId),
+      CompanyID: value(companyId),
+      PrevAppId: value(prevAppId),
+      isVC,
+    };
+    const url = endpointUrl('RescheduleAppointment');
+    return callApi('RescheduleAppointment', body, (json) => {
+      UtilityHelper.logMessage(url, 'URL');
+      UtilityHelper.logMessage(redactBody(body), 'Request');
+      UtilityHelper.logMessage('200', 'Status Code');
+      UtilityHelper.logMessage(shown(json), 'Response');
+      return AppointmentScheduleModel.fromJson(json);
+    });
+  }
+
+  async getAppointmentTimeSlot(
+    date: Text,
+    companyId: Text,
+    clinicId: Text,
+    doctorId: Text,
+  ): Promise<AppointmentTimeSlotModel> {
+    // "ClinincId" is the server's spelling.
+    const body: Body = {
+      Date: value(date),
+      CompanyID: value(companyId),
+      ClinincId: value(clinicId),
+      DoctorId: value(doctorId),
+    };
+    const url = endpointUrl('GetAppointmentTimeSlot');
+    return callApi(
+      'GetAppointmentTimeSlot',
+      body,
+      logged(
+        (reply) => [
+          'Status Code : 200',
+          `Url ${url}`,
+          `Body params : Date ${String(date)} CompanyId ${String(companyId)} Clinic ${String(clinicId)} DoctorId ${String(doctorId)}`,
+          `getAppointmentTimeSlot Response : ${reply}`,
+        ],
+        AppointmentTimeSlotModel.fromJson,
+      ),
+    );
+  }
+
+  async submitRating(
+    rating: Text,
+    enquiryId: Text,
+    appointmentId: Text,
+    companyId: Text,
+    remarks: Text,
+    ratingAnswer: Text,
+  ): Promise<RatingResponse> {
+    consoleLog(
+      [rating, enquiryId, appointmentId, companyId, remarks, ratingAnswer].map(String).join(','),
+    );
+    const body: Body = {
+      Rating: value(rating),
+      EnquiryId: value(enquiryId),
+      AppointmentId: value(appointmentId),
+      CompanyID: value(companyId),
+      Remarks: value(remarks),
+      RatingAnswer: value(ratingAnswer),
+    };
+    return callApi(
+      'Rating',
+      body,
+      logged(
+        (reply) => ['Status Code : 200', `Rating Response : ${reply}`],
+        RatingResponse.fromJson,
+      ),
+    );
+  }
+
+  async courierRequest(
+    enquiryId: string,
+    companyId: string,
+    remarks: string,
+  ): Promise<RatingResponse> {
+    consoleLog(`${enquiryId},${companyId},${remarks}`);
+    const body: Body = { EnquiryId: enquiryId, CompanyID: companyId, Remarks: remarks };
+    return callApi(
+      'CourierRequest',
+      body,
+      // The courier reply is logged under the rating label, as the server team reads it.
+      logged(
+        (reply) => ['Status Code : 200', `Rating Response : ${reply}`],
+        RatingResponse.fromJson,
+      ),
+    );
+  }
+
+  /**
+   * Tells the doctor's device that the patient is calling. Posted to the signalling server with
+   * the shared headers; its replies follow the REST rules (200 read, anything else OnFailure).
+   */
+  async sendDoctorNotification(
+    appointmentId: Text,
+    meetingId: Text,
+    userId: Text,
+    username: Text,
+    receiverToken: Text,
+    type: Text,
+  ): Promise<SendDoctorNotificationModel> {
+    const url = notificationUrl();
+    if (!isAllowedServerAddress(url)) {
+      throw new Error(`Refusing an insecure signalling address: ${url}`);
+    }
+    const body: Body = {
+      appointmentId: value(appointmentId),
+      meetingId: value(meetingId),
+      userId: value(userId),
+      username: value(username),
+      type: value(type),
+      receiverToken: value(receiverToken),
+    };
+    const requestText = JSON.stringify(body);
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: DeviceHeaders.instance.getHeaders(),
+      body: requestText,
+    });
+    const responseText = await response.text();
+    consoleLog(`Status Code : ${response.status}`);
+    consoleLog(`Body : ${redactBody(body)}`);
+    consoleLog(`sendDoctorNotification Response : ${redactJsonText(responseText)}`);
+    if (response.status !== 200) {
+      const { code, message } = readResponseStatus(JSON.parse(responseText) as unknown);
+      throw new OnFailure(message, code);
+    }
+    return SendDoctorNotificationModel.fromJson(JSON.parse(responseText) as unknown);
+  }
+}

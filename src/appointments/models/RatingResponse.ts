@@ -1,0 +1,14 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each reply is a reader and a type of one name */
+import { z } from 'zod';
+
+import { int, text } from '../../utils/replyModel';
+import { reader } from './modelHelpers';
+
+const schema = z.object({ Code: int(), Status: text(), Message: text() });
+
+/** The reply of "Rating" and "CourierRequest"; it has no writer. */
+export type RatingResponse = z.output<typeof schema>;
+
+export const RatingResponse = {
+  fromJson: reader('RatingResponse', schema),
+};

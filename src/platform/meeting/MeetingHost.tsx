@@ -1,0 +1,39 @@
+import { type ComponentType, useSyncExternalStore } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { currentSession, endSession, type MeetingSession, watchSession } from './session';
+
+export interface MeetingSurfaceProps {
+  session: MeetingSession;
+}
+
+/**
+ * The full-screen layer a joined meeting shows in. Mounted once at the root, above the
+ * navigator; it shows nothing while no meeting runs. The back key (or closing the layer) ends
+ * the meeting.
+ */
+export function makeMeetingHost(Surface: ComponentType<MeetingSurfaceProps>): ComponentType {
+  return function MeetingHost() {
+    const session = useSyncExternalStore(watchSession, currentSession, currentSession);
+    const insets = useSafeAreaInsets();
+    if (!session) return null;
+    return (
+      <Modal
+        visible
+        animationType="slide"
+        presentationStyle="fullScreen"
+        statusBarTranslucent
+        onRequestClose={() => endSession(session, {})}
+      >
+        <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
+          <Surface key={session.key} session={session} />
+        </View>
+      </Modal>
+    );
+  };
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, backgroundColor: '#000' },
+});

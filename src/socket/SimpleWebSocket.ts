@@ -1,0 +1,74 @@
+import { openSignalSocket, type SignalSocket } from '../platform/socketClient';
+import { consoleLog } from '../utils/log';
+
+const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[^/?#:@[\]]+)(?::\d+)?(?:[/?#]|$)/i;
+
+function isLoopback(host: string): boolean {
+  const name = host.toLowerCase();
+  return name === 'localhost' || name === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(name);
+}
+
+/**
+ * Server addresses from the build settings must be secure (https, wss); plain http and ws are
+ * allowed for loopback only, which is where the local stand-in runs.
+ */
+export function isAllowedServerAddress(address: string): boolean {
+  const match = ADDRESS.exec(address);
+  if (!match) return false;
+  const scheme = (match[1] ?? '').toLowerCase();
+  const host = match[2] ?? '';
+  if (scheme === 'https' || scheme === 'wss') return true;
+  return (scheme === 'http' || scheme === 'ws') && isLoopback(host);
+}
+
+/** The socket under `Signaling`: one Socket.IO connection to the signalling server. */
+export class SimpleWebSocket {
+  private readonly url: string;
+  private socket: SignalSocket | undefined;
+  onOpen: (() => void) | undefined;
+  onMessage: ((payload: unknown) => void) | undefined;
+  onClose: ((code: number, reason: string) => void) | undefined;
+
+  constructor(url: string) {
+    this.url = url;
+  }
+
+  async connect(): Promise<void> {
+    try {
+      if (!isAllowedServerAddress(this.url)) {
+        throw new Error(`Refusing an insecure signalling address: ${this.url}`);
+      }
+      const socket = openSignalSocket(this.url);
+      this.socket = socket;
+      socket.on('connect', () => {
+        consoleLog('connect Server');
+        this.onOpen?.();
+      });
+      socket.on('event', (payload) => this.received(payload));
+      socket.on('disconnect', () => {
+        consoleLog('disconnect');
+      });
+      socket.on('error', (payload) => this.received(payload));
+    } catch (error) {
+      consoleLog(`Error : ${String(error)}`);
+      this.onClose?.(500, error instanceof Error ? error.message : String(error));
+    }
+  }
+
+  private received(payload: unknown): void {
+    consoleLog(String(payload));
+    this.onMessage?.(payload);
+  }
+
+  send(text: string): void {
+    if (!this.socket) return;
+    this.socket.emit('event', text);
+    consoleLog(`send: ${text}`);
+  }
+
+  /** Ends the connection for good; the client does not reconnect after this. */
+  close(): void {
+    this.socket?.close();
+    this.socket = undefined;
+  }
+}

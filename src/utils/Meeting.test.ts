@@ -1,0 +1,257 @@
+import { signalingHub, type SignalingHub } from '../../devserver/signaling';
+import { startStandIn, type StandIn } from '../../devserver/server';
+import { overrideSettings, resetSettings, settings } from '../settings';
+import { closeSignaling, connectss } from '../socket/connection';
+import * as fake from '../testing/fakes/meetingClient';
+import { loggedLines } from '../testing/logs';
+import { Meeting, meetingIdOf } from './Meeting';
+import * as Preference from './Preference';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
+jest.mock('../platform/meetingClient', () => require('../testing/fakes/meetingClient'));
+
+async function until(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 20));
+  }
+}
+
+async function store(values: Partial<Record<keyof typeof Preference.Keys, string>>): Promise<void> {
+  for (const [key, value] of Object.entries(values)) await Preference.setText(key, value);
+}
+
+/** A meeting reads five stored values after it is made; the first name is the last. */
+async function readsDone(meetings = 1): Promise<void> {
+  const count = () => loggedLines().filter((l) => l.startsWith('@@FirstName : ')).length;
+  await until(() => count() >= meetings, 'the stored values to be read');
+}
+
+const PATIENT = {
+  CompanyID: '1',
+  UserID: 'P-77',
+  DoctorId: '17',
+  EnquiryId: '100245',
+  FirstName: 'Asha',
+};
+
+let standIn: StandIn;
+let hub: SignalingHub;
+
+beforeAll(async () => {
+  standIn = await startStandIn({ port: 0, quiet: true });
+  hub = signalingHub(standIn);
+});
+
+afterAll(async () => {
+  closeSignaling();
+  resetSettings();
+  await standIn.close();
+});
+
+beforeEach(async () => {
+  fake.reset();
+  Preference.reloadForTests();
+  jest.mocked(console.log).mockClear();
+  overrideSettings({ signalingUrl: standIn.url, meetingUrl: `${standIn.url}meet/` });
+  await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
+});
+
+afterEach(() => closeSignaling());
+
+async function connected(): Promise<void> {
+  await connectss();
+  await until(
+    () => hub.connectedCount() === 1 && loggedLines().includes('onOpen'),
+    'the connection',
+  );
+}
+
+const FLAG_ORDER = [
+  'welcomepage.enabled',
+  'invite.enabled',
+  'chat.enabled',
+  'add-people.enabled',
+  'meeting-name.enabled',
+  'pip.enabled',
+  'raise-hand.enabled',
+  'recording.enabled',
+  'live-streaming.enabled',
+  'meeting-password.enabled',
+  'call-integration.enabled',
+];
+
+describe('the join', () => {
+  it.each([
+    [
+      'a video call from the list',
+      'android',
+      '100245005001',
+      false,
+      'Hair Fall consultation',
+      'Hair Fall consultation',
+      true,
+    ],
+    [
+      'an audio call on an iPhone',
+      'ios',
+      '100245005000',
+      true,
+      'Skin Allergy consultation',
+      'Skin Allergy consultation',
+      false,
+    ],
+    [
+      'a call from a push message, on the web',
+      'web',
+      '100245005001',
+      false,
+      undefined,
+      'Halvyn',
+      true,
+    ],
+  ] as const)('%s', async (_case, os, room, isAudio, meetingName, subject, pip) => {
+    fake.state.os = os;
+    await store(PATIENT);
+    const meeting = new Meeting(room, '5001', isAudio);
+    await meeting.joinMeeting(meetingName);
+
+    expect(fake.joins).toHaveLength(1);
+    const { options } = fake.joins[0]!;
+    expect(options).toEqual({
+      room,
+      serverURL: settings().meetingUrl,
+      subject,
+      userDisplayName: 'Patient',
+      userEmail: '',
+      audioOnly: isAudio,
+      audioMuted: false,
+      videoMuted: false,
+      featureFlags: {
+        'welcomepage.enabled': false,
+        'invite.enabled': true,
+        'chat.enabled': true,
+        'add-people.enabled': true,
+        'meeting-name.enabled': true,
+        'pip.enabled': pip,
+        'raise-hand.enabled': false,
+        'recording.enabled': false,
+        'live-streaming.enabled': false,
+        'meeting-password.enabled': false,
+        'call-integration.enabled': false,
+      },
+    });
+    expect(Object.keys(options.featureFlags)).toEqual(FLAG_ORDER);
+    expect(loggedLines()).toContain(`JitsiMeetingOptions: ${JSON.stringify(options)}`);
+    await readsDone();
+  });
+
+  it.each([
+    ['100245', '5001', '100245005001'],
+    ['', '5001', '005001'],
+    ['100245', undefined, '10024500null'],
+  ])('forms the meeting id from %j and %j as %j', (enquiryId, appointmentId, id) => {
+    expect(meetingIdOf(enquiryId, appointmentId)).toBe(id);
+  });
+
+  it.each([
+    ['an address', 'https://evil.example/room'],
+    ['a path', 'room/../../admin'],
+    ['a blank', 'a b'],
+    ['a script address', 'javascript:alert(1)'],
+    ['nothing', ''],
+    ['no id at all', undefined],
+  ])('joins no meeting for an id that is %s', async (_case, id) => {
+    const meeting = new Meeting(id, '5001', false);
+    const errors: unknown[] = [];
+    meeting.onError = (error) => errors.push(error);
+    await meeting.joinMeeting();
+    expect(fake.joins).toEqual([]);
+    expect(errors).toHaveLength(1);
+    expect(loggedLines()).toContainEqual(expect.stringMatching(/^error: Error: The meeting id/));
+    await readsDone();
+  });
+
+  it('joins only a meeting server with a secure address', async () => {
+    overrideSettings({ meetingUrl: 'http://meet.example.com/' });
+    await new Meeting('100245005001', '5001', false).joinMeeting();
+    expect(fake.joins).toEqual([]);
+    expect(loggedLines()).toContainEqual(
+      expect.stringMatching(/^error: Error: Refusing an insecure/),
+    );
+    await readsDone();
+  });
+
+  it('reports a join that the client refuses, and announces the call all the same', async () => {
+    await store(PATIENT);
+    await connected();
+    fake.state.joinFails = new Error('no camera');
+    const meeting = new Meeting('100245005001', '5001', false);
+    const errors: unknown[] = [];
+    meeting.onError = (error) => errors.push(error);
+    await meeting.joinMeeting();
+    expect(errors).toEqual([fake.state.joinFails]);
+    expect(loggedLines()).toContain('error: Error: no camera');
+    await hub.waitFor('outgoingCall', { seen: true });
+  });
+});
+
+describe('the call on the signalling connection', () => {
+  it('sends the four messages with their bodies, in order, as the meeting goes', async () => {
+    await store(PATIENT);
+    await connected();
+    const meeting = new Meeting('100245005001', '5001', true);
+    void meeting.joinMeeting('Hair Fall consultation');
+    await hub.waitFor('outgoingCall', { seen: true });
+
+    fake.fire('willJoin', { url: 'u' });
+    fake.fire('joined', { url: 'u' });
+    await hub.waitFor('conferenceJoined', { seen: true });
+    fake.fire('terminated', { url: 'u' });
+    await hub.waitFor('conferenceLeft', { seen: true });
+
+    expect(hub.received().map((r) => r.raw)).toEqual([
+      '{"body":{"isDoctor":false,"type":"Video","patientId":"P-77","enquiryId":"100245","doctorId":"17","appointmentId":"5001","companyId":"1","caseId":"100245005001"},"type":"initiateCall"}',
+      '{"body":{"meetingId":"100245005001","username":"Asha","toId":"17","isAudio":true,"enquiryId":"100245","appointmentId":"5001"},"type":"outgoingCall"}',
+      '{"type":"conferenceJoined"}',
+      '{"type":"conferenceLeft"}',
+    ]);
+    expect(hub.received().filter((r) => r.problem)).toEqual([]);
+    expect(fake.joins[0]?.options.userDisplayName).toBe('Patient');
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        '100245005001 will join with message: {"url":"u"}',
+        'onConferenceWillJoin',
+        '100245005001 joined with message: {"url":"u"}',
+        'onConferenceJoined',
+        '100245005001 terminated with message: {"url":"u"}',
+        'onConferenceTerminated',
+      ]),
+    );
+  });
+
+  it('sends null for a call without an appointment, and "" with no first name stored', async () => {
+    const { FirstName: _none, ...withoutName } = PATIENT;
+    await store(withoutName);
+    await connected();
+    void new Meeting('100245005001', undefined, false).joinMeeting();
+    const initiate = await hub.waitFor('initiateCall', { seen: true });
+    const outgoing = await hub.waitFor('outgoingCall', { seen: true });
+    expect(initiate.body).toMatchObject({ appointmentId: null, caseId: '10024500null' });
+    expect(outgoing.body).toMatchObject({ appointmentId: null, username: '', isAudio: false });
+  });
+
+  it('joins without a signalling client, sending nothing and failing nowhere', async () => {
+    await store(PATIENT);
+    const meeting = new Meeting('100245005001', '5001', false);
+    await meeting.joinMeeting();
+    await readsDone();
+    expect(fake.joins).toHaveLength(1);
+    expect(() => {
+      fake.fire('joined');
+      fake.fire('terminated');
+    }).not.toThrow();
+    expect(loggedLines().some((l) => l.startsWith('send: '))).toBe(false);
+  });
+});

@@ -1,0 +1,148 @@
+import { meetingClient, type JitsiMeetingOptions } from '../platform/meetingClient';
+import { settings } from '../settings';
+import { signaling } from '../socket/connection';
+import { isAllowedServerAddress } from '../socket/SimpleWebSocket';
+import { consoleLog } from './log';
+import * as Preference from './Preference';
+
+/** The shape of the app's own meeting ids; an id from a push message must have it too. */
+const MEETING_ID = /^[A-Za-z0-9_-]+$/;
+
+const text = (value: unknown): string => JSON.stringify(value);
+
+/**
+ * The room of an appointment's call, and the call's case id: the enquiry id, "00", then the
+ * appointment id ("null" when the call has none).
+ */
+export function meetingIdOf(enquiryId: string, appointmentId: string | null | undefined): string {
+  return `${enquiryId}00${String(appointmentId ?? null)}`;
+}
+
+/**
+ * One consultation call: joins the room on the chain's meeting server and reports the call on
+ * the signalling connection ("initiateCall", "outgoingCall", then "conferenceJoined" and
+ * "conferenceLeft" as the meeting goes). Callers make it and call `joinMeeting` at once.
+ */
+export class Meeting {
+  static readonly defaultSubject = 'Halvyn';
+
+  readonly meetingId: string | undefined;
+  readonly appointmentId: string | undefined;
+  readonly isAudio: boolean;
+  companyId = '';
+  patientId = '';
+  doctorId = '';
+  enquiryId = '';
+  userName = 'Patient';
+  onError: ((error: unknown) => void) | undefined;
+
+  constructor(
+    meetingId: string | null | undefined,
+    appointmentId: string | null | undefined,
+    isAudio: boolean,
+  ) {
+    this.meetingId = meetingId ?? undefined;
+    this.appointmentId = appointmentId ?? undefined;
+    this.isAudio = isAudio;
+    this.readStoredValues().catch((error: unknown) => {
+      consoleLog(`error: ${String(error)}`);
+    });
+  }
+
+  private async readStoredValues(): Promise<void> {
+    this.companyId = await Preference.getCompanyId();
+    this.patientId = await Preference.getUserId();
+    this.doctorId = await Preference.getDoctorId();
+    this.enquiryId = await Preference.getEnquiryId();
+    this.userName = await Preference.getFName();
+    this._sendSocketEvents();
+  }
+
+  _sendSocketEvents(): void {
+    const client = signaling;
+    if (!client) return;
+    const appointmentId = this.appointmentId ?? null;
+    client.send('initiateCall', {
+      isDoctor: false,
+      type: 'Video',
+      patientId: this.patientId,
+      enquiryId: this.enquiryId,
+      doctorId: this.doctorId,
+      appointmentId,
+      companyId: this.companyId,
+      caseId: meetingIdOf(this.enquiryId, appointmentId),
+    });
+    client.send('outgoingCall', {
+      meetingId: this.meetingId ?? null,
+      username: this.userName,
+      toId: this.doctorId,
+      isAudio: this.isAudio,
+      enquiryId: this.enquiryId,
+      appointmentId,
+    });
+  }
+
+  /** The feature flags of the meeting client, by platform. */
+  featureFlags(): Record<string, boolean> {
+    return {
+      'welcomepage.enabled': false,
+      'invite.enabled': true,
+      'chat.enabled': true,
+      'add-people.enabled': true,
+      'meeting-name.enabled': true,
+      'pip.enabled': meetingClient.os !== 'ios',
+      'raise-hand.enabled': false,
+      'recording.enabled': false,
+      'live-streaming.enabled': false,
+      'meeting-password.enabled': false,
+      'call-integration.enabled': false,
+    };
+  }
+
+  /**
+   * Joins the meeting; the result carries nothing and callers do not wait for it. The display
+   * name is "Patient": the join starts before the stored first name has been read.
+   */
+  async joinMeeting(meetingName: string = Meeting.defaultSubject): Promise<void> {
+    const options: JitsiMeetingOptions = {
+      room: this.meetingId ?? '',
+      serverURL: settings().meetingUrl,
+      subject: meetingName,
+      userDisplayName: 'Patient',
+      userEmail: '',
+      audioOnly: this.isAudio,
+      audioMuted: false,
+      videoMuted: false,
+      featureFlags: this.featureFlags(),
+    };
+    consoleLog(`JitsiMeetingOptions: ${text(options)}`);
+    try {
+      // An id from outside the app names a room on our server and nothing else.
+      if (!this.meetingId || !MEETING_ID.test(this.meetingId)) {
+        throw new Error('The meeting id is missing or malformed');
+      }
+      if (!isAllowedServerAddress(options.serverURL)) {
+        throw new Error(`Refusing an insecure meeting server address: ${options.serverURL}`);
+      }
+      await meetingClient.joinMeeting(options, {
+        onConferenceWillJoin: (message) => {
+          consoleLog(`${String(this.meetingId)} will join with message: ${text(message)}`);
+          consoleLog('onConferenceWillJoin');
+        },
+        onConferenceJoined: (message) => {
+          signaling?.send('conferenceJoined');
+          consoleLog(`${String(this.meetingId)} joined with message: ${text(message)}`);
+          consoleLog('onConferenceJoined');
+        },
+        onConferenceTerminated: (message) => {
+          signaling?.send('conferenceLeft');
+          consoleLog(`${String(this.meetingId)} terminated with message: ${text(message)}`);
+          consoleLog('onConferenceTerminated');
+        },
+      });
+    } catch (error) {
+      consoleLog(`error: ${String(error)}`);
+      this.onError?.(error);
+    }
+  }
+}
