@@ -13,9 +13,32 @@ const config: ExpoConfig = {
   orientation: 'portrait',
   platforms: ['ios', 'android', 'web'],
   userInterfaceStyle: 'light',
-  ios: { bundleIdentifier: 'com.halvyn.patient', supportsTablet: false },
-  android: { package: 'com.halvyn.patient' },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/notification_placeholder.png' },
+  ios: {
+    bundleIdentifier: 'com.halvyn.patient',
+    supportsTablet: false,
+    infoPlist: {
+      NSCameraUsageDescription:
+        'The camera takes pictures of lab reports and joins video consultations.',
+      NSMicrophoneUsageDescription: 'The microphone is used in consultations with your doctor.',
+      NSPhotoLibraryUsageDescription: 'Pictures of lab reports can be chosen from your photos.',
+      NSContactsUsageDescription: 'A contact can be chosen to refer a friend.',
+    },
+  },
+  android: {
+    package: 'com.halvyn.patient',
+    permissions: [
+      'CAMERA',
+      'RECORD_AUDIO',
+      'MODIFY_AUDIO_SETTINGS',
+      'READ_CONTACTS',
+      'POST_NOTIFICATIONS',
+    ],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/images/notification_placeholder.png',
+  },
   plugins: ['expo-font', 'expo-secure-store', 'expo-screen-orientation'],
   extra: {
     apiBaseUrl: env(process.env.HALVYN_API_BASE_URL),

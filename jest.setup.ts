@@ -54,5 +54,5 @@ for (const [name, value] of Object.entries(nodeFetch)) {
 
 // Log lines are read by tests (src/testing/logs.ts), not printed.
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  jest.spyOn(console, 'log').mockImplementation(() => undefined).mockClear();
 });

@@ -1,11 +1,8 @@
 import { settings } from '../settings';
 import { isAllowedServerAddress } from '../socket/SimpleWebSocket';
-import { callApi, endpointUrl, type Body } from '../utils/api';
-import { DeviceHeaders } from '../utils/DeviceHeaders';
+import { callApi, endpointUrl, postJson, type Body, type CallOptions } from '../utils/api';
 import { consoleLog, devLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
 import { redactBody, redactJsonText } from '../utils/redact';
-import { readResponseStatus } from '../utils/ResponseStatus';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { AppointmentModel } from './models/AppointmentModel';
 import { AppointmentScheduleModel } from './models/AppointmentScheduleModel';
@@ -18,20 +15,12 @@ type Text = string | null | undefined;
 /** An absent argument goes as JSON null under its key, never left out. */
 const value = (v: Text): string | null => v ?? null;
 
-const shown = (json: unknown): string => redactJsonText(JSON.stringify(json));
-
-/**
- * The reader handed to the one REST call: it runs for a 200 reply only, writes the reply's log
- * lines and then reads the model.
- */
-function logged<T>(
-  lines: (body: string) => string[],
-  read: (json: unknown) => T,
-  log = consoleLog,
-) {
-  return (json: unknown): T => {
-    for (const line of lines(shown(json))) log(line);
-    return read(json);
+/** The reply's log lines, written as soon as it arrives, whatever its status. */
+function logged(lines: (status: number, body: string) => string[], log = consoleLog): CallOptions {
+  return {
+    onReply: (status, text) => {
+      for (const line of lines(status, redactJsonText(text))) log(line);
+    },
   };
 }
 
@@ -54,10 +43,8 @@ export class AppointmentViewModel {
     return callApi(
       'GetAppointmentByEnquiryId',
       body,
-      logged(
-        (reply) => ['Status Code : 200', `AppointmentList Response : ${reply}`],
-        AppointmentModel.fromJson,
-      ),
+      AppointmentModel.fromJson,
+      logged((status, reply) => [`Status Code : ${status}`, `AppointmentList Response : ${reply}`]),
     );
   }
 
@@ -70,14 +57,14 @@ export class AppointmentViewModel {
     return callApi(
       'GetAppointmentByMobileNo',
       body,
+      AppointmentModel.fromJson,
       logged(
-        (reply) => [
+        (status, reply) => [
           `Url ${url}`,
-          'Status Code : 200',
+          `Status Code : ${status}`,
           `Body params : ${String(mobileNo)} ${String(companyId)}`,
           `AppointmentList From Mobile Login Response : ${reply}`,
         ],
-        AppointmentModel.fromJson,
         devLog,
       ),
     );
@@ -99,10 +86,11 @@ export class AppointmentViewModel {
     return callApi(
       'ConfirmAppointment',
       body,
-      logged(
-        (reply) => ['Status Code : 200', `confirmAppointment Response : ${reply}`],
-        AppointmentScheduleModel.fromJson,
-      ),
+      AppointmentScheduleModel.fromJson,
+      logged((status, reply) => [
+        `Status Code : ${status}`,
+        `confirmAppointment Response : ${reply}`,
+      ]),
     );
   }
 
@@ -133,12 +121,13 @@ export class AppointmentViewModel {
       isVC,
     };
     const url = endpointUrl('RescheduleAppointment');
-    return callApi('RescheduleAppointment', body, (json) => {
-      UtilityHelper.logMessage(url, 'URL');
-      UtilityHelper.logMessage(redactBody(body), 'Request');
-      UtilityHelper.logMessage('200', 'Status Code');
-      UtilityHelper.logMessage(shown(json), 'Response');
-      return AppointmentScheduleModel.fromJson(json);
+    return callApi('RescheduleAppointment', body, AppointmentScheduleModel.fromJson, {
+      onReply: (status, text) => {
+        UtilityHelper.logMessage(url, 'URL');
+        UtilityHelper.logMessage(redactBody(body), 'Request');
+        UtilityHelper.logMessage(String(status), 'Status Code');
+        UtilityHelper.logMessage(redactJsonText(text), 'Response');
+      },
     });
   }
 
@@ -159,15 +148,13 @@ export class AppointmentViewModel {
     return callApi(
       'GetAppointmentTimeSlot',
       body,
-      logged(
-        (reply) => [
-          'Status Code : 200',
-          `Url ${url}`,
-          `Body params : Date ${String(date)} CompanyId ${String(companyId)} Clinic ${String(clinicId)} DoctorId ${String(doctorId)}`,
-          `getAppointmentTimeSlot Response : ${reply}`,
-        ],
-        AppointmentTimeSlotModel.fromJson,
-      ),
+      AppointmentTimeSlotModel.fromJson,
+      logged((status, reply) => [
+        `Status Code : ${status}`,
+        `Url ${url}`,
+        `Body params : Date ${String(date)} CompanyId ${String(companyId)} Clinic ${String(clinicId)} DoctorId ${String(doctorId)}`,
+        `getAppointmentTimeSlot Response : ${reply}`,
+      ]),
     );
   }
 
@@ -193,10 +180,8 @@ export class AppointmentViewModel {
     return callApi(
       'Rating',
       body,
-      logged(
-        (reply) => ['Status Code : 200', `Rating Response : ${reply}`],
-        RatingResponse.fromJson,
-      ),
+      RatingResponse.fromJson,
+      logged((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
     );
   }
 
@@ -210,11 +195,9 @@ export class AppointmentViewModel {
     return callApi(
       'CourierRequest',
       body,
+      RatingResponse.fromJson,
       // The courier reply is logged under the rating label, as the server team reads it.
-      logged(
-        (reply) => ['Status Code : 200', `Rating Response : ${reply}`],
-        RatingResponse.fromJson,
-      ),
+      logged((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
     );
   }
 
@@ -242,20 +225,12 @@ export class AppointmentViewModel {
       type: value(type),
       receiverToken: value(receiverToken),
     };
-    const requestText = JSON.stringify(body);
-    const response = await fetch(url, {
-      method: 'POST',
-      headers: DeviceHeaders.instance.getHeaders(),
-      body: requestText,
+    return postJson(url, body, SendDoctorNotificationModel.fromJson, {
+      onReply: (status, text) => {
+        consoleLog(`Status Code : ${status}`);
+        consoleLog(`Body : ${redactBody(body)}`);
+        consoleLog(`sendDoctorNotification Response : ${redactJsonText(text)}`);
+      },
     });
-    const responseText = await response.text();
-    consoleLog(`Status Code : ${response.status}`);
-    consoleLog(`Body : ${redactBody(body)}`);
-    consoleLog(`sendDoctorNotification Response : ${redactJsonText(responseText)}`);
-    if (response.status !== 200) {
-      const { code, message } = readResponseStatus(JSON.parse(responseText) as unknown);
-      throw new OnFailure(message, code);
-    }
-    return SendDoctorNotificationModel.fromJson(JSON.parse(responseText) as unknown);
   }
 }

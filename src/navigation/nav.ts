@@ -33,16 +33,13 @@ export function pushNamed(nav: Nav, name: string, params?: object): void {
 export function bringToTop(name: string): boolean {
   if (!navigationRef.isReady()) return false;
   const state = navigationRef.getRootState();
-  const routes = [...(state?.routes ?? [])];
+  if (!state) return false;
+  const routes = [...state.routes];
   while (routes.length > 0 && routes[routes.length - 1]?.name === name) routes.pop();
+  // The routes below go back as they are, inner navigation state included; the new route has
+  // no key, so the navigator gives it a fresh one.
   navigationRef.dispatch(
-    CommonActions.reset({
-      index: routes.length,
-      routes: [
-        ...routes.map((r) => ({ name: r.name, key: r.key, params: r.params })),
-        { name, key: `${name}-${Date.now()}` },
-      ],
-    }),
+    CommonActions.reset({ ...state, index: routes.length, routes: [...routes, { name }] }),
   );
   return true;
 }

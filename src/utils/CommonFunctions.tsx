@@ -64,7 +64,7 @@ export class CommonFunction {
 
   /**
    * "Okay" closes the dialog and, when asked, the screen below it, which then reports true to
-   * whoever opened it. Resolves true when "Okay" was pressed, false when dismissed otherwise.
+   * whoever opened it. A dialog dismissed otherwise leaves the screen below open.
    */
   static showSubmitDialog(
     context: ScreenContext & { closeWithResult?: (value: unknown) => void },

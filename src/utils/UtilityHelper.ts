@@ -26,7 +26,14 @@ export function isLaunchable(url: string): boolean {
   const s = settings();
   if (url === s.appStoreUrl || url === s.playStoreUrl) return true;
   const lower = url.toLowerCase();
-  if (lower.startsWith('tel:')) return PHONE_CHARS.test(decodeURIComponent(url.slice(4)));
+  if (lower.startsWith('tel:')) {
+    try {
+      return PHONE_CHARS.test(decodeURIComponent(url.slice(4)));
+    } catch {
+      // A malformed escape is no phone number.
+      return false;
+    }
+  }
   if (lower.startsWith('https://') || lower.startsWith('http://')) {
     try {
       return new URL(url).hostname !== '';

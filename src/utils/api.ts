@@ -11,6 +11,10 @@ export interface CallOptions {
   intercept?: 'withHeaders' | 'withoutHeaders';
   /** Statuses besides 200 that count as success. */
   alsoAccept?: readonly number[];
+  /** Sees the status and the reply text first, for the operation's own log lines. */
+  onReply?: (status: number, text: string) => void;
+  /** The endpoint takes no body at all. */
+  noBody?: boolean;
 }
 
 export function endpointUrl(endpoint: string): string {
@@ -22,17 +26,31 @@ export function endpointUrl(endpoint: string): string {
  * becomes OnFailure read from the error envelope; a 200 reply goes through the model's reader.
  * Console lines are the operation's own business; this writes only the optional request log.
  */
-export async function callApi<T>(
+export function callApi<T>(
   endpoint: string,
   body: Body,
   read: (json: unknown) => T,
   options: CallOptions = {},
 ): Promise<T> {
-  const url = endpointUrl(endpoint);
+  return postJson(endpointUrl(endpoint), body, read, options);
+}
+
+/** The same call to a full address (the signalling server's call notification). */
+export async function postJson<T>(
+  url: string,
+  body: Body,
+  read: (json: unknown) => T,
+  options: CallOptions = {},
+): Promise<T> {
   const headers = DeviceHeaders.instance.getHeaders();
-  const requestText = JSON.stringify(body);
-  const response = await fetch(url, { method: 'POST', headers, body: requestText });
+  const requestText = options.noBody ? '' : JSON.stringify(body);
+  const response = await fetch(url, {
+    method: 'POST',
+    headers,
+    ...(options.noBody ? {} : { body: requestText }),
+  });
   const responseText = await response.text();
+  options.onReply?.(response.status, responseText);
   if (options.intercept) {
     interceptApi(
       requestText,

@@ -1,5 +1,15 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+
+/**
+ * In a browser a click on a field bubbles up to this wrapper, and dismissing then would take the
+ * focus straight back from the field. On phones a field takes the tap itself.
+ */
+function landedOnField(event: GestureResponderEvent): boolean {
+  const target = (event.nativeEvent as { target?: unknown }).target;
+  if (typeof HTMLElement === 'undefined' || !(target instanceof HTMLElement)) return false;
+  return target.closest('input, textarea, select, [contenteditable="true"]') !== null;
+}
 
 /** A tap that no control inside takes closes the keyboard; typed texts stay. */
 export function DismissKeyboard({ children }: { children: ReactNode }): ReactNode {
@@ -7,7 +17,9 @@ export function DismissKeyboard({ children }: { children: ReactNode }): ReactNod
     <Pressable
       accessible={false}
       style={styles.fill}
-      onPress={() => Keyboard.dismiss()}
+      onPress={(event) => {
+        if (!landedOnField(event)) Keyboard.dismiss();
+      }}
       testID="dismiss-keyboard"
     >
       {children}

@@ -34,11 +34,14 @@ const DRAWER_WIDTH = 304;
 function Drawer({ open, onClose }: { open: boolean; onClose: () => void }): ReactNode {
   const [slide] = useState(() => new Animated.Value(-DRAWER_WIDTH));
   useEffect(() => {
-    Animated.timing(slide, {
+    const animation = Animated.timing(slide, {
       toValue: open ? 0 : -DRAWER_WIDTH,
       duration: 200,
       useNativeDriver: false,
-    }).start();
+    });
+    animation.start();
+    // A slide must not outlive its screen.
+    return () => animation.stop();
   }, [open, slide]);
   return (
     <Modal transparent visible={open} onRequestClose={onClose} animationType="none">

@@ -1,0 +1,162 @@
+import { act } from '@testing-library/react-native';
+import { Platform } from 'react-native';
+
+import {
+  GetStartedController,
+  firebaseMessagingBackgroundHandler,
+  initFirebase,
+  main,
+} from './main';
+import * as kvFake from './testing/fakes/keyValueStore';
+import * as notifications from './testing/fakes/localNotifications';
+import * as meetings from './testing/fakes/meetingClient';
+import * as opener from './testing/fakes/openUrl';
+import * as orientation from './testing/fakes/orientation';
+import * as push from './testing/fakes/pushMessaging';
+import { loggedLines } from './testing/logs';
+import { renderApp } from './testing/renderApp';
+import { installErrorGuard } from './utils/errorGuard';
+import * as Preference from './utils/Preference';
+import { scaleFor } from './utils/scale';
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+beforeEach(() => {
+  Preference.reloadForTests();
+  jest.mocked(console.log).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('main', () => {
+  it('locks portrait, sets up push and the notification channel, then registers the root', async () => {
+    const register = jest.fn();
+    await main(register);
+    expect(orientation.calls).toEqual(['portrait']);
+    expect(push.state.initialized).toBe(1);
+    expect(notifications.state.channels.map((c) => c.key)).toEqual(['Halvyn']);
+    expect(register).toHaveBeenCalledWith(GetStartedController);
+  });
+
+  it('hands a tapped local notification to the router, which acts on it', async () => {
+    await main(jest.fn());
+    await renderApp({ initialRoute: 'Dashboard' });
+    notifications.tap({ type: '3', url: 'https://halvyn.example/offer' });
+    await flush();
+    expect(opener.opened).toEqual(['https://halvyn.example/offer']);
+  });
+
+  it('joins the call of a tapped call notification while signed in', async () => {
+    await Preference.setBool(Preference.Keys.is_login, true);
+    await Preference.setIncomingCall(true);
+    await main(jest.fn());
+    notifications.tap({ meetingId: 'room1', appointmentId: 'A1', type: 'Audio' });
+    await flush();
+    expect(meetings.joins.map((j) => [j.options.room, j.options.audioOnly])).toEqual([
+      ['room1', true],
+    ]);
+    await expect(Preference.isIncomingCall()).resolves.toBe(false);
+  });
+});
+
+describe('the root push set-up', () => {
+  it('logs, subscribes, asks permission and stores the token without printing it', async () => {
+    await renderApp({ initialRoute: 'Dashboard' });
+    await flush();
+    expect(loggedLines()[0]).toBe('@@FirebaseInitialized');
+    expect(push.listeners.message).toHaveLength(1);
+    expect(push.listeners.opened).toHaveLength(1);
+    expect(push.state.permissionAsked).toBe(1);
+    await expect(Preference.getDeviceToken()).resolves.toBe('fake-push-token');
+    expect(loggedLines().join('\n')).not.toContain('fake-push-token');
+  });
+
+  it('stores no token when the push service gives none', async () => {
+    push.state.token = null;
+    initFirebase();
+    await flush();
+    await expect(Preference.getText(Preference.Keys.DeviceToken)).resolves.toBeNull();
+  });
+
+  it.each([
+    ['android', true],
+    ['ios', false],
+  ] as const)('on %s registers the background handler: %s', (os, registered) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    initFirebase();
+    expect(push.state.background !== undefined).toBe(registered);
+  });
+
+  it('shows a foreground message as a local notification', async () => {
+    await renderApp({ initialRoute: 'Dashboard' });
+    await act(async () =>
+      push.listeners.message[0]?.({ data: { title: 'Offer', body: '20% off' } }),
+    );
+    await flush();
+    expect(notifications.state.shown.map((n) => n.title)).toEqual(['Offer']);
+  });
+
+  it.each([
+    [
+      { type: '3', url: 'https://halvyn.example/a', 'google.message_id': 'm-1' },
+      'Google MessageId***m-1',
+    ],
+    [{ type: '3', url: 'https://halvyn.example/a' }, 'Google MessageId***null'],
+  ])('routes a message that opened the app and prints its id', async (data, idLine) => {
+    await renderApp({ initialRoute: 'Dashboard' });
+    jest.mocked(console.log).mockClear();
+    await act(async () => push.listeners.opened[0]?.({ data }));
+    await flush();
+    expect(opener.opened).toEqual(['https://halvyn.example/a']);
+    const lines = loggedLines();
+    expect(lines[0]).toMatch(/^onResume: /);
+    expect(lines).toContain(`MyData:: ${JSON.stringify(data)}`);
+    expect(lines).toContain(idLine);
+  });
+
+  it('the background handler has the call flag on disk before it returns', async () => {
+    await firebaseMessagingBackgroundHandler({
+      data: { title: 'Doctor is calling', meetingId: 'room1' },
+    });
+    expect(push.state.initialized).toBe(1);
+    expect(kvFake.memory.get(Preference.Keys.incoming)).toBe('b:true');
+    expect(notifications.state.shown).toHaveLength(1);
+  });
+});
+
+describe('the error guard', () => {
+  it('prints one fixed line for an uncaught error or rejection, and nothing of the error', () => {
+    let onError: ((error: unknown) => void) | undefined;
+    let onRejection: (() => void) | undefined;
+    const g = globalThis as Record<string, unknown>;
+    const saved = { ErrorUtils: g.ErrorUtils, HermesInternal: g.HermesInternal };
+    g.ErrorUtils = { setGlobalHandler: (h: (error: unknown) => void) => (onError = h) };
+    g.HermesInternal = {
+      enablePromiseRejectionTracker: (o: { onUnhandled: () => void }) =>
+        (onRejection = o.onUnhandled),
+    };
+    try {
+      installErrorGuard();
+      onError?.(new Error('secret detail'));
+      onRejection?.();
+    } finally {
+      Object.assign(g, saved);
+    }
+    const lines = loggedLines();
+    expect(lines).toHaveLength(2);
+    for (const line of lines) expect(line).toMatch(/^\w+: Caught error in my root zone\.$/);
+    expect(new Set(lines).size).toBe(1);
+  });
+});
+
+describe('layout scaling', () => {
+  it.each([
+    [375, 500, 1, 700 / 812],
+    [375, 700, 1, 700 / 812],
+    [375, 900, 1, 900 / 812],
+    [750, 812, 2, 1],
+  ])('a window %i × %i scales widths by %d and heights by %d', (width, height, w, h) => {
+    const scale = scaleFor({ width, height });
+    expect(scale.w).toBeCloseTo(w);
+    expect(scale.h).toBeCloseTo(h);
+  });
+});

@@ -1,0 +1,57 @@
+import { z } from 'zod';
+
+import { bool, int, list, replyModel, text, type ReplyModel } from '../utils/replyModel';
+
+/** One web page the server lists in "DynamicLink": its key ("Name") and full address ("path"). */
+export const DynamicUrlsModel = replyModel(
+  'DynamicUrlsModel',
+  z.object({ ID: int(), Name: text(), path: text(), CompanyID: int() }),
+);
+export type DynamicUrlsModel = z.output<typeof DynamicUrlsModel.schema>;
+
+const resSchema = z.object({
+  Code: int(),
+  Status: bool(),
+  Message: text(),
+  data: list(DynamicUrlsModel.schema),
+});
+const resModel = replyModel('DynamicUrlsResModel', resSchema);
+
+/** The reply of "DynamicLink". A missing or null "data" stays absent; [] is an empty list. */
+export const DynamicUrlsResModel: ReplyModel<typeof resSchema> = {
+  ...resModel,
+  // "data" is written only when the list exists.
+  toJson(model) {
+    const json = resModel.toJson(model);
+    if (model.data === undefined) delete json.data;
+    return json;
+  },
+};
+export type DynamicUrlsResModel = z.output<typeof resSchema>;
+
+/** The pages whose addresses the server provides. */
+export const DynamicUrlsType = {
+  faq: 'faq',
+  terms: 'terms',
+  privacy: 'privacy',
+  aboutUs: 'aboutUs',
+  clinicLocator: 'clinicLocator',
+} as const;
+export type DynamicUrlsType = (typeof DynamicUrlsType)[keyof typeof DynamicUrlsType];
+
+const KEYS: Readonly<Record<DynamicUrlsType, string>> = {
+  faq: 'faq',
+  terms: 'terms_condition',
+  privacy: 'privacy_policy',
+  aboutUs: 'about_us',
+  clinicLocator: 'ClinicLocator',
+};
+
+/** The text the server uses in "Name" for the page; compared exactly, case included. */
+export function dynamicUrlsKey(type: DynamicUrlsType): string {
+  return KEYS[type];
+}
+
+export function dynamicUrlsTypeText(type: DynamicUrlsType): string {
+  return `DynamicUrlsType.${type}`;
+}

@@ -1,0 +1,224 @@
+import { keyValueStore } from '../platform/keyValueStore';
+import { protectedStorage } from '../platform/protectedStorage';
+import * as kvFake from '../testing/fakes/keyValueStore';
+import * as secretFake from '../testing/fakes/protectedStorage';
+import { loggedLines } from '../testing/logs';
+import * as Preference from './Preference';
+
+const { Keys, SecretKeys } = Preference;
+
+beforeEach(() => {
+  Preference.reloadForTests();
+  jest.mocked(console.log).mockClear();
+});
+afterEach(() => jest.restoreAllMocks());
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('getters', () => {
+  it.each([
+    ['@@companyId', Keys.CompanyID, Preference.getCompanyId],
+    ['@@EnquiryId', Keys.EnquiryId, Preference.getEnquiryId],
+    ['@@userId', Keys.UserID, Preference.getUserId],
+    ['@@FirstName', Keys.FirstName, Preference.getFName],
+    ['@@LastName', Keys.LastName, Preference.getLName],
+    ['@@Email', Keys.EmailId, Preference.getEmail],
+    ['@@mobileNo', Keys.MobileNo, Preference.getContactNo],
+    ['@@clinicId', Keys.ClinicId, Preference.getClinicId],
+    ['@@doctorId', Keys.DoctorId, Preference.getDoctorId],
+    ['@@RegisterId', Keys.RegisteredId, Preference.getRegisterId],
+    ['@@ProfileImage', Keys.ProfileImage, Preference.getProfileImage],
+  ])('%s yields "" and logs null, then reads "%s" back', async (label, key, getter) => {
+    await expect(getter()).resolves.toBe('');
+    await Preference.setText(key, `v-${key}`);
+    await expect(getter()).resolves.toBe(`v-${key}`);
+    expect(loggedLines()).toEqual([`${label} : null`, `${label} : v-${key}`]);
+  });
+
+  it.each([
+    [Keys.IsCourier, '@@IsCourierShown', Preference.getIsCourierShown],
+    [Keys.IsProduct, '@@IsProductShown', Preference.getIsProductShown],
+    [Keys.incoming, '@@isIncomingCall', Preference.isIncomingCall],
+    [Keys.is_login, undefined, Preference.isLogin],
+  ])('the getter of "%s" yields false, then reads true back', async (key, label, getter) => {
+    await expect(getter()).resolves.toBe(false);
+    await Preference.setBool(key, true);
+    await expect(getter()).resolves.toBe(true);
+    expect(loggedLines()).toEqual(label ? [`${label} : null`, `${label} : true`] : []);
+  });
+
+  it('getDeviceToken yields "" on a fresh installation', async () => {
+    await expect(Preference.getDeviceToken()).resolves.toBe('');
+  });
+
+  it('getPatientStatus yields none and prints "Got From SaveAppointment null"', async () => {
+    await expect(Preference.getPatientStatus()).resolves.toBeUndefined();
+    expect(loggedLines()).toEqual(['Got From SaveAppointment null']);
+  });
+});
+
+describe('reads and writes', () => {
+  it('logs the value as read and sees a write at once, before it reaches the disk', async () => {
+    kvFake.state.loadDelay = 20;
+    void Preference.setText(Keys.FirstName, 'Asha');
+    void Preference.setText(Keys.ClinicId, '0');
+    void Preference.setBool(Keys.EnteringDashboardFromSaveAppointment, true);
+    await expect(Preference.getFName()).resolves.toBe('Asha');
+    await expect(Preference.getClinicId()).resolves.toBe('0');
+    await expect(Preference.getPatientStatus()).resolves.toBe(true);
+    expect(loggedLines()).toEqual([
+      '@@FirstName : Asha',
+      '@@clinicId : 0',
+      'Got From SaveAppointment true',
+    ]);
+  });
+
+  it('completes reads started together in the order they were started', async () => {
+    kvFake.state.loadDelay = 20;
+    await Preference.setText(Keys.FirstName, 'Asha');
+    Preference.reloadForTests();
+    const loadsBefore = kvFake.state.loads;
+    const order: string[] = [];
+    const started = [
+      Preference.getFName().then(() => order.push('first')),
+      Preference.isLogin().then(() => order.push('login')),
+      Preference.getLName().then(() => order.push('last')),
+      Preference.getIsCourierShown().then(() => order.push('courier')),
+    ];
+    await Promise.all(started);
+    expect(order).toEqual(['first', 'login', 'last', 'courier']);
+    expect(kvFake.state.loads - loadsBefore).toBe(1);
+  });
+
+  it('keeps each kind across a restart', async () => {
+    await Preference.setText(Keys.MobileNo, '9876543210');
+    await Preference.setBool(Keys.IsCourier, true);
+    await Preference.setInt(Keys.LeadGenerationID, 5012);
+    Preference.reloadForTests();
+    await expect(Preference.getContactNo()).resolves.toBe('9876543210');
+    await expect(Preference.getIsCourierShown()).resolves.toBe(true);
+    await expect(Preference.getInt(Keys.LeadGenerationID)).resolves.toBe(5012);
+  });
+
+  it.each([
+    [
+      'a text getter on a truth value',
+      Keys.FirstName,
+      () => Preference.setBool(Keys.FirstName, true),
+      Preference.getFName,
+    ],
+    [
+      'a truth-value getter on a text',
+      Keys.is_login,
+      () => Preference.setText(Keys.is_login, 'true'),
+      Preference.isLogin,
+    ],
+    [
+      'an integer read of a text',
+      Keys.NewUserEnquiryID,
+      () => Preference.setText(Keys.NewUserEnquiryID, '77'),
+      () => Preference.getInt(Keys.NewUserEnquiryID),
+    ],
+  ])('fails %s and logs nothing', async (_name, _key, write, read) => {
+    await write();
+    jest.mocked(console.log).mockClear();
+    await expect(read()).rejects.toBeInstanceOf(Preference.PreferenceKindError);
+    expect(loggedLines()).toEqual([]);
+  });
+
+  it('setIncomingCall(false) reads back false with its log line', async () => {
+    await Preference.setIncomingCall(true);
+    await Preference.setIncomingCall(false);
+    await expect(Preference.isIncomingCall()).resolves.toBe(false);
+    expect(loggedLines()).toEqual([
+      '@@Set@@isIncomingCall : true',
+      '@@Set@@isIncomingCall : false',
+      '@@isIncomingCall : false',
+    ]);
+  });
+
+  it('stores the push token without writing it to the log', async () => {
+    await Preference.setDeviceToken('tok-123');
+    await expect(Preference.getDeviceToken()).resolves.toBe('tok-123');
+    expect(loggedLines().join('\n')).not.toContain('tok-123');
+  });
+});
+
+describe('logout', () => {
+  async function signIn(): Promise<void> {
+    await Preference.setText(Keys.FirstName, 'Asha');
+    await Preference.setText(Keys.EnquiryId, 'E-17');
+    await Preference.setBool(Keys.is_login, true);
+    await Preference.setBool(Keys.EnteringDashboardFromSaveAppointment, true);
+    await Preference.setSecret(SecretKeys.password, 'pw-1');
+    await Preference.setSecret(SecretKeys.NewUserPassword, 'pw-2');
+  }
+
+  it('clears both flags, removes both passwords and keeps the record', async () => {
+    await signIn();
+    jest.mocked(console.log).mockClear();
+    await expect(Preference.logout()).resolves.toBe(true);
+    expect(loggedLines()).toEqual(['@@logout : true From SaveAppointment true']);
+    await expect(Preference.isLogin()).resolves.toBe(false);
+    await expect(Preference.getPatientStatus()).resolves.toBe(false);
+    await expect(Preference.getFName()).resolves.toBe('Asha');
+    await expect(Preference.getEnquiryId()).resolves.toBe('E-17');
+    await expect(Preference.getSecret(SecretKeys.password)).resolves.toBeNull();
+    await expect(Preference.getSecret(SecretKeys.NewUserPassword)).resolves.toBeNull();
+    // And it lasts: the flags reached the disk.
+    Preference.reloadForTests();
+    await expect(Preference.isLogin()).resolves.toBe(false);
+  });
+
+  it('completes only after both flag writes have reached the store', async () => {
+    await signIn();
+    const pending: (() => void)[] = [];
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          pending.push(() => {
+            kvFake.memory.set(key, value);
+            resolve();
+          });
+        }),
+    );
+    let done = false;
+    const out = Preference.logout().then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    pending.shift()?.();
+    await flush();
+    expect(done).toBe(false);
+    expect(pending).toHaveLength(1);
+    pending.shift()?.();
+    await out;
+    expect(kvFake.memory.get(Keys.is_login)).toContain('false');
+    expect(kvFake.memory.get(Keys.EnteringDashboardFromSaveAppointment)).toContain('false');
+  });
+
+  it('reports failed writes in its outcome and its log line', async () => {
+    await signIn();
+    kvFake.state.failWrites = true;
+    jest.mocked(console.log).mockClear();
+    await expect(Preference.logout()).resolves.toBe(false);
+    expect(loggedLines()).toEqual(['@@logout : false From SaveAppointment false']);
+  });
+});
+
+describe('passwords', () => {
+  it('go to protected storage only, never to the key-value store or a log line', async () => {
+    const deleted = jest.spyOn(protectedStorage, 'deleteItem');
+    await Preference.setSecret(SecretKeys.password, 'pw-secret-1');
+    await Preference.setSecret(SecretKeys.NewUserPassword, 'pw-secret-2');
+    await Preference.setText(Keys.FirstName, 'Asha');
+    await Preference.logout();
+    expect(secretFake.memory.size).toBe(0);
+    expect(deleted.mock.calls.map(([key]) => key).sort()).toEqual(['NewUserPassword', 'password']);
+    const stored = [...kvFake.memory.entries()].flat().join('\n');
+    const logged = loggedLines().join('\n');
+    for (const text of [stored, logged]) {
+      expect(text).not.toMatch(/pw-secret/);
+      expect(text).not.toMatch(/NewUserPassword|"password"/);
+    }
+  });
+});

@@ -1,0 +1,118 @@
+import * as opener from '../testing/fakes/openUrl';
+import * as toasts from '../testing/fakes/toast';
+import { loggedLines } from '../testing/logs';
+import { settings } from '../settings';
+import { ToastPosition, UtilityHelper, toastPositionText } from './UtilityHelper';
+
+beforeEach(() => jest.mocked(console.log).mockClear());
+
+describe('UtilityHelper.launchURL', () => {
+  it.each([
+    'https://halvyn.example/offers?id=3',
+    'http://halvyn.example/',
+    'HTTPS://HALVYN.EXAMPLE/',
+    'https://www.google.com/maps/search/?api=1&query=clinic',
+    'tel:',
+    'tel:+91 (22) 1234-5678',
+    'tel:%2B911234',
+    'tel:*123#',
+  ])('opens %s', async (url) => {
+    await UtilityHelper.launchURL(url);
+    expect(opener.opened).toEqual([url]);
+  });
+
+  it('opens both store pages', async () => {
+    await UtilityHelper.launchURL(settings().appStoreUrl);
+    await UtilityHelper.launchURL(settings().playStoreUrl);
+    expect(opener.opened).toEqual([settings().appStoreUrl, settings().playStoreUrl]);
+  });
+
+  it.each([
+    'javascript:alert(1)',
+    'JavaScript:alert(1)//https://x',
+    'file:///data/data/app/secrets.db',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'halvyn://reset?token=1',
+    'market://details?id=x',
+    'data:text/html,<script>1</script>',
+    'tel:123<script>',
+    'tel:%E0%A4%A',
+    'https://',
+    '',
+  ])('refuses %p with "Could not launch " and the address, opening nothing', async (url) => {
+    await expect(UtilityHelper.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+    expect(opener.opened).toEqual([]);
+  });
+
+  it('tries to open all the same when the platform says it cannot, and fails when that fails too', async () => {
+    opener.state.canOpen = false;
+    await expect(UtilityHelper.launchURL('tel:123')).resolves.toBeUndefined();
+    opener.state.openSucceeds = false;
+    await expect(UtilityHelper.launchURL('tel:123')).rejects.toThrow('Could not launch tel:123');
+    expect(opener.opened).toEqual(['tel:123', 'tel:123']);
+  });
+
+  it('ignores the answer of the opener when the platform says it can open', async () => {
+    opener.state.openSucceeds = false;
+    await expect(UtilityHelper.launchURL('https://halvyn.example/')).resolves.toBeUndefined();
+  });
+});
+
+describe('UtilityHelper.showToast', () => {
+  it.each([
+    [undefined, 'bottom'],
+    [ToastPosition.top, 'top'],
+    [ToastPosition.center, 'center'],
+    [ToastPosition.bottom, 'bottom'],
+  ] as const)('with position %p shows the toast at the %s', (position, place) => {
+    UtilityHelper.showToast('Saved', position);
+    expect(toasts.shown).toEqual([{ message: 'Saved', place }]);
+  });
+
+  it('shows an absent message as an empty toast', () => {
+    UtilityHelper.showToast(undefined);
+    expect(toasts.shown).toEqual([{ message: '', place: 'bottom' }]);
+  });
+
+  it.each([
+    [ToastPosition.top, 'ToastPosition.top'],
+    [ToastPosition.center, 'ToastPosition.center'],
+    [ToastPosition.bottom, 'ToastPosition.bottom'],
+  ])('names %s as %s', (position, textForm) => {
+    expect(toastPositionText(position)).toBe(textForm);
+  });
+});
+
+describe('the platform toast', () => {
+  it.each([
+    ['top', 'TOP'],
+    ['center', 'CENTER'],
+    ['bottom', 'BOTTOM'],
+  ] as const)('puts a %s toast at the %s for the long duration', (place, position) => {
+    const { toaster } = jest.requireActual<typeof import('../platform/toast')>('../platform/toast');
+    const Toast =
+      jest.requireActual<typeof import('react-native-root-toast')>(
+        'react-native-root-toast',
+      ).default;
+    const show = jest
+      .spyOn(Toast, 'show')
+      .mockImplementation(() => ({}) as ReturnType<typeof Toast.show>);
+    toaster.show('Hello', place);
+    expect(show).toHaveBeenCalledWith('Hello', {
+      duration: Toast.durations.LONG,
+      position: Toast.positions[position],
+    });
+    show.mockRestore();
+  });
+});
+
+describe('UtilityHelper.logMessage', () => {
+  it.each([
+    ['the message alone without a key', undefined, 'hello'],
+    ['": " first with an empty key', '', ': hello'],
+    ['the key, ": " and the message', 'NotificationData', 'NotificationData: hello'],
+  ])('writes %s', (_name, key, line) => {
+    UtilityHelper.logMessage('hello', key);
+    expect(loggedLines()).toEqual([line]);
+  });
+});

@@ -1,0 +1,114 @@
+import { NavigationContainer, StackActions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { navigationRef, replaceStack } from '../../navigation/nav';
+import { hideCurrentSnackBar, SnackBarHost } from '../../utils/snackBar';
+import { ScreenFrame } from './ScreenFrame';
+
+const Stack = createNativeStackNavigator();
+
+function Guarded() {
+  return (
+    <ScreenFrame title="My Clinic" leading="menu" drawer guard>
+      <Text>clinic page</Text>
+    </ScreenFrame>
+  );
+}
+const Other = () => <Text>other page</Text>;
+
+// Android's back key: listeners run newest first; the first that returns true takes it.
+type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+const listeners: BackListener[] = [];
+let exits = 0;
+
+async function pressBack(): Promise<void> {
+  await act(async () => {
+    for (let i = listeners.length - 1; i >= 0; i -= 1) {
+      if (listeners[i]?.({} as Parameters<BackListener>[0])) return;
+    }
+    exits += 1;
+  });
+}
+
+// The app starts elsewhere and then opens the guarded screen: on top, or as the only route.
+async function openGuarded(how: 'push' | 'reset'): Promise<void> {
+  await render(
+    <>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="/Other" component={Other} />
+          <Stack.Screen name="/MyClinic" component={Guarded} />
+        </Stack.Navigator>
+      </NavigationContainer>
+      <SnackBarHost />
+    </>,
+  );
+  await act(async () => {
+    if (how === 'push') navigationRef.dispatch(StackActions.push('/MyClinic'));
+    else replaceStack(navigationRef, '/MyClinic');
+  });
+}
+
+const names = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+const LEAVE = 'Tap back again to leave';
+
+beforeEach(() => {
+  listeners.length = 0;
+  exits = 0;
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const at = listeners.indexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+  });
+  jest.useFakeTimers();
+  hideCurrentSnackBar();
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('the double-back guard', () => {
+  it.each([
+    ['leaves the screen', 'push', ['/Other', '/MyClinic'], ['/Other'], 0],
+    ['closes the app from the only screen', 'reset', ['/MyClinic'], ['/MyClinic'], 1],
+  ] as const)('a second press within 4 s %s', async (_name, how, before, after, exitCount) => {
+    await openGuarded(how);
+    expect(names()).toEqual(before);
+    await pressBack();
+    expect(screen.getByText(LEAVE)).toBeTruthy();
+    expect(names()).toEqual(before);
+    await act(async () => jest.advanceTimersByTime(3900));
+    await pressBack();
+    expect(names()).toEqual(after);
+    expect(exits).toBe(exitCount);
+  });
+
+  it('a press after the snack bar has gone shows it again and stays', async () => {
+    await openGuarded('push');
+    await pressBack();
+    await act(async () => jest.advanceTimersByTime(5000));
+    expect(screen.queryByText(LEAVE)).toBeNull();
+    await pressBack();
+    expect(screen.getByText(LEAVE)).toBeTruthy();
+    expect(names()).toEqual(['/Other', '/MyClinic']);
+    expect(exits).toBe(0);
+  });
+
+  it('with the side menu open, a press closes the menu and shows no snack bar', async () => {
+    await openGuarded('reset');
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    expect(screen.getByText('Home Screen')).toBeTruthy();
+    await pressBack();
+    expect(screen.queryByText('Home Screen')).toBeNull();
+    expect(screen.queryByText(LEAVE)).toBeNull();
+    expect(names()).toEqual(['/MyClinic']);
+    expect(exits).toBe(0);
+  });
+});
