@@ -20,6 +20,8 @@ const fakes = [
   'contactPicker',
   'imagePicker',
   'meetingClient',
+  'cellular',
+  'webView',
 ] as const;
 
 jest.mock('./src/platform/keyValueStore', () => require('./src/testing/fakes/keyValueStore'));
@@ -39,6 +41,8 @@ jest.mock('./src/platform/share', () => require('./src/testing/fakes/share'));
 jest.mock('./src/platform/contactPicker', () => require('./src/testing/fakes/contactPicker'));
 jest.mock('./src/platform/imagePicker', () => require('./src/testing/fakes/imagePicker'));
 jest.mock('./src/platform/meetingClient', () => require('./src/testing/fakes/meetingClient'));
+jest.mock('./src/platform/cellular', () => require('./src/testing/fakes/cellular'));
+jest.mock('./src/platform/webView', () => require('./src/testing/fakes/webView'));
 
 beforeEach(() => {
   for (const name of fakes) {
@@ -55,4 +59,9 @@ for (const [name, value] of Object.entries(nodeFetch)) {
 // Log lines are read by tests (src/testing/logs.ts), not printed.
 beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined).mockClear();
+});
+
+// A screen that opened the signalling connection must not leave it reconnecting after its test.
+afterEach(() => {
+  (require('./src/socket/connection') as { closeSignaling(): void }).closeSignaling();
 });

@@ -1,5 +1,7 @@
 import { shellApi, shellPages } from './api/shell.ts';
+import { newUserApi } from './api/newUser.ts';
 import { appointmentsApi } from './api/appointments.ts';
+import { accountApi, accountPages } from './api/account.ts';
 import { meetingPages } from './meeting.ts';
 import { signalingApi, signalingServer } from './signaling.ts';
 import type { ApiModule, StandInExtra } from './types.ts';
@@ -8,8 +10,10 @@ import type { ApiModule, StandInExtra } from './types.ts';
 
 export const apiModules: readonly ApiModule<unknown>[] = [
   shellApi,
+  newUserApi,
   appointmentsApi,
   signalingApi,
+  accountApi,
   // (one module per line)
 ];
 
@@ -17,5 +21,6 @@ export const extras: readonly StandInExtra[] = [
   shellPages,
   signalingServer,
   meetingPages,
+  accountPages,
   // (one extra per line)
 ];

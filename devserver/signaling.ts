@@ -120,9 +120,13 @@ export const signalingApi: ApiModule<SignalingState> = {
   createState: () => ({ received: [], notifications: [] }),
   endpoints: {},
   controls: {
-    // What the app has sent: {"received": [...], "notifications": [...]}.
+    // What the app has sent: {"received": [...], "notifications": [...], "connected": n}.
     signalingLog: (_body, ctx) =>
-      ctx.ok({ received: ctx.state.received, notifications: ctx.state.notifications }),
+      ctx.ok({
+        received: ctx.state.received,
+        notifications: ctx.state.notifications,
+        connected: hubsByInfo.get(ctx.info)?.connectedCount() ?? 0,
+      }),
     // Sends {"type", "data"} to every connected app, as the chain's server would.
     signal: (body, ctx) => {
       const hub = hubsByInfo.get(ctx.info);

@@ -3,9 +3,9 @@ import { screen } from '@testing-library/react-native';
 import { renderApp, stackNames } from './renderApp';
 
 describe('root', () => {
-  it('opens the first screen in a real navigator', async () => {
+  it('opens the splash screen first, alone on the stack', async () => {
     await renderApp();
-    expect(await screen.findByText('Halvyn')).toBeTruthy();
+    expect(await screen.findByText('Get Started')).toBeTruthy();
     expect(stackNames()).toEqual(['/splash']);
   });
 });

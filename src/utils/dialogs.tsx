@@ -6,7 +6,7 @@ import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppColors } from './colors';
 import { OverlayStore, useOverlay } from './overlayStore';
 
-export interface DialogSpec {
+export interface DialogOptions {
   id: number;
   /** Check mark above the text (all but the message dialog). */
   check: boolean;
@@ -17,11 +17,11 @@ export interface DialogSpec {
   onOkay: (close: () => void) => void;
 }
 
-const dialogs = new OverlayStore<DialogSpec>();
+const dialogs = new OverlayStore<DialogOptions>();
 
-export function openDialog(spec: Omit<DialogSpec, 'id'>): number {
+export function openDialog(dialog: Omit<DialogOptions, 'id'>): number {
   const id = dialogs.nextId();
-  dialogs.push({ ...spec, id });
+  dialogs.push({ ...dialog, id });
   return id;
 }
 
@@ -39,24 +39,24 @@ export function clearDialogs(): void {
   dialogs.clear();
 }
 
-function Dialog({ spec }: { spec: DialogSpec }): ReactNode {
-  const close = () => closeDialogById(spec.id);
+function Dialog({ dialog }: { dialog: DialogOptions }): ReactNode {
+  const close = () => closeDialogById(dialog.id);
   return (
     <Modal transparent visible animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="dialog-backdrop">
         {/* Taps inside the box must not reach the backdrop. */}
         <Pressable
           accessibilityRole="alert"
-          style={[styles.box, spec.height ? { height: spec.height } : null]}
+          style={[styles.box, dialog.height ? { height: dialog.height } : null]}
           onPress={() => undefined}
         >
-          {spec.check ? (
+          {dialog.check ? (
             <View style={styles.check}>
               <MaterialIcons name="check" size={35} color={AppColors.blue} />
             </View>
           ) : null}
-          <Text style={[styles.message, { fontSize: spec.messageSize }]}>{spec.message}</Text>
-          {spec.lines?.map((line) => (
+          <Text style={[styles.message, { fontSize: dialog.messageSize }]}>{dialog.message}</Text>
+          {dialog.lines?.map((line) => (
             <Text key={line} style={styles.line}>
               {line}
             </Text>
@@ -67,7 +67,7 @@ function Dialog({ spec }: { spec: DialogSpec }): ReactNode {
             shape={{ borderRadius: 10 }}
             style={styles.okay}
             textStyle={styles.okayText}
-            onPressed={() => spec.onOkay(close)}
+            onPressed={() => dialog.onOkay(close)}
           />
         </Pressable>
       </Pressable>
@@ -78,7 +78,7 @@ function Dialog({ spec }: { spec: DialogSpec }): ReactNode {
 export function DialogHost(): ReactNode {
   const open = useOverlay(dialogs);
   const top = open.at(-1);
-  return top ? <Dialog key={top.id} spec={top} /> : null;
+  return top ? <Dialog key={top.id} dialog={top} /> : null;
 }
 
 const styles = StyleSheet.create({

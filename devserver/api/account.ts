@@ -1,0 +1,606 @@
+import { envelope, errorEnvelope, sendHtml, textOf } from '../http.ts';
+import type {
+  ApiModule,
+  HandlerContext,
+  JsonObject,
+  JsonValue,
+  Reply,
+  StandInExtra,
+} from '../types.ts';
+
+/**
+ * Sign-in and the patient's account: "PatientLogin", the one-time codes of the new user, the
+ * forgotten patient ID and the forgotten password, "ChangePassword", the device registration,
+ * the dashboard's health tips and offers, What's New and the country list.
+ */
+
+/** The code every SMS of the stand-in carries, until a test sets another. */
+export const SAMPLE_OTP = '123456';
+export const COMPANY_ID = '1';
+
+export interface PatientAccount {
+  UserID: string;
+  EnquiryId: string;
+  password: string;
+  FirstName: string;
+  LastName: string;
+  EmailId: string;
+  MobileNo: string;
+  /** Dialling code of the mobile number, without "+". */
+  CountryCode: string;
+  Address: string;
+  CreatedDate: string;
+  CompanyID: string;
+  RegisteredId: string;
+  DeviceId: string;
+  DateOfBirth: string;
+  ClinicId?: number;
+  DoctorId?: number;
+  Height?: JsonValue;
+  Weight?: JsonValue;
+  Picture?: string;
+  IsCourier?: number;
+  IsProduct?: number;
+}
+
+export type NewAccount = Partial<PatientAccount> & Pick<PatientAccount, 'EnquiryId' | 'password'>;
+
+/** A mobile number on the new user's tab: what step "1" answers and what step "2" hands over. */
+export interface NewUserNumber {
+  MobileNo: string;
+  PatientStatus: 'FreshLead' | 'ENQ' | 'FU';
+  /** The "Code" of the step "1" reply (200, or 400 for the cases the sign-in screen reads). */
+  stepOneCode: number;
+  stepOneMessage: string;
+  EnquiryId: number;
+  password: string;
+  FirstName?: string;
+  EmailId?: string;
+}
+
+interface Scripted {
+  status: number;
+  body: JsonValue;
+  times: number;
+}
+
+export interface AccountState {
+  accounts: Map<string, PatientAccount>;
+  newUsers: Map<string, NewUserNumber>;
+  /** The code the next SMS carries, and the one the checks accept. */
+  otp: string;
+  /** Patient IDs whose reset code was checked (step "2"), so step "4" may set a password. */
+  resetVerified: Set<string>;
+  registrations: JsonObject[];
+  /** Every request body, in arrival order, for tests that check what the app sent. */
+  requests: { endpoint: string; body: JsonObject }[];
+  /** Replies a test queued for an endpoint; each answers `times` requests. */
+  scripted: Map<string, Scripted[]>;
+  nextUserId: number;
+}
+
+const EMPTY_ACCOUNT: Omit<PatientAccount, 'EnquiryId' | 'password'> = {
+  UserID: '',
+  FirstName: '',
+  LastName: '',
+  EmailId: '',
+  MobileNo: '',
+  CountryCode: '91',
+  Address: '',
+  CreatedDate: '2026-01-05T10:00:00',
+  CompanyID: COMPANY_ID,
+  RegisteredId: '',
+  DeviceId: '',
+  DateOfBirth: '',
+};
+
+/**
+ * Adds (or replaces) a patient who can then sign in through "PatientLogin" with this patient ID
+ * and password; the new user's booking calls it for the patient it creates.
+ */
+export function addAccount(state: AccountState, account: NewAccount): PatientAccount {
+  const made: PatientAccount = {
+    ...EMPTY_ACCOUNT,
+    UserID: `U${state.nextUserId++}`,
+    ...account,
+  };
+  state.accounts.set(made.EnquiryId, made);
+  return made;
+}
+
+/** The password the code check ("GetOTP" step "2") hands to the new user of this number. */
+export function newUserPasswordFor(state: AccountState, mobile: string): string {
+  return state.newUsers.get(mobile)?.password ?? FRESH_PASSWORD;
+}
+
+const FRESH_PASSWORD = 'Fresh@2024';
+
+/** A patient ID that signs in with Code 200 and no account in "data". */
+export const EMPTY_LOGIN_ID = '100000';
+
+function sampleState(): AccountState {
+  const state: AccountState = {
+    accounts: new Map(),
+    newUsers: new Map(),
+    otp: SAMPLE_OTP,
+    resetVerified: new Set(),
+    registrations: [],
+    requests: [],
+    scripted: new Map(),
+    nextUserId: 5001,
+  };
+  addAccount(state, {
+    EnquiryId: '100001',
+    password: 'Asha@2024',
+    FirstName: 'Asha',
+    LastName: 'Rao',
+    EmailId: 'asha.rao@example.com',
+    MobileNo: '9876500001',
+    Address: '12 Lake Road, Pune',
+    DateOfBirth: '1988-04-12',
+    ClinicId: 12,
+    DoctorId: 7,
+    Height: '160 cm',
+    Weight: 58,
+    IsCourier: 1,
+    IsProduct: 1,
+  });
+  // One mobile number, two accounts.
+  addAccount(state, {
+    EnquiryId: '100002',
+    password: 'Ravi@2024',
+    FirstName: 'Ravi',
+    LastName: 'Kumar',
+    EmailId: 'ravi.kumar@example.com',
+    MobileNo: '9876500002',
+    Address: '4 Hill Street, Nashik',
+    ClinicId: 3,
+    DoctorId: 4,
+    IsCourier: 0,
+    IsProduct: 1,
+  });
+  // No clinic, doctor, picture or courier flag: the record's defaults.
+  addAccount(state, {
+    EnquiryId: '100003',
+    password: 'Meera@2024',
+    FirstName: 'Meera',
+    LastName: 'Kumar',
+    EmailId: 'meera.kumar@example.com',
+    MobileNo: '9876500002',
+    IsProduct: 0,
+  });
+  // Already on the chain's books: the new user's road signs them in at once.
+  addAccount(state, {
+    EnquiryId: '200101',
+    password: 'Enq@2024',
+    FirstName: 'Neha',
+    LastName: 'Singh',
+    EmailId: 'neha.singh@example.com',
+    MobileNo: '9000000002',
+    IsProduct: 1,
+  });
+  addAccount(state, {
+    EnquiryId: '200102',
+    password: 'Fu@2024',
+    FirstName: 'Arjun',
+    LastName: 'Mehta',
+    EmailId: 'arjun.mehta@example.com',
+    MobileNo: '9000000003',
+    ClinicId: 12,
+    DoctorId: 7,
+    IsCourier: 1,
+    IsProduct: 1,
+  });
+  const numbers: NewUserNumber[] = [
+    {
+      MobileNo: '9000000001',
+      PatientStatus: 'FreshLead',
+      stepOneCode: 200,
+      stepOneMessage: 'OTP sent successfully',
+      EnquiryId: 300101,
+      password: 'Fresh@2024',
+      FirstName: 'Kiran',
+      EmailId: 'kiran@example.com',
+    },
+    {
+      MobileNo: '9000000002',
+      PatientStatus: 'ENQ',
+      stepOneCode: 200,
+      stepOneMessage: 'OTP sent successfully',
+      EnquiryId: 200101,
+      password: 'Enq@2024',
+      FirstName: 'Neha',
+      EmailId: 'neha.singh@example.com',
+    },
+    {
+      MobileNo: '9000000003',
+      PatientStatus: 'FU',
+      stepOneCode: 200,
+      stepOneMessage: 'OTP sent successfully',
+      EnquiryId: 200102,
+      password: 'Fu@2024',
+      FirstName: 'Arjun',
+      EmailId: 'arjun.mehta@example.com',
+    },
+    {
+      MobileNo: '9000000004',
+      PatientStatus: 'FU',
+      stepOneCode: 400,
+      stepOneMessage: 'You are already registered with us. Please sign in with your Patient Id.',
+      EnquiryId: 200102,
+      password: 'Fu@2024',
+    },
+    {
+      MobileNo: '9000000005',
+      PatientStatus: 'FreshLead',
+      stepOneCode: 400,
+      stepOneMessage: 'An OTP was sent to this number a moment ago.',
+      EnquiryId: 300105,
+      password: 'Fresh@2024',
+    },
+  ];
+  for (const n of numbers) state.newUsers.set(n.MobileNo, n);
+  return state;
+}
+
+/** Numbers whose step "1" answers with a Code the screens do not single out. */
+export const OTP_UNAVAILABLE_NUMBER = '9000000009';
+
+const COUNTRIES: JsonObject[] = [
+  { CountryID: '1', CountryCode: '91', CountryName: 'India', CountryLocaleCode: 'IN', validationLength: '10' },
+  {
+    CountryID: '2',
+    CountryCode: '971',
+    CountryName: 'United Arab Emirates',
+    CountryLocaleCode: 'AE',
+    validationLength: '9',
+  },
+  { CountryID: '3', CountryCode: '44', CountryName: 'United Kingdom', CountryLocaleCode: 'GB', validationLength: '10' },
+  { CountryID: '4', CountryCode: '1', CountryName: 'United States', CountryLocaleCode: 'US', validationLength: '10' },
+];
+
+function loginData(a: PatientAccount): JsonObject {
+  const out: JsonObject = {
+    UserID: a.UserID,
+    EnquiryId: a.EnquiryId,
+    password: a.password,
+    FirstName: a.FirstName,
+    LastName: a.LastName,
+    EmailId: a.EmailId,
+    MobileNo: a.MobileNo,
+    Address: a.Address,
+    CreatedDate: a.CreatedDate,
+    CompanyID: a.CompanyID,
+    RegisteredId: a.RegisteredId,
+    DeviceId: a.DeviceId,
+    DateOfBirth: a.DateOfBirth,
+  };
+  if (a.ClinicId !== undefined) out.ClinicId = a.ClinicId;
+  if (a.DoctorId !== undefined) out.DoctorId = a.DoctorId;
+  out.Height = a.Height ?? null;
+  out.Weight = a.Weight ?? null;
+  if (a.Picture !== undefined) out.Picture = a.Picture;
+  if (a.IsCourier !== undefined) out.IsCourier = a.IsCourier;
+  if (a.IsProduct !== undefined) out.IsProduct = a.IsProduct;
+  return out;
+}
+
+/** A text or null (a body value the app may leave absent). */
+function optionalText(value: JsonValue, key: string): string | null {
+  return value === null ? null : textOf(value, key);
+}
+
+/** The request is recorded; a reply a test queued for the endpoint answers it instead. */
+function begin(ctx: HandlerContext<AccountState>, endpoint: string, body: JsonObject): Reply | undefined {
+  ctx.state.requests.push({ endpoint, body });
+  const queue = ctx.state.scripted.get(endpoint);
+  const next = queue?.[0];
+  if (!queue || !next) return undefined;
+  next.times -= 1;
+  if (next.times <= 0) queue.shift();
+  return ctx.reply(next.status, next.body);
+}
+
+function numbersOf(state: AccountState, mobile: string, countryCode: string | null): PatientAccount[] {
+  return [...state.accounts.values()].filter(
+    (a) => a.MobileNo === mobile && (countryCode === null || a.CountryCode === countryCode),
+  );
+}
+
+const ok = (message: string, extra: JsonObject = {}): JsonObject => ({
+  Code: 200,
+  Status: 'true',
+  Message: message,
+  ...extra,
+});
+const refused = (code: number, message: string): JsonObject => ({
+  Code: code,
+  Status: 'false',
+  Message: message,
+});
+
+export const accountApi: ApiModule<AccountState> = {
+  name: 'account',
+  createState: sampleState,
+  endpoints: {
+    PatientLogin: (body, ctx) => {
+      const keys = ctx.expectKeys(['EnquiryId', 'password']);
+      const early = begin(ctx, 'PatientLogin', body);
+      if (early) return early;
+      const id = optionalText(keys.EnquiryId, 'EnquiryId');
+      const password = optionalText(keys.password, 'password');
+      if (id === EMPTY_LOGIN_ID) return ctx.ok(ok('Login successful'));
+      const account = id === null ? undefined : ctx.state.accounts.get(id);
+      if (!account || password === null || account.password !== password) {
+        return ctx.ok(refused(400, 'Invalid Patient Id or Password'));
+      }
+      return ctx.ok(ok('Login successful', { data: [loginData(account)] }));
+    },
+
+    GetOTP: (body, ctx) => {
+      const keys = ctx.expectKeys(['MobileNo', 'Step', 'OTP', 'CountryCode']);
+      const early = begin(ctx, 'GetOTP', body);
+      if (early) return early;
+      const mobile = textOf(keys.MobileNo, 'MobileNo');
+      const step = textOf(keys.Step, 'Step');
+      const code = textOf(keys.OTP, 'OTP');
+      optionalText(keys.CountryCode, 'CountryCode');
+      if (!/^\d{6,15}$/.test(mobile)) return ctx.ok(refused(400, 'Please enter a valid mobile number'));
+      const known = ctx.state.newUsers.get(mobile);
+      if (step === '1') {
+        if (code !== '') ctx.fail(400, 'OTP must be empty in step 1');
+        if (mobile === OTP_UNAVAILABLE_NUMBER) {
+          return ctx.ok(refused(503, 'We could not send the OTP. Please try again later.'));
+        }
+        const status = known?.PatientStatus ?? 'FreshLead';
+        const reply = known
+          ? { Code: known.stepOneCode, Status: 'true', Message: known.stepOneMessage }
+          : ok('OTP sent successfully');
+        return ctx.ok({ ...reply, PatientStatus: status });
+      }
+      if (step === '2') {
+        if (code !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
+        const user: NewUserNumber = known ?? {
+          MobileNo: mobile,
+          PatientStatus: 'FreshLead',
+          stepOneCode: 200,
+          stepOneMessage: 'OTP sent successfully',
+          EnquiryId: 300000 + (Number(mobile.slice(-3)) || 0),
+          password: FRESH_PASSWORD,
+        };
+        return ctx.ok(
+          ok('OTP verified successfully', {
+            PatientStatus: user.PatientStatus,
+            EnquiryId: user.EnquiryId,
+            password: user.password,
+            CompanyID: Number(COMPANY_ID),
+            FirstName: user.FirstName ?? '',
+            MobileNo: mobile,
+            EmailId: user.EmailId ?? '',
+          }),
+        );
+      }
+      return ctx.fail(400, 'Step must be "1" or "2"');
+    },
+
+    ForgotEnquiryID: (body, ctx) => {
+      const keys = ctx.expectKeys(['MobileNo', 'Step', 'OTP', 'CountryCode']);
+      const early = begin(ctx, 'ForgotEnquiryID', body);
+      if (early) return early;
+      const mobile = textOf(keys.MobileNo, 'MobileNo');
+      const step = textOf(keys.Step, 'Step');
+      const code = textOf(keys.OTP, 'OTP');
+      const country = optionalText(keys.CountryCode, 'CountryCode');
+      const found = numbersOf(ctx.state, mobile, country);
+      if (found.length === 0) return ctx.ok(refused(400, 'This mobile number is not registered with us'));
+      if (step === '1') {
+        if (code !== '') ctx.fail(400, 'OTP must be empty in step 1');
+        return ctx.ok(ok('OTP sent to your registered mobile number'));
+      }
+      if (step === '2') {
+        if (code !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
+        const data = found.map((a) => ({ EnquiryId: a.EnquiryId, password: a.password, FirstName: a.FirstName }));
+        return ctx.ok(ok('OTP verified successfully', { data }));
+      }
+      return ctx.fail(400, 'Step must be "1" or "2"');
+    },
+
+    ForgotPassword: (body, ctx) => {
+      const keys = ctx.expectKeys(['EnquiryId', 'OTP', 'NewPassword', 'Step']);
+      const early = begin(ctx, 'ForgotPassword', body);
+      if (early) return early;
+      const id = textOf(keys.EnquiryId, 'EnquiryId');
+      const code = textOf(keys.OTP, 'OTP');
+      const newPassword = textOf(keys.NewPassword, 'NewPassword');
+      const step = textOf(keys.Step, 'Step');
+      const account = ctx.state.accounts.get(id);
+      if (!account) return ctx.ok(refused(400, 'Patient Id not found'));
+      switch (step) {
+        case '1':
+        case '3':
+          if (code !== '' || newPassword !== '') ctx.fail(400, 'OTP and NewPassword must be empty');
+          return ctx.ok(
+            ok(step === '1' ? 'OTP sent to your registered mobile number' : 'OTP resent successfully'),
+          );
+        case '2':
+          if (newPassword !== '') ctx.fail(400, 'NewPassword must be empty in step 2');
+          if (code !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
+          ctx.state.resetVerified.add(id);
+          return ctx.ok(ok('OTP verified successfully'));
+        case '4':
+          if (code !== '') ctx.fail(400, 'OTP must be empty in step 4');
+          if (!ctx.state.resetVerified.has(id)) return ctx.ok(refused(400, 'Please verify the OTP first'));
+          if (newPassword === '') return ctx.ok(refused(400, 'Please enter a new password'));
+          ctx.state.resetVerified.delete(id);
+          account.password = newPassword;
+          return ctx.ok(ok('Password reset successfully'));
+        default:
+          return ctx.fail(400, 'Step must be "1" to "4"');
+      }
+    },
+
+    ChangePassword: (body, ctx) => {
+      const keys = ctx.expectKeys(['OldPassword', 'NewPassword', 'EnquiryId', 'CompanyID']);
+      const early = begin(ctx, 'ChangePassword', body);
+      if (early) return early;
+      const oldPassword = textOf(keys.OldPassword, 'OldPassword');
+      const newPassword = textOf(keys.NewPassword, 'NewPassword');
+      const id = textOf(keys.EnquiryId, 'EnquiryId');
+      const company = textOf(keys.CompanyID, 'CompanyID');
+      const account = ctx.state.accounts.get(id);
+      if (!account || account.CompanyID !== company) return ctx.ok(refused(400, 'Patient not found'));
+      if (account.password !== oldPassword) return ctx.ok(refused(400, 'Old password is incorrect'));
+      if (newPassword === '') return ctx.ok(refused(400, 'Please enter a new password'));
+      account.password = newPassword;
+      return ctx.ok(ok('Password changed successfully'));
+    },
+
+    UpdateRegisterID: (body, ctx) => {
+      const keys = ctx.expectKeys(['EnquiryId', 'RegisteredId', 'DeviceId', 'DeviceName', 'voip_token', 'Version']);
+      const early = begin(ctx, 'UpdateRegisterID', body);
+      if (early) return early;
+      const platform = textOf(keys.RegisteredId, 'RegisteredId');
+      if (platform !== 'Android' && platform !== 'iOS') ctx.fail(400, 'RegisteredId must be "Android" or "iOS"');
+      if (keys.voip_token !== null) ctx.fail(400, 'voip_token must be null');
+      ctx.state.registrations.push(body);
+      return ctx.ok(ok('Device registered successfully'));
+    },
+
+    HealthTips: (body, ctx) => {
+      ctx.expectKeys(['CompanyID', 'EnquiryId']);
+      const early = begin(ctx, 'HealthTips', body);
+      if (early) return early;
+      const data = [
+        {
+          Name: 'Stay hydrated',
+          Title: 'Water and your skin',
+          Image: `${ctx.baseUrl}pages/whatsnew`,
+          Tips: '<p>Drink eight glasses of water a day.</p>',
+        },
+        {
+          Name: 'Sleep well',
+          Title: 'Rest and recovery',
+          Image: `${ctx.baseUrl}pages/whatsnew`,
+          Tips: '<p>Seven to eight hours of sleep help your body heal.</p>',
+        },
+      ];
+      return ctx.ok({ ...envelope(200, true, 'Success', data), NotificationCount: 2 });
+    },
+
+    Offerlist: (body, ctx) => {
+      ctx.expectKeys(['CompanyID']);
+      const early = begin(ctx, 'Offerlist', body);
+      if (early) return early;
+      const data = [
+        { Name: 'monsoon', Title: 'Monsoon care package', Image: '', OfferUrl: '20% off all consultations this month.' },
+        { Name: 'family', Title: 'Family plan', Image: '', OfferUrl: 'Book for two, the second visit is free.' },
+      ];
+      return ctx.ok(envelope(200, true, 'Success', data));
+    },
+
+    WhatsNew: (body, ctx) => {
+      ctx.expectKeys(['CompanyID']);
+      const early = begin(ctx, 'WhatsNew', body);
+      if (early) return early;
+      return ctx.ok(envelope(200, true, 'Success', [{ Name: `${ctx.baseUrl}news/whatsnew` }]));
+    },
+
+    GetCountryList: (body, ctx) => {
+      if (ctx.hadBody) ctx.fail(400, 'GetCountryList takes no body');
+      const early = begin(ctx, 'GetCountryList', body);
+      if (early) return early;
+      return ctx.ok(envelope(200, true, 'Success', COUNTRIES));
+    },
+  },
+  controls: {
+    // A patient who can sign in: {"EnquiryId", "password", ...the other record keys}.
+    account: (body, ctx) => {
+      if (typeof body.EnquiryId !== 'string' || typeof body.password !== 'string') {
+        ctx.fail(400, 'EnquiryId and password must be texts');
+      }
+      const made = addAccount(ctx.state, body as unknown as NewAccount);
+      return ctx.ok({ EnquiryId: made.EnquiryId });
+    },
+    // A mobile number for the new user's tab: {"MobileNo", "PatientStatus", "EnquiryId", "password", ...}.
+    newUserNumber: (body, ctx) => {
+      const { MobileNo, PatientStatus, EnquiryId, password } = body;
+      if (typeof MobileNo !== 'string' || typeof password !== 'string' || typeof EnquiryId !== 'number') {
+        return ctx.fail(400, 'MobileNo and password must be texts, EnquiryId an integer');
+      }
+      if (PatientStatus !== 'FreshLead' && PatientStatus !== 'ENQ' && PatientStatus !== 'FU') {
+        return ctx.fail(400, 'PatientStatus must be "FreshLead", "ENQ" or "FU"');
+      }
+      ctx.state.newUsers.set(MobileNo, {
+        MobileNo,
+        PatientStatus,
+        EnquiryId,
+        password,
+        stepOneCode: typeof body.stepOneCode === 'number' ? body.stepOneCode : 200,
+        stepOneMessage: typeof body.stepOneMessage === 'string' ? body.stepOneMessage : 'OTP sent successfully',
+        FirstName: typeof body.FirstName === 'string' ? body.FirstName : undefined,
+        EmailId: typeof body.EmailId === 'string' ? body.EmailId : undefined,
+      });
+      return ctx.ok({ MobileNo });
+    },
+    // {"code": "654321"}: the code the next SMS carries and the checks accept.
+    otp: (body, ctx) => {
+      const code = body.code;
+      if (typeof code !== 'string' || code === '') return ctx.fail(400, 'code must be a text');
+      ctx.state.otp = code;
+      return ctx.ok({ code });
+    },
+    // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
+    script: (body, ctx) => {
+      const endpoint = body.endpoint;
+      const status = body.status ?? 200;
+      const times = body.times ?? 1;
+      if (typeof endpoint !== 'string') return ctx.fail(400, 'endpoint must be a text');
+      if (!Number.isInteger(status) || !Number.isInteger(times) || (times as number) < 1) {
+        ctx.fail(400, 'status and times must be integers');
+      }
+      const queue = ctx.state.scripted.get(endpoint) ?? [];
+      queue.push({
+        status: status as number,
+        body: body.body === undefined ? errorEnvelope(status as number, 'Scripted failure') : body.body,
+        times: times as number,
+      });
+      ctx.state.scripted.set(endpoint, queue);
+      return ctx.ok({ endpoint, queued: queue.length });
+    },
+    // The request bodies the account endpoints received, oldest first.
+    requests: (_body, ctx) => ctx.ok({ requests: ctx.state.requests }),
+  },
+};
+
+function newsPage(): string {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>What's New at Halvyn</title>
+<style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:22px}a,button{font-size:16px}</style></head>
+<body>
+<h1>What's New at Halvyn</h1>
+<p>Video consultations are now open on Sundays.</p>
+<p>Three new clinics opened this month in Pune, Nashik and Nagpur.</p>
+<p><a href="tel:+911234567890">Call the clinic</a></p>
+<p><button id="toast" type="button">Tell me more</button></p>
+<script>
+document.getElementById('toast').addEventListener('click', function () {
+  var text = 'Thanks for reading our news!';
+  if (window.Toaster && window.Toaster.postMessage) window.Toaster.postMessage(text);
+  else if (window.parent !== window) window.parent.postMessage({ channel: 'Toaster', message: text }, '*');
+});
+</script>
+</body>
+</html>
+`;
+}
+
+/** The What's New page that "WhatsNew" points to. */
+export const accountPages: StandInExtra = (ctx) => {
+  ctx.route({
+    method: 'GET',
+    path: '/news/whatsnew',
+    handle: (_req, res) => sendHtml(res, 200, newsPage()),
+  });
+};

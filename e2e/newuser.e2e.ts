@@ -1,0 +1,127 @@
+import type { Page } from 'playwright-core';
+
+import { control, openApp, type OpenedApp } from './browser';
+
+const OTP = '123456';
+
+/** From the splash screen over the "New User" tab and the code check to the details screen. */
+async function checkCode(app: OpenedApp, mobile: string): Promise<void> {
+  const { page } = app;
+  await page.getByText('New User', { exact: true }).click({ timeout: 30000 });
+  await page.getByTestId('mobile-field').fill(mobile);
+  await page.getByTestId('get-otp-button').click();
+  for (const [i, digit] of [...OTP].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+  await page.getByTestId('otp-submit').click();
+  await page.getByTestId('new-user-submit').waitFor();
+  await app.screenshot(`details-${mobile}`);
+}
+
+const pressDetails = (page: Page) => page.getByTestId('new-user-submit').click();
+const pressBook = (page: Page) => page.getByTestId('book-appointment').click();
+
+async function choose(page: Page, dropDown: string, item: string): Promise<void> {
+  await page.getByTestId(dropDown).click();
+  await page.getByTestId(`${dropDown}-menu`).getByText(item, { exact: true }).click();
+}
+
+/** Today as the browser sees it, as the picker names its days. */
+const today = (page: Page) =>
+  page.evaluate(() => {
+    const d = new Date();
+    const two = (n: number) => String(n).padStart(2, '0');
+    return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  });
+
+async function pickToday(page: Page): Promise<string> {
+  const day = await today(page);
+  await page.getByTestId('select-date').click();
+  await page.getByTestId(`day-${day}`).click();
+  await page.getByText('OK', { exact: true }).click();
+  return day;
+}
+
+async function expectSignedIn(app: OpenedApp, name: string): Promise<void> {
+  await app.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await app.page.getByText(name).first().waitFor();
+  await app.screenshot('signed-in');
+}
+
+describe('the new user road', () => {
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  it('a fresh lead registers, books a first appointment and lands signed in', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      await checkCode(app, '9000000001');
+      await page.getByText('Proceed', { exact: true }).waitFor();
+      await pressDetails(page);
+
+      await page.getByTestId('city-dropdown').waitFor();
+      await choose(page, 'city-dropdown', 'Northbridge');
+      await choose(page, 'clinic-dropdown', 'Halvyn Northbridge Central');
+      const day = await pickToday(page);
+      await page.getByText(day, { exact: true }).waitFor();
+      await choose(page, 'time-dropdown', '11:00 AM - 11:30 AM');
+      await app.screenshot('booking-chosen');
+      await pressBook(page);
+
+      await page.getByText('Appointment booked successfully.').waitFor();
+      await expectSignedIn(app, 'Kiran');
+      expect(app.consoleErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it.each([
+    ['ENQ', '9000000002', 'Neha'],
+    ['FU', '9000000003', 'Arjun'],
+  ])('an %s patient signs in at once from the details screen', async (_status, mobile, name) => {
+    const app = await openApp();
+    try {
+      await checkCode(app, mobile);
+      await pressDetails(app.page);
+      await expectSignedIn(app, name);
+      expect(app.consoleErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('both screens name what is missing', async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      // A number the chain does not know: the code check gives no name and no e-mail.
+      await checkCode(app, '9000000123');
+      await page.getByText('Save', { exact: true }).waitFor();
+      await pressDetails(page);
+      await page.getByText('Please enter first name').waitFor();
+      await page.getByTestId('new-user-name').fill('Dev Patel');
+      await pressDetails(page);
+      await page.getByText('Please enter email').waitFor();
+      await page.getByTestId('new-user-email').fill('dev.patel@example.com');
+      await pressDetails(page);
+
+      await page.getByTestId('city-dropdown').waitFor();
+      await pressBook(page);
+      await page.getByText('Please Select City').waitFor();
+      await choose(page, 'city-dropdown', 'Eastfield');
+      await pressBook(page);
+      await page.getByText('Please Select Clinic').waitFor();
+      await choose(page, 'clinic-dropdown', 'Halvyn Eastfield Market Street');
+      await pressBook(page);
+      await page.getByText('Please Select Date').waitFor();
+      await pickToday(page);
+      await pressBook(page);
+      await page.getByText('Please Select Time Range').waitFor();
+      await app.screenshot('booking-checks');
+      expect(app.consoleErrors).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+
+import { control, openApp, type OpenedApp } from './browser';
+
+const OTP = '123456';
+
+async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
+  const app = await openApp();
+  try {
+    await run(app);
+    expect(app.consoleErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The splash leads on by itself to the sign-in screen. */
+const atSignIn = (page: Page) => page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
+
+async function signIn(page: Page, id: string, password: string): Promise<void> {
+  await page.getByTestId('patient-id-field').fill(id);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+async function typeCode(page: Page, code = OTP): Promise<void> {
+  for (const [i, digit] of [...code].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+  await page.getByTestId('otp-submit').click();
+}
+
+const signedInAs = async (app: OpenedApp, name: string) => {
+  await app.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await app.page.getByTestId('patient-name').getByText(name).waitFor();
+};
+
+describe('sign-in', () => {
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  it('a wrong password gets the server\'s message; the right one opens the home', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await signIn(page, '100001', 'wrong');
+      await page.getByText('Invalid Patient Id or Password').waitFor();
+      await app.screenshot('wrong-password');
+      await signIn(page, '100001', 'Asha@2024');
+      await signedInAs(app, 'Asha Rao');
+      await app.screenshot('signed-in');
+      // Signed in: a new start of the app goes straight home.
+      await page.reload();
+      await signedInAs(app, 'Asha Rao');
+      await page.getByText('Logout', { exact: true }).click();
+      await atSignIn(page);
+    }));
+
+  it.each([
+    ['deprecated', true],
+    ['forced', false],
+  ])('a %s version shows the update prompt', (mode, canGoOn) =>
+    journey(async (app) => {
+      await control('version', { mode });
+      const { page } = app;
+      await page.reload();
+      await page.getByText('New Update Available').waitFor({ timeout: 30000 });
+      await app.screenshot(`prompt-${mode}`);
+      expect(await page.getByText('Later', { exact: true }).count()).toBe(canGoOn ? 1 : 0);
+      if (canGoOn) {
+        await page.getByText('Later', { exact: true }).click();
+        await atSignIn(page);
+      } else {
+        const store = app.context.waitForEvent('page');
+        await page.getByText('Update Now', { exact: true }).click();
+        expect((await store).url()).toContain('/pages/store/android');
+        await page.waitForTimeout(2000);
+        await page.getByText('New Update Available').waitFor();
+      }
+    }));
+
+  it('forgotten patient ID: code, the listing, and the chosen account signed in', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await page.getByText('Forgot patient Id?').click();
+      await page.getByTestId('country-picker').waitFor();
+      await page.getByTestId('mobile-field').fill('9876500002');
+      await page.getByTestId('forgot-id-get-otp').click();
+      await typeCode(page);
+      await page.getByText('Enquiry Id List').waitFor();
+      await page.getByText('Meera', { exact: true }).waitFor();
+      await app.screenshot('listing');
+      expect(page.url()).not.toContain('Meera%402024');
+      await page.getByTestId('enquiry-card-2').click();
+      await page.getByTestId('listing-login').click();
+      await signedInAs(app, 'Meera Kumar');
+    }));
+
+  it('forgotten password: code, new password, then a sign-in with it', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await page.getByText('Forgot Password?').click();
+      await page.getByTestId('forgot-patient-id-field').fill('100002');
+      await page.getByTestId('forgot-get-otp').click();
+      await typeCode(page, '000000');
+      await page.getByText('Invalid OTP').waitFor();
+      await page.getByTestId('otp-box-5').fill('');
+      for (const [i, digit] of [...OTP].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+      await page.getByTestId('otp-submit').click();
+      await page.getByTestId('new-password-field').waitFor();
+      await page.getByTestId('new-password-field').fill('Ravi@2025');
+      await page.getByTestId('confirm-password-field').fill('Ravi@2026');
+      await page.getByTestId('new-password-submit').click();
+      await page.getByText('Both password should be same').waitFor();
+      await page.getByTestId('confirm-password-field').fill('Ravi@2025');
+      await page.getByTestId('new-password-submit').click();
+      await atSignIn(page);
+      await signIn(page, '100002', 'Ravi@2025');
+      await signedInAs(app, 'Ravi Kumar');
+    }));
+
+  it('change password from the side menu', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await signIn(page, '100001', 'Asha@2024');
+      await signedInAs(app, 'Asha Rao');
+      await page.getByTestId('menu-button').click();
+      await page.getByText('Change Password', { exact: true }).click();
+      await page.getByTestId('old-password-field').fill('not-it');
+      await page.getByTestId('change-new-password-field').fill('Asha@2025');
+      await page.getByTestId('change-password-submit').click();
+      await page.getByText('Old password is incorrect').waitFor();
+      await page.getByTestId('old-password-field').fill('Asha@2024');
+      await page.getByTestId('change-password-submit').click();
+      await page.getByText('Password changed successfully').waitFor();
+      await app.screenshot('password-changed');
+      expect(await page.getByTestId('old-password-field').inputValue()).toBe('');
+    }));
+
+  it('the new user\'s tab: a registered number is sent back, a new one reaches the code check', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await page.getByText('New User', { exact: true }).click();
+      await page.getByTestId('country-picker').waitFor();
+      await page.getByTestId('get-otp-button').click();
+      await page.getByText('Please Enter Registered Mobile No').waitFor();
+      await page.getByTestId('mobile-field').fill('9000000004');
+      await page.getByTestId('get-otp-button').click();
+      await page.getByText('You are already registered with us. Please sign in with your Patient Id.').waitFor();
+      await page.getByTestId('patient-id-field').waitFor();
+      await page.getByText('New User', { exact: true }).click();
+      await page.getByTestId('mobile-field').fill('9000000001');
+      await page.getByTestId('get-otp-button').click();
+      await page.getByText('Enter Code').waitFor();
+      await typeCode(page, '999999');
+      await page.getByText('Invalid OTP').waitFor();
+      await app.screenshot('code-check');
+    }));
+
+  it("What's New shows the chain's page", () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await signIn(page, '100001', 'Asha@2024');
+      await signedInAs(app, 'Asha Rao');
+      await page.getByText("What's New", { exact: true }).click();
+      const frame = page.frameLocator('iframe');
+      await frame.getByText("What's New at Halvyn").waitFor({ timeout: 20000 });
+      // A pointer click into the sandboxed frame stalls under Jest; the page's own handler runs the same.
+      await frame.getByText('Tell me more').dispatchEvent('click');
+      await page.getByText('Thanks for reading our news!').waitFor();
+      await app.screenshot('whats-new');
+    }));
+});

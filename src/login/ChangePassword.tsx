@@ -1,0 +1,135 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { replaceStack } from '../navigation/nav';
+import type { ScreenProps } from '../navigation/routes';
+import { AppColors } from '../utils/colors';
+import { consoleLog } from '../utils/log';
+import { failureText } from '../utils/OnFailure';
+import { getCompanyId, getEnquiryId } from '../utils/Preference';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { FieldLabel, PasswordField, toastIf, useAlive } from './formParts';
+import { LoginViewModel } from './LoginViewModel';
+
+export const CHANGE_PASSWORD_ROUTE = '/ChangePassword';
+
+interface StoredPatient {
+  enquiryId: string;
+  companyId: string;
+}
+
+const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
+
+function useChangePasswordState() {
+  const alive = useAlive();
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  // Both stored values are read at start; a submit waits for them rather than sending "".
+  const stored = useRef<Promise<StoredPatient> | undefined>(undefined);
+
+  useEffect(() => {
+    stored.current = Promise.all([orEmpty(getEnquiryId), orEmpty(getCompanyId)]).then(
+      ([enquiryId, companyId]) => ({ enquiryId, companyId }),
+    );
+  }, []);
+
+  const _isValidate = (): boolean => {
+    if (oldPassword.trim() === '') {
+      consoleLog('old pass');
+      UtilityHelper.showToast('Please enter old password', ToastPosition.center);
+      return false;
+    }
+    if (newPassword.trim() === '') {
+      consoleLog('new pass');
+      UtilityHelper.showToast('Please enter new password', ToastPosition.center);
+      return false;
+    }
+    return true;
+  };
+
+  const submitNewPasswordAPI = async () => {
+    const oldText = oldPassword.trim();
+    const newText = newPassword.trim();
+    const patient = await (stored.current ?? Promise.resolve({ enquiryId: '', companyId: '' }));
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.setNewPasswor(oldText, newText, patient.enquiryId, patient.companyId);
+    } catch (error) {
+      if (alive.current) toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    if (reply.Code === 200) {
+      setNewPassword('');
+      setOldPassword('');
+      toastIf(reply.Message, ToastPosition.center);
+      return;
+    }
+    // A refusal shows the server's reason; the fields keep their text.
+    toastIf(reply.Message);
+  };
+
+  const onSubmit = () => {
+    if (_isValidate()) void submitNewPasswordAPI();
+  };
+
+  return { oldPassword, setOldPassword, newPassword, setNewPassword, onSubmit };
+}
+
+/** The signed-in patient's password change. */
+export function ChangePassword({ navigation }: ScreenProps): ReactNode {
+  const { height } = useWindowDimensions();
+  const s = useChangePasswordState();
+  const home = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      style={styles.home}
+      onPress={() => replaceStack(navigation, 'Dashboard')}
+    >
+      <MaterialIcons name="home" size={26} color={AppColors.white} />
+    </Pressable>
+  );
+  return (
+    <ScreenFrame title="Set New Password" leading="menu" drawer guard dismissKeyboard trailing={home}>
+      <ScrollView contentContainerStyle={[styles.page, { minHeight: height - 80 }]} testID="change-password-screen">
+        <View style={styles.form}>
+          <FieldLabel text="Enter Old Password" />
+          <PasswordField
+            testID="old-password-field"
+            hint="Old Password"
+            value={s.oldPassword}
+            onChangeText={s.setOldPassword}
+          />
+          <FieldLabel text="Enter New Password" marginTop={20} />
+          <PasswordField
+            testID="change-new-password-field"
+            hint="New Password"
+            value={s.newPassword}
+            onChangeText={s.setNewPassword}
+          />
+        </View>
+        <AppElevatedButton
+          testID="change-password-submit"
+          shape={{ borderRadius: 18 }}
+          backgroundColor={AppColors.blue}
+          onPressed={s.onSubmit}
+          child="Submit"
+          style={styles.submit}
+          textStyle={styles.submitText}
+        />
+      </ScrollView>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { justifyContent: 'space-between', backgroundColor: AppColors.white },
+  form: { marginHorizontal: 30, marginTop: 30 },
+  submit: { height: 60, marginHorizontal: 20, marginBottom: 30 },
+  submitText: { color: AppColors.white, fontSize: 24 },
+  home: { padding: 12 },
+});

@@ -1,0 +1,161 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { peek, release } from '../navigation/handoff';
+import { replaceStack } from '../navigation/nav';
+import type { ScreenProps } from '../navigation/routes';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { failureText } from '../utils/OnFailure';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { CornerButton, toastIf, useAlive, WIDE_CORNER, WRONG_CREDENTIALS } from './formParts';
+import type { EnquiryIdListingParams } from './GetOTPScreen';
+import type { EnquiryData } from './LoginModels';
+import { LoginViewModel } from './LoginViewModel';
+import { saveSignInRecord } from './signInRecord';
+
+export const ENQUIRY_ID_LIST_ROUTE = '/EnquiryIdList';
+export const SELECT_ONE = 'Please Select One Enquiry Id';
+
+const shownText = (value: unknown): string =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+
+function useEnquiryIdListingState({ navigation, route }: ScreenProps) {
+  const { listKey } = (route.params ?? {}) as EnquiryIdListingParams;
+  const [list] = useState<EnquiryData[]>(() => peek<EnquiryData[]>(listKey) ?? []);
+  const alive = useAlive();
+  const [busy, setBusy] = useState(false);
+  const [selected, setSelected] = useState(0);
+  // The chosen account's values stay in memory only.
+  const chosen = useRef<{ enquiryId?: string; password?: string }>({});
+  const inFlight = useRef(false);
+
+  // The accounts (with their passwords) are let go with the screen.
+  useEffect(() => () => release(listKey), [listKey]);
+
+  const toggle = (position: number) => setSelected((current) => (current === position ? 0 : position));
+
+  const loginAPI = async () => {
+    setBusy(true);
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.loginPatient(chosen.current.enquiryId, chosen.current.password);
+    } catch (error) {
+      if (!alive.current) return;
+      UtilityHelper.showToast(WRONG_CREDENTIALS, ToastPosition.top);
+      setBusy(false);
+      toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    if (reply.Code === 200) {
+      const account = reply.data?.[0];
+      if (!account) {
+        toastIf(reply.Message);
+        return;
+      }
+      void saveSignInRecord(account);
+      replaceStack(navigation, 'Dashboard');
+      return;
+    }
+    toastIf(reply.Message, reply.Code === 400 ? ToastPosition.top : ToastPosition.bottom);
+  };
+
+  const onLogin = () => {
+    if (selected === 0) {
+      UtilityHelper.showToast(SELECT_ONE);
+      return;
+    }
+    const element = list[selected - 1];
+    const { EnquiryId, password } = element ?? {};
+    // Only texts can sign in; an account of another shape is not sent.
+    if ((EnquiryId !== undefined && typeof EnquiryId !== 'string') || (password !== undefined && typeof password !== 'string')) {
+      return;
+    }
+    if (inFlight.current) return;
+    chosen.current = { enquiryId: EnquiryId, password };
+    inFlight.current = true;
+    loginAPI().finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  // Back past the code screen, to the forgotten-patient-ID screen.
+  const onBack = () => {
+    const depth = navigation.getState()?.index ?? 0;
+    if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
+  };
+
+  return { list, busy, selected, toggle, onLogin, onBack };
+}
+
+/** The accounts of a mobile number; the chosen one signs in. */
+export function EnquiryIdListing(props: ScreenProps): ReactNode {
+  const s = useEnquiryIdListingState(props);
+  return (
+    <ScreenFrame title="Enquiry Id List" leading="back" onBack={s.onBack} dismissKeyboard>
+      <View style={styles.fill} testID="enquiry-id-listing">
+        <FlatList
+          data={s.list}
+          keyExtractor={(_item, index) => String(index)}
+          contentContainerStyle={styles.list}
+          renderItem={({ item, index }) => {
+            const position = index + 1;
+            const isSelected = s.selected === position;
+            return (
+              <Pressable
+                accessibilityRole="radio"
+                accessibilityState={{ checked: isSelected }}
+                testID={`enquiry-card-${position}`}
+                onPress={() => s.toggle(position)}
+                style={styles.card}
+              >
+                <Pressable accessibilityLabel="Select" onPress={() => s.toggle(position)} style={styles.icon}>
+                  <MaterialIcons
+                    name={isSelected ? 'check-circle' : 'radio-button-unchecked'}
+                    size={24}
+                    color={AppColors.blue}
+                  />
+                </Pressable>
+                <View style={styles.texts}>
+                  <Text numberOfLines={2} style={styles.name}>
+                    {shownText(item.FirstName)}
+                  </Text>
+                  <Text style={styles.id}>{shownText(item.EnquiryId)}</Text>
+                </View>
+              </Pressable>
+            );
+          }}
+        />
+        <CornerButton label="Login" testID="listing-login" labelSize={18} shape={WIDE_CORNER} onPress={s.onLogin} />
+        {s.busy ? CommonFunction.loadingView() : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  list: { padding: 16, paddingBottom: 170 },
+  card: {
+    height: 70,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255,255,255,0.7)',
+    borderRadius: 5,
+    marginBottom: 12,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.1,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  icon: { padding: 12 },
+  texts: { flex: 1 },
+  name: { fontSize: 16, fontWeight: '400', color: AppColors.black },
+  id: { fontSize: 16, color: AppColors.black },
+});

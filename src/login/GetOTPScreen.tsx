@@ -1,0 +1,265 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { stash } from '../navigation/handoff';
+import { pushDirect } from '../navigation/nav';
+import type { ScreenProps } from '../navigation/routes';
+import { PUSH_NEW_USER_ROUTE, type NewUserRouteParams } from '../newUser/NewUserRoute';
+import type { NewUserOTPResponse } from '../newUser/NewUserModels';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { consoleLog } from '../utils/log';
+import { failureText } from '../utils/OnFailure';
+import { Keys, SecretKeys, setInt, setSecret, setText } from '../utils/Preference';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { AppTextButton } from '../widgets/AppTextButton';
+import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
+import { BackArrow, CornerButton, loginCorner, OFFLINE, toastIf, useAlive } from './formParts';
+import { LoginViewModel } from './LoginViewModel';
+import { PIN_LENGTH, PinView } from './PinView';
+
+export const GET_OTP_ROUTE = '/GetOTPScreen';
+export const PUSH_SET_NEW_PASSWORD = 'push/SetNewPassword';
+export const PUSH_ENQUIRY_ID_LISTING = 'push/EnquiryIdListing';
+
+/** Every value is optional; none of them is a secret (they reach the address bar on the web). */
+export interface GetOTPParams {
+  enquiryId?: string;
+  mobileNo?: string;
+  countryCode?: string;
+  isForgotPassword?: boolean;
+  isNewUser?: boolean;
+}
+
+/** What the listing gets: the key of the accounts (with their passwords) held in memory. */
+export interface EnquiryIdListingParams {
+  listKey?: string;
+}
+
+export const ENTER_OTP = 'Please Enter OTP';
+
+type Mode = 'newUser' | 'password' | 'patientId';
+
+export function otpMode(params: GetOTPParams): Mode {
+  if (params.isNewUser === true) return 'newUser';
+  if (params.isForgotPassword === true) return 'password';
+  return 'patientId';
+}
+
+/** The new user's values from the code check; the password goes to protected storage only. */
+export async function saveNewUserData(reply: NewUserOTPResponse): Promise<void> {
+  const writes: Promise<unknown>[] = [];
+  if (reply.password !== undefined) writes.push(setSecret(SecretKeys.NewUserPassword, reply.password));
+  if (reply.EnquiryId !== undefined) writes.push(setInt(Keys.NewUserEnquiryID, reply.EnquiryId));
+  // A missing company ID is not written, rather than as the text "null".
+  if (reply.CompanyID !== undefined) writes.push(setText(Keys.CompanyID, String(reply.CompanyID)));
+  consoleLog(`Save to prefs ${reply.EnquiryId ?? ''}`);
+  await Promise.all(writes);
+}
+
+function useGetOTPScreenState({ navigation, route }: ScreenProps) {
+  const params = (route.params ?? {}) as GetOTPParams;
+  const mode = otpMode(params);
+  const alive = useAlive();
+  const [busy, setBusy] = useState(false);
+  const codeComplete = useRef(false);
+  // The code lives only here, in memory.
+  const enteredCode = useRef('');
+  const inFlight = useRef(false);
+
+  const onCompleted = (code: string) => {
+    if (code.length !== PIN_LENGTH) return;
+    enteredCode.current = code;
+    codeComplete.current = true;
+  };
+
+  const online = async (): Promise<boolean> => {
+    if (await CommonFunction.checkInternet()) return true;
+    if (alive.current) {
+      setBusy(false);
+      UtilityHelper.showToast(OFFLINE);
+    }
+    return false;
+  };
+
+  const submitNewUserOTP = async () => {
+    if (!(await online()) || !alive.current) return;
+    setBusy(true);
+    if (enteredCode.current.length !== PIN_LENGTH) {
+      setBusy(false);
+      UtilityHelper.showToast(ENTER_OTP);
+      return;
+    }
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.getOTP(params.countryCode, params.mobileNo, enteredCode.current, '2');
+    } catch (error) {
+      if (!alive.current) return;
+      setBusy(false);
+      consoleLog(`Error --- ${String(error)}`);
+      toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    if (reply.Code === 200) {
+      void saveNewUserData(reply);
+      toastIf(reply.Message);
+      enteredCode.current = '';
+      const next: NewUserRouteParams = {};
+      if (reply.FirstName !== undefined) next.firstName = reply.FirstName;
+      if (reply.MobileNo !== undefined) next.mobileNo = reply.MobileNo;
+      if (reply.EmailId !== undefined) next.email = reply.EmailId;
+      pushDirect(navigation, PUSH_NEW_USER_ROUTE, next);
+      return;
+    }
+    consoleLog(`Code didnt't 200 ${reply.Message ?? ''}`);
+    toastIf(reply.Message);
+  };
+
+  const submitOTPAPI = async () => {
+    if (!(await online()) || !alive.current) return;
+    setBusy(true);
+    consoleLog(params.enquiryId ?? '');
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.forgotPass(params.enquiryId, enteredCode.current, '', '2');
+    } catch (error) {
+      if (!alive.current) return;
+      setBusy(false);
+      toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    toastIf(reply.Message);
+    if (reply.Code === 200) {
+      enteredCode.current = '';
+      pushDirect(navigation, PUSH_SET_NEW_PASSWORD, { enquiryId: params.enquiryId });
+    }
+  };
+
+  const submitOTPForEnquiryIdAPI = async () => {
+    if (!(await online()) || !alive.current) return;
+    setBusy(true);
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.forgotEnquiryId(
+        params.countryCode,
+        params.mobileNo,
+        enteredCode.current,
+        '2',
+      );
+    } catch (error) {
+      if (!alive.current) return;
+      setBusy(false);
+      toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    toastIf(reply.Message);
+    if (reply.Code === 200) {
+      enteredCode.current = '';
+      // The accounts carry passwords: they stay in memory, the route gets only their key.
+      const next: EnquiryIdListingParams = reply.data === undefined ? {} : { listKey: stash(reply.data) };
+      pushDirect(navigation, PUSH_ENQUIRY_ID_LISTING, next);
+    }
+  };
+
+  const onSubmit = () => {
+    if (!codeComplete.current) {
+      UtilityHelper.showToast(ENTER_OTP);
+      return;
+    }
+    if (inFlight.current) return;
+    inFlight.current = true;
+    let check: () => Promise<void>;
+    if (mode === 'newUser') {
+      consoleLog('From New User');
+      check = submitNewUserOTP;
+    } else if (mode === 'password') {
+      check = submitOTPAPI;
+    } else {
+      check = submitOTPForEnquiryIdAPI;
+    }
+    check().finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  const resendOTP = async () => {
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.forgotPass(params.enquiryId, '', '', '3');
+    } catch (error) {
+      if (alive.current) toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    // A refusal shows the server's reason rather than nothing.
+    toastIf(reply.Message, reply.Code === 200 ? ToastPosition.top : ToastPosition.bottom);
+  };
+
+  return { mode, busy, onCompleted, onSubmit, resendOTP: () => void resendOTP() };
+}
+
+/** The six-digit code of the new user, the forgotten password and the forgotten patient ID. */
+export function GetOTPScreen(props: ScreenProps): ReactNode {
+  const { width, height } = useWindowDimensions();
+  const s = useGetOTPScreenState(props);
+  return (
+    <DismissKeyboard>
+      <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }} testID="otp-screen">
+        <View style={{ minHeight: height }}>
+          <BackArrow onPress={() => props.navigation.goBack()} />
+          <View style={styles.badge}>
+            <MaterialIcons name="message" size={48} color={AppColors.blue} />
+          </View>
+          <Text style={styles.title}>Enter Code</Text>
+          <Text style={styles.subtitle}>
+            We have sent you an SMS on your phone with 6 digit verification code
+          </Text>
+          <View style={styles.pin}>
+            <PinView onCompleted={s.onCompleted} />
+          </View>
+          {s.mode === 'password' ? (
+            <View style={styles.resend}>
+              <AppTextButton
+                accessibilityLabel="Resend OTP?"
+                onPressed={s.resendOTP}
+                foregroundColor={AppColors.blue}
+                child={
+                  <Text style={{ fontFamily: 'Helvetica-light', fontSize: width * 0.034375, color: AppColors.blue }}>
+                    Resend OTP?
+                  </Text>
+                }
+              />
+            </View>
+          ) : null}
+          <CornerButton label="Submit " testID="otp-submit" shape={loginCorner(width)} onPress={s.onSubmit} />
+          {s.busy ? CommonFunction.loadingView() : null}
+        </View>
+      </ScrollView>
+    </DismissKeyboard>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  badge: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#E0E0E0',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginTop: 20,
+  },
+  title: { textAlign: 'center', color: AppColors.blue, fontSize: 20, fontWeight: '700', marginTop: 20 },
+  subtitle: { textAlign: 'center', color: AppColors.blue, fontSize: 15, marginTop: 10, marginHorizontal: 30 },
+  pin: { marginTop: 30 },
+  resend: { alignItems: 'flex-end', marginHorizontal: 30, marginTop: 16 },
+});

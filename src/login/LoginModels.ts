@@ -1,0 +1,141 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each reply is a reader and a type of one name */
+import { z } from 'zod';
+
+import { bool, int, list, replyModel, text, type ReplyModel } from '../utils/replyModel';
+
+/** A value taken without a type test; JSON null reads as absent. */
+const anyValue = () =>
+  z
+    .unknown()
+    .nullish()
+    .transform((v) => (v === null ? undefined : v))
+    .optional();
+
+/** Reply writers put "data" last and only when the list exists. */
+export function dataWhenPresent<S extends z.ZodObject>(model: ReplyModel<S>): ReplyModel<S> {
+  return {
+    ...model,
+    toJson(value) {
+      const json = model.toJson(value);
+      if ((value as { data?: unknown }).data === undefined) delete json.data;
+      return json;
+    },
+  };
+}
+
+/** One patient's record as "PatientLogin" sends it. */
+export const LoginData = replyModel(
+  'LoginData',
+  z.object({
+    UserID: text(),
+    EnquiryId: text(),
+    password: text(),
+    FirstName: text(),
+    LastName: text(),
+    EmailId: text(),
+    MobileNo: text(),
+    Address: text(),
+    CreatedDate: text(),
+    CompanyID: text(),
+    RegisteredId: text(),
+    DeviceId: text(),
+    DateOfBirth: text(),
+    ClinicId: int(),
+    DoctorId: int(),
+    Height: anyValue(),
+    Weight: anyValue(),
+    Picture: text(),
+    IsCourier: int(),
+    IsProduct: int(),
+  }),
+);
+export type LoginData = z.output<typeof LoginData.schema>;
+
+export const LoginModel = dataWhenPresent(
+  replyModel(
+    'LoginModel',
+    z.object({ Code: int(), Status: text(), Message: text(), data: list(LoginData.schema) }),
+  ),
+);
+export type LoginModel = z.output<typeof LoginModel.schema>;
+
+const envelope = z.object({ Code: int(), Status: text(), Message: text() });
+
+/** The reply of "ForgotPassword" and "ChangePassword"; read only. */
+export const OTPResponse = { fromJson: replyModel('OTPResponse', envelope).fromJson };
+export type OTPResponse = z.output<typeof envelope>;
+
+/** The reply of "UpdateRegisterID"; read only. */
+export const UpdateRegisterModel = { fromJson: replyModel('UpdateRegisterModel', envelope).fromJson };
+export type UpdateRegisterModel = z.output<typeof envelope>;
+
+export const VersionData = replyModel('Data', z.object({ platform: text(), Version: text() }));
+export type VersionData = z.output<typeof VersionData.schema>;
+
+export const VersionResponse = dataWhenPresent(
+  replyModel(
+    'VersionResponse',
+    z.object({ Code: int(), Status: text(), Message: text(), data: list(VersionData.schema) }),
+  ),
+);
+export type VersionResponse = z.output<typeof VersionResponse.schema>;
+
+/** "Name" holds the address of the What's New page. */
+export const NewData = replyModel('NewData', z.object({ Name: text() }));
+export type NewData = z.output<typeof NewData.schema>;
+
+export const WhatNewModel = dataWhenPresent(
+  replyModel(
+    'WhatNewModel',
+    z.object({ Code: int(), Status: bool(), Message: text(), data: list(NewData.schema) }),
+  ),
+);
+export type WhatNewModel = z.output<typeof WhatNewModel.schema>;
+
+/** One account of a mobile number; the listing reads the values as texts when it signs in. */
+export const EnquiryData = replyModel(
+  'EnquiryData',
+  z.object({ EnquiryId: anyValue(), password: anyValue(), FirstName: anyValue() }),
+);
+export type EnquiryData = z.output<typeof EnquiryData.schema>;
+
+export const ForgotEnquiryResponse = dataWhenPresent(
+  replyModel(
+    'ForgotEnquiryResponse',
+    z.object({ Code: int(), Status: text(), Message: text(), data: list(EnquiryData.schema) }),
+  ),
+);
+export type ForgotEnquiryResponse = z.output<typeof ForgotEnquiryResponse.schema>;
+
+export const DEFAULT_VALIDATION_LENGTH = 10;
+
+/** "validationLength" comes as a text; one that is not a decimal integer gives 10. */
+export function parseValidationLength(value: string): number {
+  return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : DEFAULT_VALIDATION_LENGTH;
+}
+
+/** One country of the mobile-number picker: every key required. */
+export const CountryCodeModel = replyModel(
+  'CountryCodeModel',
+  z.object({
+    CountryID: z.string(),
+    CountryCode: z.string(),
+    CountryName: z.string(),
+    CountryLocaleCode: z.string(),
+    validationLength: z.string().transform(parseValidationLength),
+  }),
+);
+export type CountryCodeModel = z.output<typeof CountryCodeModel.schema>;
+
+export const CountryCodeResponseModel = dataWhenPresent(
+  replyModel(
+    'CountryCodeResponseModel',
+    z.object({
+      Code: int(),
+      Status: bool(),
+      Message: text(),
+      data: list(CountryCodeModel.schema),
+    }),
+  ),
+);
+export type CountryCodeResponseModel = z.output<typeof CountryCodeResponseModel.schema>;

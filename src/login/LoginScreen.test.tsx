@@ -1,0 +1,219 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { NotificationService } from '../service/NotificationService';
+import { state as connection } from '../testing/fakes/connectivity';
+import { memory as secrets } from '../testing/fakes/protectedStorage';
+import { shown as toasts } from '../testing/fakes/toast';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { getBool, getText, Keys } from '../utils/Preference';
+import { withStandIn } from './__tests__/standIn';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
+const sim = require('../testing/fakes/cellular') as typeof import('../testing/fakes/cellular');
+
+const standIn = withStandIn();
+beforeEach(() => sim.reset());
+
+const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
+const routeParams = () => NotificationService.instance.navigatorKey.getRootState()?.routes.at(-1)?.params;
+
+async function openLogin() {
+  await renderApp({ initialRoute: '/Login' });
+  await screen.findByTestId('existing-user-tab');
+}
+
+async function signIn(id: string, password: string) {
+  await fireEvent.changeText(screen.getByTestId('patient-id-field'), id);
+  await fireEvent.changeText(screen.getByTestId('password-field'), password);
+  await fireEvent.press(screen.getByTestId('login-button'));
+}
+
+describe('existing user', () => {
+  it.each([
+    ['', 'pw', 'Please enter Patient Id'],
+    ['100001', '   ', 'Please enter password'],
+  ])('patient ID %j and password %j: "%s", no request', async (id, password, message) => {
+    await openLogin();
+    await signIn(id, password);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(standIn.endpoints()).toEqual([]);
+  });
+
+  it('keeps digits only, at most 12, in the patient ID field', async () => {
+    await openLogin();
+    await fireEvent.changeText(screen.getByTestId('patient-id-field'), '12a-3 4567890123');
+    expect(screen.getByTestId('patient-id-field').props.value).toBe('123456789012');
+    expect(screen.getByText('12/12')).toBeTruthy();
+  });
+
+  it('signs in with a good password: record kept, "Dashboard" alone on the stack', async () => {
+    await openLogin();
+    await signIn(' 100001 ', ' Asha@2024 ');
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: '100001', password: 'Asha@2024' }]);
+    expect(await getBool(Keys.is_login)).toBe(true);
+    expect(await getText(Keys.FirstName)).toBe('Asha');
+    expect(secrets.get('password')).toBe('Asha@2024');
+    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+  });
+
+  it('a wrong password shows the server\'s message at the top and stays', async () => {
+    await openLogin();
+    await signIn('100001', 'nope');
+    await waitFor(() => expect(toastTexts()).toEqual(['top: Invalid Patient Id or Password']));
+    expect(stackNames()).toEqual(['/Login']);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it('Code 200 without an account stores nothing, stays and shows the message', async () => {
+    await openLogin();
+    await signIn('100000', 'whatever');
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Login successful']));
+    expect(stackNames()).toEqual(['/Login']);
+    expect(await getBool(Keys.is_login)).toBeNull();
+  });
+
+  it.each([
+    ['a server failure', { Code: 503, Message: 'Try later', Status: false }, ['bottom: You have entered wrong credentials', 'bottom: Try later']],
+    ['another Code in a 200 reply', null, ['bottom: Patient locked']],
+  ])('%s shows its toasts', async (_name, failure, expected) => {
+    if (failure) await standIn.script('PatientLogin', 503, failure);
+    else await standIn.script('PatientLogin', 200, { Code: 423, Status: 'false', Message: 'Patient locked' });
+    await openLogin();
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() => expect(toastTexts()).toEqual(expected));
+    expect(stackNames()).toEqual(['/Login']);
+  });
+
+  it('offline: only the connectivity toast', async () => {
+    connection.type = 'none';
+    await openLogin();
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']));
+    expect(standIn.endpoints()).toEqual([]);
+  });
+
+  it('a second press while signing in sends nothing more', async () => {
+    const release = standIn.hold('PatientLogin');
+    await openLogin();
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('login-button'));
+    release();
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(standIn.endpoints()).toEqual(['PatientLogin']);
+  });
+
+  it.each([
+    ['Forgot Password?', '/ForgotPass'],
+    ['Forgot patient Id?', '/ForgotEnquiryId'],
+  ])('"%s" opens %s on top', async (link, route) => {
+    await openLogin();
+    await fireEvent.press(screen.getByLabelText(link));
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', route]));
+  });
+});
+
+describe('new user', () => {
+  async function openNewUser() {
+    await openLogin();
+    await fireEvent.press(screen.getByText('New User'));
+    await screen.findByTestId('country-picker');
+  }
+  const typeMobile = (text: string) => fireEvent.changeText(screen.getByTestId('mobile-field'), text);
+  const getOTP = () => fireEvent.press(screen.getByTestId('get-otp-button'));
+
+  it('preselects the SIM card\'s country by exact code, else the first', async () => {
+    sim.state.answer = { ok: true, code: 'AE' };
+    await openNewUser();
+    await waitFor(() => expect(screen.getByText('+971')).toBeTruthy());
+    expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/09)');
+  });
+
+  it('a lower-case SIM code that the list spells in capitals chooses the first country', async () => {
+    sim.state.answer = { ok: true, code: 'ae' };
+    await openNewUser();
+    expect(await screen.findByText('+91')).toBeTruthy();
+  });
+
+  it.each([
+    ['', 'Please Enter Registered Mobile No'],
+    ['900000', 'Enter 10 digit No'],
+  ])('mobile %j: "%s", no request', async (mobile, message) => {
+    await openNewUser();
+    await typeMobile(mobile);
+    await getOTP();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(standIn.endpoints()).toEqual(['GetCountryList']);
+  });
+
+  it('choosing another country empties the number and follows its length', async () => {
+    await openNewUser();
+    await typeMobile('98-76 5a43210');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('9876543210');
+    await fireEvent.press(screen.getByTestId('country-picker'));
+    await fireEvent.press(await screen.findByTestId('country-971'));
+    expect(screen.getByTestId('mobile-field').props.value).toBe('');
+    expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/09)');
+  });
+
+  it('a "FreshLead" gets the code screen with the number and country, and its status kept', async () => {
+    await openNewUser();
+    await typeMobile('9000000001');
+    await getOTP();
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+    expect(standIn.bodiesOf('GetOTP')).toEqual([{ MobileNo: '9000000001', Step: '1', OTP: '', CountryCode: '91' }]);
+    expect(routeParams()).toEqual({ mobileNo: '9000000001', countryCode: '91', isForgotPassword: false, isNewUser: true });
+    expect(toastTexts()).toEqual(['bottom: OTP sent successfully']);
+    expect(await getText(Keys.PatientStatus)).toBe('FreshLead');
+  });
+
+  it('Code 400 for a "FreshLead" opens the code screen too', async () => {
+    await openNewUser();
+    await typeMobile('9000000005');
+    await getOTP();
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+  });
+
+  it('Code 400 for an "FU" shows the message, returns to "Existing User" and empties the number', async () => {
+    await openNewUser();
+    await typeMobile('9000000004');
+    await getOTP();
+    await screen.findByTestId('existing-user-tab');
+    expect(toastTexts()).toEqual(['bottom: You are already registered with us. Please sign in with your Patient Id.']);
+    await fireEvent.press(screen.getByText('New User'));
+    expect((await screen.findByTestId('mobile-field')).props.value).toBe('');
+  });
+
+  it('another Code shows its message at the top and stays', async () => {
+    await openNewUser();
+    await typeMobile('9000000009');
+    await getOTP();
+    await waitFor(() => expect(toastTexts()).toEqual(['top: We could not send the OTP. Please try again later.']));
+    expect(stackNames()).toEqual(['/Login']);
+  });
+
+  it('without a country list, ten digits go without a country code', async () => {
+    await standIn.script('GetCountryList', 500, { Code: 500, Message: 'No list', Status: false });
+    await openLogin();
+    await fireEvent.press(screen.getByText('New User'));
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: No list']));
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+    await typeMobile('9000000001');
+    await getOTP();
+    await waitFor(() => expect(stackNames()).toHaveLength(2));
+    expect(standIn.bodiesOf('GetOTP')[0]).toMatchObject({ CountryCode: null });
+  });
+
+  it('switching tabs while a request is under way removes the overlay; the outcome still applies', async () => {
+    const release = standIn.hold('GetOTP');
+    await openNewUser();
+    await typeMobile('9000000001');
+    await getOTP();
+    await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+    await fireEvent.press(screen.getByText('Existing User'));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    release();
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+  });
+});

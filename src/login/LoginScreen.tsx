@@ -1,0 +1,345 @@
+import { useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type TextInputInstance,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { pushDirect, pushNamed, replaceStack } from '../navigation/nav';
+import type { ScreenProps } from '../navigation/routes';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { Helper } from '../utils/Helper';
+import { consoleLog } from '../utils/log';
+import { failureText } from '../utils/OnFailure';
+import { Keys, setText } from '../utils/Preference';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { AppTextButton } from '../widgets/AppTextButton';
+import {
+  CornerButton,
+  digitsOnly,
+  FieldLabel,
+  loginCorner,
+  Logo,
+  OFFLINE,
+  toastIf,
+  UnderlinedField,
+  useAlive,
+  WRONG_CREDENTIALS,
+} from './formParts';
+import type { GetOTPParams } from './GetOTPScreen';
+import { LoginViewModel } from './LoginViewModel';
+import { NewUserLoginScreen } from './NewUserLoginScreen';
+import { saveSignInRecord } from './signInRecord';
+
+export const LOGIN_ROUTE = '/Login';
+export const PUSH_GET_OTP = 'push/GetOTPScreen';
+
+const TABS = ['Existing User', 'New User'] as const;
+
+function useLoginScreenState({ navigation }: ScreenProps) {
+  const alive = useAlive();
+  const [isLoading, setIsLoading] = useState(false);
+  const [tabIndex, setTabIndex] = useState(0);
+  const [enquiryId, setEnquiryId] = useState('');
+  const [password, setPassword] = useState('');
+  const [mobile, setMobile] = useState('');
+  // One request at a time: a second press while one is under way does nothing.
+  const inFlight = useRef(false);
+
+  const selectTab = (index: number) => {
+    setTabIndex(index);
+    setIsLoading(false);
+  };
+
+  const _isValidate = (): boolean => {
+    if (enquiryId.trim() === '') {
+      consoleLog('email');
+      Helper.showToast(navigation, 'Please enter Patient Id');
+      return false;
+    }
+    if (password.trim() === '') {
+      consoleLog('Password');
+      Helper.showToast(navigation, 'Please enter password');
+      return false;
+    }
+    return true;
+  };
+
+  const loginAPI = async () => {
+    if (!(await CommonFunction.checkInternet())) {
+      UtilityHelper.showToast(OFFLINE);
+      return;
+    }
+    if (!alive.current) return;
+    setIsLoading(true);
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.loginPatient(enquiryId.trim(), password.trim());
+    } catch (error) {
+      if (!alive.current) return;
+      UtilityHelper.showToast(WRONG_CREDENTIALS);
+      setIsLoading(false);
+      toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    setIsLoading(false);
+    if (reply.Code === 200) {
+      const account = reply.data?.[0];
+      if (!account) {
+        // Nothing to keep: stay, with the server's word on it.
+        toastIf(reply.Message);
+        return;
+      }
+      void saveSignInRecord(account);
+      replaceStack(navigation, 'Dashboard');
+      return;
+    }
+    toastIf(reply.Message, reply.Code === 400 ? ToastPosition.top : ToastPosition.bottom);
+  };
+
+  const onLogin = () => {
+    if (inFlight.current || !_isValidate()) return;
+    inFlight.current = true;
+    loginAPI().finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  const savePateintStatus = async (status: string) => {
+    consoleLog(`Save to prefs ${status}`);
+    await setText(Keys.PatientStatus, status);
+  };
+
+  const openOTPScreen = (patientStatus: string | undefined, mobileNo: string, countryCode: string | undefined) => {
+    consoleLog(`found Freshlead or ENQ ${mobileNo}`);
+    // An absent status is kept as "", so that an earlier user's status does not steer this road.
+    void savePateintStatus(patientStatus ?? '');
+    const params: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: true };
+    if (countryCode !== undefined) params.countryCode = countryCode;
+    pushDirect(navigation, PUSH_GET_OTP, params);
+  };
+
+  const _navigateTotab = () => {
+    selectTab(0);
+    consoleLog(`loading ${false}`);
+  };
+
+  const newUserGetOTP = async (countryCode: string | undefined) => {
+    if (!(await CommonFunction.checkInternet())) {
+      if (!alive.current) return;
+      setIsLoading(false);
+      UtilityHelper.showToast(OFFLINE);
+      return;
+    }
+    if (!alive.current) return;
+    const mobileNo = mobile.trim();
+    setIsLoading(true);
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.getOTP(countryCode, mobileNo, '', '1');
+    } catch (error) {
+      if (!alive.current) return;
+      setIsLoading(false);
+      toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    setIsLoading(false);
+    if (reply.Code === 200) {
+      toastIf(reply.Message);
+      openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
+    } else if (reply.Code === 400) {
+      toastIf(reply.Message);
+      if (reply.PatientStatus === 'FreshLead') {
+        openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
+      } else if (reply.PatientStatus === 'FU') {
+        consoleLog(`found FU ${mobileNo}`);
+        _navigateTotab();
+        setMobile('');
+      }
+    } else {
+      toastIf(reply.Message, ToastPosition.top);
+    }
+  };
+
+  const _isValidateMobile = (length: number): boolean => {
+    if (mobile.trim() === '') {
+      consoleLog('Mobile No');
+      Helper.showToast(navigation, 'Please Enter Registered Mobile No');
+      return false;
+    }
+    if (mobile.length !== length) {
+      consoleLog('Mobile No');
+      Helper.showToast(navigation, `Enter ${length} digit No`);
+      return false;
+    }
+    consoleLog('Validated ');
+    return true;
+  };
+
+  const onGetOTP = (countryCode: string | undefined, length: number) => {
+    if (inFlight.current || !_isValidateMobile(length)) return;
+    inFlight.current = true;
+    newUserGetOTP(countryCode).finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  return {
+    isLoading,
+    tabIndex,
+    selectTab,
+    enquiryId,
+    setEnquiryId,
+    password,
+    setPassword,
+    mobile,
+    setMobile,
+    onLogin,
+    onGetOTP,
+  };
+}
+
+/** Sign-in: the patient's ID and password, or a new user's mobile number. */
+export function LoginScreen(props: ScreenProps): ReactNode {
+  const { navigation } = props;
+  const { width, height } = useWindowDimensions();
+  const s = useLoginScreenState(props);
+  const { isLoading, selectTab, tabIndex } = s;
+  const passwordFocus = useRef<TextInputInstance>(null);
+
+  // A sideways swipe switches tabs, except while a request is under way.
+  const swipe = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) =>
+          !isLoading && Math.abs(g.dx) > 30 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dx < -50 && tabIndex === 0) selectTab(1);
+          else if (g.dx > 50 && tabIndex === 1) selectTab(0);
+        },
+      }),
+    [isLoading, selectTab, tabIndex],
+  );
+
+  const linkStyle = { fontFamily: 'Helvetica-light', fontSize: width * 0.034375, fontWeight: '400' as const };
+  const link = (label: string, route: string) => (
+    <AppTextButton
+      accessibilityLabel={label}
+      onPressed={() => pushNamed(navigation, route)}
+      foregroundColor={AppColors.blue}
+      style={styles.link}
+      child={<Text style={[linkStyle, { color: AppColors.blue }]}>{label}</Text>}
+    />
+  );
+
+  const existingUser = (
+    <View style={[styles.page, { height: height * 0.9 }]} testID="existing-user-tab">
+      <Logo marginTop={30} />
+      <View style={styles.form}>
+        <FieldLabel text="Patient ID" />
+        <View style={{ height: 8 }} />
+        <UnderlinedField
+          testID="patient-id-field"
+          hint="Patient Id"
+          value={s.enquiryId}
+          onChangeText={s.setEnquiryId}
+          filter={digitsOnly}
+          maxLength={12}
+          counter
+          keyboardType="number-pad"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordFocus.current?.focus()}
+        />
+        <FieldLabel text="Password" marginTop={10} />
+        <View style={{ height: 8 }} />
+        <UnderlinedField
+          ref={passwordFocus}
+          testID="password-field"
+          hint="Password"
+          value={s.password}
+          onChangeText={s.setPassword}
+          maxLength={10}
+          counter
+          secure
+          returnKeyType="done"
+          onSubmitEditing={() => passwordFocus.current?.blur()}
+        />
+        <View style={styles.links}>
+          {link('Forgot Password?', '/ForgotPass')}
+          <Text style={[linkStyle, { color: AppColors.grey }]}>or</Text>
+          {link('Forgot patient Id?', '/ForgotEnquiryId')}
+        </View>
+      </View>
+      <CornerButton label="Login" testID="login-button" shape={loginCorner(width)} onPress={s.onLogin} />
+      {isLoading ? CommonFunction.loadingView() : null}
+    </View>
+  );
+
+  return (
+    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <View style={styles.appBar}>
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {TABS.map((label, index) => (
+            <Pressable
+              key={label}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tabIndex === index }}
+              onPress={() => selectTab(index)}
+              style={[styles.tab, tabIndex === index ? styles.tabSelected : null]}
+            >
+              <Text style={styles.tabLabel}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={styles.fill} {...swipe.panHandlers}>
+        {tabIndex === 0 ? (
+          existingUser
+        ) : (
+          <NewUserLoginScreen
+            isLoading={isLoading}
+            onGetOTP={s.onGetOTP}
+            mobile={s.mobile}
+            setMobile={s.setMobile}
+          />
+        )}
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  appBar: {
+    height: 70,
+    backgroundColor: AppColors.blue,
+    shadowColor: AppColors.grey,
+    shadowOpacity: 0.6,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 3 },
+    elevation: 5,
+  },
+  tabs: { flexDirection: 'row', marginTop: 28, flex: 1 },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    borderBottomWidth: 5,
+    borderBottomColor: 'transparent',
+  },
+  tabSelected: { borderBottomColor: AppColors.white },
+  tabLabel: { color: AppColors.white, fontSize: 15, fontWeight: '500', fontFamily: 'Helvetica-Regular' },
+  page: { overflow: 'hidden' },
+  form: { marginHorizontal: 30, marginTop: 20 },
+  links: { alignItems: 'flex-end', marginTop: 8 },
+  link: { height: 32, justifyContent: 'center' },
+});

@@ -1,0 +1,225 @@
+import { shown as toasts } from '../testing/fakes/toast';
+import { loggedLines } from '../testing/logs';
+import { OnFailure } from '../utils/OnFailure';
+import { Keys, setText } from '../utils/Preference';
+import { ReplyFormatError } from '../utils/replyModel';
+import { withStandIn } from './__tests__/standIn';
+import { LoginViewModel, NoElementError, SIM_FAILED } from './LoginViewModel';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
+const sim = require('../testing/fakes/cellular') as typeof import('../testing/fakes/cellular');
+
+const standIn = withStandIn();
+const vm = () => LoginViewModel.instance;
+
+beforeEach(() => sim.reset());
+
+describe('request bodies', () => {
+  it.each<[string, () => Promise<unknown>, string, string | undefined]>([
+    ['sign-in', () => vm().loginPatient('100001', 'Asha@2024'), 'PatientLogin', '{"EnquiryId":"100001","password":"Asha@2024"}'],
+    ['sign-in without a password', () => vm().loginPatient('100001', undefined), 'PatientLogin', '{"EnquiryId":"100001","password":null}'],
+    ['new user code', () => vm().getOTP('91', '9000000001', '', '1'), 'GetOTP', '{"MobileNo":"9000000001","Step":"1","OTP":"","CountryCode":"91"}'],
+    ['forgotten ID, no country', () => vm().forgotEnquiryId(undefined, '9876500001', '', '1'), 'ForgotEnquiryID', '{"MobileNo":"9876500001","Step":"1","OTP":"","CountryCode":null}'],
+    ['password reset', () => vm().forgotPass('100001', '', '', '1'), 'ForgotPassword', '{"EnquiryId":"100001","OTP":"","NewPassword":"","Step":"1"}'],
+    ['password change', () => vm().setNewPasswor('Asha@2024', 'Asha@2025', '100001', '1'), 'ChangePassword', '{"OldPassword":"Asha@2024","NewPassword":"Asha@2025","EnquiryId":"100001","CompanyID":"1"}'],
+    ['device registration (iOS)', () => vm().registerDevice('100001', 'token-1', 'iPhone15,2'), 'UpdateRegisterID', '{"EnquiryId":"100001","RegisteredId":"iOS","DeviceId":"token-1","DeviceName":"iPhone15,2","voip_token":null,"Version":"6.0"}'],
+    ['version', () => vm().getAppversion('android'), 'Version', '{"platform":"android","Version":"6.0"}'],
+    ['health tips, nothing stored', () => vm().getHealthTipsData(), 'HealthTips', '{"CompanyID":"","EnquiryId":""}'],
+    ['country list: headers and no body', () => vm().fetchCountryCodes(), 'GetCountryList', undefined],
+  ])('%s', async (_name, call, endpoint, body) => {
+    await call();
+    expect(standIn.sent).toEqual([{ endpoint, text: body }]);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['WhatsNew', () => vm().getWhatsNew()],
+    ['Offerlist', () => vm().getOfferData()],
+    ['DynamicLink', () => vm().getDynamicUrlsData()],
+  ])('%s sends the stored company ID', async (endpoint, call) => {
+    await setText(Keys.CompanyID, '7');
+    await call();
+    expect(standIn.sent).toEqual([{ endpoint, text: '{"CompanyID":"7"}' }]);
+  });
+
+  it('health tips read the stored patient and company', async () => {
+    await setText(Keys.EnquiryId, '100001');
+    await setText(Keys.CompanyID, '1');
+    const reply = await vm().getHealthTipsData();
+    expect(standIn.sent[0]?.text).toBe('{"CompanyID":"1","EnquiryId":"100001"}');
+    expect(reply).toMatchObject({ Code: 200, NotificationCount: 2 });
+    expect(reply.data?.[0]?.Name).toBe('Stay hydrated');
+  });
+});
+
+describe('replies', () => {
+  it('reads the account of a sign-in, keeping "Height" and "Weight" as sent', async () => {
+    const reply = await vm().loginPatient('100001', 'Asha@2024');
+    expect(reply.Code).toBe(200);
+    expect(reply.data?.[0]).toMatchObject({
+      EnquiryId: '100001',
+      FirstName: 'Asha',
+      CompanyID: '1',
+      ClinicId: 12,
+      DoctorId: 7,
+      Height: '160 cm',
+      Weight: 58,
+      IsCourier: 1,
+    });
+  });
+
+  it('returns a refusal inside a 200 reply as a model, for the screen to judge', async () => {
+    const reply = await vm().loginPatient('100001', 'wrong');
+    expect(reply).toEqual({ Code: 400, Status: 'false', Message: 'Invalid Patient Id or Password', data: undefined });
+  });
+
+  it('reads the countries with their lengths as integers', async () => {
+    const reply = await vm().fetchCountryCodes();
+    expect(reply?.data?.map((c) => [c.CountryCode, c.validationLength])).toEqual([
+      ['91', 10],
+      ['971', 9],
+      ['44', 10],
+      ['1', 10],
+    ]);
+  });
+
+  it('fails the operation on a 200 reply of the wrong shape', async () => {
+    await standIn.script('PatientLogin', 200, { Code: '200', Message: 'ok' });
+    await expect(vm().loginPatient('1', 'x')).rejects.toBeInstanceOf(ReplyFormatError);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['PatientLogin', () => vm().loginPatient('1', 'x')],
+    ['GetOTP', () => vm().getOTP('91', '9000000001', '', '1')],
+    ['ForgotPassword', () => vm().forgotPass('100001', '', '', '1')],
+    ['Version', () => vm().getAppversion('ios')],
+    ['WhatsNew', () => vm().getWhatsNew()],
+  ])('%s with status 503 fails with the server\'s OnFailure', async (endpoint, call) => {
+    const down = { Code: 503, Message: 'Service down', Status: false };
+    // "Version" belongs to the shell's module, which has no scripted replies.
+    if (endpoint === 'Version') standIn.answerOnce(endpoint, 503, down);
+    else await standIn.script(endpoint, 503, down);
+    const failure = await call().catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OnFailure);
+    expect(failure).toMatchObject({ code: 503, failureMessage: 'Service down' });
+  });
+
+  it('a reset answered 404 writes its two lines after the reply, then fails', async () => {
+    await standIn.script('ForgotPassword', 404, {});
+    await expect(vm().forgotPass('100001', '', '', '1')).rejects.toMatchObject({ message: 'Exception' });
+    const lines = loggedLines();
+    const at = lines.indexOf('Status Code : 404');
+    expect(at).toBeGreaterThan(0);
+    expect(lines[at + 1]).toBe('ForgotPass Response : {}');
+  });
+
+  it.each([
+    [{ Code: 400, Message: 'No countries today', Status: false }, 'No countries today'],
+    [{ Code: 400 }, ''],
+  ])('the country list refused (%j) shows a toast and gives nothing', async (body, toast) => {
+    await standIn.script('GetCountryList', 400, body);
+    await expect(vm().fetchCountryCodes()).resolves.toBeUndefined();
+    expect(toasts).toEqual([{ message: toast, place: 'bottom' }]);
+  });
+
+  it('the country list still fails when the refusal is not JSON', async () => {
+    await standIn.script('GetCountryList', 502, 'gateway');
+    // A JSON text body, but not an object: the error envelope cannot be read.
+    await expect(vm().fetchCountryCodes()).rejects.toBeInstanceOf(Error);
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('web-page addresses', () => {
+  const dynamicLinkCalls = () => standIn.endpoints().filter((e) => e === 'DynamicLink').length;
+
+  it('fetches once on an empty cache and answers later types from it', async () => {
+    await expect(vm().getUrl('faq')).resolves.toBe(`${standIn.url}pages/faq`);
+    await expect(vm().getUrl('terms')).resolves.toMatch(/pages\/terms_condition$/);
+    expect(dynamicLinkCalls()).toBe(1);
+    expect(loggedLines()).toContain(`faq: ${standIn.url}pages/faq`);
+  });
+
+  it('a fetch by the home shell fills the cache for the pages', async () => {
+    await vm().getDynamicUrlsData();
+    await vm().getUrl('aboutUs');
+    expect(dynamicLinkCalls()).toBe(1);
+  });
+
+  it.each([
+    ['an empty list: no element, and the next call fetches again', [], NoElementError, 2],
+  ])('%s', async (_name, data, error, calls) => {
+    standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok', data });
+    await expect(vm().getUrl('faq')).rejects.toBeInstanceOf(error);
+    await vm().getUrl('faq');
+    expect(dynamicLinkCalls()).toBe(calls);
+  });
+
+  it('a reply without "data" gives "" and logs the key alone; the next call fetches again', async () => {
+    standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok' });
+    await expect(vm().getUrl('aboutUs')).resolves.toBe('');
+    expect(loggedLines()).toContain('about_us: ');
+    await vm().getUrl('aboutUs');
+    expect(dynamicLinkCalls()).toBe(2);
+  });
+
+  it('takes the first of two same-named entries, and "" for an entry without "path"', async () => {
+    standIn.answerOnce('DynamicLink', 200, {
+      Code: 200,
+      Status: true,
+      Message: 'ok',
+      data: [{ Name: 'faq' }, { Name: 'faq', path: 'https://second/' }, { Name: 'privacy_policy', path: 'https://p/' }],
+    });
+    await expect(vm().getUrl('faq')).resolves.toBe('');
+    await expect(vm().getUrl('privacy')).resolves.toBe('https://p/');
+  });
+
+  it('a key no entry names fails without a fetch or a log line', async () => {
+    standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok', data: [{ Name: 'faq', path: 'https://f/' }] });
+    await vm().getUrl('faq');
+    const before = loggedLines().length;
+    await expect(vm().getUrl('clinicLocator')).rejects.toBeInstanceOf(NoElementError);
+    expect(dynamicLinkCalls()).toBe(1);
+    expect(loggedLines()).toHaveLength(before);
+  });
+
+  it('a 500 fails with OnFailure and leaves the cache empty', async () => {
+    standIn.answerOnce('DynamicLink', 500, { Code: 500, Message: 'down', Status: false });
+    await expect(vm().getUrl('faq')).rejects.toBeInstanceOf(OnFailure);
+    await expect(vm().getUrl('faq')).resolves.toMatch(/pages\/faq$/);
+    expect(dynamicLinkCalls()).toBe(2);
+  });
+});
+
+describe('SIM country code', () => {
+  it('gives the platform\'s code unchanged', async () => {
+    sim.state.answer = { ok: true, code: 'in' };
+    await expect(vm().initPlatformState()).resolves.toBe('in');
+    expect(toasts).toEqual([]);
+  });
+
+  it('a refused query shows the toast, logs it and gives nothing', async () => {
+    sim.state.answer = { ok: false };
+    await expect(vm().initPlatformState()).resolves.toBeUndefined();
+    expect(toasts).toEqual([{ message: SIM_FAILED, place: 'bottom' }]);
+    expect(loggedLines()).toContain(SIM_FAILED);
+  });
+});
+
+describe('log lines', () => {
+  it('never carry a password, a one-time code or the API key', async () => {
+    await standIn.control('otp', { code: '918273' });
+    await standIn.control('account', { EnquiryId: '555001', password: 'Pw#Marker1', MobileNo: '9123400001' });
+    await vm().loginPatient('555001', 'Pw#Marker1');
+    await vm().forgotEnquiryId('91', '9123400001', '918273', '2');
+    await vm().getOTP('91', '9000000001', '918273', '2');
+    await vm().forgotPass('555001', '918273', '', '2');
+    await vm().forgotPass('555001', '', 'Pw#Marker2', '4');
+    await vm().setNewPasswor('Pw#Marker2', 'Pw#Marker3', '555001', '1');
+    await vm().getDynamicUrlsData();
+    const text = loggedLines().join('\n');
+    expect(text).toContain('PatientLogin');
+    for (const secret of ['Pw#Marker1', 'Pw#Marker2', 'Pw#Marker3', '918273', 'Fresh@2024', '0123456789abcdef0123456789abcdef']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});

@@ -1,0 +1,274 @@
+import { Platform } from 'react-native';
+
+import {
+  dynamicUrlsKey,
+  DynamicUrlsResModel,
+  type DynamicUrlsModel,
+  type DynamicUrlsType,
+} from '../models/dynamicUrls';
+import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserModels';
+import { NewUserOTPResponse } from '../newUser/NewUserModels';
+import { simCountry } from '../platform/cellular';
+import { settings } from '../settings';
+import { callApi, endpointUrl, type Body, type CallOptions } from '../utils/api';
+import { DeviceHeaders } from '../utils/DeviceHeaders';
+import { consoleLog } from '../utils/log';
+import { OnFailure } from '../utils/OnFailure';
+import { getCompanyId, getEnquiryId } from '../utils/Preference';
+import { redactBody, redactJsonText } from '../utils/redact';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { HealthTipsResponse, OfferListResponse } from './dashboardReplies';
+import {
+  CountryCodeResponseModel,
+  ForgotEnquiryResponse,
+  LoginModel,
+  OTPResponse,
+  UpdateRegisterModel,
+  VersionResponse,
+  WhatNewModel,
+} from './LoginModels';
+
+export const SIM_FAILED = 'Failed to get sim country code.';
+
+/** A page key that no cached entry names. */
+export class NoElementError extends Error {
+  constructor() {
+    super('No element');
+    this.name = 'NoElementError';
+  }
+}
+
+/** Header names only: no value of the header map reaches a log line. */
+const headersForLog = (headers: Record<string, string>): string => Object.keys(headers).join(', ');
+
+/** The console lines of the replies that log their status and text. */
+const statusAndReply: CallOptions = {
+  onReply: (status, text) => {
+    consoleLog(`Status Code : ${status}`);
+    consoleLog(`Response : ${redactJsonText(text)}`);
+  },
+};
+
+/** The service of sign-in and of the patient's account; its one state is the page-address cache. */
+export class LoginViewModel {
+  private static _singleton: LoginViewModel | undefined;
+
+  /** The web pages the server lists, in reply order; undefined when the last reply had no "data". */
+  private dynamicUrls: DynamicUrlsModel[] | undefined = [];
+
+  private constructor() {}
+
+  private static _privateConstructor(): LoginViewModel {
+    return new LoginViewModel();
+  }
+
+  static get instance(): LoginViewModel {
+    LoginViewModel._singleton ??= LoginViewModel._privateConstructor();
+    return LoginViewModel._singleton;
+  }
+
+  /** A fresh instance with an empty cache (tests). */
+  static resetForTests(): void {
+    LoginViewModel._singleton = undefined;
+  }
+
+  async loginPatient(
+    enquiryId: string | undefined,
+    password: string | undefined,
+  ): Promise<LoginModel> {
+    const body: Body = { EnquiryId: enquiryId ?? null, password: password ?? null };
+    consoleLog(endpointUrl('PatientLogin'));
+    consoleLog(redactBody(body));
+    consoleLog(headersForLog(DeviceHeaders.instance.getHeaders()));
+    return callApi('PatientLogin', body, LoginModel.fromJson);
+  }
+
+  async getOTP(
+    countryCode: string | undefined,
+    mobileNo: string | undefined,
+    otp: string | undefined,
+    step: string | undefined,
+  ): Promise<NewUserOTPReply> {
+    const body: Body = {
+      MobileNo: mobileNo ?? null,
+      Step: step ?? null,
+      OTP: otp ?? null,
+      CountryCode: countryCode ?? null,
+    };
+    return callApi('GetOTP', body, NewUserOTPResponse.fromJson, { intercept: 'withHeaders' });
+  }
+
+  async forgotEnquiryId(
+    countryCode: string | undefined,
+    mobileNo: string | undefined,
+    otp: string | undefined,
+    step: string | undefined,
+  ): Promise<ForgotEnquiryResponse> {
+    const body: Body = {
+      MobileNo: mobileNo ?? null,
+      Step: step ?? null,
+      OTP: otp ?? null,
+      CountryCode: countryCode ?? null,
+    };
+    return callApi('ForgotEnquiryID', body, ForgotEnquiryResponse.fromJson, {
+      intercept: 'withHeaders',
+    });
+  }
+
+  async forgotPass(
+    enquiryId: string | undefined,
+    otp: string | undefined,
+    newPassword: string | undefined,
+    step: string | undefined,
+  ): Promise<OTPResponse> {
+    const body: Body = {
+      EnquiryId: enquiryId ?? null,
+      OTP: otp ?? null,
+      NewPassword: newPassword ?? null,
+      Step: step ?? null,
+    };
+    consoleLog(endpointUrl('ForgotPassword'));
+    consoleLog(headersForLog(DeviceHeaders.instance.getHeaders()));
+    consoleLog(redactBody(body));
+    return callApi('ForgotPassword', body, OTPResponse.fromJson, {
+      onReply: (status, text) => {
+        consoleLog(`Status Code : ${status}`);
+        consoleLog(`ForgotPass Response : ${redactJsonText(text)}`);
+      },
+    });
+  }
+
+  async setNewPasswor(
+    oldPassword: string | undefined,
+    newPassword: string | undefined,
+    enquiryId: string | undefined,
+    companyId: string | undefined,
+  ): Promise<OTPResponse> {
+    const body: Body = {
+      OldPassword: oldPassword ?? null,
+      NewPassword: newPassword ?? null,
+      EnquiryId: enquiryId ?? null,
+      CompanyID: companyId ?? null,
+    };
+    return callApi('ChangePassword', body, OTPResponse.fromJson, { intercept: 'withoutHeaders' });
+  }
+
+  async registerDevice(
+    enquiryId: string | undefined,
+    deviceToken: string | undefined,
+    deviceName: string | undefined,
+  ): Promise<UpdateRegisterModel> {
+    const body: Body = {
+      EnquiryId: enquiryId ?? null,
+      RegisteredId: Platform.OS === 'android' ? 'Android' : 'iOS',
+      DeviceId: deviceToken ?? null,
+      DeviceName: deviceName ?? null,
+      voip_token: null,
+      Version: settings().appVersion,
+    };
+    return callApi('UpdateRegisterID', body, UpdateRegisterModel.fromJson, {
+      intercept: 'withoutHeaders',
+    });
+  }
+
+  async getAppversion(platform: string | undefined): Promise<VersionResponse> {
+    const body: Body = { platform: platform ?? null, Version: settings().appVersion };
+    return callApi('Version', body, VersionResponse.fromJson, {
+      onReply: (_status, text) => {
+        UtilityHelper.logMessage(`url: ${endpointUrl('Version')}`);
+        UtilityHelper.logMessage(`Response : ${redactJsonText(text)}`);
+      },
+    });
+  }
+
+  async getHealthTipsData(): Promise<HealthTipsResponse> {
+    const enquiryId = await getEnquiryId();
+    const companyId = await getCompanyId();
+    return callApi(
+      'HealthTips',
+      { CompanyID: companyId, EnquiryId: enquiryId },
+      HealthTipsResponse.fromJson,
+    );
+  }
+
+  async getWhatsNew(): Promise<WhatNewModel> {
+    const companyId = await getCompanyId();
+    return callApi('WhatsNew', { CompanyID: companyId }, WhatNewModel.fromJson, statusAndReply);
+  }
+
+  async getOfferData(): Promise<OfferListResponse> {
+    const companyId = await getCompanyId();
+    return callApi(
+      'Offerlist',
+      { CompanyID: companyId },
+      OfferListResponse.fromJson,
+      statusAndReply,
+    );
+  }
+
+  /** Replaces the page-address cache with the server's list. */
+  async getDynamicUrlsData(): Promise<void> {
+    const companyId = await getCompanyId();
+    const reply = await callApi(
+      'DynamicLink',
+      { CompanyID: companyId },
+      DynamicUrlsResModel.fromJson,
+      {
+        onReply: (status, text) => {
+          UtilityHelper.logMessage(`API URL: ${endpointUrl('DynamicLink')}`);
+          UtilityHelper.logMessage(
+            `API Headers: ${headersForLog(DeviceHeaders.instance.getHeaders())}`,
+          );
+          UtilityHelper.logMessage(`API Request: CompanyID: ${companyId}`);
+          UtilityHelper.logMessage(`Status Code : ${status}`);
+          UtilityHelper.logMessage(`Response : ${redactJsonText(text)}`);
+        },
+      },
+    );
+    this.dynamicUrls = reply.data;
+  }
+
+  /**
+   * The country list; a refusal (status other than 200) shows the server's message and gives
+   * undefined instead of failing.
+   */
+  async fetchCountryCodes(): Promise<CountryCodeResponseModel | undefined> {
+    try {
+      return await callApi('GetCountryList', {}, CountryCodeResponseModel.fromJson, {
+        noBody: true,
+      });
+    } catch (error) {
+      if (!(error instanceof OnFailure)) throw error;
+      UtilityHelper.showToast(error.failureMessage ?? '', ToastPosition.bottom);
+      return undefined;
+    }
+  }
+
+  /** The SIM card's country code; undefined when there is none or the platform refuses. */
+  async initPlatformState(): Promise<string | undefined> {
+    const answer = await simCountry.countryCode();
+    if (!answer.ok) {
+      UtilityHelper.showToast(SIM_FAILED, ToastPosition.bottom);
+      UtilityHelper.logMessage(SIM_FAILED);
+      return undefined;
+    }
+    return answer.code ?? undefined;
+  }
+
+  /** The address of one of the server's web pages; fetches the list only while none is cached. */
+  async getUrl(type: DynamicUrlsType): Promise<string> {
+    if (this.dynamicUrls === undefined || this.dynamicUrls.length === 0) {
+      await this.getDynamicUrlsData();
+    }
+    const key = dynamicUrlsKey(type);
+    const cache = this.dynamicUrls;
+    let address = '';
+    if (cache !== undefined) {
+      const entry = cache.find((e) => e.Name === key);
+      if (!entry) throw new NoElementError();
+      address = entry.path ?? '';
+    }
+    UtilityHelper.logMessage(address, key);
+    return address;
+  }
+}

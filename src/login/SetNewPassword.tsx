@@ -1,0 +1,123 @@
+import { StackActions } from '@react-navigation/native';
+import { useRef, useState, type ReactNode } from 'react';
+import { ScrollView, Text, useWindowDimensions, View, type TextInputInstance } from 'react-native';
+
+import type { ScreenProps } from '../navigation/routes';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { Helper } from '../utils/Helper';
+import { consoleLog } from '../utils/log';
+import { failureText } from '../utils/OnFailure';
+import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
+import { styles } from './ForgotPassword';
+import { BackArrow, CornerButton, FieldLabel, Logo, PasswordField, toastIf, useAlive, WIDE_CORNER } from './formParts';
+import { LoginViewModel } from './LoginViewModel';
+
+export const NEW_PASSWORD_ROUTE = '/NewPassword';
+
+export interface SetNewPasswordParams {
+  enquiryId?: string;
+}
+
+function useSetNewPasswordState({ navigation, route }: ScreenProps) {
+  const { enquiryId } = (route.params ?? {}) as SetNewPasswordParams;
+  const alive = useAlive();
+  const [busy, setBusy] = useState(false);
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  // Set once the password is set: the road is over, nothing pops twice.
+  const done = useRef(false);
+  const inFlight = useRef(false);
+
+  const _isValidate = (): boolean => {
+    const password = newPassword.trim();
+    const confirm = confirmPassword.trim();
+    if (password === '') {
+      consoleLog('pass');
+      Helper.showToast(navigation, 'Please enter password');
+      return false;
+    }
+    if (confirm === '') {
+      consoleLog('pass');
+      Helper.showToast(navigation, 'Please enter confirm password');
+      return false;
+    }
+    if (confirm !== password) {
+      consoleLog('confirm pass');
+      Helper.showToast(navigation, 'Both password should be same');
+      return false;
+    }
+    return true;
+  };
+
+  const submitPasswordAPI = async () => {
+    setBusy(true);
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.forgotPass(enquiryId, '', newPassword.trim(), '4');
+    } catch (error) {
+      if (!alive.current) return;
+      setBusy(false);
+      toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current) return;
+    setBusy(false);
+    if (reply.Code === 200) {
+      done.current = true;
+      // This screen, the code screen and the forgotten-password screen: back to sign-in.
+      const depth = navigation.getState()?.index ?? 0;
+      if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(3, depth)));
+      return;
+    }
+    // A refusal shows the server's reason rather than nothing.
+    toastIf(reply.Message);
+  };
+
+  const onSubmit = () => {
+    if (done.current || inFlight.current || !_isValidate()) return;
+    inFlight.current = true;
+    submitPasswordAPI().finally(() => {
+      inFlight.current = false;
+    });
+  };
+
+  return { busy, newPassword, setNewPassword, confirmPassword, setConfirmPassword, onSubmit };
+}
+
+/** Step "4" of a password reset: the new password, twice. */
+export function SetNewPassword(props: ScreenProps): ReactNode {
+  const { height } = useWindowDimensions();
+  const s = useSetNewPasswordState(props);
+  const confirmFocus = useRef<TextInputInstance>(null);
+  return (
+    <DismissKeyboard>
+      <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }}>
+        <View style={{ minHeight: height }} testID="set-new-password-screen">
+          <BackArrow onPress={() => props.navigation.goBack()} />
+          <Logo />
+          <Text style={styles.title}>Set New Password</Text>
+          <View style={styles.form}>
+            <FieldLabel text="Enter New Password" />
+            <PasswordField
+              testID="new-password-field"
+              hint="New Password"
+              value={s.newPassword}
+              onChangeText={s.setNewPassword}
+              onSubmitEditing={() => confirmFocus.current?.focus()}
+            />
+            <FieldLabel text="Enter Confirm Password" marginTop={20} />
+            <PasswordField
+              ref={confirmFocus}
+              testID="confirm-password-field"
+              hint="Confirm Password"
+              value={s.confirmPassword}
+              onChangeText={s.setConfirmPassword}
+            />
+          </View>
+          <CornerButton label="Submit" testID="new-password-submit" shape={WIDE_CORNER} onPress={s.onSubmit} />
+          {s.busy ? CommonFunction.loadingView() : null}
+        </View>
+      </ScrollView>
+    </DismissKeyboard>
+  );
+}

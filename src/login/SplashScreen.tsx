@@ -1,0 +1,229 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { replaceStack } from '../navigation/nav';
+import type { ScreenProps } from '../navigation/routes';
+import { settings } from '../settings';
+import { connectss } from '../socket/connection';
+import { AppFonts } from '../utils/AppFonts';
+import { AppStrings } from '../utils/AppStrings';
+import { AppColors } from '../utils/colors';
+import { consoleLog } from '../utils/log';
+import { OnFailure } from '../utils/OnFailure';
+import * as Preference from '../utils/Preference';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { AppTextButton } from '../widgets/AppTextButton';
+import { useAlive } from './formParts';
+import { LoginViewModel } from './LoginViewModel';
+
+export const SPLASH_ROUTE = '/splash';
+/** The splash made directly: after logout, and the one restart after a 401. */
+export const PUSH_SPLASH = 'push/SplashScreen';
+
+export interface SplashParams {
+  /** This splash replaced one whose version check failed with 401: a second 401 does not restart. */
+  restarted?: boolean;
+}
+
+export const UPDATE_TITLE = 'New Update Available';
+const BUTTON_START = -40;
+const BUTTON_END = 30;
+
+function UpdatePrompt(props: { message: string; actions: { label: string; onPress: () => void }[] }): ReactNode {
+  return (
+    <View style={styles.promptPage}>
+      <View style={styles.prompt} accessibilityRole="alert">
+        <Text style={styles.promptTitle}>{UPDATE_TITLE}</Text>
+        <Text style={styles.promptBody}>{props.message}</Text>
+        <View style={styles.promptActions}>
+          {props.actions.map((a) => (
+            <AppTextButton
+              key={a.label}
+              accessibilityLabel={a.label}
+              onPressed={a.onPress}
+              foregroundColor={AppColors.black}
+              padding={10}
+              child={<Text style={styles.promptAction}>{a.label}</Text>}
+            />
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function useSplashScreenState({ navigation, route }: ScreenProps) {
+  const restarted = (route.params as SplashParams | undefined)?.restarted === true;
+  const alive = useAlive();
+  // Set once the screen leads on (or restarts): later replies and timers do nothing.
+  const left = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const [versionCode, setVersionCode] = useState(200);
+  const [updateMessage, setUpdateMessage] = useState('');
+  const [buttonBottom] = useState(() => new Animated.Value(BUTTON_START));
+
+  const later = (ms: number, run: () => void) => {
+    timers.current.push(
+      setTimeout(() => {
+        if (alive.current && !left.current) run();
+      }, ms),
+    );
+  };
+
+  const leadOn = async () => {
+    if (left.current) return;
+    left.current = true;
+    let signedIn = false;
+    try {
+      signedIn = await Preference.isLogin();
+    } catch {
+      // A stored flag of another kind: treat as signed out.
+    }
+    if (!alive.current) return;
+    replaceStack(navigation, signedIn ? 'Dashboard' : '/Login');
+  };
+
+  const _buttonPositionChanged = () => {
+    Animated.timing(buttonBottom, {
+      toValue: BUTTON_END,
+      duration: 400,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start();
+    later(1000, () => void leadOn());
+  };
+
+  const _timer = () => later(500, _buttonPositionChanged);
+
+  const _getMobileVersionData = async () => {
+    UtilityHelper.logMessage(`_getMobileVersionData: app version ${settings().appVersion}`);
+    let reply;
+    try {
+      reply = await LoginViewModel.instance.getAppversion(UtilityHelper.isIOS ? 'ios' : 'android');
+    } catch (error) {
+      if (!alive.current || left.current || !(error instanceof OnFailure)) return;
+      if (error.failureMessage) UtilityHelper.showToast(error.failureMessage, ToastPosition.top);
+      if (error.code !== 401 || restarted) return;
+      left.current = true;
+      await Preference.logout();
+      if (alive.current) replaceStack(navigation, PUSH_SPLASH, { restarted: true } satisfies SplashParams);
+      return;
+    }
+    if (!alive.current || left.current) return;
+    const code = reply.Code ?? 0;
+    setUpdateMessage(reply.Message ?? '');
+    if (code === 200) {
+      _timer();
+    } else if (code === 417) {
+      consoleLog(`API Depricated Code : ${code}`);
+      setVersionCode(417);
+    } else {
+      // 500, and every code the server has no rule for: the forced prompt.
+      consoleLog(`Forecefully Updat Code : ${code}`);
+      setVersionCode(code);
+    }
+  };
+
+  useEffect(() => {
+    void connectss();
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only once the reply is in
+    void _getMobileVersionData();
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the screen starts
+  }, []);
+
+  const _updateVersionCode = () => {
+    setVersionCode((code) => (code === 500 ? 500 : 200));
+    buttonBottom.setValue(BUTTON_START);
+    _timer();
+  };
+  const openStore = () => {
+    UtilityHelper.launchURL(AppStrings.appURL).catch(() => undefined);
+  };
+
+  return { versionCode, updateMessage, buttonBottom, leadOn, _updateVersionCode, openStore };
+}
+
+/** The first screen: opens the signalling connection, checks the app version, then leads on. */
+export function SplashScreen(props: ScreenProps): ReactNode {
+  const { width } = useWindowDimensions();
+  const s = useSplashScreenState(props);
+
+  if (s.versionCode === 417) {
+    return (
+      <UpdatePrompt
+        message={s.updateMessage}
+        actions={[
+          {
+            label: 'Update Now',
+            onPress: () => {
+              s._updateVersionCode();
+              s.openStore();
+            },
+          },
+          { label: 'Later', onPress: s._updateVersionCode },
+        ]}
+      />
+    );
+  }
+  if (s.versionCode !== 200) {
+    return <UpdatePrompt message={s.updateMessage} actions={[{ label: 'Update Now', onPress: s.openStore }]} />;
+  }
+  return (
+    <View style={styles.page} testID="splash-screen">
+      <View style={styles.logoBox}>
+        <Image
+          accessibilityLabel="Halvyn"
+          source={require('../../assets/images/logo.png')}
+          resizeMode="contain"
+          style={styles.logo}
+        />
+      </View>
+      <Animated.View
+        style={[styles.buttonBox, { width: width * 0.8, left: width * 0.1, bottom: s.buttonBottom }]}
+        testID="get-started"
+      >
+        <AppElevatedButton
+          shape={{ borderRadius: 10 }}
+          backgroundColor={AppColors.blue}
+          onPressed={() => void s.leadOn()}
+          child="Get Started"
+          style={styles.button}
+          textStyle={AppFonts.setHelveticaRegular(20, AppColors.white, { width })}
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  logoBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 50 },
+  logo: { width: '100%', height: 160 },
+  buttonBox: { position: 'absolute', height: 50 },
+  button: { height: 50 },
+  promptPage: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  prompt: {
+    alignSelf: 'stretch',
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    padding: 24,
+    elevation: 6,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  promptTitle: { color: AppColors.black, fontSize: 20, fontWeight: '500', marginBottom: 16 },
+  promptBody: { color: AppColors.black, fontSize: 16 },
+  promptActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
+  promptAction: { color: AppColors.black, fontSize: 15, fontWeight: '500' },
+});

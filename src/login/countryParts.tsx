@@ -1,0 +1,195 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { AppFonts } from '../utils/AppFonts';
+import { AppColors } from '../utils/colors';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { digitsOnly, UnderlinedField, UNDERLINE, useAlive } from './formParts';
+import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
+import { LoginViewModel } from './LoginViewModel';
+
+/** At least two digits: 3 gives "03", 100 stays "100". */
+export const counterFormat = (n: number): string => String(n).padStart(2, '0');
+
+export function counterText(typed: number, required: number): string {
+  return `(${counterFormat(typed)}/${counterFormat(required)})`;
+}
+
+/** The SIM card's country, else the first of the list; an empty list chooses none. */
+export function chooseCountry(
+  countries: readonly CountryCodeModel[],
+  simCode: string | undefined,
+): CountryCodeModel | undefined {
+  return countries.find((c) => simCode !== undefined && c.CountryLocaleCode === simCode) ?? countries[0];
+}
+
+export interface CountryChoice {
+  countryCodes: CountryCodeModel[] | undefined;
+  selectedCountry: CountryCodeModel | undefined;
+  setSelectedCountry(country: CountryCodeModel): void;
+  /** The chosen country's number of digits, or 10 while none is chosen. */
+  requiredLength: number;
+}
+
+/**
+ * The country list of the mobile-number screens: fetched once after the first frame, then the
+ * country preselected from the SIM card.
+ */
+export function useCountryChoice(): CountryChoice {
+  const alive = useAlive();
+  const [countryCodes, setCountryCodes] = useState<CountryCodeModel[] | undefined>(undefined);
+  const [selectedCountry, setSelectedCountry] = useState<CountryCodeModel | undefined>(undefined);
+
+  useEffect(() => {
+    const initPlatformState = async (countries: CountryCodeModel[]) => {
+      const simCode = await LoginViewModel.instance.initPlatformState();
+      if (!alive.current) return;
+      setSelectedCountry(chooseCountry(countries, simCode));
+      UtilityHelper.logMessage(simCode ?? '', 'Plateform Version');
+    };
+    const fetchAndSetCountryCodes = async () => {
+      let reply;
+      try {
+        reply = await LoginViewModel.instance.fetchCountryCodes();
+      } catch {
+        // No connection or an unreadable list: the screen works without countries.
+        return;
+      }
+      if (!alive.current || !reply?.data) return;
+      const countries = reply.data;
+      setCountryCodes(countries);
+      initPlatformState(countries).catch(() => undefined);
+    };
+    void fetchAndSetCountryCodes();
+  }, [alive]);
+
+  return {
+    countryCodes,
+    selectedCountry,
+    setSelectedCountry,
+    requiredLength: selectedCountry?.validationLength ?? DEFAULT_VALIDATION_LENGTH,
+  };
+}
+
+/** "+" and the dialling code, with a down-arrow; the entries of the server's list. */
+function CountryCodePicker(props: {
+  countries: readonly CountryCodeModel[];
+  selected: CountryCodeModel;
+  onSelect: (country: CountryCodeModel) => void;
+}): ReactNode {
+  const { width } = useWindowDimensions();
+  const [open, setOpen] = useState(false);
+  const textStyle = AppFonts.setHelveticaRegular(15, AppColors.black, { width });
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Country code"
+        testID="country-picker"
+        onPress={() => setOpen(true)}
+        style={styles.picker}
+      >
+        <Text style={textStyle}>{`+${props.selected.CountryCode}`}</Text>
+        <MaterialIcons name="arrow-drop-down" size={22} color={AppColors.black} />
+      </Pressable>
+      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.scrim} onPress={() => setOpen(false)}>
+          <View style={styles.menu}>
+            <FlatList
+              data={props.countries}
+              keyExtractor={(c, i) => `${c.CountryID}-${i}`}
+              renderItem={({ item }) => (
+                <Pressable
+                  accessibilityRole="menuitem"
+                  testID={`country-${item.CountryCode}`}
+                  style={styles.entry}
+                  onPress={() => {
+                    setOpen(false);
+                    props.onSelect(item);
+                  }}
+                >
+                  <Text style={textStyle}>{`+${item.CountryCode}`}</Text>
+                </Pressable>
+              )}
+            />
+          </View>
+        </Pressable>
+      </Modal>
+    </>
+  );
+}
+
+/** The picker, the mobile-number field and the counter under them. */
+export function MobileNumberRow(props: {
+  choice: CountryChoice;
+  mobile: string;
+  setMobile: (text: string) => void;
+}): ReactNode {
+  const { width } = useWindowDimensions();
+  const { choice, mobile, setMobile } = props;
+  const selected = choice.selectedCountry;
+  return (
+    <View>
+      <View style={styles.row}>
+        {selected && choice.countryCodes ? (
+          <>
+            <CountryCodePicker
+              countries={choice.countryCodes}
+              selected={selected}
+              onSelect={(country) => {
+                choice.setSelectedCountry(country);
+                setMobile('');
+              }}
+            />
+            <View style={{ width: 10 }} />
+          </>
+        ) : null}
+        <View style={styles.fill}>
+          <UnderlinedField
+            testID="mobile-field"
+            hint="Mobile No"
+            value={mobile}
+            onChangeText={setMobile}
+            filter={digitsOnly}
+            maxLength={choice.requiredLength}
+            keyboardType="number-pad"
+            returnKeyType="done"
+          />
+        </View>
+      </View>
+      <Text
+        testID="mobile-counter"
+        style={[styles.counter, AppFonts.setHelveticaLight(12, AppColors.grey, { width })]}
+      >
+        {counterText(mobile.length, choice.requiredLength)}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  fill: { flex: 1 },
+  picker: {
+    width: 65,
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    borderBottomWidth: 1,
+    borderBottomColor: UNDERLINE,
+  },
+  counter: { alignSelf: 'flex-end', marginTop: 5 },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
+  menu: { backgroundColor: AppColors.white, borderRadius: 4, minWidth: 140, maxHeight: 360, paddingVertical: 8 },
+  entry: { paddingHorizontal: 20, paddingVertical: 12 },
+});

@@ -1,0 +1,50 @@
+/* eslint-disable @typescript-eslint/no-redeclare -- each reply is a reader and a type of one name */
+import { z } from 'zod';
+
+import { bool, int, list, replyModel, text } from '../utils/replyModel';
+import { dataWhenPresent } from './LoginModels';
+
+// The dashboard's replies, fetched through LoginViewModel.
+
+export const HealthData = replyModel(
+  'HealthData',
+  z.object({ Name: text(), Title: text(), Image: text(), Tips: text() }),
+);
+export type HealthData = z.output<typeof HealthData.schema>;
+
+export const HealthTipsResponse = dataWhenPresent(
+  replyModel(
+    'HealthTipsResponse',
+    z.object({
+      Code: int(),
+      Status: bool(),
+      Message: text(),
+      NotificationCount: int(),
+      data: list(HealthData.schema),
+    }),
+  ),
+);
+export type HealthTipsResponse = z.output<typeof HealthTipsResponse.schema>;
+
+/** "Image" absent or null reads as "". */
+export const OfferData = replyModel(
+  'OfferData',
+  z.object({
+    Name: text(),
+    Title: text(),
+    Image: z
+      .string()
+      .nullish()
+      .transform((v) => v ?? ''),
+    OfferUrl: text(),
+  }),
+);
+export type OfferData = z.output<typeof OfferData.schema>;
+
+export const OfferListResponse = dataWhenPresent(
+  replyModel(
+    'OfferListResponse',
+    z.object({ Code: int(), Status: bool(), Message: text(), data: list(OfferData.schema) }),
+  ),
+);
+export type OfferListResponse = z.output<typeof OfferListResponse.schema>;

@@ -1,0 +1,217 @@
+import { CommonActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { stash } from '../navigation/handoff';
+import { NotificationService } from '../service/NotificationService';
+import { state as connection } from '../testing/fakes/connectivity';
+import { memory as secrets } from '../testing/fakes/protectedStorage';
+import { shown as toasts } from '../testing/fakes/toast';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { getText, Keys } from '../utils/Preference';
+import { withStandIn } from './__tests__/standIn';
+import { LoginViewModel } from './LoginViewModel';
+
+
+const standIn = withStandIn();
+const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
+const nav = () => NotificationService.instance.navigatorKey;
+const top = () => nav().getRootState()?.routes.at(-1);
+
+/** Starts on the sign-in screen with these screens pushed on top of it. */
+async function openStack(routes: { name: string; params?: object }[]) {
+  await renderApp({ initialRoute: '/Login' });
+  await screen.findByTestId('existing-user-tab');
+  await act(async () => {
+    nav().dispatch(CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }));
+  });
+}
+
+describe('forgotten password', () => {
+  const getOTP = () => fireEvent.press(screen.getByTestId('forgot-get-otp'));
+
+  it('a patient ID of blanks: "Please Patient Id", no request', async () => {
+    await openStack([{ name: '/ForgotPass' }]);
+    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '   ');
+    await getOTP();
+    expect(await screen.findByText('Please Patient Id')).toBeTruthy();
+    expect(standIn.endpoints()).toEqual([]);
+  });
+
+  it('step "1" trims the ID, shows the message at the top and opens the code screen', async () => {
+    await openStack([{ name: '/ForgotPass' }]);
+    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), ' 100001 ');
+    await getOTP();
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', '/ForgotPass', 'push/GetOTPScreen']));
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([{ EnquiryId: '100001', OTP: '', NewPassword: '', Step: '1' }]);
+    expect(top()?.params).toEqual({ enquiryId: '100001', isForgotPassword: true, isNewUser: false });
+    expect(toastTexts()).toEqual(['top: OTP sent to your registered mobile number']);
+  });
+
+  it('an unknown ID: the message at the top, the screen stays', async () => {
+    await openStack([{ name: '/ForgotPass' }]);
+    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '999');
+    await getOTP();
+    await waitFor(() => expect(toastTexts()).toEqual(['top: Patient Id not found']));
+    expect(stackNames()).toEqual(['/Login', '/ForgotPass']);
+  });
+
+  it('offline the request goes all the same; its failure shows nothing', async () => {
+    connection.type = 'none';
+    jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
+    await openStack([{ name: '/ForgotPass' }]);
+    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
+    await getOTP();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(toasts).toEqual([]);
+  });
+});
+
+describe('new password', () => {
+  const path = [
+    { name: '/ForgotPass' },
+    { name: 'push/GetOTPScreen', params: { enquiryId: '100001', isForgotPassword: true } },
+    { name: 'push/SetNewPassword', params: { enquiryId: '100001' } },
+  ];
+  async function fill(password: string, confirm: string) {
+    await fireEvent.changeText(screen.getByTestId('new-password-field'), password);
+    await fireEvent.changeText(screen.getByTestId('confirm-password-field'), confirm);
+    await fireEvent.press(screen.getByTestId('new-password-submit'));
+  }
+
+  it.each([
+    ['', '', 'Please enter password'],
+    ['Abc@1', ' ', 'Please enter confirm password'],
+    ['Abc@1', 'Abc@2', 'Both password should be same'],
+  ])('%j / %j: "%s"', async (password, confirm, message) => {
+    await openStack(path);
+    await fill(password, confirm);
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(standIn.endpoints()).toEqual([]);
+  });
+
+  it('sets the trimmed password (a trailing blank in the confirmation is fine) and goes back to sign-in', async () => {
+    await standIn.control('otp', { code: '123456' });
+    await LoginViewModel.instance.forgotPass('100001', '123456', '', '2');
+    standIn.sent.length = 0;
+    await openStack(path);
+    await fill(' New@2025', 'New@2025 ');
+    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([{ EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' }]);
+    expect(toasts).toEqual([]);
+    const again = await LoginViewModel.instance.loginPatient('100001', 'New@2025');
+    expect(again.Code).toBe(200);
+  });
+
+  it('a refusal shows the server\'s reason and stays', async () => {
+    await openStack(path);
+    await fill('New@2025', 'New@2025');
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please verify the OTP first']));
+    expect(stackNames()).toHaveLength(4);
+  });
+});
+
+describe('forgotten patient ID', () => {
+  const getOTP = () => fireEvent.press(screen.getByTestId('forgot-id-get-otp'));
+  async function open() {
+    await openStack([{ name: '/ForgotEnquiryId' }]);
+    await screen.findByTestId('country-picker');
+  }
+
+  it.each([
+    ['', 'Please Mobile No'],
+    ['98765', 'Please Enter 10 digit No'],
+  ])('mobile %j: "%s", no request', async (mobile, message) => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), mobile);
+    await getOTP();
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(standIn.endpoints()).toEqual(['GetCountryList']);
+  });
+
+  it('step "1" with the chosen country, then the code screen in its patient-ID mode', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
+    await getOTP();
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId', 'push/GetOTPScreen']));
+    expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([{ MobileNo: '9876500002', Step: '1', OTP: '', CountryCode: '91' }]);
+    expect(top()?.params).toEqual({ mobileNo: '9876500002', countryCode: '91', isForgotPassword: false, isNewUser: false });
+    expect(toastTexts()).toEqual(['bottom: OTP sent to your registered mobile number']);
+  });
+
+  it('an unregistered number: the message, the screen stays', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9111111111');
+    await getOTP();
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: This mobile number is not registered with us']));
+    expect(stackNames()).toHaveLength(2);
+  });
+});
+
+describe('patient-ID listing', () => {
+  const accounts = [
+    { EnquiryId: '100002', password: 'Ravi@2024', FirstName: 'Ravi' },
+    { EnquiryId: '100003', password: 'Meera@2024', FirstName: 'Meera' },
+  ];
+  async function open(list: unknown[] = accounts) {
+    await openStack([
+      { name: '/ForgotEnquiryId' },
+      { name: 'push/GetOTPScreen', params: { mobileNo: '9876500002' } },
+      { name: 'push/EnquiryIdListing', params: { listKey: stash(list) } },
+    ]);
+    await screen.findByTestId('enquiry-id-listing');
+  }
+  const login = () => fireEvent.press(screen.getByTestId('listing-login'));
+  const checked = (n: number) => screen.getByTestId(`enquiry-card-${n}`).props.accessibilityState.checked;
+
+  it('shows names and IDs, never the passwords', async () => {
+    await open();
+    expect(screen.getByText('Ravi')).toBeTruthy();
+    expect(screen.getByText('100003')).toBeTruthy();
+    expect(screen.queryByText('Ravi@2024')).toBeNull();
+  });
+
+  it('"Login" needs a selected card; a second tap clears it; another card moves it', async () => {
+    await open();
+    await login();
+    expect(toastTexts()).toEqual(['bottom: Please Select One Enquiry Id']);
+    await fireEvent.press(screen.getByTestId('enquiry-card-1'));
+    expect([checked(1), checked(2)]).toEqual([true, false]);
+    await fireEvent.press(screen.getByTestId('enquiry-card-2'));
+    expect([checked(1), checked(2)]).toEqual([false, true]);
+    await fireEvent.press(screen.getByTestId('enquiry-card-2'));
+    expect([checked(1), checked(2)]).toEqual([false, false]);
+  });
+
+  it('signs in with the chosen account\'s ID and password and keeps the record with "0" defaults', async () => {
+    await open();
+    await fireEvent.press(screen.getByTestId('enquiry-card-2'));
+    await login();
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: '100003', password: 'Meera@2024' }]);
+    expect(await getText(Keys.ClinicId)).toBe('0');
+    expect(await getText(Keys.ProfileImage)).toBe('');
+    expect(secrets.get('password')).toBe('Meera@2024');
+  });
+
+  it('a refused sign-in keeps the selection', async () => {
+    await open([{ EnquiryId: '100002', password: 'stale', FirstName: 'Ravi' }]);
+    await fireEvent.press(screen.getByTestId('enquiry-card-1'));
+    await login();
+    await waitFor(() => expect(toastTexts()).toEqual(['top: Invalid Patient Id or Password']));
+    expect(checked(1)).toBe(true);
+  });
+
+  it('a failed sign-in: "You have entered wrong credentials" at the top, then the message', async () => {
+    await standIn.script('PatientLogin', 500, { Code: 500, Message: 'Down', Status: false });
+    await open();
+    await fireEvent.press(screen.getByTestId('enquiry-card-1'));
+    await login();
+    await waitFor(() => expect(toastTexts()).toEqual(['top: You have entered wrong credentials', 'bottom: Down']));
+  });
+
+  it('the back chevron returns past the code screen', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId']));
+  });
+});

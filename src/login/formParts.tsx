@@ -1,0 +1,237 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
+
+import { AppFonts } from '../utils/AppFonts';
+import { AppColors } from '../utils/colors';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { AppTextButton } from '../widgets/AppTextButton';
+
+export const OFFLINE = 'Please check your Internet Connection';
+export const WRONG_CREDENTIALS = 'You have entered wrong credentials';
+
+export const LABEL_COLOUR = '#495773';
+export const UNDERLINE = '#ECEDF0';
+export const LIGHT_BLUE = '#B3DAF0';
+
+/** False once the screen is gone: replies and timers that come later are dropped. */
+export function useAlive(): { readonly current: boolean } {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+/** A long toast of a server text; a reply without one shows none. */
+export function toastIf(message: string | undefined, position: ToastPosition = ToastPosition.bottom): void {
+  if (message !== undefined && message !== '') UtilityHelper.showToast(message, position);
+}
+
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/** The app's logo at the top of the sign-in screens. */
+export function Logo({ marginTop = 0 }: { marginTop?: number }): ReactNode {
+  const { width } = useWindowDimensions();
+  return (
+    <Image
+      accessibilityLabel="Halvyn"
+      source={require('../../assets/images/logo.png')}
+      resizeMode="contain"
+      style={{ height: width * 0.32375, width: '100%', marginTop }}
+    />
+  );
+}
+
+export function BackArrow({ onPress, color = AppColors.blue }: { onPress: () => void; color?: string }): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      onPress={onPress}
+      style={styles.back}
+      testID="back-arrow"
+    >
+      <MaterialIcons name="arrow-back" size={26} color={color} />
+    </Pressable>
+  );
+}
+
+export function FieldLabel({ text, marginTop = 0 }: { text: string; marginTop?: number }): ReactNode {
+  return <Text style={[styles.label, { marginTop }]}>{text}</Text>;
+}
+
+export interface UnderlinedFieldProps {
+  hint: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  maxLength?: number;
+  /** Shows "typed/longest" under the field. */
+  counter?: boolean;
+  secure?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  returnKeyType?: ReturnKeyTypeOptions;
+  onSubmitEditing?: () => void;
+  /** Keeps only these characters of what is typed or pasted. */
+  filter?: (text: string) => string;
+  testID?: string;
+}
+
+/** A 50-high field with an underline that turns blue while it has the focus. */
+export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProps>(function UnderlinedField(
+  props,
+  ref,
+): ReactNode {
+  const { width } = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
+  const { filter, maxLength, onChangeText } = props;
+  return (
+    <View>
+      <TextInput
+        ref={ref}
+        testID={props.testID}
+        accessibilityLabel={props.hint}
+        placeholder={props.hint}
+        placeholderTextColor={AppColors.lightGrey}
+        value={props.value}
+        onChangeText={(text) => {
+          const kept = filter ? filter(text) : text;
+          onChangeText(maxLength !== undefined ? kept.slice(0, maxLength) : kept);
+        }}
+        maxLength={maxLength}
+        secureTextEntry={props.secure}
+        contextMenuHidden={false}
+        autoCorrect={false}
+        autoCapitalize="none"
+        spellCheck={false}
+        keyboardType={props.keyboardType ?? 'default'}
+        returnKeyType={props.returnKeyType ?? 'done'}
+        onSubmitEditing={props.onSubmitEditing}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        style={[
+          styles.field,
+          AppFonts.setHelveticaRegular(15, AppColors.blue, { width }),
+          { borderBottomColor: focused ? AppColors.blue : UNDERLINE },
+        ]}
+      />
+      {props.counter && maxLength !== undefined ? (
+        <Text style={styles.counter}>{`${props.value.length}/${maxLength}`}</Text>
+      ) : null}
+    </View>
+  );
+});
+
+/** A password field: hidden characters, at most 10, with its counter. */
+export const PasswordField = forwardRef<
+  TextInputInstance,
+  Pick<UnderlinedFieldProps, 'hint' | 'value' | 'onChangeText' | 'testID' | 'onSubmitEditing'>
+>(function PasswordField(props, ref): ReactNode {
+  return <UnderlinedField ref={ref} {...props} secure maxLength={10} counter returnKeyType="done" />;
+});
+
+export interface CornerShape {
+  backWidth: number;
+  backHeight: number;
+  backRadius: number;
+  frontWidth: number;
+  frontHeight: number;
+  frontRadius: number;
+}
+
+/** The corner buttons of the sign-in screens ("Login", "Get OTP", "Submit"). */
+export function CornerButton(props: {
+  label: string;
+  onPress: () => void;
+  shape: CornerShape;
+  labelSize?: number;
+  testID?: string;
+}): ReactNode {
+  const { shape } = props;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[
+        styles.cornerBack,
+        { width: shape.backWidth, height: shape.backHeight, borderTopLeftRadius: shape.backRadius },
+      ]}
+    >
+      <View
+        style={[
+          styles.cornerFront,
+          { width: shape.frontWidth, height: shape.frontHeight, borderTopLeftRadius: shape.frontRadius },
+        ]}
+      >
+        <AppTextButton
+          testID={props.testID}
+          accessibilityLabel={props.label.trim()}
+          onPressed={props.onPress}
+          foregroundColor={AppColors.white}
+          style={styles.cornerPress}
+          child={
+            <View style={styles.cornerRow}>
+              <Text numberOfLines={2} style={[styles.cornerLabel, { fontSize: props.labelSize ?? 18 }]}>
+                {props.label}
+              </Text>
+              <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+            </View>
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The shapes of the "Login" corner and of the wider "Get OTP" / "Submit" corners. */
+export function loginCorner(width: number): CornerShape {
+  return {
+    backWidth: 160,
+    backHeight: 150,
+    backRadius: width * 0.36,
+    frontWidth: 130,
+    frontHeight: 120,
+    frontRadius: width * 0.28,
+  };
+}
+
+export const WIDE_CORNER: CornerShape = {
+  backWidth: 180,
+  backHeight: 150,
+  backRadius: 180,
+  frontWidth: 150,
+  frontHeight: 120,
+  frontRadius: 120,
+};
+
+const styles = StyleSheet.create({
+  back: { padding: 12, alignSelf: 'flex-start' },
+  label: { fontSize: 19, fontWeight: '500', fontFamily: 'Helvetica-Regular', color: LABEL_COLOUR },
+  field: { height: 50, borderBottomWidth: 1, paddingVertical: 0 },
+  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey, marginTop: 2 },
+  cornerBack: { position: 'absolute', right: 0, bottom: 0, backgroundColor: LIGHT_BLUE },
+  cornerFront: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cornerPress: { paddingHorizontal: 8, paddingVertical: 8 },
+  cornerRow: { flexDirection: 'row', alignItems: 'center' },
+  cornerLabel: { color: AppColors.white, fontFamily: 'Helvetica-Regular', marginRight: 4 },
+});

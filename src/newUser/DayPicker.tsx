@@ -1,0 +1,162 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import {
+  addDays,
+  addMonths,
+  format,
+  isAfter,
+  isBefore,
+  isSameDay,
+  isSameMonth,
+  startOfDay,
+  startOfMonth,
+} from 'date-fns';
+import { useState, type ReactNode } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../utils/colors';
+
+export interface DayPickerProps {
+  visible: boolean;
+  firstDate: Date;
+  lastDate: Date;
+  initialDate: Date;
+  /** The chosen day, or undefined when the picker was dismissed. */
+  onClose: (day: Date | undefined) => void;
+}
+
+const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
+
+/** The weeks of a month as rows of seven cells; cells outside the month are null. */
+export function monthGrid(month: Date): (Date | null)[][] {
+  const first = startOfMonth(month);
+  const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
+  for (let day = first; isSameMonth(day, first); day = addDays(day, 1)) cells.push(day);
+  while (cells.length % 7 !== 0) cells.push(null);
+  const rows: (Date | null)[][] = [];
+  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+  return rows;
+}
+
+/** A month calendar in a dialog that offers whole days from firstDate to lastDate. */
+export function DayPicker(props: DayPickerProps): ReactNode {
+  if (!props.visible) return null;
+  return <OpenDayPicker {...props} />;
+}
+
+function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerProps): ReactNode {
+  const first = startOfDay(firstDate);
+  const last = startOfDay(lastDate);
+  const [picked, setPicked] = useState<Date>(startOfDay(initialDate));
+  const [month, setMonth] = useState<Date>(startOfMonth(initialDate));
+  const canGoBack = isAfter(month, startOfMonth(first));
+  const canGoOn = isBefore(month, startOfMonth(last));
+  const offered = (day: Date) => !isBefore(day, first) && !isAfter(day, last);
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+      <Pressable style={styles.backdrop} onPress={() => onClose(undefined)} testID="day-picker-backdrop">
+        <Pressable style={styles.box} onPress={() => undefined} testID="day-picker">
+          <View style={styles.header}>
+            <Text style={styles.headerYear}>{format(picked, 'yyyy')}</Text>
+            <Text style={styles.headerDay}>{format(picked, 'EEE, MMM d')}</Text>
+          </View>
+          <View style={styles.monthRow}>
+            <Text style={styles.monthName}>{format(month, 'MMMM yyyy')}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Previous month"
+              disabled={!canGoBack}
+              onPress={() => setMonth(addMonths(month, -1))}
+              style={styles.arrow}
+            >
+              <MaterialIcons name="chevron-left" size={24} color={canGoBack ? AppColors.black : AppColors.lightGrey} />
+            </Pressable>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Next month"
+              disabled={!canGoOn}
+              onPress={() => setMonth(addMonths(month, 1))}
+              style={styles.arrow}
+            >
+              <MaterialIcons name="chevron-right" size={24} color={canGoOn ? AppColors.black : AppColors.lightGrey} />
+            </Pressable>
+          </View>
+          <View style={styles.week}>
+            {WEEKDAYS.map((d, i) => (
+              <Text key={i} style={[styles.cell, styles.weekday]}>
+                {d}
+              </Text>
+            ))}
+          </View>
+          {monthGrid(month).map((row, r) => (
+            <View key={r} style={styles.week}>
+              {row.map((day, c) => {
+                if (!day) return <View key={c} style={styles.cell} />;
+                const enabled = offered(day);
+                const selected = isSameDay(day, picked);
+                return (
+                  <Pressable
+                    key={c}
+                    accessibilityRole="button"
+                    accessibilityLabel={format(day, 'yyyy-MM-dd')}
+                    accessibilityState={{ disabled: !enabled, selected }}
+                    disabled={!enabled}
+                    onPress={() => setPicked(day)}
+                    style={[styles.cell, selected ? styles.selected : null]}
+                    testID={`day-${format(day, 'yyyy-MM-dd')}`}
+                  >
+                    <Text
+                      style={[
+                        styles.dayText,
+                        !enabled ? styles.dayOff : null,
+                        selected ? styles.daySelected : null,
+                      ]}
+                    >
+                      {format(day, 'd')}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ))}
+          <View style={styles.actions}>
+            <Pressable accessibilityRole="button" onPress={() => onClose(undefined)} style={styles.action}>
+              <Text style={styles.actionText}>CANCEL</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" onPress={() => onClose(picked)} style={styles.action}>
+              <Text style={styles.actionText}>OK</Text>
+            </Pressable>
+          </View>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+const CELL = 40;
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  box: { backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', width: CELL * 7 + 24 },
+  header: { backgroundColor: AppColors.blue, padding: 16 },
+  headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  headerDay: { color: AppColors.white, fontSize: 28, marginTop: 4 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
+  monthName: { flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.black },
+  arrow: { padding: 8 },
+  week: { flexDirection: 'row', paddingHorizontal: 12 },
+  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', borderRadius: CELL / 2 },
+  weekday: { color: AppColors.grey, fontSize: 12, textAlign: 'center', lineHeight: CELL },
+  selected: { backgroundColor: AppColors.blue },
+  dayText: { fontSize: 14, color: AppColors.black },
+  dayOff: { color: AppColors.lightGrey },
+  daySelected: { color: AppColors.white },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  action: { paddingHorizontal: 16, paddingVertical: 10 },
+  actionText: { color: AppColors.blue, fontWeight: '600', fontSize: 14 },
+});

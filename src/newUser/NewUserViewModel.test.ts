@@ -1,0 +1,148 @@
+import { LoginViewModel } from '../login/LoginViewModel';
+import { loggedLines } from '../testing/logs';
+import { OnFailure } from '../utils/OnFailure';
+import { Keys, reloadForTests, setText } from '../utils/Preference';
+import { ReplyFormatError } from '../utils/replyModel';
+import {
+  CityListResponse,
+  ClinicTimeListResponse,
+  LeadGenerationResposne,
+  NewUserOTPResponse,
+  SaveAppointmentResponse,
+} from './NewUserModels';
+import { withStandIn } from './__tests__/standIn';
+import { NewUserViewModel } from './NewUserViewModel';
+
+const vm = NewUserViewModel.instance;
+const standIn = withStandIn();
+const lastBody = () => JSON.stringify(standIn.sent.at(-1)?.body);
+
+beforeEach(() => reloadForTests());
+
+describe('lead registration', () => {
+  it('sends the stored company with the details and reads the new lead id', async () => {
+    await setText(Keys.CompanyID, '3');
+    const reply = await vm.submitNewUserDetails('Asha Rao', 'asha@example.com', '9876543210');
+    expect(lastBody()).toBe('{"CompanyID":"3","Name":"Asha Rao","Email":"asha@example.com","Mobile":"9876543210"}');
+    expect(reply).toEqual({ Code: 200, Status: true, Message: 'Lead generated successfully.', data: 5012 });
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^URL :: .*LeadGeneration$/), expect.stringMatching(/^LeadGeneration Response : /)]),
+    );
+  });
+
+  it('sends an empty company when none is stored, and takes an HTTP 201 reply like a 200', async () => {
+    await standIn.control('newUserLeadStatus', { leadStatus: 201 });
+    const reply = await vm.submitNewUserDetails('Asha', 'a@b.co', '1');
+    expect(JSON.parse(lastBody())).toMatchObject({ CompanyID: '' });
+    expect(reply.Code).toBe(200);
+  });
+});
+
+describe('lists', () => {
+  it('always asks cities for the one region', async () => {
+    await setText(Keys.CompanyID, '9');
+    const reply = await vm.getCityList();
+    expect(lastBody()).toBe('{"CityID":"35-C"}');
+    expect(reply.data?.[0]).toEqual({ CityID: '101', cityname: 'Northbridge' });
+  });
+
+  it.each([
+    ['101', 200, 2],
+    ['103', 204, 0],
+  ])('clinics of city %s answer Code %d with %d clinics', async (city, code, count) => {
+    const reply = await vm.getClinicList(city);
+    expect(lastBody()).toBe(`{"CityID":"${city}"}`);
+    expect(reply.Code).toBe(code);
+    expect(reply.data ?? []).toHaveLength(count);
+  });
+
+  it('reads time ranges, a range without "IsBooked" leaving it absent', async () => {
+    const reply = await vm.getClinicTimeList('2024-05-13', '12');
+    expect(lastBody()).toBe('{"AppointmentDate":"2024-05-13","ClinicID":"12"}');
+    expect(reply.data?.map((r) => r.IsBooked)).toEqual([false, true, false, undefined, false]);
+    expect(reply.data?.[0]).toMatchObject({ TimeRange: '10:00 AM - 10:30 AM', DoctorID: '501' });
+  });
+
+  it('turns a refused request into OnFailure with the server message and code', async () => {
+    const failure = await vm.getClinicTimeList('13/05/2024', '12').catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OnFailure);
+    expect(String(failure)).toBe('400: AppointmentDate must be yyyy-MM-dd');
+  });
+});
+
+describe('booking', () => {
+  it('sends the sixteen keys in order with the fixed values, and reads the new patient id', async () => {
+    await setText(Keys.CompanyID, '3');
+    const lead = await vm.submitNewUserDetails('Asha Rao', 'asha@example.com', '9876543210');
+    const reply = await vm.saveAppointment(
+      '2024-05-13',
+      '101',
+      '12',
+      '501',
+      'asha@example.com',
+      lead.data,
+      '9876543210',
+      'Asha Rao',
+      '10:00 AM - 10:30 AM',
+    );
+    expect(Object.entries(JSON.parse(lastBody()) as object)).toEqual([
+      ['LeadID', '5012'],
+      ['Title', '1'],
+      ['Name', 'Asha Rao'],
+      ['Sex', '1'],
+      ['Mobile', '9876543210'],
+      ['ClinicID', '12'],
+      ['Source', '3660'],
+      ['AppointmentDate', '2024-05-13'],
+      ['AppointmentTime', '10:00 AM - 10:30 AM'],
+      ['DoctorId', '501'],
+      ['EmailId', 'asha@example.com'],
+      ['City', '101'],
+      ['Ailment', '1'],
+      ['Age', '0'],
+      ['Amount', '0'],
+      ['CompanyID', '3'],
+    ]);
+    expect(reply).toMatchObject({ Code: 200, Status: true, EnquiryID: '70021', EnquiryName: 'Asha Rao' });
+    expect(loggedLines()).toEqual(expect.arrayContaining([expect.stringMatching(/^SaveAppointment Response : /)]));
+    // The booking made a patient who signs in with the password the code check gave.
+    const login = await LoginViewModel.instance.loginPatient('70021', 'Fresh@2024');
+    expect(login.Code).toBe(200);
+    expect(login.data?.[0]).toMatchObject({ EnquiryId: '70021', FirstName: 'Asha', LastName: 'Rao', ClinicId: 12 });
+  });
+
+  it('writes absent values as JSON null, never as the text "null"', async () => {
+    const reply = await vm.saveAppointment('2024-05-13', '101', '12', '501', 'e@x.co', undefined, '1', 'A', undefined);
+    const body = JSON.parse(lastBody()) as Record<string, unknown>;
+    expect(body.LeadID).toBeNull();
+    expect(body.AppointmentTime).toBeNull();
+    expect(reply.Code).toBe(400);
+  });
+});
+
+describe('reply readers', () => {
+  it.each([
+    ['a code reply whose EnquiryId is text', NewUserOTPResponse.fromJson, { Code: 200, EnquiryId: '7' }],
+    ['a lead reply whose data is text', LeadGenerationResposne.fromJson, { Code: 200, data: '5012' }],
+    ['a city list whose Status is text', CityListResponse.fromJson, { Code: 200, Status: 'true' }],
+    ['a range whose IsBooked is a number', ClinicTimeListResponse.fromJson, { data: [{ IsBooked: 0 }] }],
+    ['a booking whose EnquiryID is a number', SaveAppointmentResponse.fromJson, { EnquiryID: 70021 }],
+  ])('fails on %s', (_what, read: (json: unknown) => unknown, json) => {
+    expect(() => read(json)).toThrow(ReplyFormatError);
+  });
+
+  it('leaves missing and null values absent and keeps list order', () => {
+    const reply = CityListResponse.fromJson({
+      Code: 200,
+      Message: null,
+      data: [{ CityID: '2', cityname: 'B' }, { CityID: '1' }],
+    });
+    expect(reply).toEqual({ Code: 200, data: [{ CityID: '2', cityname: 'B' }, { CityID: '1' }] });
+    // Writers leave an absent list out.
+    expect(CityListResponse.toJson({ Code: 204 })).not.toHaveProperty('data');
+    expect(NewUserOTPResponse.fromJson({ EnquiryId: 7, PatientStatus: 'FreshLead' })).toEqual({
+      EnquiryId: 7,
+      PatientStatus: 'FreshLead',
+    });
+  });
+});

@@ -1,0 +1,6 @@
+import type { SimCountry } from './cellularTypes';
+
+/** A browser has no SIM card. */
+export const simCountry: SimCountry = {
+  countryCode: async () => ({ ok: true, code: null }),
+};

@@ -1,0 +1,56 @@
+const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/**
+ * Addresses a web view may load inside the app: https, and http only on this machine's
+ * loopback (the local stand-in). Every other scheme (file:, javascript:, data:, intent:, plain
+ * http elsewhere) stays out; the screen's navigation rule may still hand it to the phone.
+ */
+export function mayLoadInApp(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return false;
+  }
+  if (parsed.protocol === 'https:') return parsed.hostname !== '';
+  if (parsed.protocol === 'http:') return LOOPBACK.has(parsed.hostname);
+  return url === 'about:blank';
+}
+
+/** What a web view puts to its screen before each navigation. */
+export interface WebNavigationRequest {
+  url: string;
+  isMainFrame: boolean;
+}
+
+export type WebViewSource = { uri: string } | { html: string };
+
+export interface AppWebViewProps {
+  source: WebViewSource;
+  javaScriptEnabled: boolean;
+  /** Registers the page's "Toaster" channel; each message's text comes here. */
+  onToasterMessage?: (text: string) => void;
+  /** The screen's rule for each navigation; false stops it. */
+  onShouldStartLoad?: (request: WebNavigationRequest) => boolean;
+  onLoadStart?: (url: string) => void;
+  onLoadEnd?: (url: string) => void;
+  testID?: string;
+}
+
+export const TOASTER_CHANNEL = 'Toaster';
+
+/** A channel message as the bridge sends it: {"channel": "Toaster", "message": text}. */
+export function readChannelMessage(data: unknown): string | undefined {
+  let value: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      value = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (value === null || typeof value !== 'object') return undefined;
+  const record = value as Record<string, unknown>;
+  if (record.channel !== TOASTER_CHANNEL) return undefined;
+  return typeof record.message === 'string' ? record.message : String(record.message ?? '');
+}

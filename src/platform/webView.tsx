@@ -1,0 +1,80 @@
+import { createElement, useMemo, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigationEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { isTrustedPageOrigin, toasterText } from '../widgets/frame/webRules';
+import { mayLoadInApp, readChannelMessage, TOASTER_CHANNEL, type AppWebViewProps } from './webAddress';
+
+export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './webAddress';
+
+// The page sees a "Toaster" object like the one it expects; messages reach the app as JSON.
+const TOASTER_BRIDGE = `(function () {
+  if (window.${TOASTER_CHANNEL}) return;
+  window.${TOASTER_CHANNEL} = { postMessage: function (m) {
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: String(m) }));
+  } };
+})(); true;`;
+
+type NativeWebView = typeof import('react-native-webview').WebView;
+let nativeWebView: NativeWebView | undefined;
+
+// Loaded when the first page is shown, so that screens which never show one do not need the
+// native module (test runs among them).
+function loadWebView(): NativeWebView {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
+  nativeWebView ??= (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  return nativeWebView;
+}
+
+/** A web page inside the app: no file access, every navigation decided here. */
+export function AppWebView(props: AppWebViewProps): ReactNode {
+  const { source, onShouldStartLoad, onToasterMessage, onLoadStart, onLoadEnd } = props;
+  const uri = 'uri' in source ? source.uri : undefined;
+  const loadable = uri === undefined || mayLoadInApp(uri);
+
+  const shown = useMemo(
+    () => (loadable ? source : { html: '' }),
+    // The source is compared by what it loads, not by object identity.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [loadable, uri, 'html' in source ? source.html : undefined],
+  );
+
+  const decide = (request: ShouldStartLoadRequest): boolean => {
+    const asked = { url: request.url, isMainFrame: request.isTopFrame ?? true };
+    if (onShouldStartLoad && !onShouldStartLoad(asked)) return false;
+    return mayLoadInApp(request.url);
+  };
+
+  const onMessage = (event: WebViewMessageEvent) => {
+    if (!onToasterMessage) return;
+    const message = readChannelMessage(event.nativeEvent.data);
+    if (message === undefined) return;
+    if (uri !== undefined && !isTrustedPageOrigin(event.nativeEvent.url, [uri])) return;
+    onToasterMessage(toasterText(message));
+  };
+
+  return createElement(loadWebView(), {
+    testID: props.testID,
+    style: styles.fill,
+    source: shown,
+    javaScriptEnabled: props.javaScriptEnabled,
+    originWhitelist: ['*'],
+    allowFileAccess: false,
+    allowFileAccessFromFileURLs: false,
+    allowUniversalAccessFromFileURLs: false,
+    setSupportMultipleWindows: false,
+    mediaPlaybackRequiresUserAction: true,
+    injectedJavaScriptBeforeContentLoaded: onToasterMessage ? TOASTER_BRIDGE : undefined,
+    onMessage,
+    onShouldStartLoadWithRequest: decide,
+    onLoadStart: (e: WebViewNavigationEvent) => onLoadStart?.(e.nativeEvent.url),
+    onLoadEnd: (e: WebViewNavigationEvent | WebViewErrorEvent) => onLoadEnd?.(e.nativeEvent.url),
+  });
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

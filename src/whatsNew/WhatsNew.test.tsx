@@ -1,0 +1,92 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { withStandIn } from '../login/__tests__/standIn';
+import { opened } from '../testing/fakes/openUrl';
+import { shown as toasts } from '../testing/fakes/toast';
+import { navigate, shown as webViews } from '../testing/fakes/webView';
+import { loggedLines } from '../testing/logs';
+import { renderApp, stackNames } from '../testing/renderApp';
+
+
+const standIn = withStandIn();
+const page = () => webViews.at(-1);
+const overlay = () => screen.queryByTestId('loading-view');
+
+async function open() {
+  await renderApp({ initialRoute: 'Dashboard' });
+  await fireEvent.press(await screen.findByText("What's New"));
+  await screen.findByTestId('whats-new-screen');
+}
+
+const reply = (data: unknown) => standIn.script('WhatsNew', 200, { Code: 200, Status: true, Message: 'ok', data });
+
+describe("What's New", () => {
+  it('loads the first address of the reply, with the overlay while a page loads', async () => {
+    await reply([{ Name: 'https://news.example.com/first' }, { Name: 'https://news.example.com/second' }]);
+    await open();
+    await waitFor(() => expect(page()?.source).toEqual({ uri: 'https://news.example.com/first' }));
+    expect(stackNames()).toEqual(['Dashboard', 'push/WhatsNew']);
+    expect(overlay()).toBeNull();
+    await act(async () => page()?.onLoadStart?.('https://news.example.com/first'));
+    expect(overlay()).not.toBeNull();
+    await act(async () => page()?.onLoadEnd?.('https://news.example.com/first'));
+    expect(overlay()).toBeNull();
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        'Page started loading: https://news.example.com/first',
+        'Page finished loading: https://news.example.com/first',
+      ]),
+    );
+  });
+
+  it('the stand-in\'s own page on loopback http loads', async () => {
+    await open();
+    await waitFor(() => expect(screen.getByText(`${standIn.url}news/whatsnew`)).toBeTruthy());
+  });
+
+  it.each([
+    ['file:///data/secret.html'],
+    ['javascript:alert(1)'],
+    ['http://news.example.com/plain'],
+  ])('an address that may not load inside the app (%s) stays blank', async (address) => {
+    await reply([{ Name: address }]);
+    await open();
+    await waitFor(() => expect(page()).toBeDefined());
+    expect(screen.getByTestId('whats-new-page').props.children.props.children).toBe('');
+  });
+
+  it('a failure shows the server\'s message and no lasting overlay', async () => {
+    await standIn.script('WhatsNew', 500, { Code: 500, Message: 'News is down', Status: false });
+    await open();
+    await waitFor(() => expect(toasts).toEqual([{ message: 'News is down', place: 'bottom' }]));
+    expect(overlay()).toBeNull();
+    expect(page()).toBeUndefined();
+  });
+
+  it('Code 400 shows nothing and no page', async () => {
+    await standIn.script('WhatsNew', 200, { Code: 400, Status: false, Message: 'No news' });
+    await open();
+    await waitFor(() => expect(standIn.endpoints()).toContain('WhatsNew'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(toasts).toEqual([]);
+    expect(page()).toBeUndefined();
+  });
+
+  it('a "Toaster" message shows as a snack bar; a "tel:" link goes to the dialler', async () => {
+    await reply([{ Name: 'https://news.example.com/first' }]);
+    await open();
+    await waitFor(() => expect(page()).toBeDefined());
+    await act(async () => page()?.onToasterMessage?.('Thanks for reading'));
+    expect(screen.getByText('Thanks for reading')).toBeTruthy();
+    const current = page();
+    expect(current && navigate(current, 'tel:+911234567890')).toBe(false);
+    expect(current && navigate(current, 'https://news.example.com/more')).toBe(true);
+    await waitFor(() => expect(opened).toEqual(['tel:+911234567890']));
+  });
+
+  it('the home button replaces the stack with "Dashboard"', async () => {
+    await open();
+    await fireEvent.press(screen.getByLabelText('Home'));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+  });
+});

@@ -1,0 +1,101 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAlive } from '../login/formParts';
+import { LoginViewModel } from '../login/LoginViewModel';
+import { replaceStack } from '../navigation/nav';
+import type { ScreenProps } from '../navigation/routes';
+import { AppWebView } from '../platform/webView';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { consoleLog } from '../utils/log';
+import { failureText } from '../utils/OnFailure';
+import { showSnackBar } from '../utils/snackBar';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { webNavigationRule } from '../widgets/frame/webRules';
+
+export const WHATS_NEW_ROUTE = '/WhatNew';
+export const PUSH_WHATS_NEW = 'push/WhatsNew';
+
+function useWhatsNewState() {
+  const alive = useAlive();
+  const [pageReady, setPageReady] = useState(false);
+  const [address, setAddress] = useState('');
+
+  useEffect(() => {
+    const getWhatsNew = async () => {
+      setPageReady(true);
+      let reply;
+      try {
+        reply = await LoginViewModel.instance.getWhatsNew();
+      } catch (error) {
+        if (!alive.current) return;
+        const message = failureText(error);
+        if (message !== undefined) UtilityHelper.showToast(message);
+        // Nothing will load: no overlay over the empty body.
+        setPageReady(true);
+        return;
+      }
+      if (!alive.current) return;
+      const first = reply.data?.[0];
+      if (reply.Code === 200 && first) setAddress(first.Name ?? '');
+    };
+    void getWhatsNew();
+  }, [alive]);
+
+  const _toasterJavascriptChannel = (text: string) => {
+    showSnackBar(text);
+  };
+  const onLoadStart = (url: string) => {
+    if (!alive.current) return;
+    setPageReady(false);
+    consoleLog(`Page started loading: ${url}`);
+  };
+  const onLoadEnd = (url: string) => {
+    if (!alive.current) return;
+    setPageReady(true);
+    consoleLog(`Page finished loading: ${url}`);
+  };
+
+  return { pageReady, address, _toasterJavascriptChannel, onLoadStart, onLoadEnd };
+}
+
+/** The chain's news page, whose address the server gives. */
+export function WhatsNew({ navigation }: ScreenProps): ReactNode {
+  const s = useWhatsNewState();
+  const home = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      style={styles.home}
+      onPress={() => replaceStack(navigation, 'Dashboard')}
+    >
+      <MaterialIcons name="home" size={26} color={AppColors.white} />
+    </Pressable>
+  );
+  return (
+    <ScreenFrame title="What's New" leading="back" trailing={home}>
+      <View style={styles.fill} testID="whats-new-screen">
+        {s.address !== '' ? (
+          <AppWebView
+            testID="whats-new-page"
+            source={{ uri: s.address }}
+            javaScriptEnabled
+            onToasterMessage={s._toasterJavascriptChannel}
+            onShouldStartLoad={webNavigationRule}
+            onLoadStart={s.onLoadStart}
+            onLoadEnd={s.onLoadEnd}
+          />
+        ) : null}
+        {s.pageReady ? null : CommonFunction.loadingView()}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  home: { padding: 12 },
+});
