@@ -14,6 +14,10 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // A value and its type may share a name (the enum-like consts); tsc catches real clashes.
+      '@typescript-eslint/no-redeclare': 'off',
+    },
   },
 ]);

@@ -1,7 +1,8 @@
 // Every test runs against the platform fakes (src/testing/fakes); the rest of the app is real.
 /* eslint-disable @typescript-eslint/no-require-imports */
-jest.mock('react-native-safe-area-context', () =>
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
 );
 
 const fakes = [
@@ -58,7 +59,10 @@ for (const [name, value] of Object.entries(nodeFetch)) {
 
 // Log lines are read by tests (src/testing/logs.ts), not printed.
 beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => undefined).mockClear();
+  jest
+    .spyOn(console, 'log')
+    .mockImplementation(() => undefined)
+    .mockClear();
 });
 
 // A screen that opened the signalling connection must not leave it reconnecting after its test.

@@ -38,7 +38,7 @@ describe('sign-in', () => {
     await control('reset');
   });
 
-  it('a wrong password gets the server\'s message; the right one opens the home', () =>
+  it("a wrong password gets the server's message; the right one opens the home", () =>
     journey(async (app) => {
       const { page } = app;
       await atSignIn(page);
@@ -76,7 +76,8 @@ describe('sign-in', () => {
         await page.waitForTimeout(2000);
         await page.getByText('New Update Available').waitFor();
       }
-    }));
+    }),
+  );
 
   it('forgotten patient ID: code, the listing, and the chosen account signed in', () =>
     journey(async (app) => {
@@ -106,7 +107,8 @@ describe('sign-in', () => {
       await typeCode(page, '000000');
       await page.getByText('Invalid OTP').waitFor();
       await page.getByTestId('otp-box-5').fill('');
-      for (const [i, digit] of [...OTP].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+      for (const [i, digit] of [...OTP].entries())
+        await page.getByTestId(`otp-box-${i}`).fill(digit);
       await page.getByTestId('otp-submit').click();
       await page.getByTestId('new-password-field').waitFor();
       await page.getByTestId('new-password-field').fill('Ravi@2025');
@@ -139,7 +141,7 @@ describe('sign-in', () => {
       expect(await page.getByTestId('old-password-field').inputValue()).toBe('');
     }));
 
-  it('the new user\'s tab: a registered number is sent back, a new one reaches the code check', () =>
+  it("the new user's tab: a registered number is sent back, a new one reaches the code check", () =>
     journey(async (app) => {
       const { page } = app;
       await atSignIn(page);
@@ -149,7 +151,9 @@ describe('sign-in', () => {
       await page.getByText('Please Enter Registered Mobile No').waitFor();
       await page.getByTestId('mobile-field').fill('9000000004');
       await page.getByTestId('get-otp-button').click();
-      await page.getByText('You are already registered with us. Please sign in with your Patient Id.').waitFor();
+      await page
+        .getByText('You are already registered with us. Please sign in with your Patient Id.')
+        .waitFor();
       await page.getByTestId('patient-id-field').waitFor();
       await page.getByText('New User', { exact: true }).click();
       await page.getByTestId('mobile-field').fill('9000000001');

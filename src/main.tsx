@@ -111,9 +111,7 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
           <NavigationContainer
             ref={navigatorKey}
             onStateChange={(state) => routeObserver.onStateChange(state)}
-            onReady={() =>
-              routeObserver.onStateChange(navigatorKey.getRootState())
-            }
+            onReady={() => routeObserver.onStateChange(navigatorKey.getRootState())}
           >
             <Navigator {...props} />
           </NavigationContainer>

@@ -1,4 +1,5 @@
 import { envelope, errorEnvelope, sendHtml, textOf } from '../http.ts';
+import { queueScripted, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type {
   ApiModule,
   HandlerContext,
@@ -58,12 +59,6 @@ export interface NewUserNumber {
   EmailId?: string;
 }
 
-interface Scripted {
-  status: number;
-  body: JsonValue;
-  times: number;
-}
-
 export interface AccountState {
   accounts: Map<string, PatientAccount>;
   newUsers: Map<string, NewUserNumber>;
@@ -75,7 +70,7 @@ export interface AccountState {
   /** Every request body, in arrival order, for tests that check what the app sent. */
   requests: { endpoint: string; body: JsonObject }[];
   /** Replies a test queued for an endpoint; each answers `times` requests. */
-  scripted: Map<string, Scripted[]>;
+  scripted: ScriptedReplies;
   nextUserId: number;
 }
 
@@ -247,7 +242,13 @@ function sampleState(): AccountState {
 export const OTP_UNAVAILABLE_NUMBER = '9000000009';
 
 const COUNTRIES: JsonObject[] = [
-  { CountryID: '1', CountryCode: '91', CountryName: 'India', CountryLocaleCode: 'IN', validationLength: '10' },
+  {
+    CountryID: '1',
+    CountryCode: '91',
+    CountryName: 'India',
+    CountryLocaleCode: 'IN',
+    validationLength: '10',
+  },
   {
     CountryID: '2',
     CountryCode: '971',
@@ -255,8 +256,20 @@ const COUNTRIES: JsonObject[] = [
     CountryLocaleCode: 'AE',
     validationLength: '9',
   },
-  { CountryID: '3', CountryCode: '44', CountryName: 'United Kingdom', CountryLocaleCode: 'GB', validationLength: '10' },
-  { CountryID: '4', CountryCode: '1', CountryName: 'United States', CountryLocaleCode: 'US', validationLength: '10' },
+  {
+    CountryID: '3',
+    CountryCode: '44',
+    CountryName: 'United Kingdom',
+    CountryLocaleCode: 'GB',
+    validationLength: '10',
+  },
+  {
+    CountryID: '4',
+    CountryCode: '1',
+    CountryName: 'United States',
+    CountryLocaleCode: 'US',
+    validationLength: '10',
+  },
 ];
 
 function loginData(a: PatientAccount): JsonObject {
@@ -291,17 +304,20 @@ function optionalText(value: JsonValue, key: string): string | null {
 }
 
 /** The request is recorded; a reply a test queued for the endpoint answers it instead. */
-function begin(ctx: HandlerContext<AccountState>, endpoint: string, body: JsonObject): Reply | undefined {
+function begin(
+  ctx: HandlerContext<AccountState>,
+  endpoint: string,
+  body: JsonObject,
+): Reply | undefined {
   ctx.state.requests.push({ endpoint, body });
-  const queue = ctx.state.scripted.get(endpoint);
-  const next = queue?.[0];
-  if (!queue || !next) return undefined;
-  next.times -= 1;
-  if (next.times <= 0) queue.shift();
-  return ctx.reply(next.status, next.body);
+  return scriptedReply(ctx, endpoint);
 }
 
-function numbersOf(state: AccountState, mobile: string, countryCode: string | null): PatientAccount[] {
+function numbersOf(
+  state: AccountState,
+  mobile: string,
+  countryCode: string | null,
+): PatientAccount[] {
   return [...state.accounts.values()].filter(
     (a) => a.MobileNo === mobile && (countryCode === null || a.CountryCode === countryCode),
   );
@@ -345,7 +361,8 @@ export const accountApi: ApiModule<AccountState> = {
       const step = textOf(keys.Step, 'Step');
       const code = textOf(keys.OTP, 'OTP');
       optionalText(keys.CountryCode, 'CountryCode');
-      if (!/^\d{6,15}$/.test(mobile)) return ctx.ok(refused(400, 'Please enter a valid mobile number'));
+      if (!/^\d{6,15}$/.test(mobile))
+        return ctx.ok(refused(400, 'Please enter a valid mobile number'));
       const known = ctx.state.newUsers.get(mobile);
       if (step === '1') {
         if (code !== '') ctx.fail(400, 'OTP must be empty in step 1');
@@ -392,14 +409,19 @@ export const accountApi: ApiModule<AccountState> = {
       const code = textOf(keys.OTP, 'OTP');
       const country = optionalText(keys.CountryCode, 'CountryCode');
       const found = numbersOf(ctx.state, mobile, country);
-      if (found.length === 0) return ctx.ok(refused(400, 'This mobile number is not registered with us'));
+      if (found.length === 0)
+        return ctx.ok(refused(400, 'This mobile number is not registered with us'));
       if (step === '1') {
         if (code !== '') ctx.fail(400, 'OTP must be empty in step 1');
         return ctx.ok(ok('OTP sent to your registered mobile number'));
       }
       if (step === '2') {
         if (code !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
-        const data = found.map((a) => ({ EnquiryId: a.EnquiryId, password: a.password, FirstName: a.FirstName }));
+        const data = found.map((a) => ({
+          EnquiryId: a.EnquiryId,
+          password: a.password,
+          FirstName: a.FirstName,
+        }));
         return ctx.ok(ok('OTP verified successfully', { data }));
       }
       return ctx.fail(400, 'Step must be "1" or "2"');
@@ -420,7 +442,11 @@ export const accountApi: ApiModule<AccountState> = {
         case '3':
           if (code !== '' || newPassword !== '') ctx.fail(400, 'OTP and NewPassword must be empty');
           return ctx.ok(
-            ok(step === '1' ? 'OTP sent to your registered mobile number' : 'OTP resent successfully'),
+            ok(
+              step === '1'
+                ? 'OTP sent to your registered mobile number'
+                : 'OTP resent successfully',
+            ),
           );
         case '2':
           if (newPassword !== '') ctx.fail(400, 'NewPassword must be empty in step 2');
@@ -429,7 +455,8 @@ export const accountApi: ApiModule<AccountState> = {
           return ctx.ok(ok('OTP verified successfully'));
         case '4':
           if (code !== '') ctx.fail(400, 'OTP must be empty in step 4');
-          if (!ctx.state.resetVerified.has(id)) return ctx.ok(refused(400, 'Please verify the OTP first'));
+          if (!ctx.state.resetVerified.has(id))
+            return ctx.ok(refused(400, 'Please verify the OTP first'));
           if (newPassword === '') return ctx.ok(refused(400, 'Please enter a new password'));
           ctx.state.resetVerified.delete(id);
           account.password = newPassword;
@@ -448,19 +475,29 @@ export const accountApi: ApiModule<AccountState> = {
       const id = textOf(keys.EnquiryId, 'EnquiryId');
       const company = textOf(keys.CompanyID, 'CompanyID');
       const account = ctx.state.accounts.get(id);
-      if (!account || account.CompanyID !== company) return ctx.ok(refused(400, 'Patient not found'));
-      if (account.password !== oldPassword) return ctx.ok(refused(400, 'Old password is incorrect'));
+      if (!account || account.CompanyID !== company)
+        return ctx.ok(refused(400, 'Patient not found'));
+      if (account.password !== oldPassword)
+        return ctx.ok(refused(400, 'Old password is incorrect'));
       if (newPassword === '') return ctx.ok(refused(400, 'Please enter a new password'));
       account.password = newPassword;
       return ctx.ok(ok('Password changed successfully'));
     },
 
     UpdateRegisterID: (body, ctx) => {
-      const keys = ctx.expectKeys(['EnquiryId', 'RegisteredId', 'DeviceId', 'DeviceName', 'voip_token', 'Version']);
+      const keys = ctx.expectKeys([
+        'EnquiryId',
+        'RegisteredId',
+        'DeviceId',
+        'DeviceName',
+        'voip_token',
+        'Version',
+      ]);
       const early = begin(ctx, 'UpdateRegisterID', body);
       if (early) return early;
       const platform = textOf(keys.RegisteredId, 'RegisteredId');
-      if (platform !== 'Android' && platform !== 'iOS') ctx.fail(400, 'RegisteredId must be "Android" or "iOS"');
+      if (platform !== 'Android' && platform !== 'iOS')
+        ctx.fail(400, 'RegisteredId must be "Android" or "iOS"');
       if (keys.voip_token !== null) ctx.fail(400, 'voip_token must be null');
       ctx.state.registrations.push(body);
       return ctx.ok(ok('Device registered successfully'));
@@ -492,8 +529,18 @@ export const accountApi: ApiModule<AccountState> = {
       const early = begin(ctx, 'Offerlist', body);
       if (early) return early;
       const data = [
-        { Name: 'monsoon', Title: 'Monsoon care package', Image: '', OfferUrl: '20% off all consultations this month.' },
-        { Name: 'family', Title: 'Family plan', Image: '', OfferUrl: 'Book for two, the second visit is free.' },
+        {
+          Name: 'monsoon',
+          Title: 'Monsoon care package',
+          Image: '',
+          OfferUrl: '20% off all consultations this month.',
+        },
+        {
+          Name: 'family',
+          Title: 'Family plan',
+          Image: '',
+          OfferUrl: 'Book for two, the second visit is free.',
+        },
       ];
       return ctx.ok(envelope(200, true, 'Success', data));
     },
@@ -524,7 +571,11 @@ export const accountApi: ApiModule<AccountState> = {
     // A mobile number for the new user's tab: {"MobileNo", "PatientStatus", "EnquiryId", "password", ...}.
     newUserNumber: (body, ctx) => {
       const { MobileNo, PatientStatus, EnquiryId, password } = body;
-      if (typeof MobileNo !== 'string' || typeof password !== 'string' || typeof EnquiryId !== 'number') {
+      if (
+        typeof MobileNo !== 'string' ||
+        typeof password !== 'string' ||
+        typeof EnquiryId !== 'number'
+      ) {
         return ctx.fail(400, 'MobileNo and password must be texts, EnquiryId an integer');
       }
       if (PatientStatus !== 'FreshLead' && PatientStatus !== 'ENQ' && PatientStatus !== 'FU') {
@@ -536,7 +587,8 @@ export const accountApi: ApiModule<AccountState> = {
         EnquiryId,
         password,
         stepOneCode: typeof body.stepOneCode === 'number' ? body.stepOneCode : 200,
-        stepOneMessage: typeof body.stepOneMessage === 'string' ? body.stepOneMessage : 'OTP sent successfully',
+        stepOneMessage:
+          typeof body.stepOneMessage === 'string' ? body.stepOneMessage : 'OTP sent successfully',
         FirstName: typeof body.FirstName === 'string' ? body.FirstName : undefined,
         EmailId: typeof body.EmailId === 'string' ? body.EmailId : undefined,
       });
@@ -558,14 +610,13 @@ export const accountApi: ApiModule<AccountState> = {
       if (!Number.isInteger(status) || !Number.isInteger(times) || (times as number) < 1) {
         ctx.fail(400, 'status and times must be integers');
       }
-      const queue = ctx.state.scripted.get(endpoint) ?? [];
-      queue.push({
+      const queued = queueScripted(ctx.state.scripted, endpoint, {
         status: status as number,
-        body: body.body === undefined ? errorEnvelope(status as number, 'Scripted failure') : body.body,
+        body:
+          body.body === undefined ? errorEnvelope(status as number, 'Scripted failure') : body.body,
         times: times as number,
       });
-      ctx.state.scripted.set(endpoint, queue);
-      return ctx.ok({ endpoint, queued: queue.length });
+      return ctx.ok({ endpoint, queued });
     },
     // The request bodies the account endpoints received, oldest first.
     requests: (_body, ctx) => ctx.ok({ requests: ctx.state.requests }),

@@ -1,6 +1,7 @@
 import { envelope, textOf } from '../http.ts';
 import { accountApi, addAccount } from './account.ts';
-import type { ApiModule, HandlerContext, JsonObject, JsonValue, Reply } from '../types.ts';
+import { queueScripted, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import type { ApiModule, HandlerContext, JsonObject, JsonValue } from '../types.ts';
 
 /** The one region the app asks cities for. */
 export const CITY_REGION = '35-C';
@@ -27,11 +28,35 @@ export const SAMPLE_CITIES: readonly City[] = [
 
 export const SAMPLE_CLINICS: readonly Clinic[] = [
   // The clinic's "ID" is what the app sends; "ClinicID" is the chain's own code.
-  { ID: '12', ClinicName: 'Halvyn Northbridge Central', C_Type: 'Clinic', CityID: '101', ClinicID: 'C-7' },
-  { ID: '14', ClinicName: 'Halvyn Northbridge Riverside', C_Type: 'Clinic', CityID: '101', ClinicID: 'C-9' },
-  { ID: '21', ClinicName: 'Halvyn Eastfield Market Street', C_Type: 'Clinic', CityID: '102', ClinicID: 'C-15' },
+  {
+    ID: '12',
+    ClinicName: 'Halvyn Northbridge Central',
+    C_Type: 'Clinic',
+    CityID: '101',
+    ClinicID: 'C-7',
+  },
+  {
+    ID: '14',
+    ClinicName: 'Halvyn Northbridge Riverside',
+    C_Type: 'Clinic',
+    CityID: '101',
+    ClinicID: 'C-9',
+  },
+  {
+    ID: '21',
+    ClinicName: 'Halvyn Eastfield Market Street',
+    C_Type: 'Clinic',
+    CityID: '102',
+    ClinicID: 'C-15',
+  },
   // No doctor sits here: every day answers Code 204.
-  { ID: '23', ClinicName: 'Halvyn Eastfield Park (opening soon)', C_Type: 'Clinic', CityID: '102', ClinicID: 'C-16' },
+  {
+    ID: '23',
+    ClinicName: 'Halvyn Eastfield Park (opening soon)',
+    C_Type: 'Clinic',
+    CityID: '102',
+    ClinicID: 'C-16',
+  },
 ];
 
 interface Slot {
@@ -71,17 +96,7 @@ export interface NewUserState {
   /** The HTTP status a lead registration answers with (the server also answers 201). */
   leadStatus: 200 | 201;
   /** Replies a test queued for an endpoint, each for `times` requests. */
-  scripted: Map<string, { status: number; body: JsonValue; times: number }[]>;
-}
-
-/** A reply a test queued for this endpoint, if any; it answers in place of the sample. */
-function scriptedReply(ctx: HandlerContext<NewUserState>, endpoint: string): Reply | undefined {
-  const queue = ctx.state.scripted.get(endpoint);
-  const next = queue?.[0];
-  if (!queue || !next) return undefined;
-  next.times -= 1;
-  if (next.times <= 0) queue.shift();
-  return ctx.reply(next.status, next.body);
+  scripted: ScriptedReplies;
 }
 
 const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
@@ -94,7 +109,8 @@ function validDate(text: string): boolean {
 }
 
 const rangeText = (slot: Slot): string => `${slot.start} - ${slot.end}`;
-const slotKey = (clinic: string, date: string, range: string): string => `${clinic}|${date}|${range}`;
+const slotKey = (clinic: string, date: string, range: string): string =>
+  `${clinic}|${date}|${range}`;
 
 function slotsFor(state: NewUserState, clinic: Clinic, date: string): JsonObject[] {
   return DAY_SLOTS.map((slot) => {
@@ -118,6 +134,11 @@ function optionalText(value: JsonValue, key: string): string | undefined {
 
 const refuse = (ctx: HandlerContext<NewUserState>, message: string) =>
   ctx.ok(envelope(400, false, message));
+/** The lists answer 200 with their entries, or 204 with an empty list. */
+const listed = (ctx: HandlerContext<NewUserState>, entries: JsonValue) =>
+  ctx.ok(envelope(200, true, 'Success', entries));
+const unlisted = (ctx: HandlerContext<NewUserState>, message: string) =>
+  ctx.ok(envelope(204, false, message, []));
 
 export const newUserApi: ApiModule<NewUserState> = {
   name: 'newUser',
@@ -144,17 +165,19 @@ export const newUserApi: ApiModule<NewUserState> = {
       if (!/^\S+@\S+\.\S+$/.test(email)) return refuse(ctx, 'Please enter a valid email address.');
       const id = ctx.state.nextLeadId++;
       ctx.state.leads.set(id, { name, email, mobile, companyId });
-      return ctx.reply(ctx.state.leadStatus, envelope(200, true, 'Lead generated successfully.', id));
+      return ctx.reply(
+        ctx.state.leadStatus,
+        envelope(200, true, 'Lead generated successfully.', id),
+      );
     },
 
     GetCitylist: (_body, ctx) => {
       const early = scriptedReply(ctx, 'GetCitylist');
       if (early) return early;
       const { CityID } = ctx.expectKeys(['CityID']);
-      if (textOf(CityID, 'CityID') !== CITY_REGION) {
-        return ctx.ok(envelope(204, false, 'No city found.', []));
-      }
-      return ctx.ok(envelope(200, true, 'Success', SAMPLE_CITIES.map((c) => ({ ...c }))));
+      if (textOf(CityID, 'CityID') !== CITY_REGION) return unlisted(ctx, 'No city found.');
+      const cities = SAMPLE_CITIES.map((c) => ({ ...c }));
+      return listed(ctx, cities);
     },
 
     GetBookingCliniclist: (_body, ctx) => {
@@ -162,9 +185,9 @@ export const newUserApi: ApiModule<NewUserState> = {
       if (early) return early;
       const { CityID } = ctx.expectKeys(['CityID']);
       const city = optionalText(CityID, 'CityID');
-      const clinics = SAMPLE_CLINICS.filter((c) => c.CityID === city);
-      if (clinics.length === 0) return ctx.ok(envelope(204, false, 'No clinic found.', []));
-      return ctx.ok(envelope(200, true, 'Success', clinics.map((c) => ({ ...c }))));
+      const clinics = SAMPLE_CLINICS.filter((c) => c.CityID === city).map((c) => ({ ...c }));
+      if (clinics.length === 0) return unlisted(ctx, 'No clinic found.');
+      return listed(ctx, clinics);
     },
 
     GetClinicTime: (_body, ctx) => {
@@ -178,9 +201,9 @@ export const newUserApi: ApiModule<NewUserState> = {
       }
       const clinic = SAMPLE_CLINICS.find((c) => c.ID === clinicId);
       if (!clinic || CLINICS_WITHOUT_SLOTS.has(clinic.ID)) {
-        return ctx.ok(envelope(204, false, 'No time slot found.', []));
+        return unlisted(ctx, 'No time slot found.');
       }
-      return ctx.ok(envelope(200, true, 'Success', slotsFor(ctx.state, clinic, date)));
+      return listed(ctx, slotsFor(ctx.state, clinic, date));
     },
 
     SaveAppointment: (_body, ctx) => {
@@ -217,10 +240,14 @@ export const newUserApi: ApiModule<NewUserState> = {
         if (v(key) !== want) ctx.fail(400, `${key} must be "${want}"`);
       }
       const leadText = v('LeadID');
-      const lead = leadText !== undefined && /^\d+$/.test(leadText) ? ctx.state.leads.get(Number(leadText)) : undefined;
+      const lead =
+        leadText !== undefined && /^\d+$/.test(leadText)
+          ? ctx.state.leads.get(Number(leadText))
+          : undefined;
       if (!lead) return refuse(ctx, 'Lead not found. Please register again.');
       const clinic = SAMPLE_CLINICS.find((c) => c.ID === v('ClinicID'));
-      if (!clinic || clinic.CityID !== v('City')) return refuse(ctx, 'Please select a clinic of the chosen city.');
+      if (!clinic || clinic.CityID !== v('City'))
+        return refuse(ctx, 'Please select a clinic of the chosen city.');
       const date = v('AppointmentDate');
       if (date === undefined || !validDate(date)) return refuse(ctx, 'Please select a valid date.');
       const time = v('AppointmentTime');
@@ -229,7 +256,8 @@ export const newUserApi: ApiModule<NewUserState> = {
         : DAY_SLOTS.find((s) => rangeText(s) === time && s.doctorId === v('DoctorId'));
       if (!slot || slot.taken !== undefined) return refuse(ctx, 'This time slot is not available.');
       const key = slotKey(clinic.ID, date, rangeText(slot));
-      if (ctx.state.booked.has(key)) return refuse(ctx, 'This time slot has just been booked. Please select another.');
+      if (ctx.state.booked.has(key))
+        return refuse(ctx, 'This time slot has just been booked. Please select another.');
 
       ctx.state.booked.add(key);
       const enquiryId = String(ctx.state.nextEnquiryId++);
@@ -279,10 +307,12 @@ export const newUserApi: ApiModule<NewUserState> = {
         return ctx.fail(400, 'status and times must be integers');
       }
       if (body.body === undefined) return ctx.fail(400, 'body is required');
-      const queue = ctx.state.scripted.get(endpoint) ?? [];
-      queue.push({ status: status as number, body: body.body, times: times as number });
-      ctx.state.scripted.set(endpoint, queue);
-      return ctx.ok({ endpoint, queued: queue.length });
+      const queued = queueScripted(ctx.state.scripted, endpoint, {
+        status: status as number,
+        body: body.body,
+        times: times as number,
+      });
+      return ctx.ok({ endpoint, queued });
     },
   },
 };

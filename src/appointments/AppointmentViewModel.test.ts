@@ -39,6 +39,28 @@ beforeEach(async () => {
 
 const api = (name: string) => `MobileApp/Api/${name}`;
 
+/** Patient 100001 of company 1 moves to clinic 3, doctor 17, on 12/30/2026 at 10:30AM-11:00AM. */
+const reschedule = (appointmentTypeId: string, prevAppId: string, isVC: number) =>
+  vm.rescheduleAppointment(
+    '100001',
+    '3',
+    '17',
+    '12/30/2026',
+    '10:30AM',
+    '11:00AM',
+    appointmentTypeId,
+    '1',
+    prevAppId,
+    isVC,
+  );
+
+/** Asha Verma's call to the doctor of appointment 5001. */
+const notifyFromAsha = (receiverToken: string | null, type: string) =>
+  vm.sendDoctorNotification('5001', '100001005001', '100001', 'Asha Verma', receiverToken, type);
+
+const shortNotification = () =>
+  vm.sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video');
+
 describe('request bodies', () => {
   it.each([
     [
@@ -61,19 +83,7 @@ describe('request bodies', () => {
     ],
     [
       'rescheduleAppointment, to a clinic visit',
-      () =>
-        vm.rescheduleAppointment(
-          '100001',
-          '3',
-          '17',
-          '12/30/2026',
-          '10:30AM',
-          '11:00AM',
-          '1',
-          '1',
-          '5003',
-          0,
-        ),
+      () => reschedule('1', '5003', 0),
       api('RescheduleAppointment'),
       '{"EnquiryId":"100001","ClinicId":"3","DoctorId":"17","AppointmentDate":"12/30/2026","StartTime":"10:30AM","EndTime":"11:00AM","AppointmentTypeId":"1","CompanyID":"1","PrevAppId":"5003","isVC":0}',
     ],
@@ -103,15 +113,7 @@ describe('request bodies', () => {
     ],
     [
       'sendDoctorNotification',
-      () =>
-        vm.sendDoctorNotification(
-          '5001',
-          '100001005001',
-          '100001',
-          'Asha Verma',
-          'device-17',
-          'Video',
-        ),
+      () => notifyFromAsha('device-17', 'Video'),
       'sendNotification',
       '{"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"Asha Verma","type":"Video","receiverToken":"device-17"}',
     ],
@@ -185,18 +187,7 @@ describe('replies', () => {
     expect(slots[0]).toEqual({ Id: 1, Slot: '10:00AM-10:30AM' });
     expect(slots.map((s) => s.Slot)).not.toContain('11:00AM-11:30AM');
 
-    const moved = await vm.rescheduleAppointment(
-      '100001',
-      '3',
-      '17',
-      '12/30/2026',
-      '10:30AM',
-      '11:00AM',
-      '2',
-      '1',
-      '5001',
-      1,
-    );
+    const moved = await reschedule('2', '5001', 1);
     expect(moved.Code).toBe(200);
     expect(moved.Message).toMatch(/^Appointment rescheduled successfully with Appointment No \d+$/);
     const after = await vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17');
@@ -228,14 +219,7 @@ describe('replies', () => {
     ['a doctor with a device', 'device-17', 'success', 1],
     ['a doctor without one', null, 'failure', 0],
   ])('reads the call notification for %s', async (_case, token, status, successCount) => {
-    const reply = await vm.sendDoctorNotification(
-      '5001',
-      '100001005001',
-      '100001',
-      'Asha Verma',
-      token,
-      'Audio',
-    );
+    const reply = await notifyFromAsha(token, 'Audio');
     expect(reply).toMatchObject({ status, data: { successCount } });
     expect(signalingHub(standIn).notifications()).toHaveLength(1);
     expect(loggedLines()).toContain(
@@ -252,29 +236,11 @@ describe('failures', () => {
       () => vm.getAppointmentListFromMobileLogin('1', '9000000002'),
     ],
     ['confirmAppointment', () => vm.confirmAppointment('100001', '5001', '1')],
-    [
-      'rescheduleAppointment',
-      () =>
-        vm.rescheduleAppointment(
-          '100001',
-          '3',
-          '17',
-          '12/30/2026',
-          '10:30AM',
-          '11:00AM',
-          '1',
-          '1',
-          '5003',
-          0,
-        ),
-    ],
+    ['rescheduleAppointment', () => reschedule('1', '5003', 0)],
     ['getAppointmentTimeSlot', () => vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17')],
     ['submitRating', () => vm.submitRating('5', '100001', '0', '1', '', '')],
     ['courierRequest', () => vm.courierRequest('100001', '1', 'x')],
-    [
-      'sendDoctorNotification',
-      () => vm.sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video'),
-    ],
+    ['sendDoctorNotification', shortNotification],
   ];
 
   it.each(calls)('%s fails with OnFailure when the key is refused', async (_name, call) => {
@@ -285,35 +251,20 @@ describe('failures', () => {
   });
 
   it('turns a refused body into OnFailure with the server message', async () => {
-    const error: unknown = await vm
-      .rescheduleAppointment(
-        '100001',
-        '3',
-        '17',
-        '12/30/2026',
-        '10:30AM',
-        '11:00AM',
-        '1',
-        '1',
-        '5003',
-        7,
-      )
-      .catch((e: unknown) => e);
+    const error: unknown = await reschedule('1', '5003', 7).catch((e: unknown) => e);
     expect(error).toMatchObject({ code: 400, failureMessage: 'isVC must be the number 0, 1 or 2' });
   });
 
   it('sends no call notification to an insecure signalling address', async () => {
     overrideSettings({ signalingUrl: 'http://signal.example.com:3000' });
-    const error: unknown = await vm
-      .sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video')
-      .catch((e: unknown) => e);
+    const error: unknown = await shortNotification().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(OnFailure);
     expect(sent).toEqual([]);
   });
 
   it('never writes the key to the log', async () => {
-    await vm.sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video');
+    await shortNotification();
     await vm.getAppointmentList('1', '100001');
     expect(loggedLines().join('\n')).not.toContain('0123456789abcdef0123456789abcdef');
   });

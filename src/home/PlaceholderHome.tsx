@@ -49,7 +49,13 @@ export function HomeController({ navigation }: ScreenProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, backgroundColor: AppColors.white },
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+    backgroundColor: AppColors.white,
+  },
   name: { fontSize: 22, fontWeight: '700', color: AppColors.blue, marginBottom: 24 },
   button: { minWidth: 200, height: 48, marginTop: 12 },
   buttonText: { color: AppColors.white, fontSize: 18 },

@@ -6,7 +6,6 @@ import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
 
-
 const standIn = withStandIn();
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 
@@ -53,7 +52,10 @@ describe('change password', () => {
     await open();
     await change('Asha@2024', 'Asha@2025');
     await waitFor(() => expect(standIn.bodiesOf('ChangePassword')).toHaveLength(1));
-    expect(standIn.bodiesOf('ChangePassword')[0]).toMatchObject({ EnquiryId: '100001', CompanyID: '1' });
+    expect(standIn.bodiesOf('ChangePassword')[0]).toMatchObject({
+      EnquiryId: '100001',
+      CompanyID: '1',
+    });
   });
 
   it.each([

@@ -1,8 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { replaceStack } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
@@ -11,7 +9,7 @@ import { getCompanyId, getEnquiryId } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { FieldLabel, PasswordField, toastIf, useAlive } from './formParts';
+import { FieldLabel, HomeButton, PasswordField, toastIf, useAlive } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 
 export const CHANGE_PASSWORD_ROUTE = '/ChangePassword';
@@ -56,7 +54,12 @@ function useChangePasswordState() {
     const patient = await (stored.current ?? Promise.resolve({ enquiryId: '', companyId: '' }));
     let reply;
     try {
-      reply = await LoginViewModel.instance.setNewPasswor(oldText, newText, patient.enquiryId, patient.companyId);
+      reply = await LoginViewModel.instance.setNewPasswor(
+        oldText,
+        newText,
+        patient.enquiryId,
+        patient.companyId,
+      );
     } catch (error) {
       if (alive.current) toastIf(failureText(error));
       return;
@@ -83,19 +86,19 @@ function useChangePasswordState() {
 export function ChangePassword({ navigation }: ScreenProps): ReactNode {
   const { height } = useWindowDimensions();
   const s = useChangePasswordState();
-  const home = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Home"
-      style={styles.home}
-      onPress={() => replaceStack(navigation, 'Dashboard')}
-    >
-      <MaterialIcons name="home" size={26} color={AppColors.white} />
-    </Pressable>
-  );
   return (
-    <ScreenFrame title="Set New Password" leading="menu" drawer guard dismissKeyboard trailing={home}>
-      <ScrollView contentContainerStyle={[styles.page, { minHeight: height - 80 }]} testID="change-password-screen">
+    <ScreenFrame
+      title="Set New Password"
+      leading="menu"
+      drawer
+      guard
+      dismissKeyboard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      <ScrollView
+        contentContainerStyle={[styles.page, { minHeight: height - 80 }]}
+        testID="change-password-screen"
+      >
         <View style={styles.form}>
           <FieldLabel text="Enter Old Password" />
           <PasswordField
@@ -131,5 +134,4 @@ const styles = StyleSheet.create({
   form: { marginHorizontal: 30, marginTop: 30 },
   submit: { height: 60, marginHorizontal: 20, marginBottom: 30 },
   submitText: { color: AppColors.white, fontSize: 24 },
-  home: { padding: 12 },
 });

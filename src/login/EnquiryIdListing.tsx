@@ -4,18 +4,16 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { peek, release } from '../navigation/handoff';
-import { replaceStack } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { failureText } from '../utils/OnFailure';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { CornerButton, toastIf, useAlive, WIDE_CORNER, WRONG_CREDENTIALS } from './formParts';
+import { afterSignIn, askServer, runAlone } from './askServer';
+import { CornerButton, useAlive, WIDE_CORNER, WRONG_CREDENTIALS } from './formParts';
 import type { EnquiryIdListingParams } from './GetOTPScreen';
 import type { EnquiryData } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
-import { saveSignInRecord } from './signInRecord';
 
 export const ENQUIRY_ID_LIST_ROUTE = '/EnquiryIdList';
 export const SELECT_ONE = 'Please Select One Enquiry Id';
@@ -36,33 +34,17 @@ function useEnquiryIdListingState({ navigation, route }: ScreenProps) {
   // The accounts (with their passwords) are let go with the screen.
   useEffect(() => () => release(listKey), [listKey]);
 
-  const toggle = (position: number) => setSelected((current) => (current === position ? 0 : position));
+  const toggle = (position: number) =>
+    setSelected((current) => (current === position ? 0 : position));
 
   const loginAPI = async () => {
-    setBusy(true);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.loginPatient(chosen.current.enquiryId, chosen.current.password);
-    } catch (error) {
-      if (!alive.current) return;
-      UtilityHelper.showToast(WRONG_CREDENTIALS, ToastPosition.top);
-      setBusy(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setBusy(false);
-    if (reply.Code === 200) {
-      const account = reply.data?.[0];
-      if (!account) {
-        toastIf(reply.Message);
-        return;
-      }
-      void saveSignInRecord(account);
-      replaceStack(navigation, 'Dashboard');
-      return;
-    }
-    toastIf(reply.Message, reply.Code === 400 ? ToastPosition.top : ToastPosition.bottom);
+    const reply = await askServer(
+      alive,
+      setBusy,
+      () => LoginViewModel.instance.loginPatient(chosen.current.enquiryId, chosen.current.password),
+      () => UtilityHelper.showToast(WRONG_CREDENTIALS, ToastPosition.top),
+    );
+    if (reply) afterSignIn(navigation, reply);
   };
 
   const onLogin = () => {
@@ -73,15 +55,15 @@ function useEnquiryIdListingState({ navigation, route }: ScreenProps) {
     const element = list[selected - 1];
     const { EnquiryId, password } = element ?? {};
     // Only texts can sign in; an account of another shape is not sent.
-    if ((EnquiryId !== undefined && typeof EnquiryId !== 'string') || (password !== undefined && typeof password !== 'string')) {
+    if (
+      (EnquiryId !== undefined && typeof EnquiryId !== 'string') ||
+      (password !== undefined && typeof password !== 'string')
+    ) {
       return;
     }
     if (inFlight.current) return;
     chosen.current = { enquiryId: EnquiryId, password };
-    inFlight.current = true;
-    loginAPI().finally(() => {
-      inFlight.current = false;
-    });
+    runAlone(inFlight, loginAPI);
   };
 
   // Back past the code screen, to the forgotten-patient-ID screen.
@@ -114,7 +96,11 @@ export function EnquiryIdListing(props: ScreenProps): ReactNode {
                 onPress={() => s.toggle(position)}
                 style={styles.card}
               >
-                <Pressable accessibilityLabel="Select" onPress={() => s.toggle(position)} style={styles.icon}>
+                <Pressable
+                  accessibilityLabel="Select"
+                  onPress={() => s.toggle(position)}
+                  style={styles.icon}
+                >
                   <MaterialIcons
                     name={isSelected ? 'check-circle' : 'radio-button-unchecked'}
                     size={24}
@@ -131,7 +117,13 @@ export function EnquiryIdListing(props: ScreenProps): ReactNode {
             );
           }}
         />
-        <CornerButton label="Login" testID="listing-login" labelSize={18} shape={WIDE_CORNER} onPress={s.onLogin} />
+        <CornerButton
+          label="Login"
+          testID="listing-login"
+          labelSize={18}
+          shape={WIDE_CORNER}
+          onPress={s.onLogin}
+        />
         {s.busy ? CommonFunction.loadingView() : null}
       </View>
     </ScreenFrame>

@@ -1,16 +1,12 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushDirect } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
-import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
-import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
+import { askServer, runAlone } from './askServer';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
-import { styles } from './ForgotPassword';
-import { BackArrow, CornerButton, FieldLabel, Logo, toastIf, useAlive, WIDE_CORNER } from './formParts';
+import { FieldLabel, FormScreen, toastIf, useAlive } from './formParts';
 import type { GetOTPParams } from './GetOTPScreen';
 import { PUSH_GET_OTP } from './LoginScreen';
 import { LoginViewModel } from './LoginViewModel';
@@ -39,18 +35,10 @@ function useForgotEnquiryControllerState({ navigation }: ScreenProps) {
   const submitForOTP = async () => {
     const countryCode = choice.selectedCountry?.CountryCode;
     const mobileNo = mobile.trim();
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.forgotEnquiryId(countryCode, mobileNo, '', '1');
-    } catch (error) {
-      if (!alive.current) return;
-      setIsLoading(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setIsLoading(false);
+    const reply = await askServer(alive, setIsLoading, () =>
+      LoginViewModel.instance.forgotEnquiryId(countryCode, mobileNo, '', '1'),
+    );
+    if (!reply) return;
     toastIf(reply.Message);
     if (reply.Code === 200) {
       const next: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: false };
@@ -61,10 +49,7 @@ function useForgotEnquiryControllerState({ navigation }: ScreenProps) {
 
   const onGetOTP = () => {
     if (inFlight.current || !_isValidate()) return;
-    inFlight.current = true;
-    submitForOTP().finally(() => {
-      inFlight.current = false;
-    });
+    runAlone(inFlight, submitForOTP);
   };
 
   return { choice, isLoading, mobile, setMobile, onGetOTP };
@@ -72,23 +57,19 @@ function useForgotEnquiryControllerState({ navigation }: ScreenProps) {
 
 /** Finds a forgotten patient ID by the registered mobile number. */
 export function ForgotEnquiryIdScreen(props: ScreenProps): ReactNode {
-  const { height } = useWindowDimensions();
   const s = useForgotEnquiryControllerState(props);
   return (
-    <DismissKeyboard>
-      <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }} alwaysBounceVertical>
-        <View style={{ minHeight: height }} testID="forgot-enquiry-id-screen">
-          <BackArrow onPress={() => props.navigation.goBack()} />
-          <Logo />
-          <Text style={[styles.title, { color: '#000000' }]}>Forgot Patient Id</Text>
-          <View style={styles.form}>
-            <FieldLabel text="Enter Mobile No" />
-            <MobileNumberRow choice={s.choice} mobile={s.mobile} setMobile={s.setMobile} />
-          </View>
-          <CornerButton label="Get OTP" testID="forgot-id-get-otp" shape={WIDE_CORNER} onPress={s.onGetOTP} />
-          {s.isLoading ? CommonFunction.loadingView() : null}
-        </View>
-      </ScrollView>
-    </DismissKeyboard>
+    <FormScreen
+      testID="forgot-enquiry-id-screen"
+      title="Forgot Patient Id"
+      titleColor="#000000"
+      alwaysBounceVertical
+      onBack={() => props.navigation.goBack()}
+      button={{ label: 'Get OTP', testID: 'forgot-id-get-otp', onPress: s.onGetOTP }}
+      busy={s.isLoading}
+    >
+      <FieldLabel text="Enter Mobile No" />
+      <MobileNumberRow choice={s.choice} mobile={s.mobile} setMobile={s.setMobile} />
+    </FormScreen>
   );
 }

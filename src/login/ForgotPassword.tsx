@@ -1,15 +1,11 @@
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { pushDirect } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
-import { AppColors } from '../utils/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
-import { failureText } from '../utils/OnFailure';
 import { ToastPosition } from '../utils/UtilityHelper';
-import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-import { BackArrow, CornerButton, FieldLabel, Logo, toastIf, UnderlinedField, useAlive, WIDE_CORNER } from './formParts';
+import { askServer, runAlone } from './askServer';
+import { FieldLabel, FormScreen, toastIf, UnderlinedField, useAlive } from './formParts';
 import type { GetOTPParams } from './GetOTPScreen';
 import { PUSH_GET_OTP } from './LoginScreen';
 import { LoginViewModel } from './LoginViewModel';
@@ -32,18 +28,10 @@ function useForgotPasswordControllerState({ navigation }: ScreenProps) {
 
   const submitForOTP = async () => {
     const id = enquiryId.trim();
-    setBusy(true);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.forgotPass(id, '', '', '1');
-    } catch (error) {
-      if (!alive.current) return;
-      setBusy(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setBusy(false);
+    const reply = await askServer(alive, setBusy, () =>
+      LoginViewModel.instance.forgotPass(id, '', '', '1'),
+    );
+    if (!reply) return;
     toastIf(reply.Message, ToastPosition.top);
     if (reply.Code === 200) {
       const next: GetOTPParams = { enquiryId: id, isForgotPassword: true, isNewUser: false };
@@ -53,10 +41,7 @@ function useForgotPasswordControllerState({ navigation }: ScreenProps) {
 
   const onGetOTP = () => {
     if (inFlight.current || !_isValidate()) return;
-    inFlight.current = true;
-    submitForOTP().finally(() => {
-      inFlight.current = false;
-    });
+    runAlone(inFlight, submitForOTP);
   };
 
   return { busy, enquiryId, setEnquiryId, onGetOTP };
@@ -64,37 +49,25 @@ function useForgotPasswordControllerState({ navigation }: ScreenProps) {
 
 /** Step "1" of a password reset: the patient ID that gets a code. */
 export function ForgotPassword(props: ScreenProps): ReactNode {
-  const { height } = useWindowDimensions();
   const s = useForgotPasswordControllerState(props);
   return (
-    <DismissKeyboard>
-      <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }}>
-        <View style={{ minHeight: height }} testID="forgot-password-screen">
-          <BackArrow onPress={() => props.navigation.goBack()} />
-          <Logo />
-          <Text style={styles.title}>Forgot Password</Text>
-          <View style={styles.form}>
-            <FieldLabel text="Enter Patient ID" />
-            <UnderlinedField
-              testID="forgot-patient-id-field"
-              hint="Patient Id"
-              value={s.enquiryId}
-              onChangeText={s.setEnquiryId}
-              maxLength={12}
-              keyboardType="number-pad"
-              returnKeyType="next"
-            />
-          </View>
-          <CornerButton label="Get OTP" testID="forgot-get-otp" shape={WIDE_CORNER} onPress={s.onGetOTP} />
-          {s.busy ? CommonFunction.loadingView() : null}
-        </View>
-      </ScrollView>
-    </DismissKeyboard>
+    <FormScreen
+      testID="forgot-password-screen"
+      title="Forgot Password"
+      onBack={() => props.navigation.goBack()}
+      button={{ label: 'Get OTP', testID: 'forgot-get-otp', onPress: s.onGetOTP }}
+      busy={s.busy}
+    >
+      <FieldLabel text="Enter Patient ID" />
+      <UnderlinedField
+        testID="forgot-patient-id-field"
+        hint="Patient Id"
+        value={s.enquiryId}
+        onChangeText={s.setEnquiryId}
+        maxLength={12}
+        keyboardType="number-pad"
+        returnKeyType="next"
+      />
+    </FormScreen>
   );
 }
-
-export const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.white },
-  title: { textAlign: 'center', color: AppColors.blue, fontSize: 20, fontWeight: '700', marginTop: 10 },
-  form: { marginHorizontal: 30, marginTop: 30 },
-});

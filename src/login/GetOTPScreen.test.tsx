@@ -10,7 +10,6 @@ import { getInt, getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import type { GetOTPParams } from './GetOTPScreen';
 
-
 const standIn = withStandIn();
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const top = () => NotificationService.instance.navigatorKey.getRootState()?.routes.at(-1);
@@ -28,7 +27,12 @@ async function typeCode(code: string) {
 
 const submit = () => fireEvent.press(screen.getByTestId('otp-submit'));
 
-const newUser: GetOTPParams = { mobileNo: '9000000002', countryCode: '91', isNewUser: true, isForgotPassword: false };
+const newUser: GetOTPParams = {
+  mobileNo: '9000000002',
+  countryCode: '91',
+  isNewUser: true,
+  isForgotPassword: false,
+};
 const password: GetOTPParams = { enquiryId: '100001', isForgotPassword: true, isNewUser: false };
 const patientId: GetOTPParams = { mobileNo: '9876500002', countryCode: '91' };
 
@@ -46,9 +50,11 @@ describe('the code', () => {
     await typeCode('123456');
     await fireEvent.changeText(screen.getByTestId('otp-box-2'), '');
     await submit();
-    await waitFor(() => expect(standIn.bodiesOf('ForgotPassword')).toEqual([
-      { EnquiryId: '100001', OTP: '123456', NewPassword: '', Step: '2' },
-    ]));
+    await waitFor(() =>
+      expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+        { EnquiryId: '100001', OTP: '123456', NewPassword: '', Step: '2' },
+      ]),
+    );
   });
 
   it('a changed digit replaces the code', async () => {
@@ -56,7 +62,9 @@ describe('the code', () => {
     await typeCode('111111');
     await fireEvent.changeText(screen.getByTestId('otp-box-5'), '9');
     await submit();
-    await waitFor(() => expect(standIn.bodiesOf('ForgotPassword')[0]).toMatchObject({ OTP: '111119' }));
+    await waitFor(() =>
+      expect(standIn.bodiesOf('ForgotPassword')[0]).toMatchObject({ OTP: '111119' }),
+    );
   });
 
   it('offline: the connectivity toast and no request', async () => {
@@ -64,7 +72,9 @@ describe('the code', () => {
     await openCode(newUser);
     await typeCode('123456');
     await submit();
-    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
+    );
     expect(standIn.endpoints()).toEqual([]);
   });
 });
@@ -75,8 +85,14 @@ describe('the three roads', () => {
     await typeCode('123456');
     await submit();
     await waitFor(() => expect(stackNames()).toEqual(['push/GetOTPScreen', 'push/NewUserRoute']));
-    expect(standIn.bodiesOf('GetOTP')).toEqual([{ MobileNo: '9000000002', Step: '2', OTP: '123456', CountryCode: '91' }]);
-    expect(top()?.params).toEqual({ firstName: 'Neha', mobileNo: '9000000002', email: 'neha.singh@example.com' });
+    expect(standIn.bodiesOf('GetOTP')).toEqual([
+      { MobileNo: '9000000002', Step: '2', OTP: '123456', CountryCode: '91' },
+    ]);
+    expect(top()?.params).toEqual({
+      firstName: 'Neha',
+      mobileNo: '9000000002',
+      email: 'neha.singh@example.com',
+    });
     expect(secrets.get('NewUserPassword')).toBe('Enq@2024');
     expect(await getInt(Keys.NewUserEnquiryID)).toBe(200101);
     expect(await getText(Keys.CompanyID)).toBe('1');
@@ -117,7 +133,9 @@ describe('the three roads', () => {
     await openCode(patientId);
     await typeCode('123456');
     await submit();
-    await waitFor(() => expect(stackNames()).toEqual(['push/GetOTPScreen', 'push/EnquiryIdListing']));
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['push/GetOTPScreen', 'push/EnquiryIdListing']),
+    );
     const params = top()?.params as { listKey?: string };
     expect(JSON.stringify(params)).not.toContain('Ravi@2024');
     expect(peek(params.listKey)).toEqual([
@@ -137,7 +155,11 @@ describe('the three roads', () => {
 
   it.each([
     ['a wrong code', null, 'bottom: Invalid OTP'],
-    ['a server failure', { status: 500, body: { Code: 500, Message: 'Down', Status: false } }, 'bottom: Down'],
+    [
+      'a server failure',
+      { status: 500, body: { Code: 500, Message: 'Down', Status: false } },
+      'bottom: Down',
+    ],
   ])('%s: a toast, the screen stays', async (_name, failure, expected) => {
     if (failure) await standIn.script('ForgotEnquiryID', failure.status, failure.body);
     await openCode(patientId);
@@ -176,9 +198,11 @@ describe('by its route name', () => {
     expect(screen.queryByLabelText('Resend OTP?')).toBeNull();
     await typeCode('123456');
     await submit();
-    await waitFor(() => expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([
-      { MobileNo: null, Step: '2', OTP: '123456', CountryCode: null },
-    ]));
+    await waitFor(() =>
+      expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([
+        { MobileNo: null, Step: '2', OTP: '123456', CountryCode: null },
+      ]),
+    );
   });
 });
 
@@ -193,10 +217,12 @@ describe('"Resend OTP?"', () => {
     await openCode(password);
     await fireEvent.press(screen.getByLabelText('Resend OTP?'));
     await waitFor(() => expect(toastTexts()).toEqual(['top: OTP resent successfully']));
-    expect(standIn.bodiesOf('ForgotPassword')).toEqual([{ EnquiryId: '100001', OTP: '', NewPassword: '', Step: '3' }]);
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+      { EnquiryId: '100001', OTP: '', NewPassword: '', Step: '3' },
+    ]);
   });
 
-  it('a refusal shows the server\'s reason', async () => {
+  it("a refusal shows the server's reason", async () => {
     await openCode({ ...password, enquiryId: '999' });
     await fireEvent.press(screen.getByLabelText('Resend OTP?'));
     await waitFor(() => expect(toastTexts()).toEqual(['bottom: Patient Id not found']));

@@ -15,6 +15,7 @@ import { Keys, SecretKeys, setInt, setSecret, setText } from '../utils/Preferenc
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
+import { askServer, runAlone } from './askServer';
 import { BackArrow, CornerButton, loginCorner, OFFLINE, toastIf, useAlive } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { PIN_LENGTH, PinView } from './PinView';
@@ -50,7 +51,8 @@ export function otpMode(params: GetOTPParams): Mode {
 /** The new user's values from the code check; the password goes to protected storage only. */
 export async function saveNewUserData(reply: NewUserOTPResponse): Promise<void> {
   const writes: Promise<unknown>[] = [];
-  if (reply.password !== undefined) writes.push(setSecret(SecretKeys.NewUserPassword, reply.password));
+  if (reply.password !== undefined)
+    writes.push(setSecret(SecretKeys.NewUserPassword, reply.password));
   if (reply.EnquiryId !== undefined) writes.push(setInt(Keys.NewUserEnquiryID, reply.EnquiryId));
   // A missing company ID is not written, rather than as the text "null".
   if (reply.CompanyID !== undefined) writes.push(setText(Keys.CompanyID, String(reply.CompanyID)));
@@ -85,24 +87,23 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
 
   const submitNewUserOTP = async () => {
     if (!(await online()) || !alive.current) return;
-    setBusy(true);
     if (enteredCode.current.length !== PIN_LENGTH) {
-      setBusy(false);
       UtilityHelper.showToast(ENTER_OTP);
       return;
     }
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.getOTP(params.countryCode, params.mobileNo, enteredCode.current, '2');
-    } catch (error) {
-      if (!alive.current) return;
-      setBusy(false);
-      consoleLog(`Error --- ${String(error)}`);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setBusy(false);
+    const reply = await askServer(
+      alive,
+      setBusy,
+      () =>
+        LoginViewModel.instance.getOTP(
+          params.countryCode,
+          params.mobileNo,
+          enteredCode.current,
+          '2',
+        ),
+      (error) => consoleLog(`Error --- ${String(error)}`),
+    );
+    if (!reply) return;
     if (reply.Code === 200) {
       void saveNewUserData(reply);
       toastIf(reply.Message);
@@ -120,19 +121,11 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
 
   const submitOTPAPI = async () => {
     if (!(await online()) || !alive.current) return;
-    setBusy(true);
     consoleLog(params.enquiryId ?? '');
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.forgotPass(params.enquiryId, enteredCode.current, '', '2');
-    } catch (error) {
-      if (!alive.current) return;
-      setBusy(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setBusy(false);
+    const reply = await askServer(alive, setBusy, () =>
+      LoginViewModel.instance.forgotPass(params.enquiryId, enteredCode.current, '', '2'),
+    );
+    if (!reply) return;
     toastIf(reply.Message);
     if (reply.Code === 200) {
       enteredCode.current = '';
@@ -142,28 +135,21 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
 
   const submitOTPForEnquiryIdAPI = async () => {
     if (!(await online()) || !alive.current) return;
-    setBusy(true);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.forgotEnquiryId(
+    const reply = await askServer(alive, setBusy, () =>
+      LoginViewModel.instance.forgotEnquiryId(
         params.countryCode,
         params.mobileNo,
         enteredCode.current,
         '2',
-      );
-    } catch (error) {
-      if (!alive.current) return;
-      setBusy(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setBusy(false);
+      ),
+    );
+    if (!reply) return;
     toastIf(reply.Message);
     if (reply.Code === 200) {
       enteredCode.current = '';
       // The accounts carry passwords: they stay in memory, the route gets only their key.
-      const next: EnquiryIdListingParams = reply.data === undefined ? {} : { listKey: stash(reply.data) };
+      const next: EnquiryIdListingParams =
+        reply.data === undefined ? {} : { listKey: stash(reply.data) };
       pushDirect(navigation, PUSH_ENQUIRY_ID_LISTING, next);
     }
   };
@@ -174,7 +160,6 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
       return;
     }
     if (inFlight.current) return;
-    inFlight.current = true;
     let check: () => Promise<void>;
     if (mode === 'newUser') {
       consoleLog('From New User');
@@ -184,9 +169,7 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
     } else {
       check = submitOTPForEnquiryIdAPI;
     }
-    check().finally(() => {
-      inFlight.current = false;
-    });
+    runAlone(inFlight, check);
   };
 
   const resendOTP = async () => {
@@ -211,7 +194,11 @@ export function GetOTPScreen(props: ScreenProps): ReactNode {
   const s = useGetOTPScreenState(props);
   return (
     <DismissKeyboard>
-      <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }} testID="otp-screen">
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ minHeight: height }}
+        testID="otp-screen"
+      >
         <View style={{ minHeight: height }}>
           <BackArrow onPress={() => props.navigation.goBack()} />
           <View style={styles.badge}>
@@ -231,14 +218,25 @@ export function GetOTPScreen(props: ScreenProps): ReactNode {
                 onPressed={s.resendOTP}
                 foregroundColor={AppColors.blue}
                 child={
-                  <Text style={{ fontFamily: 'Helvetica-light', fontSize: width * 0.034375, color: AppColors.blue }}>
+                  <Text
+                    style={{
+                      fontFamily: 'Helvetica-light',
+                      fontSize: width * 0.034375,
+                      color: AppColors.blue,
+                    }}
+                  >
                     Resend OTP?
                   </Text>
                 }
               />
             </View>
           ) : null}
-          <CornerButton label="Submit " testID="otp-submit" shape={loginCorner(width)} onPress={s.onSubmit} />
+          <CornerButton
+            label="Submit "
+            testID="otp-submit"
+            shape={loginCorner(width)}
+            onPress={s.onSubmit}
+          />
           {s.busy ? CommonFunction.loadingView() : null}
         </View>
       </ScrollView>
@@ -258,8 +256,20 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginTop: 20,
   },
-  title: { textAlign: 'center', color: AppColors.blue, fontSize: 20, fontWeight: '700', marginTop: 20 },
-  subtitle: { textAlign: 'center', color: AppColors.blue, fontSize: 15, marginTop: 10, marginHorizontal: 30 },
+  title: {
+    textAlign: 'center',
+    color: AppColors.blue,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 20,
+  },
+  subtitle: {
+    textAlign: 'center',
+    color: AppColors.blue,
+    fontSize: 15,
+    marginTop: 10,
+    marginHorizontal: 30,
+  },
   pin: { marginTop: 30 },
   resend: { alignItems: 'flex-end', marginHorizontal: 30, marginTop: 16 },
 });

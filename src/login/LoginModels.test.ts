@@ -20,16 +20,48 @@ const country = (validationLength: unknown) => ({
 
 describe('reading', () => {
   it.each<[string, () => unknown, unknown]>([
-    ['a sign-in without "data" has no list', () => LoginModel.fromJson({ Code: 200, Status: 'ok', Message: 'm' }).data, undefined],
+    [
+      'a sign-in without "data" has no list',
+      () => LoginModel.fromJson({ Code: 200, Status: 'ok', Message: 'm' }).data,
+      undefined,
+    ],
     ['"data": [] is an empty list', () => LoginModel.fromJson({ Code: 200, data: [] }).data, []],
-    ['"data": null is no list', () => ForgotEnquiryResponse.fromJson({ Code: 200, data: null }).data, undefined],
-    ['"Status" true reads fine in What\'s New', () => WhatNewModel.fromJson({ Code: 200, Status: true }).Status, true],
-    ['a text in "Height" stays a text', () => LoginData.fromJson({ ClinicId: 12, Height: '170 cm' }), expect.objectContaining({ ClinicId: 12, Height: '170 cm' })],
+    [
+      '"data": null is no list',
+      () => ForgotEnquiryResponse.fromJson({ Code: 200, data: null }).data,
+      undefined,
+    ],
+    [
+      '"Status" true reads fine in What\'s New',
+      () => WhatNewModel.fromJson({ Code: 200, Status: true }).Status,
+      true,
+    ],
+    [
+      'a text in "Height" stays a text',
+      () => LoginData.fromJson({ ClinicId: 12, Height: '170 cm' }),
+      expect.objectContaining({ ClinicId: 12, Height: '170 cm' }),
+    ],
     ['a number in "Height" stays a number', () => LoginData.fromJson({ Height: 170 }).Height, 170],
-    ['"validationLength" "9" gives 9', () => CountryCodeModel.fromJson(country('9')).validationLength, 9],
-    ['"validationLength" "" gives 10', () => CountryCodeModel.fromJson(country('')).validationLength, 10],
-    ['"validationLength" "abc" gives 10', () => CountryCodeModel.fromJson(country('abc')).validationLength, 10],
-    ['a numeric patient ID of an account is kept as a number', () => EnquiryData.fromJson({ EnquiryId: 1234 }).EnquiryId, 1234],
+    [
+      '"validationLength" "9" gives 9',
+      () => CountryCodeModel.fromJson(country('9')).validationLength,
+      9,
+    ],
+    [
+      '"validationLength" "" gives 10',
+      () => CountryCodeModel.fromJson(country('')).validationLength,
+      10,
+    ],
+    [
+      '"validationLength" "abc" gives 10',
+      () => CountryCodeModel.fromJson(country('abc')).validationLength,
+      10,
+    ],
+    [
+      'a numeric patient ID of an account is kept as a number',
+      () => EnquiryData.fromJson({ EnquiryId: 1234 }).EnquiryId,
+      1234,
+    ],
   ])('%s', (_name, read, expected) => {
     expect(read()).toEqual(expected);
   });
@@ -40,9 +72,18 @@ describe('reading', () => {
     ['a patient ID sent as a number', () => LoginModel.fromJson({ data: [{ EnquiryId: 100001 }] })],
     ['"ClinicId" as a fraction', () => LoginData.fromJson({ ClinicId: 1.5 })],
     ['"data" that is not a list', () => LoginModel.fromJson({ data: {} })],
-    ['an element of "data" that is not an object', () => ForgotEnquiryResponse.fromJson({ data: ['x'] })],
-    ['"validationLength" as a number', () => CountryCodeResponseModel.fromJson({ data: [country(9)] })],
-    ['a country without its locale code', () => CountryCodeModel.fromJson({ ...country('9'), CountryLocaleCode: undefined })],
+    [
+      'an element of "data" that is not an object',
+      () => ForgotEnquiryResponse.fromJson({ data: ['x'] }),
+    ],
+    [
+      '"validationLength" as a number',
+      () => CountryCodeResponseModel.fromJson({ data: [country(9)] }),
+    ],
+    [
+      'a country without its locale code',
+      () => CountryCodeModel.fromJson({ ...country('9'), CountryLocaleCode: undefined }),
+    ],
     ['a reply that is not an object', () => LoginModel.fromJson([])],
   ])('fails on %s', (_name, read) => {
     expect(read).toThrow(ReplyFormatError);
@@ -54,12 +95,16 @@ describe('writing', () => {
     expect(JSON.stringify(LoginModel.toJson(LoginModel.fromJson({ Message: 'm' })))).toBe(
       '{"Code":null,"Status":null,"Message":"m"}',
     );
-    const withList = LoginModel.toJson(LoginModel.fromJson({ Code: 200, data: [{ EnquiryId: '1' }] }));
+    const withList = LoginModel.toJson(
+      LoginModel.fromJson({ Code: 200, data: [{ EnquiryId: '1' }] }),
+    );
     expect(Object.keys(withList)).toEqual(['Code', 'Status', 'Message', 'data']);
     expect(Object.keys((withList.data as object[])[0] ?? {})).toHaveLength(20);
   });
 
   it('writes "validationLength" back as a number', () => {
-    expect(CountryCodeModel.toJson(CountryCodeModel.fromJson(country('abc')))).toEqual({ ...country(10) });
+    expect(CountryCodeModel.toJson(CountryCodeModel.fromJson(country('abc')))).toEqual({
+      ...country(10),
+    });
   });
 });

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each reply is a reader and a type of one name */
 import { z } from 'zod';
 
 import { bool, int, list, replyModel, text, type ReplyModel } from '../utils/replyModel';
@@ -21,6 +20,17 @@ export function dataWhenPresent<S extends z.ZodObject>(model: ReplyModel<S>): Re
       return json;
     },
   };
+}
+
+/** A reply of "Code", "Status", "Message" and the list "data", keys in that order. */
+export function listReply<St extends z.ZodType, I extends z.ZodType>(
+  name: string,
+  status: St,
+  item: I,
+) {
+  return dataWhenPresent(
+    replyModel(name, z.object({ Code: int(), Status: status, Message: text(), data: list(item) })),
+  );
 }
 
 /** One patient's record as "PatientLogin" sends it. */
@@ -51,12 +61,7 @@ export const LoginData = replyModel(
 );
 export type LoginData = z.output<typeof LoginData.schema>;
 
-export const LoginModel = dataWhenPresent(
-  replyModel(
-    'LoginModel',
-    z.object({ Code: int(), Status: text(), Message: text(), data: list(LoginData.schema) }),
-  ),
-);
+export const LoginModel = listReply('LoginModel', text(), LoginData.schema);
 export type LoginModel = z.output<typeof LoginModel.schema>;
 
 const envelope = z.object({ Code: int(), Status: text(), Message: text() });
@@ -66,30 +71,22 @@ export const OTPResponse = { fromJson: replyModel('OTPResponse', envelope).fromJ
 export type OTPResponse = z.output<typeof envelope>;
 
 /** The reply of "UpdateRegisterID"; read only. */
-export const UpdateRegisterModel = { fromJson: replyModel('UpdateRegisterModel', envelope).fromJson };
+export const UpdateRegisterModel = {
+  fromJson: replyModel('UpdateRegisterModel', envelope).fromJson,
+};
 export type UpdateRegisterModel = z.output<typeof envelope>;
 
 export const VersionData = replyModel('Data', z.object({ platform: text(), Version: text() }));
 export type VersionData = z.output<typeof VersionData.schema>;
 
-export const VersionResponse = dataWhenPresent(
-  replyModel(
-    'VersionResponse',
-    z.object({ Code: int(), Status: text(), Message: text(), data: list(VersionData.schema) }),
-  ),
-);
+export const VersionResponse = listReply('VersionResponse', text(), VersionData.schema);
 export type VersionResponse = z.output<typeof VersionResponse.schema>;
 
 /** "Name" holds the address of the What's New page. */
 export const NewData = replyModel('NewData', z.object({ Name: text() }));
 export type NewData = z.output<typeof NewData.schema>;
 
-export const WhatNewModel = dataWhenPresent(
-  replyModel(
-    'WhatNewModel',
-    z.object({ Code: int(), Status: bool(), Message: text(), data: list(NewData.schema) }),
-  ),
-);
+export const WhatNewModel = listReply('WhatNewModel', bool(), NewData.schema);
 export type WhatNewModel = z.output<typeof WhatNewModel.schema>;
 
 /** One account of a mobile number; the listing reads the values as texts when it signs in. */
@@ -99,12 +96,7 @@ export const EnquiryData = replyModel(
 );
 export type EnquiryData = z.output<typeof EnquiryData.schema>;
 
-export const ForgotEnquiryResponse = dataWhenPresent(
-  replyModel(
-    'ForgotEnquiryResponse',
-    z.object({ Code: int(), Status: text(), Message: text(), data: list(EnquiryData.schema) }),
-  ),
-);
+export const ForgotEnquiryResponse = listReply('ForgotEnquiryResponse', text(), EnquiryData.schema);
 export type ForgotEnquiryResponse = z.output<typeof ForgotEnquiryResponse.schema>;
 
 export const DEFAULT_VALIDATION_LENGTH = 10;
@@ -127,15 +119,9 @@ export const CountryCodeModel = replyModel(
 );
 export type CountryCodeModel = z.output<typeof CountryCodeModel.schema>;
 
-export const CountryCodeResponseModel = dataWhenPresent(
-  replyModel(
-    'CountryCodeResponseModel',
-    z.object({
-      Code: int(),
-      Status: bool(),
-      Message: text(),
-      data: list(CountryCodeModel.schema),
-    }),
-  ),
+export const CountryCodeResponseModel = listReply(
+  'CountryCodeResponseModel',
+  bool(),
+  CountryCodeModel.schema,
 );
 export type CountryCodeResponseModel = z.output<typeof CountryCodeResponseModel.schema>;

@@ -15,7 +15,8 @@ const standIn = withStandIn();
 beforeEach(() => sim.reset());
 
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
-const routeParams = () => NotificationService.instance.navigatorKey.getRootState()?.routes.at(-1)?.params;
+const routeParams = () =>
+  NotificationService.instance.navigatorKey.getRootState()?.routes.at(-1)?.params;
 
 async function openLogin() {
   await renderApp({ initialRoute: '/Login' });
@@ -50,14 +51,16 @@ describe('existing user', () => {
     await openLogin();
     await signIn(' 100001 ', ' Asha@2024 ');
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
-    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: '100001', password: 'Asha@2024' }]);
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '100001', password: 'Asha@2024' },
+    ]);
     expect(await getBool(Keys.is_login)).toBe(true);
     expect(await getText(Keys.FirstName)).toBe('Asha');
     expect(secrets.get('password')).toBe('Asha@2024');
     expect(await screen.findByText('Asha Rao')).toBeTruthy();
   });
 
-  it('a wrong password shows the server\'s message at the top and stays', async () => {
+  it("a wrong password shows the server's message at the top and stays", async () => {
     await openLogin();
     await signIn('100001', 'nope');
     await waitFor(() => expect(toastTexts()).toEqual(['top: Invalid Patient Id or Password']));
@@ -74,11 +77,20 @@ describe('existing user', () => {
   });
 
   it.each([
-    ['a server failure', { Code: 503, Message: 'Try later', Status: false }, ['bottom: You have entered wrong credentials', 'bottom: Try later']],
+    [
+      'a server failure',
+      { Code: 503, Message: 'Try later', Status: false },
+      ['bottom: You have entered wrong credentials', 'bottom: Try later'],
+    ],
     ['another Code in a 200 reply', null, ['bottom: Patient locked']],
   ])('%s shows its toasts', async (_name, failure, expected) => {
     if (failure) await standIn.script('PatientLogin', 503, failure);
-    else await standIn.script('PatientLogin', 200, { Code: 423, Status: 'false', Message: 'Patient locked' });
+    else
+      await standIn.script('PatientLogin', 200, {
+        Code: 423,
+        Status: 'false',
+        Message: 'Patient locked',
+      });
     await openLogin();
     await signIn('100001', 'Asha@2024');
     await waitFor(() => expect(toastTexts()).toEqual(expected));
@@ -89,7 +101,9 @@ describe('existing user', () => {
     connection.type = 'none';
     await openLogin();
     await signIn('100001', 'Asha@2024');
-    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
+    );
     expect(standIn.endpoints()).toEqual([]);
   });
 
@@ -120,10 +134,11 @@ describe('new user', () => {
     await fireEvent.press(screen.getByText('New User'));
     await screen.findByTestId('country-picker');
   }
-  const typeMobile = (text: string) => fireEvent.changeText(screen.getByTestId('mobile-field'), text);
+  const typeMobile = (text: string) =>
+    fireEvent.changeText(screen.getByTestId('mobile-field'), text);
   const getOTP = () => fireEvent.press(screen.getByTestId('get-otp-button'));
 
-  it('preselects the SIM card\'s country by exact code, else the first', async () => {
+  it("preselects the SIM card's country by exact code, else the first", async () => {
     sim.state.answer = { ok: true, code: 'AE' };
     await openNewUser();
     await waitFor(() => expect(screen.getByText('+971')).toBeTruthy());
@@ -162,8 +177,15 @@ describe('new user', () => {
     await typeMobile('9000000001');
     await getOTP();
     await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
-    expect(standIn.bodiesOf('GetOTP')).toEqual([{ MobileNo: '9000000001', Step: '1', OTP: '', CountryCode: '91' }]);
-    expect(routeParams()).toEqual({ mobileNo: '9000000001', countryCode: '91', isForgotPassword: false, isNewUser: true });
+    expect(standIn.bodiesOf('GetOTP')).toEqual([
+      { MobileNo: '9000000001', Step: '1', OTP: '', CountryCode: '91' },
+    ]);
+    expect(routeParams()).toEqual({
+      mobileNo: '9000000001',
+      countryCode: '91',
+      isForgotPassword: false,
+      isNewUser: true,
+    });
     expect(toastTexts()).toEqual(['bottom: OTP sent successfully']);
     expect(await getText(Keys.PatientStatus)).toBe('FreshLead');
   });
@@ -180,7 +202,9 @@ describe('new user', () => {
     await typeMobile('9000000004');
     await getOTP();
     await screen.findByTestId('existing-user-tab');
-    expect(toastTexts()).toEqual(['bottom: You are already registered with us. Please sign in with your Patient Id.']);
+    expect(toastTexts()).toEqual([
+      'bottom: You are already registered with us. Please sign in with your Patient Id.',
+    ]);
     await fireEvent.press(screen.getByText('New User'));
     expect((await screen.findByTestId('mobile-field')).props.value).toBe('');
   });
@@ -189,7 +213,9 @@ describe('new user', () => {
     await openNewUser();
     await typeMobile('9000000009');
     await getOTP();
-    await waitFor(() => expect(toastTexts()).toEqual(['top: We could not send the OTP. Please try again later.']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['top: We could not send the OTP. Please try again later.']),
+    );
     expect(stackNames()).toEqual(['/Login']);
   });
 

@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushDirect, pushNamed, replaceStack } from '../navigation/nav';
+import { pushDirect, pushNamed } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
 import { Keys, setText } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
+import { afterSignIn, askServer, runAlone } from './askServer';
 import {
   CornerButton,
   digitsOnly,
@@ -35,7 +35,6 @@ import {
 import type { GetOTPParams } from './GetOTPScreen';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
-import { saveSignInRecord } from './signInRecord';
 
 export const LOGIN_ROUTE = '/Login';
 export const PUSH_GET_OTP = 'push/GetOTPScreen';
@@ -77,39 +76,18 @@ function useLoginScreenState({ navigation }: ScreenProps) {
       return;
     }
     if (!alive.current) return;
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.loginPatient(enquiryId.trim(), password.trim());
-    } catch (error) {
-      if (!alive.current) return;
-      UtilityHelper.showToast(WRONG_CREDENTIALS);
-      setIsLoading(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setIsLoading(false);
-    if (reply.Code === 200) {
-      const account = reply.data?.[0];
-      if (!account) {
-        // Nothing to keep: stay, with the server's word on it.
-        toastIf(reply.Message);
-        return;
-      }
-      void saveSignInRecord(account);
-      replaceStack(navigation, 'Dashboard');
-      return;
-    }
-    toastIf(reply.Message, reply.Code === 400 ? ToastPosition.top : ToastPosition.bottom);
+    const reply = await askServer(
+      alive,
+      setIsLoading,
+      () => LoginViewModel.instance.loginPatient(enquiryId.trim(), password.trim()),
+      () => UtilityHelper.showToast(WRONG_CREDENTIALS),
+    );
+    if (reply) afterSignIn(navigation, reply);
   };
 
   const onLogin = () => {
     if (inFlight.current || !_isValidate()) return;
-    inFlight.current = true;
-    loginAPI().finally(() => {
-      inFlight.current = false;
-    });
+    runAlone(inFlight, loginAPI);
   };
 
   const savePateintStatus = async (status: string) => {
@@ -117,7 +95,11 @@ function useLoginScreenState({ navigation }: ScreenProps) {
     await setText(Keys.PatientStatus, status);
   };
 
-  const openOTPScreen = (patientStatus: string | undefined, mobileNo: string, countryCode: string | undefined) => {
+  const openOTPScreen = (
+    patientStatus: string | undefined,
+    mobileNo: string,
+    countryCode: string | undefined,
+  ) => {
     consoleLog(`found Freshlead or ENQ ${mobileNo}`);
     // An absent status is kept as "", so that an earlier user's status does not steer this road.
     void savePateintStatus(patientStatus ?? '');
@@ -140,18 +122,10 @@ function useLoginScreenState({ navigation }: ScreenProps) {
     }
     if (!alive.current) return;
     const mobileNo = mobile.trim();
-    setIsLoading(true);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.getOTP(countryCode, mobileNo, '', '1');
-    } catch (error) {
-      if (!alive.current) return;
-      setIsLoading(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setIsLoading(false);
+    const reply = await askServer(alive, setIsLoading, () =>
+      LoginViewModel.instance.getOTP(countryCode, mobileNo, '', '1'),
+    );
+    if (!reply) return;
     if (reply.Code === 200) {
       toastIf(reply.Message);
       openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
@@ -186,10 +160,7 @@ function useLoginScreenState({ navigation }: ScreenProps) {
 
   const onGetOTP = (countryCode: string | undefined, length: number) => {
     if (inFlight.current || !_isValidateMobile(length)) return;
-    inFlight.current = true;
-    newUserGetOTP(countryCode).finally(() => {
-      inFlight.current = false;
-    });
+    runAlone(inFlight, () => newUserGetOTP(countryCode));
   };
 
   return {
@@ -229,7 +200,11 @@ export function LoginScreen(props: ScreenProps): ReactNode {
     [isLoading, selectTab, tabIndex],
   );
 
-  const linkStyle = { fontFamily: 'Helvetica-light', fontSize: width * 0.034375, fontWeight: '400' as const };
+  const linkStyle = {
+    fontFamily: 'Helvetica-light',
+    fontSize: width * 0.034375,
+    fontWeight: '400' as const,
+  };
   const link = (label: string, route: string) => (
     <AppTextButton
       accessibilityLabel={label}
@@ -278,7 +253,12 @@ export function LoginScreen(props: ScreenProps): ReactNode {
           {link('Forgot patient Id?', '/ForgotEnquiryId')}
         </View>
       </View>
-      <CornerButton label="Login" testID="login-button" shape={loginCorner(width)} onPress={s.onLogin} />
+      <CornerButton
+        label="Login"
+        testID="login-button"
+        shape={loginCorner(width)}
+        onPress={s.onLogin}
+      />
       {isLoading ? CommonFunction.loadingView() : null}
     </View>
   );
@@ -337,7 +317,12 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   tabSelected: { borderBottomColor: AppColors.white },
-  tabLabel: { color: AppColors.white, fontSize: 15, fontWeight: '500', fontFamily: 'Helvetica-Regular' },
+  tabLabel: {
+    color: AppColors.white,
+    fontSize: 15,
+    fontWeight: '500',
+    fontFamily: 'Helvetica-Regular',
+  },
   page: { overflow: 'hidden' },
   form: { marginHorizontal: 30, marginTop: 20 },
   links: { alignItems: 'flex-end', marginTop: 8 },

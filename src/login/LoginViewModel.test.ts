@@ -16,16 +16,66 @@ beforeEach(() => sim.reset());
 
 describe('request bodies', () => {
   it.each<[string, () => Promise<unknown>, string, string | undefined]>([
-    ['sign-in', () => vm().loginPatient('100001', 'Asha@2024'), 'PatientLogin', '{"EnquiryId":"100001","password":"Asha@2024"}'],
-    ['sign-in without a password', () => vm().loginPatient('100001', undefined), 'PatientLogin', '{"EnquiryId":"100001","password":null}'],
-    ['new user code', () => vm().getOTP('91', '9000000001', '', '1'), 'GetOTP', '{"MobileNo":"9000000001","Step":"1","OTP":"","CountryCode":"91"}'],
-    ['forgotten ID, no country', () => vm().forgotEnquiryId(undefined, '9876500001', '', '1'), 'ForgotEnquiryID', '{"MobileNo":"9876500001","Step":"1","OTP":"","CountryCode":null}'],
-    ['password reset', () => vm().forgotPass('100001', '', '', '1'), 'ForgotPassword', '{"EnquiryId":"100001","OTP":"","NewPassword":"","Step":"1"}'],
-    ['password change', () => vm().setNewPasswor('Asha@2024', 'Asha@2025', '100001', '1'), 'ChangePassword', '{"OldPassword":"Asha@2024","NewPassword":"Asha@2025","EnquiryId":"100001","CompanyID":"1"}'],
-    ['device registration (iOS)', () => vm().registerDevice('100001', 'token-1', 'iPhone15,2'), 'UpdateRegisterID', '{"EnquiryId":"100001","RegisteredId":"iOS","DeviceId":"token-1","DeviceName":"iPhone15,2","voip_token":null,"Version":"6.0"}'],
-    ['version', () => vm().getAppversion('android'), 'Version', '{"platform":"android","Version":"6.0"}'],
-    ['health tips, nothing stored', () => vm().getHealthTipsData(), 'HealthTips', '{"CompanyID":"","EnquiryId":""}'],
-    ['country list: headers and no body', () => vm().fetchCountryCodes(), 'GetCountryList', undefined],
+    [
+      'sign-in',
+      () => vm().loginPatient('100001', 'Asha@2024'),
+      'PatientLogin',
+      '{"EnquiryId":"100001","password":"Asha@2024"}',
+    ],
+    [
+      'sign-in without a password',
+      () => vm().loginPatient('100001', undefined),
+      'PatientLogin',
+      '{"EnquiryId":"100001","password":null}',
+    ],
+    [
+      'new user code',
+      () => vm().getOTP('91', '9000000001', '', '1'),
+      'GetOTP',
+      '{"MobileNo":"9000000001","Step":"1","OTP":"","CountryCode":"91"}',
+    ],
+    [
+      'forgotten ID, no country',
+      () => vm().forgotEnquiryId(undefined, '9876500001', '', '1'),
+      'ForgotEnquiryID',
+      '{"MobileNo":"9876500001","Step":"1","OTP":"","CountryCode":null}',
+    ],
+    [
+      'password reset',
+      () => vm().forgotPass('100001', '', '', '1'),
+      'ForgotPassword',
+      '{"EnquiryId":"100001","OTP":"","NewPassword":"","Step":"1"}',
+    ],
+    [
+      'password change',
+      () => vm().setNewPasswor('Asha@2024', 'Asha@2025', '100001', '1'),
+      'ChangePassword',
+      '{"OldPassword":"Asha@2024","NewPassword":"Asha@2025","EnquiryId":"100001","CompanyID":"1"}',
+    ],
+    [
+      'device registration (iOS)',
+      () => vm().registerDevice('100001', 'token-1', 'iPhone15,2'),
+      'UpdateRegisterID',
+      '{"EnquiryId":"100001","RegisteredId":"iOS","DeviceId":"token-1","DeviceName":"iPhone15,2","voip_token":null,"Version":"6.0"}',
+    ],
+    [
+      'version',
+      () => vm().getAppversion('android'),
+      'Version',
+      '{"platform":"android","Version":"6.0"}',
+    ],
+    [
+      'health tips, nothing stored',
+      () => vm().getHealthTipsData(),
+      'HealthTips',
+      '{"CompanyID":"","EnquiryId":""}',
+    ],
+    [
+      'country list: headers and no body',
+      () => vm().fetchCountryCodes(),
+      'GetCountryList',
+      undefined,
+    ],
   ])('%s', async (_name, call, endpoint, body) => {
     await call();
     expect(standIn.sent).toEqual([{ endpoint, text: body }]);
@@ -69,7 +119,12 @@ describe('replies', () => {
 
   it('returns a refusal inside a 200 reply as a model, for the screen to judge', async () => {
     const reply = await vm().loginPatient('100001', 'wrong');
-    expect(reply).toEqual({ Code: 400, Status: 'false', Message: 'Invalid Patient Id or Password', data: undefined });
+    expect(reply).toEqual({
+      Code: 400,
+      Status: 'false',
+      Message: 'Invalid Patient Id or Password',
+      data: undefined,
+    });
   });
 
   it('reads the countries with their lengths as integers', async () => {
@@ -93,7 +148,7 @@ describe('replies', () => {
     ['ForgotPassword', () => vm().forgotPass('100001', '', '', '1')],
     ['Version', () => vm().getAppversion('ios')],
     ['WhatsNew', () => vm().getWhatsNew()],
-  ])('%s with status 503 fails with the server\'s OnFailure', async (endpoint, call) => {
+  ])("%s with status 503 fails with the server's OnFailure", async (endpoint, call) => {
     const down = { Code: 503, Message: 'Service down', Status: false };
     // "Version" belongs to the shell's module, which has no scripted replies.
     if (endpoint === 'Version') standIn.answerOnce(endpoint, 503, down);
@@ -105,7 +160,9 @@ describe('replies', () => {
 
   it('a reset answered 404 writes its two lines after the reply, then fails', async () => {
     await standIn.script('ForgotPassword', 404, {});
-    await expect(vm().forgotPass('100001', '', '', '1')).rejects.toMatchObject({ message: 'Exception' });
+    await expect(vm().forgotPass('100001', '', '', '1')).rejects.toMatchObject({
+      message: 'Exception',
+    });
     const lines = loggedLines();
     const at = lines.indexOf('Status Code : 404');
     expect(at).toBeGreaterThan(0);
@@ -145,14 +202,15 @@ describe('web-page addresses', () => {
     expect(dynamicLinkCalls()).toBe(1);
   });
 
-  it.each([
-    ['an empty list: no element, and the next call fetches again', [], NoElementError, 2],
-  ])('%s', async (_name, data, error, calls) => {
-    standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok', data });
-    await expect(vm().getUrl('faq')).rejects.toBeInstanceOf(error);
-    await vm().getUrl('faq');
-    expect(dynamicLinkCalls()).toBe(calls);
-  });
+  it.each([['an empty list: no element, and the next call fetches again', [], NoElementError, 2]])(
+    '%s',
+    async (_name, data, error, calls) => {
+      standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok', data });
+      await expect(vm().getUrl('faq')).rejects.toBeInstanceOf(error);
+      await vm().getUrl('faq');
+      expect(dynamicLinkCalls()).toBe(calls);
+    },
+  );
 
   it('a reply without "data" gives "" and logs the key alone; the next call fetches again', async () => {
     standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok' });
@@ -167,14 +225,23 @@ describe('web-page addresses', () => {
       Code: 200,
       Status: true,
       Message: 'ok',
-      data: [{ Name: 'faq' }, { Name: 'faq', path: 'https://second/' }, { Name: 'privacy_policy', path: 'https://p/' }],
+      data: [
+        { Name: 'faq' },
+        { Name: 'faq', path: 'https://second/' },
+        { Name: 'privacy_policy', path: 'https://p/' },
+      ],
     });
     await expect(vm().getUrl('faq')).resolves.toBe('');
     await expect(vm().getUrl('privacy')).resolves.toBe('https://p/');
   });
 
   it('a key no entry names fails without a fetch or a log line', async () => {
-    standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok', data: [{ Name: 'faq', path: 'https://f/' }] });
+    standIn.answerOnce('DynamicLink', 200, {
+      Code: 200,
+      Status: true,
+      Message: 'ok',
+      data: [{ Name: 'faq', path: 'https://f/' }],
+    });
     await vm().getUrl('faq');
     const before = loggedLines().length;
     await expect(vm().getUrl('clinicLocator')).rejects.toBeInstanceOf(NoElementError);
@@ -191,7 +258,7 @@ describe('web-page addresses', () => {
 });
 
 describe('SIM country code', () => {
-  it('gives the platform\'s code unchanged', async () => {
+  it("gives the platform's code unchanged", async () => {
     sim.state.answer = { ok: true, code: 'in' };
     await expect(vm().initPlatformState()).resolves.toBe('in');
     expect(toasts).toEqual([]);
@@ -208,7 +275,11 @@ describe('SIM country code', () => {
 describe('log lines', () => {
   it('never carry a password, a one-time code or the API key', async () => {
     await standIn.control('otp', { code: '918273' });
-    await standIn.control('account', { EnquiryId: '555001', password: 'Pw#Marker1', MobileNo: '9123400001' });
+    await standIn.control('account', {
+      EnquiryId: '555001',
+      password: 'Pw#Marker1',
+      MobileNo: '9123400001',
+    });
     await vm().loginPatient('555001', 'Pw#Marker1');
     await vm().forgotEnquiryId('91', '9123400001', '918273', '2');
     await vm().getOTP('91', '9000000001', '918273', '2');
@@ -218,7 +289,14 @@ describe('log lines', () => {
     await vm().getDynamicUrlsData();
     const text = loggedLines().join('\n');
     expect(text).toContain('PatientLogin');
-    for (const secret of ['Pw#Marker1', 'Pw#Marker2', 'Pw#Marker3', '918273', 'Fresh@2024', '0123456789abcdef0123456789abcdef']) {
+    for (const secret of [
+      'Pw#Marker1',
+      'Pw#Marker2',
+      'Pw#Marker3',
+      '918273',
+      'Fresh@2024',
+      '0123456789abcdef0123456789abcdef',
+    ]) {
       expect(text).not.toContain(secret);
     }
   });

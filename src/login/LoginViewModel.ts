@@ -41,6 +41,21 @@ export class NoElementError extends Error {
 /** Header names only: no value of the header map reaches a log line. */
 const headersForLog = (headers: Record<string, string>): string => Object.keys(headers).join(', ');
 
+/** The body of the mobile-number code steps ("GetOTP", "ForgotEnquiryID"), keys in this order. */
+function mobileCodeBody(
+  countryCode: string | undefined,
+  mobileNo: string | undefined,
+  otp: string | undefined,
+  step: string | undefined,
+): Body {
+  return {
+    MobileNo: mobileNo ?? null,
+    Step: step ?? null,
+    OTP: otp ?? null,
+    CountryCode: countryCode ?? null,
+  };
+}
+
 /** The console lines of the replies that log their status and text. */
 const statusAndReply: CallOptions = {
   onReply: (status, text) => {
@@ -89,12 +104,7 @@ export class LoginViewModel {
     otp: string | undefined,
     step: string | undefined,
   ): Promise<NewUserOTPReply> {
-    const body: Body = {
-      MobileNo: mobileNo ?? null,
-      Step: step ?? null,
-      OTP: otp ?? null,
-      CountryCode: countryCode ?? null,
-    };
+    const body = mobileCodeBody(countryCode, mobileNo, otp, step);
     return callApi('GetOTP', body, NewUserOTPResponse.fromJson, { intercept: 'withHeaders' });
   }
 
@@ -104,12 +114,7 @@ export class LoginViewModel {
     otp: string | undefined,
     step: string | undefined,
   ): Promise<ForgotEnquiryResponse> {
-    const body: Body = {
-      MobileNo: mobileNo ?? null,
-      Step: step ?? null,
-      OTP: otp ?? null,
-      CountryCode: countryCode ?? null,
-    };
+    const body = mobileCodeBody(countryCode, mobileNo, otp, step);
     return callApi('ForgotEnquiryID', body, ForgotEnquiryResponse.fromJson, {
       intercept: 'withHeaders',
     });

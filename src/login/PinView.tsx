@@ -20,7 +20,9 @@ export function PinView({ onCompleted }: { onCompleted: (code: string) => void }
       next[index] = text;
     } else {
       // The box already held a character: keep the newly typed one, or spread a paste.
-      const typed = text.startsWith(boxes[index] ?? '') ? text.slice((boxes[index] ?? '').length) : text;
+      const typed = text.startsWith(boxes[index] ?? '')
+        ? text.slice((boxes[index] ?? '').length)
+        : text;
       const chars = [...typed];
       for (let i = 0; i < chars.length && index + i < PIN_LENGTH; i += 1) {
         next[index + i] = chars[i] ?? '';

@@ -1,15 +1,12 @@
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
-import { ScrollView, Text, useWindowDimensions, View, type TextInputInstance } from 'react-native';
+import type { TextInputInstance } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
-import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
-import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-import { styles } from './ForgotPassword';
-import { BackArrow, CornerButton, FieldLabel, Logo, PasswordField, toastIf, useAlive, WIDE_CORNER } from './formParts';
+import { askServer, runAlone } from './askServer';
+import { FieldLabel, FormScreen, PasswordField, toastIf, useAlive } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 
 export const NEW_PASSWORD_ROUTE = '/NewPassword';
@@ -50,18 +47,10 @@ function useSetNewPasswordState({ navigation, route }: ScreenProps) {
   };
 
   const submitPasswordAPI = async () => {
-    setBusy(true);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.forgotPass(enquiryId, '', newPassword.trim(), '4');
-    } catch (error) {
-      if (!alive.current) return;
-      setBusy(false);
-      toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    setBusy(false);
+    const reply = await askServer(alive, setBusy, () =>
+      LoginViewModel.instance.forgotPass(enquiryId, '', newPassword.trim(), '4'),
+    );
+    if (!reply) return;
     if (reply.Code === 200) {
       done.current = true;
       // This screen, the code screen and the forgotten-password screen: back to sign-in.
@@ -75,10 +64,7 @@ function useSetNewPasswordState({ navigation, route }: ScreenProps) {
 
   const onSubmit = () => {
     if (done.current || inFlight.current || !_isValidate()) return;
-    inFlight.current = true;
-    submitPasswordAPI().finally(() => {
-      inFlight.current = false;
-    });
+    runAlone(inFlight, submitPasswordAPI);
   };
 
   return { busy, newPassword, setNewPassword, confirmPassword, setConfirmPassword, onSubmit };
@@ -86,38 +72,32 @@ function useSetNewPasswordState({ navigation, route }: ScreenProps) {
 
 /** Step "4" of a password reset: the new password, twice. */
 export function SetNewPassword(props: ScreenProps): ReactNode {
-  const { height } = useWindowDimensions();
   const s = useSetNewPasswordState(props);
   const confirmFocus = useRef<TextInputInstance>(null);
   return (
-    <DismissKeyboard>
-      <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height }}>
-        <View style={{ minHeight: height }} testID="set-new-password-screen">
-          <BackArrow onPress={() => props.navigation.goBack()} />
-          <Logo />
-          <Text style={styles.title}>Set New Password</Text>
-          <View style={styles.form}>
-            <FieldLabel text="Enter New Password" />
-            <PasswordField
-              testID="new-password-field"
-              hint="New Password"
-              value={s.newPassword}
-              onChangeText={s.setNewPassword}
-              onSubmitEditing={() => confirmFocus.current?.focus()}
-            />
-            <FieldLabel text="Enter Confirm Password" marginTop={20} />
-            <PasswordField
-              ref={confirmFocus}
-              testID="confirm-password-field"
-              hint="Confirm Password"
-              value={s.confirmPassword}
-              onChangeText={s.setConfirmPassword}
-            />
-          </View>
-          <CornerButton label="Submit" testID="new-password-submit" shape={WIDE_CORNER} onPress={s.onSubmit} />
-          {s.busy ? CommonFunction.loadingView() : null}
-        </View>
-      </ScrollView>
-    </DismissKeyboard>
+    <FormScreen
+      testID="set-new-password-screen"
+      title="Set New Password"
+      onBack={() => props.navigation.goBack()}
+      button={{ label: 'Submit', testID: 'new-password-submit', onPress: s.onSubmit }}
+      busy={s.busy}
+    >
+      <FieldLabel text="Enter New Password" />
+      <PasswordField
+        testID="new-password-field"
+        hint="New Password"
+        value={s.newPassword}
+        onChangeText={s.setNewPassword}
+        onSubmitEditing={() => confirmFocus.current?.focus()}
+      />
+      <FieldLabel text="Enter Confirm Password" marginTop={20} />
+      <PasswordField
+        ref={confirmFocus}
+        testID="confirm-password-field"
+        hint="Confirm Password"
+        value={s.confirmPassword}
+        onChangeText={s.setConfirmPassword}
+      />
+    </FormScreen>
   );
 }

@@ -11,7 +11,6 @@ import { getBool, Keys, setBool } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { UPDATE_TITLE } from './SplashScreen';
 
-
 const standIn = withStandIn();
 
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
@@ -28,21 +27,28 @@ describe('version check', () => {
   it('opens the signalling connection and asks with this platform and version', async () => {
     await openSplash();
     expect(connection.signaling).toBeDefined();
-    await waitFor(() => expect(standIn.bodiesOf('Version')).toEqual([{ platform: 'ios', Version: settings().appVersion }]));
+    await waitFor(() =>
+      expect(standIn.bodiesOf('Version')).toEqual([
+        { platform: 'ios', Version: settings().appVersion },
+      ]),
+    );
   });
 
   it.each([
     [false, '/Login'],
     [true, 'Dashboard'],
-  ])('a current version with "is_login" %p leads on to %s about 1.5 s after the reply', async (signedIn, route) => {
-    if (signedIn) await setBool(Keys.is_login, true);
-    await openSplash();
-    await waitFor(replied);
-    const answeredAt = Date.now();
-    expect(stackNames()).toEqual(['/splash']);
-    await waitFor(() => expect(stackNames()).toEqual([route]), { timeout: 3000 });
-    expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1400);
-  });
+  ])(
+    'a current version with "is_login" %p leads on to %s about 1.5 s after the reply',
+    async (signedIn, route) => {
+      if (signedIn) await setBool(Keys.is_login, true);
+      await openSplash();
+      await waitFor(replied);
+      const answeredAt = Date.now();
+      expect(stackNames()).toEqual(['/splash']);
+      await waitFor(() => expect(stackNames()).toEqual([route]), { timeout: 3000 });
+      expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1400);
+    },
+  );
 
   it('a deprecated version offers "Update Now" and "Later"; "Later" leads on', async () => {
     await standIn.control('version', { mode: 'deprecated' });
@@ -65,7 +71,10 @@ describe('version check', () => {
 
   it.each([
     ['a forced version', () => standIn.control('version', { mode: 'forced' })],
-    ['a Code no rule names', async () => standIn.answerOnce('Version', 200, { Code: 299, Message: 'Odd' })],
+    [
+      'a Code no rule names',
+      async () => standIn.answerOnce('Version', 200, { Code: 299, Message: 'Odd' }),
+    ],
   ])('%s shows only "Update Now", which opens the store and stays', async (_name, arrange) => {
     await arrange();
     await openSplash();

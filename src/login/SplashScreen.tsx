@@ -30,7 +30,10 @@ export const UPDATE_TITLE = 'New Update Available';
 const BUTTON_START = -40;
 const BUTTON_END = 30;
 
-function UpdatePrompt(props: { message: string; actions: { label: string; onPress: () => void }[] }): ReactNode {
+function UpdatePrompt(props: {
+  message: string;
+  actions: { label: string; onPress: () => void }[];
+}): ReactNode {
   return (
     <View style={styles.promptPage}>
       <View style={styles.prompt} accessibilityRole="alert">
@@ -107,7 +110,8 @@ function useSplashScreenState({ navigation, route }: ScreenProps) {
       if (error.code !== 401 || restarted) return;
       left.current = true;
       await Preference.logout();
-      if (alive.current) replaceStack(navigation, PUSH_SPLASH, { restarted: true } satisfies SplashParams);
+      if (alive.current)
+        replaceStack(navigation, PUSH_SPLASH, { restarted: true } satisfies SplashParams);
       return;
     }
     if (!alive.current || left.current) return;
@@ -169,7 +173,12 @@ export function SplashScreen(props: ScreenProps): ReactNode {
     );
   }
   if (s.versionCode !== 200) {
-    return <UpdatePrompt message={s.updateMessage} actions={[{ label: 'Update Now', onPress: s.openStore }]} />;
+    return (
+      <UpdatePrompt
+        message={s.updateMessage}
+        actions={[{ label: 'Update Now', onPress: s.openStore }]}
+      />
+    );
   }
   return (
     <View style={styles.page} testID="splash-screen">
@@ -182,7 +191,10 @@ export function SplashScreen(props: ScreenProps): ReactNode {
         />
       </View>
       <Animated.View
-        style={[styles.buttonBox, { width: width * 0.8, left: width * 0.1, bottom: s.buttonBottom }]}
+        style={[
+          styles.buttonBox,
+          { width: width * 0.8, left: width * 0.1, bottom: s.buttonBottom },
+        ]}
         testID="get-started"
       >
         <AppElevatedButton

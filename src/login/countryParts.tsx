@@ -29,7 +29,9 @@ export function chooseCountry(
   countries: readonly CountryCodeModel[],
   simCode: string | undefined,
 ): CountryCodeModel | undefined {
-  return countries.find((c) => simCode !== undefined && c.CountryLocaleCode === simCode) ?? countries[0];
+  return (
+    countries.find((c) => simCode !== undefined && c.CountryLocaleCode === simCode) ?? countries[0]
+  );
 }
 
 export interface CountryChoice {
@@ -189,7 +191,18 @@ const styles = StyleSheet.create({
     borderBottomColor: UNDERLINE,
   },
   counter: { alignSelf: 'flex-end', marginTop: 5 },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', alignItems: 'center' },
-  menu: { backgroundColor: AppColors.white, borderRadius: 4, minWidth: 140, maxHeight: 360, paddingVertical: 8 },
+  scrim: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.3)',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  menu: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    minWidth: 140,
+    maxHeight: 360,
+    paddingVertical: 8,
+  },
   entry: { paddingHorizontal: 20, paddingVertical: 12 },
 });

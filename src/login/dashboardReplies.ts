@@ -1,8 +1,7 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each reply is a reader and a type of one name */
 import { z } from 'zod';
 
 import { bool, int, list, replyModel, text } from '../utils/replyModel';
-import { dataWhenPresent } from './LoginModels';
+import { dataWhenPresent, listReply } from './LoginModels';
 
 // The dashboard's replies, fetched through LoginViewModel.
 
@@ -41,10 +40,5 @@ export const OfferData = replyModel(
 );
 export type OfferData = z.output<typeof OfferData.schema>;
 
-export const OfferListResponse = dataWhenPresent(
-  replyModel(
-    'OfferListResponse',
-    z.object({ Code: int(), Status: bool(), Message: text(), data: list(OfferData.schema) }),
-  ),
-);
+export const OfferListResponse = listReply('OfferListResponse', bool(), OfferData.schema);
 export type OfferListResponse = z.output<typeof OfferListResponse.schema>;

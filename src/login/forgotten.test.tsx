@@ -11,7 +11,6 @@ import { getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
 
-
 const standIn = withStandIn();
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const nav = () => NotificationService.instance.navigatorKey;
@@ -22,7 +21,9 @@ async function openStack(routes: { name: string; params?: object }[]) {
   await renderApp({ initialRoute: '/Login' });
   await screen.findByTestId('existing-user-tab');
   await act(async () => {
-    nav().dispatch(CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }));
+    nav().dispatch(
+      CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }),
+    );
   });
 }
 
@@ -41,9 +42,17 @@ describe('forgotten password', () => {
     await openStack([{ name: '/ForgotPass' }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), ' 100001 ');
     await getOTP();
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', '/ForgotPass', 'push/GetOTPScreen']));
-    expect(standIn.bodiesOf('ForgotPassword')).toEqual([{ EnquiryId: '100001', OTP: '', NewPassword: '', Step: '1' }]);
-    expect(top()?.params).toEqual({ enquiryId: '100001', isForgotPassword: true, isNewUser: false });
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['/Login', '/ForgotPass', 'push/GetOTPScreen']),
+    );
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+      { EnquiryId: '100001', OTP: '', NewPassword: '', Step: '1' },
+    ]);
+    expect(top()?.params).toEqual({
+      enquiryId: '100001',
+      isForgotPassword: true,
+      isNewUser: false,
+    });
     expect(toastTexts()).toEqual(['top: OTP sent to your registered mobile number']);
   });
 
@@ -96,13 +105,15 @@ describe('new password', () => {
     await openStack(path);
     await fill(' New@2025', 'New@2025 ');
     await waitFor(() => expect(stackNames()).toEqual(['/Login']));
-    expect(standIn.bodiesOf('ForgotPassword')).toEqual([{ EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' }]);
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+      { EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' },
+    ]);
     expect(toasts).toEqual([]);
     const again = await LoginViewModel.instance.loginPatient('100001', 'New@2025');
     expect(again.Code).toBe(200);
   });
 
-  it('a refusal shows the server\'s reason and stays', async () => {
+  it("a refusal shows the server's reason and stays", async () => {
     await openStack(path);
     await fill('New@2025', 'New@2025');
     await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please verify the OTP first']));
@@ -132,9 +143,18 @@ describe('forgotten patient ID', () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
     await getOTP();
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId', 'push/GetOTPScreen']));
-    expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([{ MobileNo: '9876500002', Step: '1', OTP: '', CountryCode: '91' }]);
-    expect(top()?.params).toEqual({ mobileNo: '9876500002', countryCode: '91', isForgotPassword: false, isNewUser: false });
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId', 'push/GetOTPScreen']),
+    );
+    expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([
+      { MobileNo: '9876500002', Step: '1', OTP: '', CountryCode: '91' },
+    ]);
+    expect(top()?.params).toEqual({
+      mobileNo: '9876500002',
+      countryCode: '91',
+      isForgotPassword: false,
+      isNewUser: false,
+    });
     expect(toastTexts()).toEqual(['bottom: OTP sent to your registered mobile number']);
   });
 
@@ -142,7 +162,9 @@ describe('forgotten patient ID', () => {
     await open();
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '9111111111');
     await getOTP();
-    await waitFor(() => expect(toastTexts()).toEqual(['bottom: This mobile number is not registered with us']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: This mobile number is not registered with us']),
+    );
     expect(stackNames()).toHaveLength(2);
   });
 });
@@ -161,7 +183,8 @@ describe('patient-ID listing', () => {
     await screen.findByTestId('enquiry-id-listing');
   }
   const login = () => fireEvent.press(screen.getByTestId('listing-login'));
-  const checked = (n: number) => screen.getByTestId(`enquiry-card-${n}`).props.accessibilityState.checked;
+  const checked = (n: number) =>
+    screen.getByTestId(`enquiry-card-${n}`).props.accessibilityState.checked;
 
   it('shows names and IDs, never the passwords', async () => {
     await open();
@@ -187,7 +210,9 @@ describe('patient-ID listing', () => {
     await fireEvent.press(screen.getByTestId('enquiry-card-2'));
     await login();
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
-    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: '100003', password: 'Meera@2024' }]);
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '100003', password: 'Meera@2024' },
+    ]);
     expect(await getText(Keys.ClinicId)).toBe('0');
     expect(await getText(Keys.ProfileImage)).toBe('');
     expect(secrets.get('password')).toBe('Meera@2024');
@@ -206,7 +231,9 @@ describe('patient-ID listing', () => {
     await open();
     await fireEvent.press(screen.getByTestId('enquiry-card-1'));
     await login();
-    await waitFor(() => expect(toastTexts()).toEqual(['top: You have entered wrong credentials', 'bottom: Down']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['top: You have entered wrong credentials', 'bottom: Down']),
+    );
   });
 
   it('the back chevron returns past the code screen', async () => {

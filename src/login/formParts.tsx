@@ -3,6 +3,7 @@ import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
+  ScrollView,
   StyleSheet,
   Text,
   TextInput,
@@ -13,10 +14,13 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
+import { replaceStack, type Nav } from '../navigation/nav';
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
+import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
 
 export const OFFLINE = 'Please check your Internet Connection';
 export const WRONG_CREDENTIALS = 'You have entered wrong credentials';
@@ -38,7 +42,10 @@ export function useAlive(): { readonly current: boolean } {
 }
 
 /** A long toast of a server text; a reply without one shows none. */
-export function toastIf(message: string | undefined, position: ToastPosition = ToastPosition.bottom): void {
+export function toastIf(
+  message: string | undefined,
+  position: ToastPosition = ToastPosition.bottom,
+): void {
   if (message !== undefined && message !== '') UtilityHelper.showToast(message, position);
 }
 
@@ -57,7 +64,13 @@ export function Logo({ marginTop = 0 }: { marginTop?: number }): ReactNode {
   );
 }
 
-export function BackArrow({ onPress, color = AppColors.blue }: { onPress: () => void; color?: string }): ReactNode {
+export function BackArrow({
+  onPress,
+  color = AppColors.blue,
+}: {
+  onPress: () => void;
+  color?: string;
+}): ReactNode {
   return (
     <Pressable
       accessibilityRole="button"
@@ -71,7 +84,27 @@ export function BackArrow({ onPress, color = AppColors.blue }: { onPress: () => 
   );
 }
 
-export function FieldLabel({ text, marginTop = 0 }: { text: string; marginTop?: number }): ReactNode {
+/** The app bar's way back to the dashboard. */
+export function HomeButton({ navigation }: { navigation: Nav }): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Home"
+      style={styles.home}
+      onPress={() => replaceStack(navigation, 'Dashboard')}
+    >
+      <MaterialIcons name="home" size={26} color={AppColors.white} />
+    </Pressable>
+  );
+}
+
+export function FieldLabel({
+  text,
+  marginTop = 0,
+}: {
+  text: string;
+  marginTop?: number;
+}): ReactNode {
   return <Text style={[styles.label, { marginTop }]}>{text}</Text>;
 }
 
@@ -92,56 +125,57 @@ export interface UnderlinedFieldProps {
 }
 
 /** A 50-high field with an underline that turns blue while it has the focus. */
-export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProps>(function UnderlinedField(
-  props,
-  ref,
-): ReactNode {
-  const { width } = useWindowDimensions();
-  const [focused, setFocused] = useState(false);
-  const { filter, maxLength, onChangeText } = props;
-  return (
-    <View>
-      <TextInput
-        ref={ref}
-        testID={props.testID}
-        accessibilityLabel={props.hint}
-        placeholder={props.hint}
-        placeholderTextColor={AppColors.lightGrey}
-        value={props.value}
-        onChangeText={(text) => {
-          const kept = filter ? filter(text) : text;
-          onChangeText(maxLength !== undefined ? kept.slice(0, maxLength) : kept);
-        }}
-        maxLength={maxLength}
-        secureTextEntry={props.secure}
-        contextMenuHidden={false}
-        autoCorrect={false}
-        autoCapitalize="none"
-        spellCheck={false}
-        keyboardType={props.keyboardType ?? 'default'}
-        returnKeyType={props.returnKeyType ?? 'done'}
-        onSubmitEditing={props.onSubmitEditing}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          styles.field,
-          AppFonts.setHelveticaRegular(15, AppColors.blue, { width }),
-          { borderBottomColor: focused ? AppColors.blue : UNDERLINE },
-        ]}
-      />
-      {props.counter && maxLength !== undefined ? (
-        <Text style={styles.counter}>{`${props.value.length}/${maxLength}`}</Text>
-      ) : null}
-    </View>
-  );
-});
+export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProps>(
+  function UnderlinedField(props, ref): ReactNode {
+    const { width } = useWindowDimensions();
+    const [focused, setFocused] = useState(false);
+    const { filter, maxLength, onChangeText } = props;
+    return (
+      <View>
+        <TextInput
+          ref={ref}
+          testID={props.testID}
+          accessibilityLabel={props.hint}
+          placeholder={props.hint}
+          placeholderTextColor={AppColors.lightGrey}
+          value={props.value}
+          onChangeText={(text) => {
+            const kept = filter ? filter(text) : text;
+            onChangeText(maxLength !== undefined ? kept.slice(0, maxLength) : kept);
+          }}
+          maxLength={maxLength}
+          secureTextEntry={props.secure}
+          contextMenuHidden={false}
+          autoCorrect={false}
+          autoCapitalize="none"
+          spellCheck={false}
+          keyboardType={props.keyboardType ?? 'default'}
+          returnKeyType={props.returnKeyType ?? 'done'}
+          onSubmitEditing={props.onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            styles.field,
+            AppFonts.setHelveticaRegular(15, AppColors.blue, { width }),
+            { borderBottomColor: focused ? AppColors.blue : UNDERLINE },
+          ]}
+        />
+        {props.counter && maxLength !== undefined ? (
+          <Text style={styles.counter}>{`${props.value.length}/${maxLength}`}</Text>
+        ) : null}
+      </View>
+    );
+  },
+);
 
 /** A password field: hidden characters, at most 10, with its counter. */
 export const PasswordField = forwardRef<
   TextInputInstance,
   Pick<UnderlinedFieldProps, 'hint' | 'value' | 'onChangeText' | 'testID' | 'onSubmitEditing'>
 >(function PasswordField(props, ref): ReactNode {
-  return <UnderlinedField ref={ref} {...props} secure maxLength={10} counter returnKeyType="done" />;
+  return (
+    <UnderlinedField ref={ref} {...props} secure maxLength={10} counter returnKeyType="done" />
+  );
 });
 
 export interface CornerShape {
@@ -173,7 +207,11 @@ export function CornerButton(props: {
       <View
         style={[
           styles.cornerFront,
-          { width: shape.frontWidth, height: shape.frontHeight, borderTopLeftRadius: shape.frontRadius },
+          {
+            width: shape.frontWidth,
+            height: shape.frontHeight,
+            borderTopLeftRadius: shape.frontRadius,
+          },
         ]}
       >
         <AppTextButton
@@ -184,7 +222,10 @@ export function CornerButton(props: {
           style={styles.cornerPress}
           child={
             <View style={styles.cornerRow}>
-              <Text numberOfLines={2} style={[styles.cornerLabel, { fontSize: props.labelSize ?? 18 }]}>
+              <Text
+                numberOfLines={2}
+                style={[styles.cornerLabel, { fontSize: props.labelSize ?? 18 }]}
+              >
                 {props.label}
               </Text>
               <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
@@ -217,8 +258,64 @@ export const WIDE_CORNER: CornerShape = {
   frontRadius: 120,
 };
 
+/** The page of the forgotten-ID and password-reset steps: logo, title, form, corner button. */
+export function FormScreen(props: {
+  testID: string;
+  title: string;
+  titleColor?: string;
+  alwaysBounceVertical?: boolean;
+  onBack: () => void;
+  button: { label: string; testID: string; onPress: () => void };
+  busy: boolean;
+  children: ReactNode;
+}): ReactNode {
+  const { height } = useWindowDimensions();
+  const { button } = props;
+  return (
+    <DismissKeyboard>
+      <ScrollView
+        style={styles.fill}
+        contentContainerStyle={{ minHeight: height }}
+        alwaysBounceVertical={props.alwaysBounceVertical}
+      >
+        <View style={{ minHeight: height }} testID={props.testID}>
+          <BackArrow onPress={props.onBack} />
+          <Logo />
+          <Text
+            style={
+              props.titleColor === undefined
+                ? styles.title
+                : [styles.title, { color: props.titleColor }]
+            }
+          >
+            {props.title}
+          </Text>
+          <View style={styles.form}>{props.children}</View>
+          <CornerButton
+            label={button.label}
+            testID={button.testID}
+            shape={WIDE_CORNER}
+            onPress={button.onPress}
+          />
+          {props.busy ? CommonFunction.loadingView() : null}
+        </View>
+      </ScrollView>
+    </DismissKeyboard>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  title: {
+    textAlign: 'center',
+    color: AppColors.blue,
+    fontSize: 20,
+    fontWeight: '700',
+    marginTop: 10,
+  },
+  form: { marginHorizontal: 30, marginTop: 30 },
   back: { padding: 12, alignSelf: 'flex-start' },
+  home: { padding: 12 },
   label: { fontSize: 19, fontWeight: '500', fontFamily: 'Helvetica-Regular', color: LABEL_COLOUR },
   field: { height: 50, borderBottomWidth: 1, paddingVertical: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey, marginTop: 2 },

@@ -9,7 +9,6 @@ import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 
-
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
 
@@ -41,7 +40,9 @@ async function start(routes: { name: string; params?: object }[]) {
   unsubscribe?.();
   unsubscribe = nav().addListener('state', (e) => states.push(JSON.stringify(e.data.state)));
   await act(async () => {
-    nav().dispatch(CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }));
+    nav().dispatch(
+      CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }),
+    );
   });
 }
 
@@ -55,8 +56,18 @@ async function typeCode() {
 beforeEach(async () => {
   states.length = 0;
   await standIn.control('otp', { code: CODE });
-  await standIn.control('account', { EnquiryId: '777001', password: PASSWORD, FirstName: 'Mira', MobileNo: '9777000001' });
-  await standIn.control('account', { EnquiryId: '777002', password: LISTED_PASSWORD, FirstName: 'Mira', MobileNo: '9777000001' });
+  await standIn.control('account', {
+    EnquiryId: '777001',
+    password: PASSWORD,
+    FirstName: 'Mira',
+    MobileNo: '9777000001',
+  });
+  await standIn.control('account', {
+    EnquiryId: '777002',
+    password: LISTED_PASSWORD,
+    FirstName: 'Mira',
+    MobileNo: '9777000001',
+  });
   await standIn.control('newUserNumber', {
     MobileNo: '9777000009',
     PatientStatus: 'ENQ',
@@ -93,7 +104,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     expectNoSecretAnywhere();
   });
 
-  it('forgotten patient ID through the code to the listing\'s sign-in', async () => {
+  it("forgotten patient ID through the code to the listing's sign-in", async () => {
     await start([{ name: '/ForgotEnquiryId' }]);
     await screen.findByTestId('country-picker');
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '9777000001');
@@ -103,7 +114,9 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await fireEvent.press(await screen.findByTestId('enquiry-card-2'));
     await fireEvent.press(screen.getByTestId('listing-login'));
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
-    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: '777002', password: LISTED_PASSWORD }]);
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '777002', password: LISTED_PASSWORD },
+    ]);
     expectNoSecretAnywhere();
   });
 
@@ -121,7 +134,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     expectNoSecretAnywhere();
   });
 
-  it('the new user\'s code check', async () => {
+  it("the new user's code check", async () => {
     await start([]);
     await fireEvent.press(screen.getByText('New User'));
     await fireEvent.changeText(await screen.findByTestId('mobile-field'), '9777000009');
@@ -136,11 +149,15 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     kv.set('EnquiryId', 's:777001');
     kv.set('CompanyID', 's:1');
     await start([]);
-    await act(async () => nav().dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/ChangePassword' }] })));
+    await act(async () =>
+      nav().dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/ChangePassword' }] })),
+    );
     await fireEvent.changeText(await screen.findByTestId('old-password-field'), PASSWORD);
     await fireEvent.changeText(screen.getByTestId('change-new-password-field'), CHANGED_PASSWORD);
     await fireEvent.press(screen.getByTestId('change-password-submit'));
-    await waitFor(() => expect(toasts.map((t) => t.message)).toContain('Password changed successfully'));
+    await waitFor(() =>
+      expect(toasts.map((t) => t.message)).toContain('Password changed successfully'),
+    );
     expectNoSecretAnywhere();
   });
 });

@@ -13,7 +13,9 @@ export const RESULT_KEY = 'resultKey';
 
 function stillOpen(nav: Nav, key: string): boolean {
   const routes = nav.getState()?.routes ?? [];
-  return routes.some((r) => (r.params as Record<string, unknown> | undefined)?.[RESULT_KEY] === key);
+  return routes.some(
+    (r) => (r.params as Record<string, unknown> | undefined)?.[RESULT_KEY] === key,
+  );
 }
 
 export function openForResult<T>(

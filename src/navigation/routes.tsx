@@ -12,7 +12,12 @@ import { LoginScreen } from '../login/LoginScreen';
 import { SetNewPassword } from '../login/SetNewPassword';
 import { SplashScreen } from '../login/SplashScreen';
 import { BookAppointment } from '../newUser/BookAppointment';
-import { NEW_USER_ROUTE, NewUserRoute, PUSH_BOOK_APPOINTMENT, PUSH_NEW_USER_ROUTE } from '../newUser/NewUserRoute';
+import {
+  NEW_USER_ROUTE,
+  NewUserRoute,
+  PUSH_BOOK_APPOINTMENT,
+  PUSH_NEW_USER_ROUTE,
+} from '../newUser/NewUserRoute';
 import { WhatsNew } from '../whatsNew/WhatsNew';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
@@ -35,7 +40,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: '/Login', component: LoginScreen },
   { name: 'Dashboard', component: HomeController },
   { name: '/ForgotPass', component: ForgotPassword },
-  { name: '/GetOTPScreen', component: GetOTPScreen, initialParams: { isForgotPassword: false, isNewUser: false } },
+  {
+    name: '/GetOTPScreen',
+    component: GetOTPScreen,
+    initialParams: { isForgotPassword: false, isNewUser: false },
+  },
   { name: '/NewPassword', component: SetNewPassword },
   { name: '/ChangePassword', component: ChangePassword },
   { name: '/WhatNew', component: WhatsNew },

@@ -45,7 +45,11 @@ async function openBooking(kept: { lead?: boolean; password?: string } = {}) {
   await setText(Keys.NewUserEmail, 'kiran@example.com');
   await setText(Keys.NewUserMobile, '9000000001');
   if (kept.lead !== false) {
-    const lead = await NewUserViewModel.instance.submitNewUserDetails('Kiran Das', 'kiran@example.com', '9000000001');
+    const lead = await NewUserViewModel.instance.submitNewUserDetails(
+      'Kiran Das',
+      'kiran@example.com',
+      '9000000001',
+    );
     await setInt(Keys.LeadGenerationID, lead.data ?? 0);
   }
   secrets.set(SecretKeys.NewUserPassword, kept.password ?? 'Fresh@2024');
@@ -93,7 +97,9 @@ describe('the first booking', () => {
     await book();
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
 
-    expect(standIn.bodiesOf('GetClinicTime')).toEqual([{ AppointmentDate: '2024-05-13', ClinicID: '12' }]);
+    expect(standIn.bodiesOf('GetClinicTime')).toEqual([
+      { AppointmentDate: '2024-05-13', ClinicID: '12' },
+    ]);
     expect(standIn.bodiesOf('SaveAppointment')[0]).toMatchObject({
       LeadID: '5012',
       Name: 'Kiran Das',
@@ -106,10 +112,14 @@ describe('the first booking', () => {
       City: '101',
       CompanyID: '1',
     });
-    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: '70021', password: 'Fresh@2024' }]);
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '70021', password: 'Fresh@2024' },
+    ]);
     expect(toastTexts()).toEqual([
       'top: Appointment booked successfully.',
-      expect.stringMatching(/^bottom: Your appointment at Halvyn Northbridge Central is on 2024-05-13/),
+      expect.stringMatching(
+        /^bottom: Your appointment at Halvyn Northbridge Central is on 2024-05-13/,
+      ),
     ]);
     expect(await getText(Keys.NewUserEnquiryID)).toBe('70021');
     expect(await getText(Keys.NewUserEnquiryName)).toBe('Kiran Das');
@@ -120,10 +130,18 @@ describe('the first booking', () => {
   it('offers today and the ten days after it', async () => {
     await openBooking();
     await fireEvent.press(screen.getByTestId('select-date'));
-    expect(screen.getByTestId('day-2024-05-12').props.accessibilityState).toMatchObject({ disabled: true });
-    expect(screen.getByTestId('day-2024-05-13').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByTestId('day-2024-05-23').props.accessibilityState).toMatchObject({ disabled: false });
-    expect(screen.getByTestId('day-2024-05-24').props.accessibilityState).toMatchObject({ disabled: true });
+    expect(screen.getByTestId('day-2024-05-12').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
+    expect(screen.getByTestId('day-2024-05-13').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.getByTestId('day-2024-05-23').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    expect(screen.getByTestId('day-2024-05-24').props.accessibilityState).toMatchObject({
+      disabled: true,
+    });
     await fireEvent.press(screen.getByText('CANCEL'));
     expect(screen.getByText('TAP TO SELECT')).toBeTruthy();
   });
@@ -188,7 +206,9 @@ describe('the checks of the button', () => {
   it('offline at start: the connectivity toast, no cities, no overlay', async () => {
     connection.type = 'none';
     await openBooking();
-    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
+    );
     expect(screen.queryByTestId('city-dropdown')).toBeNull();
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await book();
@@ -206,12 +226,19 @@ describe('the checks of the button', () => {
 
 describe('after the booking', () => {
   it('a failed sign-in leaves the road flag unset; the next press signs in without booking again', async () => {
-    await standIn.control('script', { endpoint: 'PatientLogin', status: 500, body: { Code: 500, Message: 'Down' } });
+    await standIn.control('script', {
+      endpoint: 'PatientLogin',
+      status: 500,
+      body: { Code: 500, Message: 'Down' },
+    });
     await openBooking();
     await chooseAll();
     await book();
     await waitFor(() =>
-      expect(toastTexts().slice(2)).toEqual(['bottom: You have entered wrong credentials', 'bottom: Down']),
+      expect(toastTexts().slice(2)).toEqual([
+        'bottom: You have entered wrong credentials',
+        'bottom: Down',
+      ]),
     );
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
     expect(await getText(Keys.NewUserEnquiryID)).toBe('70021');
@@ -252,6 +279,9 @@ describe('after the booking', () => {
     await chooseAll();
     await book();
     await waitFor(() => expect(standIn.bodiesOf('PatientLogin')).toHaveLength(1));
-    expect(standIn.bodiesOf('PatientLogin')[0]).toEqual({ EnquiryId: '70021', password: settings().newUserPassword });
+    expect(standIn.bodiesOf('PatientLogin')[0]).toEqual({
+      EnquiryId: '70021',
+      password: settings().newUserPassword,
+    });
   });
 });

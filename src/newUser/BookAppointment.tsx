@@ -1,8 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { addDays, format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { OFFLINE } from '../login/formParts';
 import type { LoginData } from '../login/LoginModels';
 import { saveSignInRecord } from '../login/signInRecord';
 import type { ScreenProps } from '../navigation/routes';
@@ -14,13 +15,18 @@ import { consoleLog } from '../utils/log';
 import { OnFailure } from '../utils/OnFailure';
 import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { ChoiceDropDown } from './ChoiceDropDown';
-import { CornerButton } from './CornerButton';
+import { ChoiceDropDown, type ChoiceDropDownProps } from './ChoiceDropDown';
 import { DayPicker } from './DayPicker';
-import type { CityData, ClinicData, ClinicTimeData, SaveAppointmentResponse } from './NewUserModels';
+import type {
+  CityData,
+  ClinicData,
+  ClinicTimeData,
+  SaveAppointmentResponse,
+} from './NewUserModels';
 import { readIntOrNothing } from './newUserKeys';
-import { newUserSignIn, OFFLINE, type SignInHost } from './newUserSignIn';
+import { newUserSignIn, type SignInHost } from './newUserSignIn';
 import { NewUserViewModel } from './NewUserViewModel';
+import { BackAndLogo, CornerButton, screenStyles } from './screenParts';
 
 export const MISSING_DETAILS = 'Your details are missing. Please go back and save them again.';
 
@@ -61,7 +67,11 @@ interface BookAppointmentState {
   pickerOpen: boolean;
 }
 
-function failureToasts(error: unknown, second: ToastPosition, secondText: (e: OnFailure) => string | undefined) {
+function failureToasts(
+  error: unknown,
+  second: ToastPosition,
+  secondText: (e: OnFailure) => string | undefined,
+) {
   UtilityHelper.showToast(String(error));
   if (error instanceof OnFailure) {
     const text = secondText(error);
@@ -403,17 +413,24 @@ function useBookAppointmentState({ navigation }: ScreenProps) {
     press: () => {
       bookAppointment().catch((error: unknown) => consoleLog(String(error)));
     },
-    back: () => {
-      if (navigation.canGoBack()) navigation.goBack();
-    },
   };
+}
+
+/** A list's drop-down under its label; the drop-down shows only once the list has entries. */
+function ListChoice<T>({ label, ...props }: ChoiceDropDownProps<T> & { label: string }): ReactNode {
+  return (
+    <>
+      <Text style={styles.label}>{label}</Text>
+      {props.items.length === 0 ? null : <ChoiceDropDown {...props} />}
+    </>
+  );
 }
 
 /** The first booking: city, clinic, day and a free time range, then the first sign-in. */
 export function BookAppointment(props: ScreenProps): ReactNode {
   const state = useBookAppointmentState(props);
   const st = state.view;
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   consoleLog(`screenHeight ${height}`);
   const blockHeight = height < 800 ? height * 1.2 : height;
 
@@ -427,90 +444,63 @@ export function BookAppointment(props: ScreenProps): ReactNode {
 
   function customCalendarButton(): ReactNode {
     return (
-      <Pressable accessibilityRole="button" onPress={state._selectDate} style={styles.dateRow} testID="select-date">
+      <Pressable
+        accessibilityRole="button"
+        onPress={state._selectDate}
+        style={styles.dateRow}
+        testID="select-date"
+      >
         <View style={styles.dateInner}>{selectedCalDate()}</View>
         <MaterialIcons name="calendar-today" size={18} color={AppColors.blue} />
       </Pressable>
     );
   }
 
-  function _cityDropDown(): ReactNode {
-    if (st.cities.length === 0) return null;
-    return (
-      <ChoiceDropDown
-        hint="Select City"
-        items={st.cities}
-        itemText={(c) => c.cityname ?? ''}
-        selected={st.cities.find((c) => c.CityID === st.selectedCity && st.selectedCity !== undefined)}
-        onChanged={state.chooseCity}
-        testID="city-dropdown"
-      />
-    );
-  }
-
-  function _clinicDropDown(): ReactNode {
-    if (st.clinics.length === 0) return null;
-    return (
-      <ChoiceDropDown
-        hint="Select Clinic"
-        items={st.clinics}
-        itemText={(c) => c.ClinicName ?? ''}
-        selected={st.clinics.find((c) => c.ID === st.selectedClinic && st.selectedClinic !== undefined)}
-        onChanged={state.chooseClinic}
-        testID="clinic-dropdown"
-      />
-    );
-  }
-
-  function _timeDropDown(): ReactNode {
-    if (st.timeRanges.length === 0) return null;
-    return (
-      <ChoiceDropDown
-        hint="Select Time"
-        items={st.timeRanges}
-        itemText={(t) => t.TimeRange ?? ''}
-        itemColor={(t) => (t.IsBooked === false ? AppColors.blue : BOOKED_GREY)}
-        selected={st.selectedTimeRange}
-        onChanged={state.chooseTimeRange}
-        testID="time-dropdown"
-      />
-    );
-  }
-
   function home2(): ReactNode {
     return (
-      <View style={styles.page}>
+      <View style={screenStyles.page}>
         <ScrollView contentContainerStyle={{ minHeight: blockHeight }}>
           <View style={{ minHeight: blockHeight }}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Back"
-              onPress={state.back}
-              style={styles.back}
-              testID="back-button"
-            >
-              <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-            </Pressable>
-            <Image
-              source={require('../../assets/images/logo.png')}
-              resizeMode="contain"
-              style={[styles.logo, { height: width * 0.32375 }]}
-            />
-            <View style={styles.form}>
-              <Text style={styles.label}>Select City</Text>
-              {_cityDropDown()}
-              <Text style={styles.label}>Select Clinic</Text>
-              {_clinicDropDown()}
+            <BackAndLogo navigation={props.navigation} />
+            <View style={screenStyles.form}>
+              <ListChoice
+                label="Select City"
+                hint="Select City"
+                items={st.cities}
+                itemText={(c) => c.cityname ?? ''}
+                selected={st.cities.find(
+                  (c) => c.CityID === st.selectedCity && st.selectedCity !== undefined,
+                )}
+                onChanged={state.chooseCity}
+                testID="city-dropdown"
+              />
+              <ListChoice
+                label="Select Clinic"
+                hint="Select Clinic"
+                items={st.clinics}
+                itemText={(c) => c.ClinicName ?? ''}
+                selected={st.clinics.find(
+                  (c) => c.ID === st.selectedClinic && st.selectedClinic !== undefined,
+                )}
+                onChanged={state.chooseClinic}
+                testID="clinic-dropdown"
+              />
               <Text style={styles.label}>Select Date</Text>
               {customCalendarButton()}
-              <Text style={styles.label}>Select time</Text>
-              {_timeDropDown()}
+              <ListChoice
+                label="Select time"
+                hint="Select Time"
+                items={st.timeRanges}
+                itemText={(t) => t.TimeRange ?? ''}
+                itemColor={(t) => (t.IsBooked === false ? AppColors.blue : BOOKED_GREY)}
+                selected={st.selectedTimeRange}
+                onChanged={state.chooseTimeRange}
+                testID="time-dropdown"
+              />
             </View>
-            <View style={styles.corner}>
-              <CornerButton onPressed={state.press} testID="book-appointment">
-                <Text style={styles.buttonText}>{'Book\nAppointment'}</Text>
-              </CornerButton>
-            </View>
+            <CornerButton onPressed={state.press} testID="book-appointment">
+              <Text style={styles.buttonText}>{'Book\nAppointment'}</Text>
+            </CornerButton>
           </View>
         </ScrollView>
         {st.isLoading ? CommonFunction.loadingView() : null}
@@ -529,10 +519,6 @@ export function BookAppointment(props: ScreenProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  back: { padding: 12, alignSelf: 'flex-start', marginTop: 8 },
-  logo: { alignSelf: 'center', width: '60%' },
-  form: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 170 },
   label: { color: LABEL_GREY, fontSize: 18, fontWeight: '500', marginTop: 16, marginBottom: 4 },
   dateRow: {
     flexDirection: 'row',
@@ -544,6 +530,10 @@ const styles = StyleSheet.create({
   dateInner: { flex: 1 },
   tapToSelect: { color: AppColors.grey, fontSize: 15 },
   dateText: { color: AppColors.blue, fontFamily: 'Lato', fontSize: 17 },
-  corner: { position: 'absolute', right: 0, bottom: 0, width: 160, height: 150 },
-  buttonText: { color: AppColors.white, fontSize: 16, textAlign: 'center', fontFamily: 'Helvetica-Regular' },
+  buttonText: {
+    color: AppColors.white,
+    fontSize: 16,
+    textAlign: 'center',
+    fontFamily: 'Helvetica-Regular',
+  },
 });

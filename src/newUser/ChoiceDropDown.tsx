@@ -31,7 +31,9 @@ export function ChoiceDropDown<T>(props: ChoiceDropDownProps<T>): ReactNode {
         {props.selected === undefined ? (
           <Text style={styles.hint}>{props.hint.toUpperCase()}</Text>
         ) : (
-          <Text style={[styles.item, { color: color(props.selected) }]}>{props.itemText(props.selected)}</Text>
+          <Text style={[styles.item, { color: color(props.selected) }]}>
+            {props.itemText(props.selected)}
+          </Text>
         )}
         <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.blue} />
       </Pressable>
@@ -50,7 +52,9 @@ export function ChoiceDropDown<T>(props: ChoiceDropDownProps<T>): ReactNode {
                     }}
                     style={styles.entry}
                   >
-                    <Text style={[styles.item, { color: color(item) }]}>{props.itemText(item)}</Text>
+                    <Text style={[styles.item, { color: color(item) }]}>
+                      {props.itemText(item)}
+                    </Text>
                   </Pressable>
                 ))}
               </ScrollView>

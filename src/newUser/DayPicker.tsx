@@ -43,6 +43,33 @@ export function DayPicker(props: DayPickerProps): ReactNode {
   return <OpenDayPicker {...props} />;
 }
 
+/** The arrow to the month before (`back`) or after; grey and dead at the end of the range. */
+function MonthArrow(props: { back?: boolean; enabled: boolean; onPress: () => void }): ReactNode {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={props.back ? 'Previous month' : 'Next month'}
+      disabled={!props.enabled}
+      onPress={props.onPress}
+      style={styles.arrow}
+    >
+      <MaterialIcons
+        name={props.back ? 'chevron-left' : 'chevron-right'}
+        size={24}
+        color={props.enabled ? AppColors.black : AppColors.lightGrey}
+      />
+    </Pressable>
+  );
+}
+
+function Action({ text, onPress }: { text: string; onPress: () => void }): ReactNode {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.action}>
+      <Text style={styles.actionText}>{text}</Text>
+    </Pressable>
+  );
+}
+
 function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerProps): ReactNode {
   const first = startOfDay(firstDate);
   const last = startOfDay(lastDate);
@@ -54,7 +81,11 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
-      <Pressable style={styles.backdrop} onPress={() => onClose(undefined)} testID="day-picker-backdrop">
+      <Pressable
+        style={styles.backdrop}
+        onPress={() => onClose(undefined)}
+        testID="day-picker-backdrop"
+      >
         <Pressable style={styles.box} onPress={() => undefined} testID="day-picker">
           <View style={styles.header}>
             <Text style={styles.headerYear}>{format(picked, 'yyyy')}</Text>
@@ -62,24 +93,8 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
           </View>
           <View style={styles.monthRow}>
             <Text style={styles.monthName}>{format(month, 'MMMM yyyy')}</Text>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Previous month"
-              disabled={!canGoBack}
-              onPress={() => setMonth(addMonths(month, -1))}
-              style={styles.arrow}
-            >
-              <MaterialIcons name="chevron-left" size={24} color={canGoBack ? AppColors.black : AppColors.lightGrey} />
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Next month"
-              disabled={!canGoOn}
-              onPress={() => setMonth(addMonths(month, 1))}
-              style={styles.arrow}
-            >
-              <MaterialIcons name="chevron-right" size={24} color={canGoOn ? AppColors.black : AppColors.lightGrey} />
-            </Pressable>
+            <MonthArrow back enabled={canGoBack} onPress={() => setMonth(addMonths(month, -1))} />
+            <MonthArrow enabled={canGoOn} onPress={() => setMonth(addMonths(month, 1))} />
           </View>
           <View style={styles.week}>
             {WEEKDAYS.map((d, i) => (
@@ -120,12 +135,8 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
             </View>
           ))}
           <View style={styles.actions}>
-            <Pressable accessibilityRole="button" onPress={() => onClose(undefined)} style={styles.action}>
-              <Text style={styles.actionText}>CANCEL</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" onPress={() => onClose(picked)} style={styles.action}>
-              <Text style={styles.actionText}>OK</Text>
-            </Pressable>
+            <Action text="CANCEL" onPress={() => onClose(undefined)} />
+            <Action text="OK" onPress={() => onClose(picked)} />
           </View>
         </Pressable>
       </Pressable>
@@ -142,7 +153,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  box: { backgroundColor: AppColors.white, borderRadius: 4, overflow: 'hidden', width: CELL * 7 + 24 },
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    overflow: 'hidden',
+    width: CELL * 7 + 24,
+  },
   header: { backgroundColor: AppColors.blue, padding: 16 },
   headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
   headerDay: { color: AppColors.white, fontSize: 28, marginTop: 4 },
@@ -150,7 +166,13 @@ const styles = StyleSheet.create({
   monthName: { flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.black },
   arrow: { padding: 8 },
   week: { flexDirection: 'row', paddingHorizontal: 12 },
-  cell: { width: CELL, height: CELL, alignItems: 'center', justifyContent: 'center', borderRadius: CELL / 2 },
+  cell: {
+    width: CELL,
+    height: CELL,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: CELL / 2,
+  },
   weekday: { color: AppColors.grey, fontSize: 12, textAlign: 'center', lineHeight: CELL },
   selected: { backgroundColor: AppColors.blue },
   dayText: { fontSize: 14, color: AppColors.black },

@@ -7,11 +7,20 @@ import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getInt, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
-import { MISSING_SIGN_IN, NEW_USER_ROUTE, PUSH_NEW_USER_ROUTE, type NewUserRouteParams } from './NewUserRoute';
+import {
+  MISSING_SIGN_IN,
+  NEW_USER_ROUTE,
+  PUSH_NEW_USER_ROUTE,
+  type NewUserRouteParams,
+} from './NewUserRoute';
 
 const standIn = withStandIn();
 
-const KIRAN: NewUserRouteParams = { firstName: 'Kiran', mobileNo: '9000000001', email: 'kiran@example.com' };
+const KIRAN: NewUserRouteParams = {
+  firstName: 'Kiran',
+  mobileNo: '9000000001',
+  email: 'kiran@example.com',
+};
 
 /** What the code check leaves behind for a number, then the details screen as it pushes it. */
 async function openDetails(
@@ -24,10 +33,14 @@ async function openDetails(
   if (kept.id !== undefined) await setInt(Keys.NewUserEnquiryID, kept.id);
   if (kept.password !== undefined) secrets.set(SecretKeys.NewUserPassword, kept.password);
   const view = await renderApp(
-    params ? { initialRoute: PUSH_NEW_USER_ROUTE, initialParams: params } : { initialRoute: NEW_USER_ROUTE },
+    params
+      ? { initialRoute: PUSH_NEW_USER_ROUTE, initialParams: params }
+      : { initialRoute: NEW_USER_ROUTE },
   );
   // The start-up read has finished once its console line is out.
-  await waitFor(() => expect(loggedLines()).toContainEqual(expect.stringMatching(/^Got from prefs /)));
+  await waitFor(() =>
+    expect(loggedLines()).toContainEqual(expect.stringMatching(/^Got from prefs /)),
+  );
   return view;
 }
 
@@ -37,8 +50,20 @@ const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 
 describe('the fields at start', () => {
   it.each([
-    ['all three supplied', KIRAN, ['Kiran', 'kiran@example.com', '9000000001'], [false, false, false], 'Proceed'],
-    ['no e-mail', { ...KIRAN, email: '' }, ['Kiran', '', '9000000001'], [false, true, false], 'Save'],
+    [
+      'all three supplied',
+      KIRAN,
+      ['Kiran', 'kiran@example.com', '9000000001'],
+      [false, false, false],
+      'Proceed',
+    ],
+    [
+      'no e-mail',
+      { ...KIRAN, email: '' },
+      ['Kiran', '', '9000000001'],
+      [false, true, false],
+      'Save',
+    ],
     ['opened by "/NewUser"', null, ['', '', ''], [true, true, true], 'Save'],
   ])('%s', async (_case, params, values, editable, label) => {
     await openDetails('FreshLead', params);
@@ -124,7 +149,9 @@ describe('a fresh lead', () => {
     });
     await openDetails('FreshLead');
     await press();
-    await waitFor(() => expect(toastTexts()).toEqual(['bottom: 500: Lead service down', 'bottom: Lead service down']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: 500: Lead service down', 'bottom: Lead service down']),
+    );
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
@@ -132,7 +159,9 @@ describe('a fresh lead', () => {
     await openDetails('FreshLead');
     connection.type = 'none';
     await press();
-    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
+    );
     expect(standIn.sent).toEqual([]);
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
@@ -142,15 +171,22 @@ describe('a patient already on the books', () => {
   it.each([
     ['ENQ', 200101, 'Enq@2024', 'Neha'],
     ['FU', 200102, 'Fu@2024', 'Arjun'],
-  ])('%s signs in at once, keeps the record and leaves "Dashboard" alone', async (status, id, password, name) => {
-    await openDetails(status, { firstName: name, mobileNo: '9000000002', email: 'x@example.com' }, { id, password });
-    await press();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
-    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: String(id), password }]);
-    expect(await getText(Keys.EnquiryId)).toBe(String(id));
-    expect(await getBool(Keys.is_login)).toBe(true);
-    expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);
-  });
+  ])(
+    '%s signs in at once, keeps the record and leaves "Dashboard" alone',
+    async (status, id, password, name) => {
+      await openDetails(
+        status,
+        { firstName: name, mobileNo: '9000000002', email: 'x@example.com' },
+        { id, password },
+      );
+      await press();
+      await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+      expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: String(id), password }]);
+      expect(await getText(Keys.EnquiryId)).toBe(String(id));
+      expect(await getBool(Keys.is_login)).toBe(true);
+      expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);
+    },
+  );
 
   it('a refused sign-in shows its message and leaves the road flag as it was', async () => {
     await openDetails('ENQ', KIRAN, { id: 200101, password: 'wrong' });
@@ -161,10 +197,19 @@ describe('a patient already on the books', () => {
   });
 
   it('a failed call shows "You have entered wrong credentials" and the server message', async () => {
-    await standIn.control('script', { endpoint: 'PatientLogin', status: 503, body: { Code: 503, Message: 'Try later' } });
+    await standIn.control('script', {
+      endpoint: 'PatientLogin',
+      status: 503,
+      body: { Code: 503, Message: 'Try later' },
+    });
     await openDetails('FU', KIRAN, { id: 200102, password: 'Fu@2024' });
     await press();
-    await waitFor(() => expect(toastTexts()).toEqual(['bottom: You have entered wrong credentials', 'bottom: Try later']));
+    await waitFor(() =>
+      expect(toastTexts()).toEqual([
+        'bottom: You have entered wrong credentials',
+        'bottom: Try later',
+      ]),
+    );
     // Pressing again tries again.
     await press();
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
@@ -185,6 +230,8 @@ describe('a patient already on the books', () => {
     await openDetails('FU', KIRAN, { password: 'Fu@2024' });
     await press();
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
-    expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: '200102', password: 'Fu@2024' }]);
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '200102', password: 'Fu@2024' },
+    ]);
   });
 });

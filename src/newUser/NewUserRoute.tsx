@@ -9,8 +9,6 @@ import {
   type RefObject,
 } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -21,6 +19,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
+import { digitsOnly, LABEL_COLOUR, OFFLINE, UNDERLINE } from '../login/formParts';
 import type { LoginData } from '../login/LoginModels';
 import { saveSignInRecord } from '../login/signInRecord';
 import { pushDirect } from '../navigation/nav';
@@ -31,13 +30,21 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { OnFailure } from '../utils/OnFailure';
-import { getSecret, getText, Keys, SecretKeys, setBool, setInt, setText } from '../utils/Preference';
+import {
+  getSecret,
+  getText,
+  Keys,
+  SecretKeys,
+  setBool,
+  setInt,
+  setText,
+} from '../utils/Preference';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-import { CornerButton } from './CornerButton';
 import { readNewUserEnquiryId } from './newUserKeys';
-import { newUserSignIn, OFFLINE, type SignInHost } from './newUserSignIn';
+import { newUserSignIn, type SignInHost } from './newUserSignIn';
 import { NewUserViewModel } from './NewUserViewModel';
+import { BackAndLogo, CornerButton, screenStyles } from './screenParts';
 
 /** The route-table name of the details screen. */
 export const NEW_USER_ROUTE = '/NewUser';
@@ -55,13 +62,14 @@ export interface NewUserRouteParams {
 export const MISSING_SIGN_IN =
   'Your sign-in details are missing. Please go back and ask for a new OTP.';
 
-const LABEL_COLOUR = '#495773';
-const UNDERLINE = '#ECEDF0';
 const MOBILE_LENGTH = 10;
 
 type TextInputInstance = ComponentRef<typeof TextInput>;
 
-const supplied = (value: string | undefined): value is string => value !== undefined && value !== '';
+const supplied = (value: string | undefined): value is string =>
+  value !== undefined && value !== '';
+
+type Detail = 'name' | 'email' | 'mobile';
 
 interface NewUserRouteState {
   patientStatus: string | undefined;
@@ -184,7 +192,8 @@ function useNewUserRouteState({ navigation, route }: ScreenProps) {
       [setText(Keys.NewUserMobile, mobile), mobile],
       [setInt(Keys.LeadGenerationID, leadId), leadId],
     ];
-    for (const [written, value] of writes) void written.then(() => consoleLog(`Stored in prefs ${value}`));
+    for (const [written, value] of writes)
+      void written.then(() => consoleLog(`Stored in prefs ${value}`));
   }
 
   async function submitForLeadGeneration(): Promise<void> {
@@ -214,7 +223,8 @@ function useNewUserRouteState({ navigation, route }: ScreenProps) {
       if (!mounted.current) return;
       setBusy(false);
       UtilityHelper.showToast(String(error));
-      if (error instanceof OnFailure && error.failureMessage) UtilityHelper.showToast(error.failureMessage);
+      if (error instanceof OnFailure && error.failureMessage)
+        UtilityHelper.showToast(error.failureMessage);
     }
   }
 
@@ -264,14 +274,9 @@ function useNewUserRouteState({ navigation, route }: ScreenProps) {
   return {
     view,
     gotAllThreeValues: gotAllThreeValues(),
-    changeName: (text: string) => setState((s) => (s.name = text)),
-    changeEmail: (text: string) => setState((s) => (s.email = text)),
-    changeMobile: (text: string) => setState((s) => (s.mobile = text)),
+    change: (detail: Detail) => (text: string) => setState((s) => (s[detail] = text)),
     press: () => {
       getOTPButton().catch((error: unknown) => consoleLog(String(error)));
-    },
-    back: () => {
-      if (navigation.canGoBack()) navigation.goBack();
     },
   };
 }
@@ -326,9 +331,11 @@ function CustomTextFieldWidget({ ref, ...props }: FieldProps): ReactNode {
 }
 
 /** The mobile field takes digits only, at most ten. */
-export const onlyMobileDigits = (text: string): string => text.replace(/[^0-9]/g, '').slice(0, MOBILE_LENGTH);
+export const onlyMobileDigits = (text: string): string => digitsOnly(text).slice(0, MOBILE_LENGTH);
 
-function CustomMobileTextField(props: Omit<FieldProps, 'keyboardType' | 'maxLength' | 'counter'>): ReactNode {
+function CustomMobileTextField(
+  props: Omit<FieldProps, 'keyboardType' | 'maxLength' | 'counter'>,
+): ReactNode {
   return (
     <CustomTextFieldWidget
       {...props}
@@ -344,71 +351,59 @@ function CustomMobileTextField(props: Omit<FieldProps, 'keyboardType' | 'maxLeng
 export function NewUserRoute(props: ScreenProps): ReactNode {
   const state = useNewUserRouteState(props);
   const { view } = state;
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const emailRef = useRef<TextInputInstance>(null);
   const mobileRef = useRef<TextInputInstance>(null);
   const _fieldFocusChange = (to: RefObject<TextInputInstance | null>) => to.current?.focus();
+  /** The name and e-mail fields: "next" moves on to the field after. */
+  const detailField = (
+    detail: 'name' | 'email',
+    label: string,
+    next: RefObject<TextInputInstance | null>,
+    ref?: Ref<TextInputInstance>,
+  ) => (
+    <CustomTextFieldWidget
+      ref={ref}
+      label={label}
+      hint={label}
+      value={view[detail]}
+      locked={view[`${detail}Locked`]}
+      onChanged={state.change(detail)}
+      onSubmitted={() => _fieldFocusChange(next)}
+      returnKeyType="next"
+      testID={`new-user-${detail}`}
+    />
+  );
 
   return (
     <DismissKeyboard>
-      <View style={[styles.page, { minHeight: height }]}>
-        <ScrollView contentContainerStyle={{ minHeight: height }} keyboardShouldPersistTaps="handled">
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            onPress={state.back}
-            style={styles.back}
-            testID="back-button"
-          >
-            <MaterialIcons name="arrow-back" size={24} color={AppColors.black} />
-          </Pressable>
-          <Image
-            source={require('../../assets/images/logo.png')}
-            resizeMode="contain"
-            style={[styles.logo, { height: width * 0.32375 }]}
-          />
-          <View style={styles.form}>
-            <CustomTextFieldWidget
-              label="Name"
-              hint="Name"
-              value={view.name}
-              locked={view.nameLocked}
-              onChanged={state.changeName}
-              onSubmitted={() => _fieldFocusChange(emailRef)}
-              returnKeyType="next"
-              testID="new-user-name"
-            />
-            <CustomTextFieldWidget
-              ref={emailRef}
-              label="Email"
-              hint="Email"
-              value={view.email}
-              locked={view.emailLocked}
-              onChanged={state.changeEmail}
-              onSubmitted={() => _fieldFocusChange(mobileRef)}
-              returnKeyType="next"
-              testID="new-user-email"
-            />
+      <View style={[screenStyles.page, { minHeight: height }]}>
+        <ScrollView
+          contentContainerStyle={{ minHeight: height }}
+          keyboardShouldPersistTaps="handled"
+        >
+          <BackAndLogo navigation={props.navigation} />
+          <View style={screenStyles.form}>
+            {detailField('name', 'Name', emailRef)}
+            {detailField('email', 'Email', mobileRef, emailRef)}
             <CustomMobileTextField
               ref={mobileRef}
               label="Enter Mobile No"
               hint="Mobile No"
               value={view.mobile}
               locked={view.mobileLocked}
-              onChanged={state.changeMobile}
+              onChanged={state.change('mobile')}
               onSubmitted={() => mobileRef.current?.blur()}
               returnKeyType="done"
               testID="new-user-mobile"
             />
           </View>
-          <View style={styles.corner}>
-            <CornerButton onPressed={state.press} testID="new-user-submit">
-              <View style={styles.buttonRow}>
-                <Text style={styles.buttonText}>{state.gotAllThreeValues ? 'Proceed' : 'Save'}</Text>
-                <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
-              </View>
-            </CornerButton>
-          </View>
+          <CornerButton onPressed={state.press} testID="new-user-submit">
+            <View style={styles.buttonRow}>
+              <Text style={styles.buttonText}>{state.gotAllThreeValues ? 'Proceed' : 'Save'}</Text>
+              <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+            </View>
+          </CornerButton>
         </ScrollView>
         {view.isLoading ? CommonFunction.loadingView() : null}
       </View>
@@ -417,15 +412,21 @@ export function NewUserRoute(props: ScreenProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  back: { padding: 12, alignSelf: 'flex-start', marginTop: 8 },
-  logo: { alignSelf: 'center', width: '60%' },
-  form: { paddingHorizontal: 30, paddingTop: 20, paddingBottom: 170 },
   fieldBlock: { marginBottom: 10 },
-  label: { color: LABEL_COLOUR, fontSize: 19, fontWeight: '500', fontFamily: 'Helvetica-Regular', marginBottom: 8 },
+  label: {
+    color: LABEL_COLOUR,
+    fontSize: 19,
+    fontWeight: '500',
+    fontFamily: 'Helvetica-Regular',
+    marginBottom: 8,
+  },
   field: { height: 50, borderBottomWidth: 1 },
   counter: { alignSelf: 'flex-end', color: AppColors.grey, fontSize: 12, marginTop: 4 },
-  corner: { position: 'absolute', right: 0, bottom: 0, width: 160, height: 150 },
   buttonRow: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: { color: AppColors.white, fontSize: 17, fontFamily: 'Helvetica-Regular', marginRight: 4 },
+  buttonText: {
+    color: AppColors.white,
+    fontSize: 17,
+    fontFamily: 'Helvetica-Regular',
+    marginRight: 4,
+  },
 });

@@ -23,10 +23,20 @@ describe('lead registration', () => {
   it('sends the stored company with the details and reads the new lead id', async () => {
     await setText(Keys.CompanyID, '3');
     const reply = await vm.submitNewUserDetails('Asha Rao', 'asha@example.com', '9876543210');
-    expect(lastBody()).toBe('{"CompanyID":"3","Name":"Asha Rao","Email":"asha@example.com","Mobile":"9876543210"}');
-    expect(reply).toEqual({ Code: 200, Status: true, Message: 'Lead generated successfully.', data: 5012 });
+    expect(lastBody()).toBe(
+      '{"CompanyID":"3","Name":"Asha Rao","Email":"asha@example.com","Mobile":"9876543210"}',
+    );
+    expect(reply).toEqual({
+      Code: 200,
+      Status: true,
+      Message: 'Lead generated successfully.',
+      data: 5012,
+    });
     expect(loggedLines()).toEqual(
-      expect.arrayContaining([expect.stringMatching(/^URL :: .*LeadGeneration$/), expect.stringMatching(/^LeadGeneration Response : /)]),
+      expect.arrayContaining([
+        expect.stringMatching(/^URL :: .*LeadGeneration$/),
+        expect.stringMatching(/^LeadGeneration Response : /),
+      ]),
     );
   });
 
@@ -103,16 +113,38 @@ describe('booking', () => {
       ['Amount', '0'],
       ['CompanyID', '3'],
     ]);
-    expect(reply).toMatchObject({ Code: 200, Status: true, EnquiryID: '70021', EnquiryName: 'Asha Rao' });
-    expect(loggedLines()).toEqual(expect.arrayContaining([expect.stringMatching(/^SaveAppointment Response : /)]));
+    expect(reply).toMatchObject({
+      Code: 200,
+      Status: true,
+      EnquiryID: '70021',
+      EnquiryName: 'Asha Rao',
+    });
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([expect.stringMatching(/^SaveAppointment Response : /)]),
+    );
     // The booking made a patient who signs in with the password the code check gave.
     const login = await LoginViewModel.instance.loginPatient('70021', 'Fresh@2024');
     expect(login.Code).toBe(200);
-    expect(login.data?.[0]).toMatchObject({ EnquiryId: '70021', FirstName: 'Asha', LastName: 'Rao', ClinicId: 12 });
+    expect(login.data?.[0]).toMatchObject({
+      EnquiryId: '70021',
+      FirstName: 'Asha',
+      LastName: 'Rao',
+      ClinicId: 12,
+    });
   });
 
   it('writes absent values as JSON null, never as the text "null"', async () => {
-    const reply = await vm.saveAppointment('2024-05-13', '101', '12', '501', 'e@x.co', undefined, '1', 'A', undefined);
+    const reply = await vm.saveAppointment(
+      '2024-05-13',
+      '101',
+      '12',
+      '501',
+      'e@x.co',
+      undefined,
+      '1',
+      'A',
+      undefined,
+    );
     const body = JSON.parse(lastBody()) as Record<string, unknown>;
     expect(body.LeadID).toBeNull();
     expect(body.AppointmentTime).toBeNull();
@@ -122,11 +154,27 @@ describe('booking', () => {
 
 describe('reply readers', () => {
   it.each([
-    ['a code reply whose EnquiryId is text', NewUserOTPResponse.fromJson, { Code: 200, EnquiryId: '7' }],
-    ['a lead reply whose data is text', LeadGenerationResposne.fromJson, { Code: 200, data: '5012' }],
+    [
+      'a code reply whose EnquiryId is text',
+      NewUserOTPResponse.fromJson,
+      { Code: 200, EnquiryId: '7' },
+    ],
+    [
+      'a lead reply whose data is text',
+      LeadGenerationResposne.fromJson,
+      { Code: 200, data: '5012' },
+    ],
     ['a city list whose Status is text', CityListResponse.fromJson, { Code: 200, Status: 'true' }],
-    ['a range whose IsBooked is a number', ClinicTimeListResponse.fromJson, { data: [{ IsBooked: 0 }] }],
-    ['a booking whose EnquiryID is a number', SaveAppointmentResponse.fromJson, { EnquiryID: 70021 }],
+    [
+      'a range whose IsBooked is a number',
+      ClinicTimeListResponse.fromJson,
+      { data: [{ IsBooked: 0 }] },
+    ],
+    [
+      'a booking whose EnquiryID is a number',
+      SaveAppointmentResponse.fromJson,
+      { EnquiryID: 70021 },
+    ],
   ])('fails on %s', (_what, read: (json: unknown) => unknown, json) => {
     expect(() => read(json)).toThrow(ReplyFormatError);
   });

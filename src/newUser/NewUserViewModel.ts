@@ -22,6 +22,16 @@ function logReply<T>(label: string, fromJson: (json: unknown) => T, body?: Body)
   };
 }
 
+/** Sends the body, logging it with the reply that reads it. */
+function callLogged<T>(
+  endpoint: string,
+  label: string,
+  fromJson: (json: unknown) => T,
+  body: Body,
+) {
+  return callApi(endpoint, body, logReply(label, fromJson, body));
+}
+
 /** The new user's road to a first appointment: lead, lists to choose from, the booking. */
 export class NewUserViewModel {
   private static made: NewUserViewModel | undefined;
@@ -31,22 +41,35 @@ export class NewUserViewModel {
     return NewUserViewModel.made;
   }
 
-  async submitNewUserDetails(name: string, email: string, mobile: string): Promise<LeadGenerationResposne> {
+  async submitNewUserDetails(
+    name: string,
+    email: string,
+    mobile: string,
+  ): Promise<LeadGenerationResposne> {
     const companyId = await getCompanyId();
     const body: Body = { CompanyID: companyId, Name: name, Email: email, Mobile: mobile };
-    return callApi('LeadGeneration', body, logReply('LeadGeneration', LeadGenerationResposne.fromJson), {
-      intercept: 'withoutHeaders',
-      alsoAccept: [201],
-    });
+    return callApi(
+      'LeadGeneration',
+      body,
+      logReply('LeadGeneration', LeadGenerationResposne.fromJson),
+      {
+        intercept: 'withoutHeaders',
+        alsoAccept: [201],
+      },
+    );
   }
 
   async getCityList(): Promise<CityListResponse> {
-    return callApi('GetCitylist', { CityID: CITY_REGION }, logReply('CityList', CityListResponse.fromJson));
+    return callApi(
+      'GetCitylist',
+      { CityID: CITY_REGION },
+      logReply('CityList', CityListResponse.fromJson),
+    );
   }
 
   async getClinicList(cityId: string | undefined): Promise<ClinicListResponse> {
     const body: Body = { CityID: cityId ?? null };
-    return callApi('GetBookingCliniclist', body, logReply('ClinicList', ClinicListResponse.fromJson, body));
+    return callLogged('GetBookingCliniclist', 'ClinicList', ClinicListResponse.fromJson, body);
   }
 
   async getClinicTimeList(
@@ -54,11 +77,7 @@ export class NewUserViewModel {
     clinicId: string | undefined,
   ): Promise<ClinicTimeListResponse> {
     const body: Body = { AppointmentDate: appointmentDate ?? null, ClinicID: clinicId ?? null };
-    return callApi(
-      'GetClinicTime',
-      body,
-      logReply('ClinicTimeList', ClinicTimeListResponse.fromJson, body),
-    );
+    return callLogged('GetClinicTime', 'ClinicTimeList', ClinicTimeListResponse.fromJson, body);
   }
 
   async saveAppointment(
@@ -92,10 +111,6 @@ export class NewUserViewModel {
       Amount: '0',
       CompanyID: companyId,
     };
-    return callApi(
-      'SaveAppointment',
-      body,
-      logReply('SaveAppointment', SaveAppointmentResponse.fromJson, body),
-    );
+    return callLogged('SaveAppointment', 'SaveAppointment', SaveAppointmentResponse.fromJson, body);
   }
 }

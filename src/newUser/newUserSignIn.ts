@@ -1,3 +1,4 @@
+import { OFFLINE, toastIf, WRONG_CREDENTIALS } from '../login/formParts';
 import type { LoginData, LoginModel } from '../login/LoginModels';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { replaceStack, type Nav } from '../navigation/nav';
@@ -5,10 +6,6 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { OnFailure } from '../utils/OnFailure';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-
-
-export const OFFLINE = 'Please check your Internet Connection';
-export const WRONG_CREDENTIALS = 'You have entered wrong credentials';
 
 /** What the sign-in needs of the screen that runs it. */
 export interface SignInHost {
@@ -22,15 +19,15 @@ export interface SignInHost {
   onSignedIn(): void;
 }
 
-function toast(message: string | undefined, position: ToastPosition = ToastPosition.bottom): void {
-  if (message) UtilityHelper.showToast(message, position);
-}
-
 /**
  * The last step of the new user's road: sign in, keep the record, open "Dashboard" alone.
  * Resolves true when the patient is signed in.
  */
-export async function newUserSignIn(host: SignInHost, patientId: string, password: string): Promise<boolean> {
+export async function newUserSignIn(
+  host: SignInHost,
+  patientId: string,
+  password: string,
+): Promise<boolean> {
   if (!(await CommonFunction.checkInternet())) {
     UtilityHelper.showToast(OFFLINE);
     return false;
@@ -43,7 +40,7 @@ export async function newUserSignIn(host: SignInHost, patientId: string, passwor
     if (!host.isMounted()) return false;
     UtilityHelper.showToast(WRONG_CREDENTIALS);
     host.setBusy(false);
-    if (error instanceof OnFailure) toast(error.failureMessage);
+    if (error instanceof OnFailure) toastIf(error.failureMessage);
     return false;
   }
   if (!host.isMounted()) return false;
@@ -57,6 +54,6 @@ export async function newUserSignIn(host: SignInHost, patientId: string, passwor
     consoleLog(patientId);
     return true;
   }
-  toast(reply.Message, reply.Code === 400 ? ToastPosition.top : ToastPosition.bottom);
+  toastIf(reply.Message, reply.Code === 400 ? ToastPosition.top : ToastPosition.bottom);
   return false;
 }

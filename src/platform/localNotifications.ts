@@ -38,7 +38,13 @@ export const localNotifications: LocalNotifications = {
     await notifee.requestPermission({ criticalAlert: true });
   },
   onTap(listener) {
-    const handle = ({ type, detail }: { type: EventType; detail: { notification?: { data?: Record<string, unknown> } } }) => {
+    const handle = ({
+      type,
+      detail,
+    }: {
+      type: EventType;
+      detail: { notification?: { data?: Record<string, unknown> } };
+    }) => {
       if (type === EventType.PRESS) listener(asPayload(detail.notification?.data));
     };
     notifee.onForegroundEvent(handle);

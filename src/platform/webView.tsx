@@ -8,7 +8,12 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { isTrustedPageOrigin, toasterText } from '../widgets/frame/webRules';
-import { mayLoadInApp, readChannelMessage, TOASTER_CHANNEL, type AppWebViewProps } from './webAddress';
+import {
+  mayLoadInApp,
+  readChannelMessage,
+  TOASTER_CHANNEL,
+  type AppWebViewProps,
+} from './webAddress';
 
 export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './webAddress';
 
@@ -27,7 +32,8 @@ let nativeWebView: NativeWebView | undefined;
 // native module (test runs among them).
 function loadWebView(): NativeWebView {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded on first use
-  nativeWebView ??= (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  nativeWebView ??= (require('react-native-webview') as typeof import('react-native-webview'))
+    .WebView;
   return nativeWebView;
 }
 

@@ -26,8 +26,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
       return;
     }
     // The screen's rule may open the address outside the app, so it runs here, not in render.
-    const ok =
-      (onShouldStartLoad?.({ url: uri, isMainFrame: true }) ?? true) && mayLoadInApp(uri);
+    const ok = (onShouldStartLoad?.({ url: uri, isMainFrame: true }) ?? true) && mayLoadInApp(uri);
     setAllowed(ok ? uri : undefined);
     if (ok) onLoadStart?.(uri);
     // Decided once per address.
@@ -36,13 +35,16 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
 
   // A page of the app's own origin must not be able to lift its sandbox and reach the app.
   const sameOrigin =
-    allowed !== undefined && typeof window !== 'undefined' && new URL(allowed).origin === window.location.origin;
+    allowed !== undefined &&
+    typeof window !== 'undefined' &&
+    new URL(allowed).origin === window.location.origin;
   useEffect(() => {
     if (!onToasterMessage || allowed === undefined) return undefined;
     const listen = (event: MessageEvent) => {
       if (!frame || event.source !== frame.contentWindow) return;
       // A page of the app's own origin runs sandboxed, with an opaque ("null") origin.
-      const trusted = isTrustedPageOrigin(event.origin, [allowed]) || (sameOrigin && event.origin === 'null');
+      const trusted =
+        isTrustedPageOrigin(event.origin, [allowed]) || (sameOrigin && event.origin === 'null');
       if (!trusted) return;
       const message = readChannelMessage(event.data);
       if (message !== undefined) onToasterMessage(toasterText(message));

@@ -6,7 +6,11 @@ import { UtilityHelper } from '../utils/UtilityHelper';
 import { NotificationService, toPayload, type NotificationPayload } from './NotificationService';
 
 /** Joins a consultation named by a push message (the meeting module decides what it accepts). */
-export type MeetingJoiner = (meetingId: string, appointmentId: string | undefined, audioOnly: boolean) => void;
+export type MeetingJoiner = (
+  meetingId: string,
+  appointmentId: string | undefined,
+  audioOnly: boolean,
+) => void;
 
 let joinMeeting: MeetingJoiner = () => undefined;
 
@@ -17,7 +21,11 @@ export function setMeetingJoiner(joiner: MeetingJoiner): void {
 type Data = Record<string, unknown>;
 
 const textOf = (value: unknown): string | undefined =>
-  value === undefined || value === null ? undefined : typeof value === 'string' ? value : String(value);
+  value === undefined || value === null
+    ? undefined
+    : typeof value === 'string'
+      ? value
+      : String(value);
 
 /** Arrival of a message, in the foreground or (Android) in the background. */
 export async function handleArrival(message: PushMessage, background: boolean): Promise<void> {

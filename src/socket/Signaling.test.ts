@@ -1,59 +1,26 @@
-import { signalingHub, type SignalingHub } from '../../devserver/signaling';
-import { startStandIn, type StandIn } from '../../devserver/server';
-import { overrideSettings, resetSettings } from '../settings';
 import { loggedLines } from '../testing/logs';
+import { until, withSignalingStandIn } from '../testing/signalingStandIn';
+import { overrideSettings } from '../settings';
 import { closeSignaling, connectss, signaling } from './connection';
 import { Signaling } from './Signaling';
 import { isAllowedServerAddress } from './SimpleWebSocket';
 
-async function until(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
-
-let standIn: StandIn;
-let hub: SignalingHub;
-
-async function connected(): Promise<Signaling> {
-  await connectss();
-  await until(
-    () => hub.connectedCount() === 1 && loggedLines().includes('onOpen'),
-    'the connection',
-  );
-  return signaling as Signaling;
-}
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-  hub = signalingHub(standIn);
-});
-
-afterAll(async () => {
-  closeSignaling();
-  resetSettings();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  jest.mocked(console.log).mockClear();
-  overrideSettings({ signalingUrl: standIn.url });
-  await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
-});
+const server = withSignalingStandIn((standIn) => ({ signalingUrl: standIn.url }));
+const connected = () => server.connected();
 
 afterEach(async () => {
   closeSignaling();
-  await until(() => hub.connectedCount() === 0, 'the server to see the client go');
+  await until(() => server.hub.connectedCount() === 0, 'the server to see the client go');
 });
 
 describe('connecting', () => {
   it('opens one Socket.IO 2 connection over web sockets only', async () => {
     await connected();
-    expect(hub.clients()).toEqual([expect.objectContaining({ transport: 'websocket', eio: '3' })]);
+    expect(server.hub.clients()).toEqual([
+      expect.objectContaining({ transport: 'websocket', eio: '3' }),
+    ]);
     expect(loggedLines()).toEqual(
-      expect.arrayContaining([`connect to ${standIn.url}`, 'connect Server', 'onOpen']),
+      expect.arrayContaining([`connect to ${server.standIn.url}`, 'connect Server', 'onOpen']),
     );
   });
 
@@ -63,26 +30,25 @@ describe('connecting', () => {
     const second = signaling as Signaling;
     expect(second).not.toBe(first);
     await until(
-      () => hub.connectedCount() === 1 && hub.clients()[0]?.id !== undefined,
+      () => server.hub.connectedCount() === 1 && server.hub.clients()[0]?.id !== undefined,
       'one client',
     );
     first.send('conferenceJoined');
     second.send('conferenceLeft');
-    await hub.waitFor('conferenceLeft', { seen: true });
+    await server.hub.waitFor('conferenceLeft', { seen: true });
     await new Promise((r) => setTimeout(r, 100));
-    expect(hub.received().map((r) => r.type)).toEqual(['conferenceLeft']);
+    expect(server.hub.received().map((r) => r.type)).toEqual(['conferenceLeft']);
   });
 
   it('reconnects by itself when the server goes away and comes back', async () => {
     const client = await connected();
-    const port = standIn.port;
-    await standIn.close();
+    const port = server.standIn.port;
+    await server.standIn.close();
     await until(() => loggedLines().includes('disconnect'), 'the disconnect line');
-    standIn = await startStandIn({ port, quiet: true });
-    hub = signalingHub(standIn);
-    await until(() => hub.connectedCount() === 1, 'the reconnection', 15000);
+    await server.restart(port);
+    await until(() => server.hub.connectedCount() === 1, 'the reconnection', 15000);
     client.send('conferenceJoined');
-    expect((await hub.waitFor('conferenceJoined', { seen: true })).raw).toBe(
+    expect((await server.hub.waitFor('conferenceJoined', { seen: true })).raw).toBe(
       '{"type":"conferenceJoined"}',
     );
   }, 30000);
@@ -138,7 +104,7 @@ describe('the envelope on the wire', () => {
   ])('%s', async (_case, type, data, wire) => {
     const client = await connected();
     client.send(type, data);
-    expect((await hub.waitFor(type, { seen: true })).raw).toBe(wire);
+    expect((await server.hub.waitFor(type, { seen: true })).raw).toBe(wire);
     expect(loggedLines()).toContain(`send: ${wire}`);
   });
 });
@@ -159,7 +125,7 @@ describe('incoming messages', () => {
     ['something-new', [1, 2], [[1, 2]]],
   ])('"%s" reaches the handler', async (type, data, expected) => {
     const seen = await withHandler();
-    hub.broadcast(JSON.stringify({ type, data }));
+    server.hub.broadcast(JSON.stringify({ type, data }));
     await until(() => seen.length === expected.length, 'the handler calls');
     await new Promise((r) => setTimeout(r, 50));
     expect(seen).toEqual(expected);
@@ -169,14 +135,14 @@ describe('incoming messages', () => {
 
   it('keeps the key order of the handler object: "type" first', async () => {
     const seen = await withHandler();
-    hub.broadcast('{"type":"call","data":7}');
+    server.hub.broadcast('{"type":"call","data":7}');
     await until(() => seen.length === 2, 'the second call');
     expect(Object.keys(seen[1] as object)).toEqual(['type', 'call']);
   });
 
   it('dispatches an error packet whose payload is a message', async () => {
     const seen = await withHandler();
-    hub.broadcastError('{"type":"call","data":{"from":"9"}}');
+    server.hub.broadcastError('{"type":"call","data":{"from":"9"}}');
     await until(() => seen.length === 2, 'the handler calls');
     expect(seen).toEqual([{ from: '9' }, { type: 'call', call: { from: '9' } }]);
   });
@@ -185,8 +151,8 @@ describe('incoming messages', () => {
     'drops %j after its log line and carries on',
     async (payload) => {
       const seen = await withHandler();
-      hub.broadcast(payload);
-      hub.broadcast('{"type":"bye","data":"after"}');
+      server.hub.broadcast(payload);
+      server.hub.broadcast('{"type":"bye","data":"after"}');
       await until(() => seen.length === 1, 'the next message');
       expect(seen).toEqual(['after']);
       expect(loggedLines()).toContain(`Recivied data: ${payload}`);
@@ -195,7 +161,7 @@ describe('incoming messages', () => {
 
   it('survives a handler that throws, and a client without a handler', async () => {
     const client = await connected();
-    hub.broadcast('{"type":"ready","data":1}');
+    server.hub.broadcast('{"type":"ready","data":1}');
     await until(
       () => loggedLines().includes('Recivied data: {"type":"ready","data":1}'),
       'delivery',
@@ -205,8 +171,8 @@ describe('incoming messages', () => {
       seen.push(value);
       throw new Error('handler broke');
     };
-    hub.broadcast('{"type":"call","data":1}');
-    hub.broadcast('{"type":"leave","data":2}');
+    server.hub.broadcast('{"type":"call","data":1}');
+    server.hub.broadcast('{"type":"leave","data":2}');
     await until(() => seen.length === 2, 'both messages');
     expect(seen).toEqual([1, 2]);
     expect(loggedLines()).toContain('Error : Error: handler broke');

@@ -14,7 +14,12 @@ const DESIGN_WIDTH = 375;
 
 type Weight = '300' | '400' | '700';
 
-const style = (fontFamily: string, fontWeight: Weight, fontSize: number, color: string): TextStyle => ({
+const style = (
+  fontFamily: string,
+  fontWeight: Weight,
+  fontSize: number,
+  color: string,
+): TextStyle => ({
   fontFamily,
   fontWeight,
   fontSize,

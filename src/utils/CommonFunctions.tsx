@@ -48,7 +48,13 @@ export class CommonFunction {
   }
 
   static showConfirmDynamicDialog(_context: ScreenContext, message: string | undefined): void {
-    openDialog({ check: true, message: message ?? '', messageSize: 19, height: 300, onOkay: (c) => c() });
+    openDialog({
+      check: true,
+      message: message ?? '',
+      messageSize: 19,
+      height: 300,
+      onOkay: (c) => c(),
+    });
   }
 
   static showConfirmDialog(_context: ScreenContext, date: string, time: string): void {

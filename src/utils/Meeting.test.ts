@@ -1,22 +1,13 @@
-import { signalingHub, type SignalingHub } from '../../devserver/signaling';
-import { startStandIn, type StandIn } from '../../devserver/server';
-import { overrideSettings, resetSettings, settings } from '../settings';
-import { closeSignaling, connectss } from '../socket/connection';
+import { overrideSettings, settings } from '../settings';
+import { closeSignaling } from '../socket/connection';
 import * as fake from '../testing/fakes/meetingClient';
 import { loggedLines } from '../testing/logs';
+import { until, withSignalingStandIn } from '../testing/signalingStandIn';
 import { Meeting, meetingIdOf } from './Meeting';
 import * as Preference from './Preference';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('../platform/meetingClient', () => require('../testing/fakes/meetingClient'));
-
-async function until(check: () => boolean, what: string, timeoutMs = 8000): Promise<void> {
-  const started = Date.now();
-  while (!check()) {
-    if (Date.now() - started > timeoutMs) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 20));
-  }
-}
 
 async function store(values: Partial<Record<keyof typeof Preference.Keys, string>>): Promise<void> {
   for (const [key, value] of Object.entries(values)) await Preference.setText(key, value);
@@ -36,37 +27,17 @@ const PATIENT = {
   FirstName: 'Asha',
 };
 
-let standIn: StandIn;
-let hub: SignalingHub;
-
-beforeAll(async () => {
-  standIn = await startStandIn({ port: 0, quiet: true });
-  hub = signalingHub(standIn);
-});
-
-afterAll(async () => {
-  closeSignaling();
-  resetSettings();
-  await standIn.close();
-});
-
-beforeEach(async () => {
-  fake.reset();
-  Preference.reloadForTests();
-  jest.mocked(console.log).mockClear();
-  overrideSettings({ signalingUrl: standIn.url, meetingUrl: `${standIn.url}meet/` });
-  await fetch(`${standIn.url}__control/reset`, { method: 'POST' });
-});
+const server = withSignalingStandIn(
+  (standIn) => ({ signalingUrl: standIn.url, meetingUrl: `${standIn.url}meet/` }),
+  () => {
+    fake.reset();
+    Preference.reloadForTests();
+  },
+);
 
 afterEach(() => closeSignaling());
 
-async function connected(): Promise<void> {
-  await connectss();
-  await until(
-    () => hub.connectedCount() === 1 && loggedLines().includes('onOpen'),
-    'the connection',
-  );
-}
+const connected = () => server.connected();
 
 const FLAG_ORDER = [
   'welcomepage.enabled',
@@ -193,7 +164,7 @@ describe('the join', () => {
     await meeting.joinMeeting();
     expect(errors).toEqual([fake.state.joinFails]);
     expect(loggedLines()).toContain('error: Error: no camera');
-    await hub.waitFor('outgoingCall', { seen: true });
+    await server.hub.waitFor('outgoingCall', { seen: true });
   });
 });
 
@@ -203,21 +174,21 @@ describe('the call on the signalling connection', () => {
     await connected();
     const meeting = new Meeting('100245005001', '5001', true);
     void meeting.joinMeeting('Hair Fall consultation');
-    await hub.waitFor('outgoingCall', { seen: true });
+    await server.hub.waitFor('outgoingCall', { seen: true });
 
     fake.fire('willJoin', { url: 'u' });
     fake.fire('joined', { url: 'u' });
-    await hub.waitFor('conferenceJoined', { seen: true });
+    await server.hub.waitFor('conferenceJoined', { seen: true });
     fake.fire('terminated', { url: 'u' });
-    await hub.waitFor('conferenceLeft', { seen: true });
+    await server.hub.waitFor('conferenceLeft', { seen: true });
 
-    expect(hub.received().map((r) => r.raw)).toEqual([
+    expect(server.hub.received().map((r) => r.raw)).toEqual([
       '{"body":{"isDoctor":false,"type":"Video","patientId":"P-77","enquiryId":"100245","doctorId":"17","appointmentId":"5001","companyId":"1","caseId":"100245005001"},"type":"initiateCall"}',
       '{"body":{"meetingId":"100245005001","username":"Asha","toId":"17","isAudio":true,"enquiryId":"100245","appointmentId":"5001"},"type":"outgoingCall"}',
       '{"type":"conferenceJoined"}',
       '{"type":"conferenceLeft"}',
     ]);
-    expect(hub.received().filter((r) => r.problem)).toEqual([]);
+    expect(server.hub.received().filter((r) => r.problem)).toEqual([]);
     expect(fake.joins[0]?.options.userDisplayName).toBe('Patient');
     expect(loggedLines()).toEqual(
       expect.arrayContaining([
@@ -236,8 +207,8 @@ describe('the call on the signalling connection', () => {
     await store(withoutName);
     await connected();
     void new Meeting('100245005001', undefined, false).joinMeeting();
-    const initiate = await hub.waitFor('initiateCall', { seen: true });
-    const outgoing = await hub.waitFor('outgoingCall', { seen: true });
+    const initiate = await server.hub.waitFor('initiateCall', { seen: true });
+    const outgoing = await server.hub.waitFor('outgoingCall', { seen: true });
     expect(initiate.body).toMatchObject({ appointmentId: null, caseId: '10024500null' });
     expect(outgoing.body).toMatchObject({ appointmentId: null, username: '', isAudio: false });
   });

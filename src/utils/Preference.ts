@@ -47,7 +47,9 @@ type Kind = 's' | 'b' | 'i';
 
 export class PreferenceKindError extends Error {
   constructor(key: string, wanted: Kind) {
-    super(`"${key}" does not hold a ${wanted === 's' ? 'text' : wanted === 'b' ? 'truth value' : 'integer'}`);
+    super(
+      `"${key}" does not hold a ${wanted === 's' ? 'text' : wanted === 'b' ? 'truth value' : 'integer'}`,
+    );
     this.name = 'PreferenceKindError';
   }
 }
@@ -70,7 +72,11 @@ export function reloadForTests(): void {
   loaded = undefined;
 }
 
-function decode(key: string, raw: string | undefined, kind: Kind): string | boolean | number | null {
+function decode(
+  key: string,
+  raw: string | undefined,
+  kind: Kind,
+): string | boolean | number | null {
   if (raw === undefined) return null;
   if (raw.slice(0, 2) !== `${kind}:`) throw new PreferenceKindError(key, kind);
   const body = raw.slice(2);

@@ -45,7 +45,10 @@ export function isLaunchable(url: string): boolean {
 }
 
 export class UtilityHelper {
-  static showToast(message: string | undefined, position: ToastPosition = ToastPosition.bottom): void {
+  static showToast(
+    message: string | undefined,
+    position: ToastPosition = ToastPosition.bottom,
+  ): void {
     toaster.show(message ?? '', position);
   }
 

@@ -16,7 +16,10 @@ const timers = new Map<number, ReturnType<typeof setTimeout>>();
 export const SNACK_DEFAULT_MS = 4000;
 
 /** Shows a snack bar in place of the current one; returns its id. */
-export function showSnackBar(text: string, options: { durationMs?: number; fontSize?: number } = {}): number {
+export function showSnackBar(
+  text: string,
+  options: { durationMs?: number; fontSize?: number } = {},
+): number {
   hideCurrentSnackBar();
   const id = snacks.nextId();
   snacks.push({ id, text, fontSize: options.fontSize });

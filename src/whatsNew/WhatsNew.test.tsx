@@ -7,7 +7,6 @@ import { navigate, shown as webViews } from '../testing/fakes/webView';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 
-
 const standIn = withStandIn();
 const page = () => webViews.at(-1);
 const overlay = () => screen.queryByTestId('loading-view');
@@ -18,11 +17,15 @@ async function open() {
   await screen.findByTestId('whats-new-screen');
 }
 
-const reply = (data: unknown) => standIn.script('WhatsNew', 200, { Code: 200, Status: true, Message: 'ok', data });
+const reply = (data: unknown) =>
+  standIn.script('WhatsNew', 200, { Code: 200, Status: true, Message: 'ok', data });
 
 describe("What's New", () => {
   it('loads the first address of the reply, with the overlay while a page loads', async () => {
-    await reply([{ Name: 'https://news.example.com/first' }, { Name: 'https://news.example.com/second' }]);
+    await reply([
+      { Name: 'https://news.example.com/first' },
+      { Name: 'https://news.example.com/second' },
+    ]);
     await open();
     await waitFor(() => expect(page()?.source).toEqual({ uri: 'https://news.example.com/first' }));
     expect(stackNames()).toEqual(['Dashboard', 'push/WhatsNew']);
@@ -39,7 +42,7 @@ describe("What's New", () => {
     );
   });
 
-  it('the stand-in\'s own page on loopback http loads', async () => {
+  it("the stand-in's own page on loopback http loads", async () => {
     await open();
     await waitFor(() => expect(screen.getByText(`${standIn.url}news/whatsnew`)).toBeTruthy());
   });
@@ -55,7 +58,7 @@ describe("What's New", () => {
     expect(screen.getByTestId('whats-new-page').props.children.props.children).toBe('');
   });
 
-  it('a failure shows the server\'s message and no lasting overlay', async () => {
+  it("a failure shows the server's message and no lasting overlay", async () => {
     await standIn.script('WhatsNew', 500, { Code: 500, Message: 'News is down', Status: false });
     await open();
     await waitFor(() => expect(toasts).toEqual([{ message: 'News is down', place: 'bottom' }]));

@@ -1,10 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { useAlive } from '../login/formParts';
+import { HomeButton, useAlive } from '../login/formParts';
 import { LoginViewModel } from '../login/LoginViewModel';
-import { replaceStack } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../utils/colors';
@@ -65,18 +63,12 @@ function useWhatsNewState() {
 /** The chain's news page, whose address the server gives. */
 export function WhatsNew({ navigation }: ScreenProps): ReactNode {
   const s = useWhatsNewState();
-  const home = (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Home"
-      style={styles.home}
-      onPress={() => replaceStack(navigation, 'Dashboard')}
-    >
-      <MaterialIcons name="home" size={26} color={AppColors.white} />
-    </Pressable>
-  );
   return (
-    <ScreenFrame title="What's New" leading="back" trailing={home}>
+    <ScreenFrame
+      title="What's New"
+      leading="back"
+      trailing={<HomeButton navigation={navigation} />}
+    >
       <View style={styles.fill} testID="whats-new-screen">
         {s.address !== '' ? (
           <AppWebView
@@ -97,5 +89,4 @@ export function WhatsNew({ navigation }: ScreenProps): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  home: { padding: 12 },
 });

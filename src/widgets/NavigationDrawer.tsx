@@ -42,11 +42,17 @@ export const initialDrawerState: DrawerState = {
 };
 
 /** Whether the signed-in user is a patient: new users still on their road ("ENQ", "FreshLead") are not. */
-export async function patientStatusRule(): Promise<Pick<DrawerState, 'patientStatus' | 'enteredThroughNewUserRoad' | 'patientFlag'>> {
+export async function patientStatusRule(): Promise<
+  Pick<DrawerState, 'patientStatus' | 'enteredThroughNewUserRoad' | 'patientFlag'>
+> {
   const entered = await Preference.getBool(Preference.Keys.EnteringDashboardFromSaveAppointment);
   consoleLog(`Got From SaveAppointment ${entered ?? 'null'}`);
   if (entered !== true) {
-    return { patientStatus: '', enteredThroughNewUserRoad: entered ?? undefined, patientFlag: true };
+    return {
+      patientStatus: '',
+      enteredThroughNewUserRoad: entered ?? undefined,
+      patientFlag: true,
+    };
   }
   const status = (await Preference.getText(Preference.Keys.PatientStatus)) ?? '';
   consoleLog(`Got patient Status ${status}`);
@@ -68,14 +74,38 @@ interface Entry {
 const clinicIcon = require('../../assets/images/clinic.png');
 export const drawerEntries: readonly Entry[] = [
   { icon: require('../../assets/images/home.png'), title: 'Home Screen', route: 'Dashboard' },
-  { icon: require('../../assets/images/appointment.png'), title: 'My Appointments', route: '/AppointmentController' },
-  { icon: require('../../assets/images/medicalReports.png'), title: 'Medical Records', route: '/LabReports' },
+  {
+    icon: require('../../assets/images/appointment.png'),
+    title: 'My Appointments',
+    route: '/AppointmentController',
+  },
+  {
+    icon: require('../../assets/images/medicalReports.png'),
+    title: 'Medical Records',
+    route: '/LabReports',
+  },
   { icon: clinicIcon, title: 'My Clinic', route: '/MyClinic' },
-  { icon: require('../../assets/images/chat.png'), title: 'Message Board', route: '/message-board-screen' },
-  { icon: require('../../assets/images/share.png'), title: 'Refer your Loved Ones', route: '/RefereFriend' },
-  { icon: require('../../assets/images/testimonial.png'), title: 'Testimonials', route: '/Testimonials' },
+  {
+    icon: require('../../assets/images/chat.png'),
+    title: 'Message Board',
+    route: '/message-board-screen',
+  },
+  {
+    icon: require('../../assets/images/share.png'),
+    title: 'Refer your Loved Ones',
+    route: '/RefereFriend',
+  },
+  {
+    icon: require('../../assets/images/testimonial.png'),
+    title: 'Testimonials',
+    route: '/Testimonials',
+  },
   { icon: require('../../assets/images/doctor.png'), title: 'Medical Board', route: '/DoctorList' },
-  { icon: require('../../assets/images/Insurance.png'), title: 'Ailments we Treat', route: '/AilmentList' },
+  {
+    icon: require('../../assets/images/Insurance.png'),
+    title: 'Ailments we Treat',
+    route: '/AilmentList',
+  },
   {
     icon: require('../../assets/images/courier.png'),
     title: 'Courier',
@@ -90,8 +120,16 @@ export const drawerEntries: readonly Entry[] = [
     route: '/ChangePassword',
     shown: (s) => s.patientFlag,
   },
-  { icon: require('../../assets/images/terms.png'), title: 'Terms of Conditions', route: '/TermsNCondition' },
-  { icon: require('../../assets/images/privacy.png'), title: 'Privacy Policy', route: '/PrivacyPolicy' },
+  {
+    icon: require('../../assets/images/terms.png'),
+    title: 'Terms of Conditions',
+    route: '/TermsNCondition',
+  },
+  {
+    icon: require('../../assets/images/privacy.png'),
+    title: 'Privacy Policy',
+    route: '/PrivacyPolicy',
+  },
   { icon: require('../../assets/images/about.png'), title: 'About us', route: '/AboutUs' },
   { icon: clinicIcon, title: 'Clinic Locator', route: '/ClinicLocator' },
   { icon: require('../../assets/images/logout.png'), title: 'Logout', action: 'logout' },
@@ -141,7 +179,11 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
   const unit = 0.04333333333 * width;
   const titleStyle = [styles.title, { fontSize: unit }];
   return (
-    <ScrollView style={styles.menu} contentContainerStyle={{ paddingBottom: 30 }} testID="side-menu">
+    <ScrollView
+      style={styles.menu}
+      contentContainerStyle={{ paddingBottom: 30 }}
+      testID="side-menu"
+    >
       <Pressable
         style={styles.header}
         onPress={() => {
@@ -188,7 +230,14 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: AppColors.white },
   header: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingTop: 40 },
-  picture: { width: 70, height: 70, borderRadius: 35, borderWidth: 1, borderColor: AppColors.white, marginRight: 12 },
+  picture: {
+    width: 70,
+    height: 70,
+    borderRadius: 35,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+    marginRight: 12,
+  },
   name: { fontWeight: '700', fontSize: 15, color: AppColors.blue },
   email: { fontSize: 12, color: AppColors.grey },
   contact: { fontSize: 13, color: AppColors.grey },

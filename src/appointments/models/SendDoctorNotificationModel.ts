@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-redeclare -- each reply is a reader and a type of one name */
 import { z } from 'zod';
 
 import { int, list, obj, text } from '../../utils/replyModel';

@@ -12,7 +12,14 @@ export const state: {
   allowed: boolean;
   permissionAsked: number;
   failInit?: Error;
-} = { channels: [], shown: [], tapListeners: [], initAnswer: true, allowed: true, permissionAsked: 0 };
+} = {
+  channels: [],
+  shown: [],
+  tapListeners: [],
+  initAnswer: true,
+  allowed: true,
+  permissionAsked: 0,
+};
 
 export const localNotifications: LocalNotifications = {
   async initialize(channel) {

@@ -1,9 +1,17 @@
 import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import { mayLoadInApp, type AppWebViewProps, type WebNavigationRequest } from '../../platform/webAddress';
+import {
+  mayLoadInApp,
+  type AppWebViewProps,
+  type WebNavigationRequest,
+} from '../../platform/webAddress';
 
-export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from '../../platform/webAddress';
+export type {
+  AppWebViewProps,
+  WebNavigationRequest,
+  WebViewSource,
+} from '../../platform/webAddress';
 
 /** The web views on screen, newest last: tests drive their pages through these. */
 export const shown: AppWebViewProps[] = [];

@@ -34,12 +34,20 @@ export function NetworkImage(props: {
         testID={props.testID}
         source={{ uri: props.uri }}
         style={[StyleSheet.absoluteFill, props.style]}
-        onProgress={(e) => setProgress({ loaded: e.nativeEvent.loaded, total: e.nativeEvent.total })}
+        onProgress={(e) =>
+          setProgress({ loaded: e.nativeEvent.loaded, total: e.nativeEvent.total })
+        }
         onLoadEnd={() => setProgress(undefined)}
       />
       {state === 'picture' ? null : (
         <View style={styles.center} pointerEvents="none">
-          <ActivityIndicator accessibilityValue={typeof state === 'number' ? { now: Math.round(state * 100), min: 0, max: 100 } : undefined} />
+          <ActivityIndicator
+            accessibilityValue={
+              typeof state === 'number'
+                ? { now: Math.round(state * 100), min: 0, max: 100 }
+                : undefined
+            }
+          />
         </View>
       )}
     </View>

@@ -27,7 +27,10 @@ export function webNavigationRule(request: NavigationRequest): boolean {
 }
 
 /** Hosts whose pages may post on the "Toaster" channel: the hosts the app itself loads. */
-export function isTrustedPageOrigin(origin: string | undefined, loadedUrls: readonly string[]): boolean {
+export function isTrustedPageOrigin(
+  origin: string | undefined,
+  loadedUrls: readonly string[],
+): boolean {
   if (!origin) return false;
   let host: string;
   try {
