@@ -1,3 +1,8 @@
+import type { ImagePickerResult } from 'expo-image-picker';
+
+import { devLog } from '../utils/log';
+import { writeJpegCopy } from './jpegCopy';
+
 export type ImageSource = 'camera' | 'gallery';
 
 export interface PickedImage {
@@ -78,4 +83,31 @@ export function describeFile(
   const name = fileName || lastSegment(uri) || 'image.jpg';
   const ext = name.includes('.') ? (name.split('.').pop()?.toLowerCase() ?? '') : '';
   return { fileName: name, mimeType: mimeType || TYPES[ext] || 'image/jpeg' };
+}
+
+/** The first picture of a picker's result, or null when the user cancelled. */
+export function pickedImageOf(result: ImagePickerResult): PickedImage | null {
+  const asset = result.canceled ? undefined : result.assets[0];
+  if (!asset) return null;
+  const picked: PickedImage = {
+    uri: asset.uri,
+    ...describeFile(asset.uri, asset.fileName, asset.mimeType),
+    width: asset.width,
+    height: asset.height,
+  };
+  if (asset.file) picked.file = asset.file;
+  return picked;
+}
+
+/** `compressToJpeg` of both adapters: the copy's address, or null (logged). */
+export async function compressToJpeg(
+  image: PickedImage,
+  options: JpegOptions,
+): Promise<string | null> {
+  try {
+    return await writeJpegCopy(image.uri, options);
+  } catch (e) {
+    devLog(`JPEG copy failed: ${String(e)}`);
+    return null;
+  }
 }

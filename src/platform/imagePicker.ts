@@ -6,8 +6,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 import { devLog } from '../utils/log';
-import { describeFile, type ImagePicker } from './imagePicker.common';
-import { writeJpegCopy } from './jpegCopy';
+import { compressToJpeg, pickedImageOf, type ImagePicker } from './imagePicker.common';
 
 export { scaledAtLeast } from './imagePicker.common';
 export type { ImagePicker, ImageSource, JpegOptions, PickedImage } from './imagePicker.common';
@@ -30,26 +29,12 @@ export const imagePicker: ImagePicker = {
         source === 'camera'
           ? await launchCameraAsync(OPTIONS)
           : await launchImageLibraryAsync(OPTIONS);
-      const asset = result.canceled ? undefined : result.assets[0];
-      if (!asset) return null;
-      return {
-        uri: asset.uri,
-        ...describeFile(asset.uri, asset.fileName, asset.mimeType),
-        width: asset.width,
-        height: asset.height,
-      };
+      return pickedImageOf(result);
     } catch (e) {
       devLog(`Image picker failed: ${String(e)}`);
       return null;
     }
   },
 
-  async compressToJpeg(image, options) {
-    try {
-      return await writeJpegCopy(image.uri, options);
-    } catch (e) {
-      devLog(`JPEG copy failed: ${String(e)}`);
-      return null;
-    }
-  },
+  compressToJpeg,
 };
