@@ -1,7 +1,7 @@
 import io from 'socket.io-client';
 
 import { startStandIn, type StandIn } from './server.ts';
-import { signalingHub } from './signaling.ts';
+import { readAppMessage, signalingHub } from './signaling.ts';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 let standIn: StandIn;
@@ -96,5 +96,69 @@ describe('the Socket.IO 2 server', () => {
       ['conferenceJoined', undefined],
       ['conferenceLeft', 'envelope keys type,body'],
     ]);
+  });
+});
+
+describe('reading what the app sends', () => {
+  const initiate = {
+    isDoctor: false,
+    type: 'Video',
+    patientId: 'P-77',
+    enquiryId: '100245',
+    doctorId: '17',
+    appointmentId: null,
+    companyId: '1',
+    caseId: '10024500null',
+  };
+  const outgoing = {
+    meetingId: '100245005001',
+    username: '',
+    toId: '17',
+    isAudio: true,
+    enquiryId: '100245',
+    appointmentId: '5001',
+  };
+  const wire = (type: string, body?: object) =>
+    JSON.stringify(body === undefined ? { type } : { body, type });
+
+  it.each([
+    ['a call without an appointment', wire('initiateCall', initiate), undefined],
+    ['an audio call', wire('outgoingCall', outgoing), undefined],
+    ['a joined without body', wire('conferenceJoined'), undefined],
+    [
+      '"type" before "body"',
+      JSON.stringify({ type: 'outgoingCall', body: outgoing }),
+      'envelope keys type,body',
+    ],
+    ['a body on a left', wire('conferenceLeft', {}), 'conferenceLeft takes no body'],
+    ['a type the app never sends', wire('hello'), 'unknown type hello'],
+    [
+      'body keys out of order',
+      wire('outgoingCall', Object.fromEntries(Object.entries(outgoing).reverse())),
+      'body keys appointmentId,enquiryId,isAudio,toId,username,meetingId',
+    ],
+    [
+      'a body key missing',
+      wire('outgoingCall', { ...outgoing, toId: undefined }),
+      'body keys meetingId,username,isAudio,enquiryId,appointmentId',
+    ],
+    [
+      'a number for a text',
+      wire('initiateCall', { ...initiate, doctorId: 17 }),
+      'doctorId must be text',
+    ],
+    [
+      'a text for a truth value',
+      wire('outgoingCall', { ...outgoing, isAudio: 'true' }),
+      'isAudio must be truth',
+    ],
+    [
+      'null where a text is due',
+      wire('outgoingCall', { ...outgoing, meetingId: null }),
+      'meetingId must be text',
+    ],
+    ['not JSON', '{"type":', 'not JSON'],
+  ])('%s', (_case, raw, problem) => {
+    expect(readAppMessage(raw, 's1').problem).toBe(problem);
   });
 });

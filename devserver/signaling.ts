@@ -12,22 +12,36 @@ import type { ApiModule, JsonObject, JsonValue, StandInExtra, StandInInfo } from
  * message is logged, kept for tests and journeys, and answered with a "keepalive".
  */
 
+type BodyValue = 'text' | 'truth' | 'text or null';
+
 /** The four message types the app sends, with their body keys in order (none: no body). */
-export const APP_MESSAGES: Readonly<Record<string, readonly string[] | null>> = {
-  initiateCall: [
-    'isDoctor',
-    'type',
-    'patientId',
-    'enquiryId',
-    'doctorId',
-    'appointmentId',
-    'companyId',
-    'caseId',
-  ],
-  outgoingCall: ['meetingId', 'username', 'toId', 'isAudio', 'enquiryId', 'appointmentId'],
+export const APP_MESSAGES: Readonly<Record<string, Readonly<Record<string, BodyValue>> | null>> = {
+  initiateCall: {
+    isDoctor: 'truth',
+    type: 'text',
+    patientId: 'text',
+    enquiryId: 'text',
+    doctorId: 'text',
+    appointmentId: 'text or null',
+    companyId: 'text',
+    caseId: 'text',
+  },
+  outgoingCall: {
+    meetingId: 'text',
+    username: 'text',
+    toId: 'text',
+    isAudio: 'truth',
+    enquiryId: 'text',
+    appointmentId: 'text or null',
+  },
   conferenceJoined: null,
   conferenceLeft: null,
 };
+
+function isKind(value: unknown, kind: BodyValue): boolean {
+  if (kind === 'truth') return typeof value === 'boolean';
+  return typeof value === 'string' || (kind === 'text or null' && value === null);
+}
 
 export interface SignalRecord {
   /** The text as it came over the wire. */
@@ -85,8 +99,10 @@ function check(type: unknown, body: unknown, hadBody: boolean): string | undefin
   if (keys === null || keys === undefined) return hadBody ? `${type} takes no body` : undefined;
   if (body === null || typeof body !== 'object' || Array.isArray(body)) return 'no body object';
   const sent = Object.keys(body);
-  if (sent.join(',') !== keys.join(',')) return `body keys ${sent.join(',')}`;
-  return undefined;
+  if (sent.join(',') !== Object.keys(keys).join(',')) return `body keys ${sent.join(',')}`;
+  const values = body as Record<string, unknown>;
+  const wrong = sent.find((key) => !isKind(values[key], keys[key] ?? 'text'));
+  return wrong === undefined ? undefined : `${wrong} must be ${keys[wrong] ?? 'text'}`;
 }
 
 /** Reads one wire text: {"body"?, "type"} with "body" first when present. */

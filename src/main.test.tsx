@@ -6,6 +6,7 @@ import {
   firebaseMessagingBackgroundHandler,
   initFirebase,
   main,
+  routeObserver,
 } from './main';
 import * as kvFake from './testing/fakes/keyValueStore';
 import * as notifications from './testing/fakes/localNotifications';
@@ -15,6 +16,7 @@ import * as orientation from './testing/fakes/orientation';
 import * as push from './testing/fakes/pushMessaging';
 import { loggedLines } from './testing/logs';
 import { renderApp } from './testing/renderApp';
+import { routeObserver as observerOfNavigation } from './navigation/routeObserver';
 import { installErrorGuard } from './utils/errorGuard';
 import * as Preference from './utils/Preference';
 import { scaleFor } from './utils/scale';
@@ -35,6 +37,14 @@ describe('main', () => {
     expect(push.state.initialized).toBe(1);
     expect(notifications.state.channels.map((c) => c.key)).toEqual(['Halvyn']);
     expect(register).toHaveBeenCalledWith(GetStartedController);
+  });
+
+  it('still starts the root, with the one guard line, when the push service cannot start', async () => {
+    push.state.failInit = new Error('no project file');
+    const register = jest.fn();
+    await main(register);
+    expect(register).toHaveBeenCalledWith(GetStartedController);
+    expect(loggedLines()).toEqual(['runZonedGuarded: Caught error in my root zone.']);
   });
 
   it('hands a tapped local notification to the router, which acts on it', async () => {
@@ -145,6 +155,57 @@ describe('the error guard', () => {
     expect(lines).toHaveLength(2);
     for (const line of lines) expect(line).toMatch(/^\w+: Caught error in my root zone\.$/);
     expect(new Set(lines).size).toBe(1);
+  });
+});
+
+describe('the error guard on the web', () => {
+  it('prints the fixed line once for each unhandled rejection or thrown error, and stops its report', () => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    const target = new EventTarget();
+    const g = globalThis as Record<string, unknown>;
+    const saved = g.window;
+    g.window = target;
+    try {
+      // Installed twice (the root started again): still one line per error.
+      installErrorGuard();
+      installErrorGuard();
+      const events = [
+        new Event('unhandledrejection', { cancelable: true }),
+        new Event('error', { cancelable: true }),
+      ];
+      for (const event of events) target.dispatchEvent(event);
+      expect(events.map((e) => e.defaultPrevented)).toEqual([true, true]);
+    } finally {
+      g.window = saved;
+    }
+    expect(loggedLines()).toEqual([
+      'runZonedGuarded: Caught error in my root zone.',
+      'runZonedGuarded: Caught error in my root zone.',
+    ]);
+  });
+});
+
+describe('the route observer', () => {
+  it('is the one the root feeds: a page learns when it is covered, shown again and left', async () => {
+    expect(routeObserver).toBe(observerOfNavigation);
+    const app = await renderApp({ initialRoute: 'Dashboard' });
+    const home = app.nav.getCurrentRoute();
+    const seen: string[] = [];
+    const page = {
+      didPush: () => seen.push('push'),
+      didPushNext: () => seen.push('pushNext'),
+      didPopNext: () => seen.push('popNext'),
+      didPop: () => seen.push('pop'),
+    };
+    if (!home) throw new Error('no route');
+    routeObserver.subscribe(page, home);
+    await act(async () => app.nav.navigate('push/WhatsNew'));
+    await act(async () => app.nav.goBack());
+    await act(async () => app.nav.reset({ index: 0, routes: [{ name: '/ChangePassword' }] }));
+    expect(seen).toEqual(['push', 'pushNext', 'popNext', 'pop']);
+    routeObserver.unsubscribe(page);
+    await act(async () => app.nav.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+    expect(seen).toHaveLength(4);
   });
 });
 

@@ -7,7 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { registeredScreens, SPLASH } from './navigation/routes';
-import { RouteObserver } from './navigation/routeObserver';
+import { routeObserver } from './navigation/routeObserver';
 import { lockPortrait } from './platform/orientation';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { NotificationService } from './service/NotificationService';
@@ -30,8 +30,8 @@ import { SnackBarHost } from './utils/snackBar';
 
 export { connectss, signaling } from './socket/connection';
 
-/** The app's one route observer. */
-export const routeObserver = new RouteObserver();
+// Pages import it from navigation/ so that no screen module has to import the root.
+export { routeObserver };
 
 const Stack = createNativeStackNavigator();
 const navigatorKey = NotificationService.instance.navigatorKey;

@@ -511,13 +511,13 @@ export const accountApi: ApiModule<AccountState> = {
         {
           Name: 'Stay hydrated',
           Title: 'Water and your skin',
-          Image: `${ctx.baseUrl}pages/whatsnew`,
+          Image: `${ctx.baseUrl}images/tips/hydrated.svg`,
           Tips: '<p>Drink eight glasses of water a day.</p>',
         },
         {
           Name: 'Sleep well',
           Title: 'Rest and recovery',
-          Image: `${ctx.baseUrl}pages/whatsnew`,
+          Image: `${ctx.baseUrl}images/tips/sleep.svg`,
           Tips: '<p>Seven to eight hours of sleep help your body heal.</p>',
         },
       ];
@@ -647,8 +647,39 @@ document.getElementById('toast').addEventListener('click', function () {
 `;
 }
 
-/** The What's New page that "WhatsNew" points to. */
+/** A plain picture for a health-tip card: a coloured panel with the tip's word on it. */
+function tipPicture(word: string, colour: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
+<rect width="300" height="400" fill="${colour}"/>
+<text x="150" y="210" font-family="sans-serif" font-size="40" fill="#fff" text-anchor="middle">${word}</text>
+</svg>
+`;
+}
+
+const TIP_PICTURES: Record<string, string> = {
+  '/images/tips/hydrated.svg': tipPicture('Water', '#0072AE'),
+  '/images/tips/sleep.svg': tipPicture('Sleep', '#495773'),
+};
+
+/** The What's New page that "WhatsNew" points to, and the pictures of the health tips. */
 export const accountPages: StandInExtra = (ctx) => {
+  ctx.route({
+    method: 'GET',
+    path: '/images/tips/',
+    handle: (_req, res, url) => {
+      const svg = TIP_PICTURES[url.pathname];
+      if (svg === undefined) {
+        res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' });
+        res.end('No such picture');
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': 'image/svg+xml',
+        'Content-Length': Buffer.byteLength(svg),
+      });
+      res.end(svg);
+    },
+  });
   ctx.route({
     method: 'GET',
     path: '/news/whatsnew',

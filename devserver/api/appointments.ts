@@ -1,5 +1,6 @@
 import { envelope, ReplyError } from '../http.ts';
-import type { ApiModule, HandlerContext, JsonObject, JsonValue } from '../types.ts';
+import { queueScripted, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import type { ApiModule, Handler, HandlerContext, JsonObject, JsonValue } from '../types.ts';
 
 /**
  * Appointments of the stand-in: the lists by patient id and by mobile number, confirmation,
@@ -44,6 +45,7 @@ export interface AppointmentsState {
   reschedules: JsonObject[];
   ratings: JsonObject[];
   couriers: JsonObject[];
+  scripted: ScriptedReplies;
 }
 
 const pad = (n: number): string => String(n).padStart(2, '0');
@@ -236,6 +238,48 @@ function listFor(
 
 const PATIENTS = [SAMPLE_PATIENT, SAMPLE_NEW_PATIENT];
 
+/** The body keys of each endpoint, exactly as the chain's server takes them. */
+const BODY_KEYS = {
+  GetAppointmentByEnquiryId: ['EnquiryId', 'CompanyID'],
+  GetAppointmentByMobileNo: ['MobileNo', 'CompanyID'],
+  ConfirmAppointment: ['EnquiryId', 'AppointmentId', 'CompanyID'],
+  // "ClinincId" is how the chain's server spells it.
+  GetAppointmentTimeSlot: ['Date', 'CompanyID', 'ClinincId', 'DoctorId'],
+  RescheduleAppointment: [
+    'EnquiryId',
+    'ClinicId',
+    'DoctorId',
+    'AppointmentDate',
+    'StartTime',
+    'EndTime',
+    'AppointmentTypeId',
+    'CompanyID',
+    'PrevAppId',
+    'isVC',
+  ],
+  Rating: ['Rating', 'EnquiryId', 'AppointmentId', 'CompanyID', 'Remarks', 'RatingAnswer'],
+  CourierRequest: ['EnquiryId', 'CompanyID', 'Remarks'],
+} as const;
+
+type Endpoint = keyof typeof BODY_KEYS;
+
+/**
+ * A reply a test queued answers in place of the sample, but only after the body keys passed:
+ * a malformed request is refused whatever was queued.
+ */
+function scriptable(
+  handlers: Record<Endpoint, Handler<AppointmentsState>>,
+): Record<Endpoint, Handler<AppointmentsState>> {
+  const out = {} as Record<Endpoint, Handler<AppointmentsState>>;
+  for (const endpoint of Object.keys(handlers) as Endpoint[]) {
+    out[endpoint] = (body, ctx) => {
+      ctx.expectKeys(BODY_KEYS[endpoint]);
+      return scriptedReply(ctx, endpoint) ?? handlers[endpoint](body, ctx);
+    };
+  }
+  return out;
+}
+
 export const appointmentsApi: ApiModule<AppointmentsState> = {
   name: 'appointments',
   createState: () => ({
@@ -246,16 +290,19 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     reschedules: [],
     ratings: [],
     couriers: [],
+    scripted: new Map(),
   }),
-  endpoints: {
+  endpoints: scriptable({
     GetAppointmentByEnquiryId(_body, ctx) {
-      const b = texts(ctx.expectKeys(['EnquiryId', 'CompanyID']), ['EnquiryId', 'CompanyID']);
+      const keys = BODY_KEYS.GetAppointmentByEnquiryId;
+      const b = texts(ctx.expectKeys(keys), keys);
       const found = ctx.state.appointments.filter((a) => a.EnquiryId === b.EnquiryId);
       return listFor(ctx, found, b.CompanyID);
     },
 
     GetAppointmentByMobileNo(_body, ctx) {
-      const b = texts(ctx.expectKeys(['MobileNo', 'CompanyID']), ['MobileNo', 'CompanyID']);
+      const keys = BODY_KEYS.GetAppointmentByMobileNo;
+      const b = texts(ctx.expectKeys(keys), keys);
       const patient = PATIENTS.find((p) => p.mobileNo === b.MobileNo);
       const found = patient
         ? ctx.state.appointments.filter((a) => a.EnquiryId === patient.enquiryId)
@@ -264,7 +311,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     ConfirmAppointment(_body, ctx) {
-      const keys = ['EnquiryId', 'AppointmentId', 'CompanyID'] as const;
+      const keys = BODY_KEYS.ConfirmAppointment;
       const b = texts(ctx.expectKeys(keys), keys);
       ctx.state.confirmations.push(b);
       const found = ctx.state.appointments.find(
@@ -281,8 +328,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     GetAppointmentTimeSlot(_body, ctx) {
-      // "ClinincId" is how the chain's server spells it.
-      const keys = ['Date', 'CompanyID', 'ClinincId', 'DoctorId'] as const;
+      const keys = BODY_KEYS.GetAppointmentTimeSlot;
       const b = texts(ctx.expectKeys(keys), keys);
       if (b.Date === null || !DAY.test(b.Date)) {
         return ctx.ok(envelope(400, false, 'Please select a valid date'));
@@ -298,18 +344,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     RescheduleAppointment(body, ctx) {
-      const keys = [
-        'EnquiryId',
-        'ClinicId',
-        'DoctorId',
-        'AppointmentDate',
-        'StartTime',
-        'EndTime',
-        'AppointmentTypeId',
-        'CompanyID',
-        'PrevAppId',
-        'isVC',
-      ] as const;
+      const keys = BODY_KEYS.RescheduleAppointment;
       ctx.expectKeys(keys);
       const b = texts(body as Record<(typeof keys)[number], JsonValue>, keys.slice(0, 9));
       const isVC = body.isVC;
@@ -352,14 +387,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     Rating(_body, ctx) {
-      const keys = [
-        'Rating',
-        'EnquiryId',
-        'AppointmentId',
-        'CompanyID',
-        'Remarks',
-        'RatingAnswer',
-      ] as const;
+      const keys = BODY_KEYS.Rating;
       const b = texts(ctx.expectKeys(keys), keys);
       if (b.Rating === null || !/^[0-5]$/.test(b.Rating)) {
         return ctx.ok(envelope(400, 'Failed', 'Please give a rating'));
@@ -371,7 +399,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     CourierRequest(_body, ctx) {
-      const keys = ['EnquiryId', 'CompanyID', 'Remarks'] as const;
+      const keys = BODY_KEYS.CourierRequest;
       const b = texts(ctx.expectKeys(keys), keys);
       if ((b.Remarks ?? '').trim() === '') {
         return ctx.ok(envelope(400, 'Failed', 'Please add comment!'));
@@ -385,7 +413,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
         ),
       );
     },
-  },
+  }),
   controls: {
     // What the app has sent: {"confirmations", "reschedules", "ratings", "couriers"}.
     appointmentsLog: (_body, ctx) =>
@@ -395,5 +423,22 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
         ratings: ctx.state.ratings,
         couriers: ctx.state.couriers,
       }),
+    // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
+    appointmentsScript: (body, ctx) => {
+      const { endpoint, status = 200, times = 1 } = body;
+      if (typeof endpoint !== 'string' || !(endpoint in BODY_KEYS)) {
+        return ctx.fail(400, 'endpoint must name an appointment endpoint');
+      }
+      if (!Number.isInteger(status) || !Number.isInteger(times) || (times as number) < 1) {
+        return ctx.fail(400, 'status and times must be integers');
+      }
+      if (body.body === undefined) return ctx.fail(400, 'body is required');
+      const queued = queueScripted(ctx.state.scripted, endpoint, {
+        status: status as number,
+        body: body.body,
+        times: times as number,
+      });
+      return ctx.ok({ endpoint, queued });
+    },
   },
 };

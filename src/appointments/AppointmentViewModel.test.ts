@@ -3,6 +3,7 @@ import { startStandIn, type StandIn } from '../../devserver/server';
 import { overrideSettings, resetSettings } from '../settings';
 import { loggedLines } from '../testing/logs';
 import { OnFailure } from '../utils/OnFailure';
+import { ReplyFormatError } from '../utils/replyModel';
 import { AppointmentViewModel } from './AppointmentViewModel';
 import { appointmentDateTime } from './models/AppointmentModel';
 
@@ -38,6 +39,15 @@ beforeEach(async () => {
 });
 
 const api = (name: string) => `MobileApp/Api/${name}`;
+
+/** The stand-in answers the next request to `endpoint` with this status and body. */
+async function script(endpoint: string, status: number, body: unknown): Promise<void> {
+  const response = await realFetch(`${standIn.url}__control/appointmentsScript`, {
+    method: 'POST',
+    body: JSON.stringify({ endpoint, status, body }),
+  });
+  expect(response.status).toBe(200);
+}
 
 /** Patient 100001 of company 1 moves to clinic 3, doctor 17, on 12/30/2026 at 10:30AM-11:00AM. */
 const reschedule = (appointmentTypeId: string, prevAppId: string, isVC: number) =>
@@ -94,6 +104,12 @@ describe('request bodies', () => {
       '{"Date":"12/30/2026","CompanyID":"1","ClinincId":"3","DoctorId":"17"}',
     ],
     [
+      'getAppointmentList, with values missing',
+      () => vm.getAppointmentList(undefined, null),
+      api('GetAppointmentByEnquiryId'),
+      '{"EnquiryId":null,"CompanyID":null}',
+    ],
+    [
       'getAppointmentTimeSlot, with values missing',
       () => vm.getAppointmentTimeSlot('12/30/2026', undefined, null, undefined),
       api('GetAppointmentTimeSlot'),
@@ -104,6 +120,12 @@ describe('request bodies', () => {
       () => vm.submitRating('5', '100001', '0', '1', 'Kind staff', 'Doctor Consultation,Any Other'),
       api('Rating'),
       '{"Rating":"5","EnquiryId":"100001","AppointmentId":"0","CompanyID":"1","Remarks":"Kind staff","RatingAnswer":"Doctor Consultation,Any Other"}',
+    ],
+    [
+      'submitRating, with values missing',
+      () => vm.submitRating('3', undefined, '0', null, '', undefined),
+      api('Rating'),
+      '{"Rating":"3","EnquiryId":null,"AppointmentId":"0","CompanyID":null,"Remarks":"","RatingAnswer":null}',
     ],
     [
       'courierRequest',
@@ -202,6 +224,19 @@ describe('replies', () => {
     );
   });
 
+  it('logs an absent argument as null, as it goes on the wire', async () => {
+    await vm.submitRating('3', undefined, '0', null, '', undefined);
+    await vm.getAppointmentTimeSlot('12/30/2026', '1', undefined, '17');
+    await vm.confirmAppointment('100001', undefined, '1');
+    expect(loggedLines()).toEqual(
+      expect.arrayContaining([
+        '3,null,0,null,,null',
+        'Body params : Date 12/30/2026 CompanyId 1 Clinic null DoctorId 17',
+        'EnquiryId : 100001,AppointmentId : null,companyId : 1',
+      ]),
+    );
+  });
+
   it('reads the rating and courier replies, logging both under the rating label', async () => {
     expect(await vm.submitRating('4', '100001', '4985', '1', '', 'Wait Time')).toEqual({
       Code: 200,
@@ -253,6 +288,77 @@ describe('failures', () => {
   it('turns a refused body into OnFailure with the server message', async () => {
     const error: unknown = await reschedule('1', '5003', 7).catch((e: unknown) => e);
     expect(error).toMatchObject({ code: 400, failureMessage: 'isVC must be the number 0, 1 or 2' });
+  });
+
+  it.each([
+    [
+      'a status other than 200 fails, whatever its Code',
+      'ConfirmAppointment',
+      500,
+      { Code: 200, Message: 'Server busy', Status: true },
+      'OnFailure',
+    ],
+    [
+      'an error body without fields fails without code or message',
+      'RescheduleAppointment',
+      404,
+      {},
+      'OnFailure',
+    ],
+    [
+      'an error body that is not an object is a reading failure',
+      'GetAppointmentTimeSlot',
+      503,
+      'Down for maintenance',
+      'reading',
+    ],
+    [
+      'an error body with a wrong type is a reading failure',
+      'Rating',
+      500,
+      { Code: '500' },
+      'reading',
+    ],
+    [
+      'a 200 reply with a wrong type is a reading failure',
+      'GetAppointmentByEnquiryId',
+      200,
+      { Code: 200, data: { AppointmentDetail: [{ Rating: '4' }] } },
+      'reading',
+    ],
+    [
+      'a 200 reply that is not an object is a reading failure',
+      'CourierRequest',
+      200,
+      [],
+      'reading',
+    ],
+  ])('%s (%s)', async (_case, endpoint, status, body, kind) => {
+    await script(endpoint, status, body);
+    const calls: Record<string, () => Promise<unknown>> = {
+      ConfirmAppointment: () => vm.confirmAppointment('100001', '5001', '1'),
+      RescheduleAppointment: () => reschedule('1', '5003', 0),
+      GetAppointmentTimeSlot: () => vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17'),
+      Rating: () => vm.submitRating('5', '100001', '0', '1', '', ''),
+      GetAppointmentByEnquiryId: () => vm.getAppointmentList('1', '100001'),
+      CourierRequest: () => vm.courierRequest('100001', '1', 'x'),
+    };
+    const error: unknown = await calls[endpoint]!().catch((e: unknown) => e);
+    if (kind === 'OnFailure') {
+      expect(error).toBeInstanceOf(OnFailure);
+      const { Code, Message } = body as { Code?: number; Message?: string };
+      expect(error).toMatchObject({ code: Code, failureMessage: Message });
+    } else {
+      expect(error).toBeInstanceOf(ReplyFormatError);
+    }
+  });
+
+  it('passes a transport failure through unchanged', async () => {
+    overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/' });
+    const error: unknown = await vm.getAppointmentList('1', '100001').catch((e: unknown) => e);
+    // fetch's own TypeError, from another realm than the test's.
+    expect(error).toMatchObject({ name: 'TypeError' });
+    expect(error).not.toBeInstanceOf(OnFailure);
   });
 
   it('sends no call notification to an insecure signalling address', async () => {

@@ -15,6 +15,9 @@ type Text = string | null | undefined;
 /** An absent argument goes as JSON null under its key, never left out. */
 const value = (v: Text): string | null => v ?? null;
 
+/** An argument in a log line: an absent one reads "null", as it goes on the wire. */
+const shown = (v: Text): string => String(value(v));
+
 /** The reply's log lines, written as soon as it arrives, whatever its status. */
 function logged(lines: (status: number, body: string) => string[], log = consoleLog): CallOptions {
   return {
@@ -62,7 +65,7 @@ export class AppointmentViewModel {
         (status, reply) => [
           `Url ${url}`,
           `Status Code : ${status}`,
-          `Body params : ${String(mobileNo)} ${String(companyId)}`,
+          `Body params : ${shown(mobileNo)} ${shown(companyId)}`,
           `AppointmentList From Mobile Login Response : ${reply}`,
         ],
         devLog,
@@ -76,7 +79,7 @@ export class AppointmentViewModel {
     companyId: Text,
   ): Promise<AppointmentScheduleModel> {
     consoleLog(
-      `EnquiryId : ${String(enquiryId)},AppointmentId : ${String(appointmentId)},companyId : ${String(companyId)}`,
+      `EnquiryId : ${shown(enquiryId)},AppointmentId : ${shown(appointmentId)},companyId : ${shown(companyId)}`,
     );
     const body: Body = {
       EnquiryId: value(enquiryId),
@@ -107,7 +110,7 @@ export class AppointmentViewModel {
     prevAppId: Text,
     isVC: number,
   ): Promise<AppointmentScheduleModel> {
-    consoleLog(String(clinicId));
+    consoleLog(shown(clinicId));
     const body: Body = {
       EnquiryId: value(enquiryId),
       ClinicId: value(clinicId),
@@ -152,7 +155,7 @@ export class AppointmentViewModel {
       logged((status, reply) => [
         `Status Code : ${status}`,
         `Url ${url}`,
-        `Body params : Date ${String(date)} CompanyId ${String(companyId)} Clinic ${String(clinicId)} DoctorId ${String(doctorId)}`,
+        `Body params : Date ${shown(date)} CompanyId ${shown(companyId)} Clinic ${shown(clinicId)} DoctorId ${shown(doctorId)}`,
         `getAppointmentTimeSlot Response : ${reply}`,
       ]),
     );
@@ -167,7 +170,7 @@ export class AppointmentViewModel {
     ratingAnswer: Text,
   ): Promise<RatingResponse> {
     consoleLog(
-      [rating, enquiryId, appointmentId, companyId, remarks, ratingAnswer].map(String).join(','),
+      [rating, enquiryId, appointmentId, companyId, remarks, ratingAnswer].map(shown).join(','),
     );
     const body: Body = {
       Rating: value(rating),

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memory as kv, state as store } from '../testing/fakes/keyValueStore';
 import { shown as toasts } from '../testing/fakes/toast';
@@ -59,15 +59,45 @@ describe('change password', () => {
   });
 
   it.each([
-    ['a refusal', null, 'bottom: Old password is incorrect'],
-    ['a server failure', { Code: 500, Message: 'Down', Status: false }, 'bottom: Down'],
-  ])('%s shows its message; the fields keep their text', async (_name, failure, expected) => {
+    ["a refusal shows the server's reason", null, ['bottom: Old password is incorrect']],
+    [
+      'a server failure shows its message at the bottom',
+      { Code: 500, Message: 'Down', Status: false },
+      ['bottom: Down'],
+    ],
+  ])('%s; the fields keep their text', async (_name, failure, expected) => {
     if (failure) await standIn.script('ChangePassword', 500, failure);
+    const call = jest.spyOn(LoginViewModel.prototype, 'setNewPasswor');
     await open();
     await change('wrong', 'Asha@2025');
-    await waitFor(() => expect(toastTexts()).toEqual([expected]));
+    await waitFor(() => expect(call).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await call.mock.results[0]?.value.catch(() => undefined);
+    });
+    expect(toastTexts()).toEqual(expected);
     expect(screen.getByTestId('old-password-field').props.value).toBe('wrong');
+    expect(screen.getByTestId('change-new-password-field').props.value).toBe('Asha@2025');
   });
+
+  it('a second press while the change is under way sends nothing more', async () => {
+    const release = standIn.hold('ChangePassword');
+    await open();
+    await change('Asha@2024', 'Asha@2025');
+    await waitFor(() => expect(standIn.bodiesOf('ChangePassword')).toHaveLength(1));
+    await fireEvent.press(screen.getByTestId('change-password-submit'));
+    release();
+    await waitFor(() => expect(toastTexts()).toEqual(['center: Password changed successfully']));
+    expect(standIn.bodiesOf('ChangePassword')).toHaveLength(1);
+  });
+
+  it.each([['old-password-field'], ['change-new-password-field']])(
+    '%s keeps at most 10 characters of a paste',
+    async (field) => {
+      await open();
+      await fireEvent.changeText(screen.getByTestId(field), 'Abcdefghij12345');
+      expect(screen.getByTestId(field).props.value).toBe('Abcdefghij');
+    },
+  );
 
   it('the home button opens "Dashboard" alone', async () => {
     await open();

@@ -9,6 +9,7 @@ import { getCompanyId, getEnquiryId } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { runAlone } from './askServer';
 import { FieldLabel, HomeButton, PasswordField, toastIf, useAlive } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -27,6 +28,7 @@ function useChangePasswordState() {
   const [newPassword, setNewPassword] = useState('');
   // Both stored values are read at start; a submit waits for them rather than sending "".
   const stored = useRef<Promise<StoredPatient> | undefined>(undefined);
+  const inFlight = useRef(false);
 
   useEffect(() => {
     stored.current = Promise.all([orEmpty(getEnquiryId), orEmpty(getCompanyId)]).then(
@@ -76,7 +78,8 @@ function useChangePasswordState() {
   };
 
   const onSubmit = () => {
-    if (_isValidate()) void submitNewPasswordAPI();
+    if (inFlight.current || !_isValidate()) return;
+    runAlone(inFlight, submitNewPasswordAPI);
   };
 
   return { oldPassword, setOldPassword, newPassword, setNewPassword, onSubmit };

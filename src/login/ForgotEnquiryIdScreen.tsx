@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 
 import { pushDirect } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
+import { AppColors } from '../utils/colors';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { askServer, runAlone } from './askServer';
@@ -69,7 +70,12 @@ export function ForgotEnquiryIdScreen(props: ScreenProps): ReactNode {
       busy={s.isLoading}
     >
       <FieldLabel text="Enter Mobile No" />
-      <MobileNumberRow choice={s.choice} mobile={s.mobile} setMobile={s.setMobile} />
+      <MobileNumberRow
+        choice={s.choice}
+        mobile={s.mobile}
+        setMobile={s.setMobile}
+        counterColor={AppColors.lightGrey}
+      />
     </FormScreen>
   );
 }

@@ -190,11 +190,19 @@ describe('new user', () => {
     expect(await getText(Keys.PatientStatus)).toBe('FreshLead');
   });
 
-  it('Code 400 for a "FreshLead" opens the code screen too', async () => {
+  it('Code 400 for a "FreshLead" opens the code screen with the same arguments', async () => {
     await openNewUser();
     await typeMobile('9000000005');
     await getOTP();
     await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+    expect(routeParams()).toEqual({
+      mobileNo: '9000000005',
+      countryCode: '91',
+      isForgotPassword: false,
+      isNewUser: true,
+    });
+    expect(toastTexts()).toEqual(['bottom: An OTP was sent to this number a moment ago.']);
+    expect(await getText(Keys.PatientStatus)).toBe('FreshLead');
   });
 
   it('Code 400 for an "FU" shows the message, returns to "Existing User" and empties the number', async () => {
@@ -229,6 +237,18 @@ describe('new user', () => {
     await getOTP();
     await waitFor(() => expect(stackNames()).toHaveLength(2));
     expect(standIn.bodiesOf('GetOTP')[0]).toMatchObject({ CountryCode: null });
+  });
+
+  it('tapping the tab already shown keeps the overlay of a request under way', async () => {
+    const release = standIn.hold('GetOTP');
+    await openNewUser();
+    await typeMobile('9000000001');
+    await getOTP();
+    await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+    await fireEvent.press(screen.getByText('New User'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    release();
+    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
   });
 
   it('switching tabs while a request is under way removes the overlay; the outcome still applies', async () => {

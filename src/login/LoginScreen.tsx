@@ -45,13 +45,18 @@ function useLoginScreenState({ navigation }: ScreenProps) {
   const alive = useAlive();
   const [isLoading, setIsLoading] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
+  // The tab shown now, for replies that come back after the user switched.
+  const shownTab = useRef(0);
   const [enquiryId, setEnquiryId] = useState('');
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
   // One request at a time: a second press while one is under way does nothing.
   const inFlight = useRef(false);
 
+  // Settling on another tab clears the busy flag; tapping the tab already shown changes nothing.
   const selectTab = (index: number) => {
+    if (index === shownTab.current) return;
+    shownTab.current = index;
     setTabIndex(index);
     setIsLoading(false);
   };
@@ -184,6 +189,7 @@ export function LoginScreen(props: ScreenProps): ReactNode {
   const { width, height } = useWindowDimensions();
   const s = useLoginScreenState(props);
   const { isLoading, selectTab, tabIndex } = s;
+  const enquiryIdFocus = useRef<TextInputInstance>(null);
   const passwordFocus = useRef<TextInputInstance>(null);
 
   // A sideways swipe switches tabs, except while a request is under way.
@@ -215,13 +221,33 @@ export function LoginScreen(props: ScreenProps): ReactNode {
     />
   );
 
-  const existingUser = (
+  // "next" on the patient ID hands the focus to the password.
+  const _fieldFocusChange = () => {
+    enquiryIdFocus.current?.blur();
+    passwordFocus.current?.focus();
+  };
+
+  // "done" on the password closes the keyboard.
+  const _passwordDone = () => passwordFocus.current?.blur();
+
+  const loginButton = () => (
+    <CornerButton
+      label="Login"
+      testID="login-button"
+      shape={loginCorner(width)}
+      onPress={s.onLogin}
+    />
+  );
+
+  // The "Existing User" page; its fields hold the focus nodes, so it is built in place.
+  const homePage = (
     <View style={[styles.page, { height: height * 0.9 }]} testID="existing-user-tab">
       <Logo marginTop={30} />
       <View style={styles.form}>
         <FieldLabel text="Patient ID" />
         <View style={{ height: 8 }} />
         <UnderlinedField
+          ref={enquiryIdFocus}
           testID="patient-id-field"
           hint="Patient Id"
           value={s.enquiryId}
@@ -231,7 +257,7 @@ export function LoginScreen(props: ScreenProps): ReactNode {
           counter
           keyboardType="number-pad"
           returnKeyType="next"
-          onSubmitEditing={() => passwordFocus.current?.focus()}
+          onSubmitEditing={_fieldFocusChange}
         />
         <FieldLabel text="Password" marginTop={10} />
         <View style={{ height: 8 }} />
@@ -245,7 +271,7 @@ export function LoginScreen(props: ScreenProps): ReactNode {
           counter
           secure
           returnKeyType="done"
-          onSubmitEditing={() => passwordFocus.current?.blur()}
+          onSubmitEditing={_passwordDone}
         />
         <View style={styles.links}>
           {link('Forgot Password?', '/ForgotPass')}
@@ -253,36 +279,35 @@ export function LoginScreen(props: ScreenProps): ReactNode {
           {link('Forgot patient Id?', '/ForgotEnquiryId')}
         </View>
       </View>
-      <CornerButton
-        label="Login"
-        testID="login-button"
-        shape={loginCorner(width)}
-        onPress={s.onLogin}
-      />
+      {loginButton()}
       {isLoading ? CommonFunction.loadingView() : null}
+    </View>
+  );
+
+  const customAppBar = () => (
+    <View style={styles.appBar}>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {TABS.map((label, index) => (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tabIndex === index }}
+            onPress={() => selectTab(index)}
+            style={[styles.tab, tabIndex === index ? styles.tabSelected : null]}
+          >
+            <Text style={styles.tabLabel}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
     </View>
   );
 
   return (
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
-      <View style={styles.appBar}>
-        <View style={styles.tabs} accessibilityRole="tablist">
-          {TABS.map((label, index) => (
-            <Pressable
-              key={label}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: tabIndex === index }}
-              onPress={() => selectTab(index)}
-              style={[styles.tab, tabIndex === index ? styles.tabSelected : null]}
-            >
-              <Text style={styles.tabLabel}>{label}</Text>
-            </Pressable>
-          ))}
-        </View>
-      </View>
+      {customAppBar()}
       <View style={styles.fill} {...swipe.panHandlers}>
         {tabIndex === 0 ? (
-          existingUser
+          homePage
         ) : (
           <NewUserLoginScreen
             isLoading={isLoading}

@@ -1,5 +1,6 @@
 import { shown as toasts } from '../testing/fakes/toast';
 import { loggedLines } from '../testing/logs';
+import { endpointUrl } from '../utils/api';
 import { OnFailure } from '../utils/OnFailure';
 import { Keys, setText } from '../utils/Preference';
 import { ReplyFormatError } from '../utils/replyModel';
@@ -98,6 +99,11 @@ describe('request bodies', () => {
     expect(standIn.sent[0]?.text).toBe('{"CompanyID":"1","EnquiryId":"100001"}');
     expect(reply).toMatchObject({ Code: 200, NotificationCount: 2 });
     expect(reply.data?.[0]?.Name).toBe('Stay hydrated');
+    // The cards load these addresses as pictures.
+    for (const tip of reply.data ?? []) {
+      const picture = await fetch(tip.Image ?? '');
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
+    }
   });
 });
 
@@ -273,6 +279,75 @@ describe('SIM country code', () => {
 });
 
 describe('log lines', () => {
+  const HEADERS = 'Content-Type, Halvyn_Key';
+  const starts = (prefix: string) =>
+    expect.stringMatching(`^${prefix.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`);
+
+  it.each<[string, () => Promise<unknown>, () => unknown[]]>([
+    [
+      'sign-in: address, body, header names, before the request',
+      () => vm().loginPatient('100001', 'Asha@2024'),
+      () => [endpointUrl('PatientLogin'), '{"EnquiryId":"100001","password":"***"}', HEADERS],
+    ],
+    [
+      'new-user code: the request log with header names',
+      () => vm().getOTP('91', '9000000001', '', '1'),
+      () => [
+        `URL :: ${endpointUrl('GetOTP')}`,
+        `HEADERS :: ${HEADERS}`,
+        'REQUEST :: {"MobileNo":"9000000001","Step":"1","OTP":"***","CountryCode":"91"}',
+        starts('RESPONSE :: {"Code":200'),
+      ],
+    ],
+    [
+      'device registration: the request log without headers',
+      () => vm().registerDevice('100001', 'tok', 'Pixel'),
+      () => [
+        `URL :: ${endpointUrl('UpdateRegisterID')}`,
+        starts('REQUEST :: {"EnquiryId":"100001"'),
+        starts('RESPONSE :: '),
+      ],
+    ],
+    [
+      'password reset: three lines before, two after',
+      () => vm().forgotPass('100001', '', '', '1'),
+      () => [
+        endpointUrl('ForgotPassword'),
+        HEADERS,
+        '{"EnquiryId":"100001","OTP":"***","NewPassword":"***","Step":"1"}',
+        'Status Code : 200',
+        starts('ForgotPass Response : {"Code":200'),
+      ],
+    ],
+    [
+      'version check',
+      () => vm().getAppversion('ios'),
+      () => [`url: ${endpointUrl('Version')}`, starts('Response : {"Code":200')],
+    ],
+    [
+      "What's New",
+      () => vm().getWhatsNew(),
+      () => ['Status Code : 200', starts('Response : {"Code":200')],
+    ],
+    [
+      'page addresses',
+      () => vm().getDynamicUrlsData(),
+      () => [
+        `API URL: ${endpointUrl('DynamicLink')}`,
+        `API Headers: ${HEADERS}`,
+        'API Request: CompanyID: ',
+        'Status Code : 200',
+        starts('Response : {"Code":200'),
+      ],
+    ],
+    ['health tips: none', () => vm().getHealthTipsData(), () => []],
+    ['country list: none', () => vm().fetchCountryCodes(), () => []],
+  ])('%s', async (_name, call, expected) => {
+    await call();
+    // The store's own "@@" lines are not this service's.
+    expect(loggedLines().filter((l) => !l.startsWith('@@'))).toEqual(expected());
+  });
+
   it('never carry a password, a one-time code or the API key', async () => {
     await standIn.control('otp', { code: '918273' });
     await standIn.control('account', {

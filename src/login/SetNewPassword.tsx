@@ -1,6 +1,5 @@
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
-import type { TextInputInstance } from 'react-native';
 
 import type { ScreenProps } from '../navigation/routes';
 import { Helper } from '../utils/Helper';
@@ -73,7 +72,6 @@ function useSetNewPasswordState({ navigation, route }: ScreenProps) {
 /** Step "4" of a password reset: the new password, twice. */
 export function SetNewPassword(props: ScreenProps): ReactNode {
   const s = useSetNewPasswordState(props);
-  const confirmFocus = useRef<TextInputInstance>(null);
   return (
     <FormScreen
       testID="set-new-password-screen"
@@ -88,11 +86,9 @@ export function SetNewPassword(props: ScreenProps): ReactNode {
         hint="New Password"
         value={s.newPassword}
         onChangeText={s.setNewPassword}
-        onSubmitEditing={() => confirmFocus.current?.focus()}
       />
       <FieldLabel text="Enter Confirm Password" marginTop={20} />
       <PasswordField
-        ref={confirmFocus}
         testID="confirm-password-field"
         hint="Confirm Password"
         value={s.confirmPassword}

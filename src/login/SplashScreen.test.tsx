@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { settings } from '../settings';
 import { NotificationService } from '../service/NotificationService';
@@ -50,12 +51,24 @@ describe('version check', () => {
     },
   );
 
+  it('the button slides from -40 to 30 after the reply, before the way on', async () => {
+    await openSplash();
+    const bottom = () => StyleSheet.flatten(screen.getByTestId('get-started').props.style).bottom;
+    expect(bottom()).toBe(-40);
+    await waitFor(replied);
+    await waitFor(() => expect(bottom()).toBe(30), { timeout: 1400 });
+    expect(stackNames()).toEqual(['/splash']);
+  });
+
   it('a deprecated version offers "Update Now" and "Later"; "Later" leads on', async () => {
     await standIn.control('version', { mode: 'deprecated' });
     await openSplash();
     expect(await screen.findByText(UPDATE_TITLE)).toBeTruthy();
     expect(screen.getByText(/Please update for the best experience/)).toBeTruthy();
-    expect(screen.getByText('Update Now')).toBeTruthy();
+    expect(screen.getAllByText(/^(Update Now|Later)$/).map((t) => t.props.children)).toEqual([
+      'Update Now',
+      'Later',
+    ]);
     await fireEvent.press(screen.getByText('Later'));
     await screen.findByTestId('splash-screen');
     await waitFor(() => expect(stackNames()).toEqual(['/Login']), { timeout: 3000 });

@@ -30,23 +30,31 @@ export const UPDATE_TITLE = 'New Update Available';
 const BUTTON_START = -40;
 const BUTTON_END = 30;
 
+/**
+ * The update prompt, drawn as the page itself: an iOS-style alert on iOS (centred texts, actions
+ * side by side under a hairline), an Android-style alert dialog elsewhere.
+ */
 function UpdatePrompt(props: {
   message: string;
   actions: { label: string; onPress: () => void }[];
 }): ReactNode {
+  const ios = UtilityHelper.isIOS;
   return (
     <View style={styles.promptPage}>
-      <View style={styles.prompt} accessibilityRole="alert">
-        <Text style={styles.promptTitle}>{UPDATE_TITLE}</Text>
-        <Text style={styles.promptBody}>{props.message}</Text>
-        <View style={styles.promptActions}>
-          {props.actions.map((a) => (
+      <View style={ios ? styles.iosPrompt : styles.prompt} accessibilityRole="alert">
+        <View style={ios ? styles.iosTexts : null}>
+          <Text style={ios ? styles.iosTitle : styles.promptTitle}>{UPDATE_TITLE}</Text>
+          <Text style={ios ? styles.iosBody : styles.promptBody}>{props.message}</Text>
+        </View>
+        <View style={ios ? styles.iosActions : styles.promptActions}>
+          {props.actions.map((a, i) => (
             <AppTextButton
               key={a.label}
               accessibilityLabel={a.label}
               onPressed={a.onPress}
               foregroundColor={AppColors.black}
               padding={10}
+              style={ios ? { ...styles.iosAction, ...(i > 0 ? styles.iosDivider : {}) } : undefined}
               child={<Text style={styles.promptAction}>{a.label}</Text>}
             />
           ))}
@@ -74,15 +82,19 @@ function useSplashScreenState({ navigation, route }: ScreenProps) {
     );
   };
 
+  const isLogin = async (): Promise<boolean> => {
+    try {
+      return await Preference.isLogin();
+    } catch {
+      // A stored flag of another kind: treat as signed out.
+      return false;
+    }
+  };
+
   const leadOn = async () => {
     if (left.current) return;
     left.current = true;
-    let signedIn = false;
-    try {
-      signedIn = await Preference.isLogin();
-    } catch {
-      // A stored flag of another kind: treat as signed out.
-    }
+    const signedIn = await isLogin();
     if (!alive.current) return;
     replaceStack(navigation, signedIn ? 'Dashboard' : '/Login');
   };
@@ -155,31 +167,30 @@ export function SplashScreen(props: ScreenProps): ReactNode {
   const { width } = useWindowDimensions();
   const s = useSplashScreenState(props);
 
-  if (s.versionCode === 417) {
-    return (
-      <UpdatePrompt
-        message={s.updateMessage}
-        actions={[
-          {
-            label: 'Update Now',
-            onPress: () => {
-              s._updateVersionCode();
-              s.openStore();
-            },
+  const _showDepricateVersionDialog = () => (
+    <UpdatePrompt
+      message={s.updateMessage}
+      actions={[
+        {
+          label: 'Update Now',
+          onPress: () => {
+            s._updateVersionCode();
+            s.openStore();
           },
-          { label: 'Later', onPress: s._updateVersionCode },
-        ]}
-      />
-    );
-  }
-  if (s.versionCode !== 200) {
-    return (
-      <UpdatePrompt
-        message={s.updateMessage}
-        actions={[{ label: 'Update Now', onPress: s.openStore }]}
-      />
-    );
-  }
+        },
+        { label: 'Later', onPress: s._updateVersionCode },
+      ]}
+    />
+  );
+  const _showForceFullyVersionDialog = () => (
+    <UpdatePrompt
+      message={s.updateMessage}
+      actions={[{ label: 'Update Now', onPress: s.openStore }]}
+    />
+  );
+
+  if (s.versionCode === 417) return _showDepricateVersionDialog();
+  if (s.versionCode !== 200) return _showForceFullyVersionDialog();
   return (
     <View style={styles.page} testID="splash-screen">
       <View style={styles.logoBox}>
@@ -238,4 +249,30 @@ const styles = StyleSheet.create({
   promptBody: { color: AppColors.black, fontSize: 16 },
   promptActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
   promptAction: { color: AppColors.black, fontSize: 15, fontWeight: '500' },
+  iosPrompt: {
+    width: 270,
+    backgroundColor: AppColors.white,
+    borderRadius: 14,
+    overflow: 'hidden',
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  iosTexts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  iosTitle: {
+    color: AppColors.black,
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    marginBottom: 4,
+  },
+  iosBody: { color: AppColors.black, fontSize: 13, textAlign: 'center' },
+  iosActions: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: AppColors.grey,
+  },
+  iosAction: { flex: 1, alignItems: 'center' },
+  iosDivider: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: AppColors.grey },
 });

@@ -135,9 +135,10 @@ export function MobileNumberRow(props: {
   choice: CountryChoice;
   mobile: string;
   setMobile: (text: string) => void;
+  counterColor?: string;
 }): ReactNode {
   const { width } = useWindowDimensions();
-  const { choice, mobile, setMobile } = props;
+  const { choice, mobile, setMobile, counterColor = AppColors.grey } = props;
   const selected = choice.selectedCountry;
   return (
     <View>
@@ -170,7 +171,7 @@ export function MobileNumberRow(props: {
       </View>
       <Text
         testID="mobile-counter"
-        style={[styles.counter, AppFonts.setHelveticaLight(12, AppColors.grey, { width })]}
+        style={[styles.counter, AppFonts.setHelveticaLight(12, counterColor, { width })]}
       >
         {counterText(mobile.length, choice.requiredLength)}
       </Text>

@@ -11,7 +11,11 @@ import { getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
+const sim = require('../testing/fakes/cellular') as typeof import('../testing/fakes/cellular');
+
 const standIn = withStandIn();
+beforeEach(() => sim.reset());
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const nav = () => NotificationService.instance.navigatorKey;
 const top = () => nav().getRootState()?.routes.at(-1);
@@ -156,6 +160,61 @@ describe('forgotten patient ID', () => {
       isNewUser: false,
     });
     expect(toastTexts()).toEqual(['bottom: OTP sent to your registered mobile number']);
+  });
+
+  it.each([
+    ['ten digits go with "CountryCode" null', '9876500002', true],
+    ['nine digits ask for 10', '987650000', false],
+  ])('without a country list, %s', async (_name, mobile, sent) => {
+    await standIn.script('GetCountryList', 500, { Code: 500, Message: 'No list', Status: false });
+    await openStack([{ name: '/ForgotEnquiryId' }]);
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: No list']));
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+    expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/10)');
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), mobile);
+    await getOTP();
+    await waitFor(() => expect(stackNames()).toHaveLength(sent ? 3 : 2));
+    expect(screen.queryByText('Please Enter 10 digit No') === null).toBe(sent);
+    expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual(
+      sent ? [{ MobileNo: mobile, Step: '1', OTP: '', CountryCode: null }] : [],
+    );
+  });
+
+  it('a 9-digit country: the field keeps digits only, at most 9, and 9 are sent', async () => {
+    sim.state.answer = { ok: true, code: 'AE' };
+    await openStack([{ name: '/ForgotEnquiryId' }]);
+    await waitFor(() => expect(screen.getByText('+971')).toBeTruthy());
+    expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/09)');
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '50-123 45a678');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('501234567');
+    expect(screen.getByTestId('mobile-counter').props.children).toBe('(09/09)');
+    await getOTP();
+    await waitFor(() =>
+      expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([
+        { MobileNo: '501234567', Step: '1', OTP: '', CountryCode: '971' },
+      ]),
+    );
+  });
+
+  it('choosing another country empties the number, even one of the right length for both', async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
+    await fireEvent.press(screen.getByTestId('country-picker'));
+    await fireEvent.press(await screen.findByTestId('country-44'));
+    expect(screen.getByText('+44')).toBeTruthy();
+    expect(screen.getByTestId('mobile-field').props.value).toBe('');
+    expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/10)');
+  });
+
+  it('a reply without "Message" skips the toast, not the code screen', async () => {
+    await standIn.script('ForgotEnquiryID', 200, { Code: 200, Status: 'true' });
+    await open();
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
+    await getOTP();
+    await waitFor(() =>
+      expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId', 'push/GetOTPScreen']),
+    );
+    expect(toasts).toEqual([]);
   });
 
   it('an unregistered number: the message, the screen stays', async () => {

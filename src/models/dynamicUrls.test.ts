@@ -2,6 +2,7 @@ import {
   DynamicUrlsModel,
   DynamicUrlsResModel,
   DynamicUrlsType,
+  ExtDynamicUrlsType,
   dynamicUrlsKey,
   dynamicUrlsTypeText,
 } from './dynamicUrls';
@@ -79,6 +80,7 @@ describe('DynamicUrlsType', () => {
     [DynamicUrlsType.aboutUs, 'about_us', 'DynamicUrlsType.aboutUs'],
     [DynamicUrlsType.clinicLocator, 'ClinicLocator', 'DynamicUrlsType.clinicLocator'],
   ])('%s has the key %s', (type, key, textForm) => {
+    expect(ExtDynamicUrlsType.key(type)).toBe(key);
     expect(dynamicUrlsKey(type)).toBe(key);
     expect(dynamicUrlsTypeText(type)).toBe(textForm);
   });

@@ -52,6 +52,9 @@ export function dynamicUrlsKey(type: DynamicUrlsType): string {
   return KEYS[type];
 }
 
+/** What each page value offers: its `key`. */
+export const ExtDynamicUrlsType = { key: dynamicUrlsKey } as const;
+
 export function dynamicUrlsTypeText(type: DynamicUrlsType): string {
   return `DynamicUrlsType.${type}`;
 }

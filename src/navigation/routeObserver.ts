@@ -14,12 +14,14 @@ function stackKeys(state: AnyState): string[] {
   return (state?.routes ?? []).map((r) => r.key ?? r.name);
 }
 
-/** The app's one route observer, fed from the navigator's state changes. */
+/** Tells pages when they are covered and shown again, fed from the navigator's state changes. */
 export class RouteObserver {
   private subscribers = new Map<string, Set<RouteAware>>();
   private previous: string[] = [];
 
-  subscribe(routeKey: string, aware: RouteAware): void {
+  /** `route` is the subscriber's own page: its route, or that route's key. */
+  subscribe(aware: RouteAware, route: string | { key: string }): void {
+    const routeKey = typeof route === 'string' ? route : route.key;
     let set = this.subscribers.get(routeKey);
     if (!set) {
       set = new Set();
@@ -50,3 +52,6 @@ export class RouteObserver {
     if (newTop !== undefined && !before.includes(newTop)) each(newTop, (a) => a.didPush?.());
   }
 }
+
+/** The app's one route observer; the root feeds it and pages subscribe to it. */
+export const routeObserver = new RouteObserver();

@@ -2,14 +2,14 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { HomeController } from '../home/PlaceholderHome';
-import { ChangePassword } from '../login/ChangePassword';
-import { EnquiryIdListing } from '../login/EnquiryIdListing';
-import { ForgotEnquiryIdScreen } from '../login/ForgotEnquiryIdScreen';
-import { ForgotPassword } from '../login/ForgotPassword';
-import { GetOTPScreen } from '../login/GetOTPScreen';
-import { LoginScreen } from '../login/LoginScreen';
-import { SetNewPassword } from '../login/SetNewPassword';
+import { HOME_ROUTE, HomeController } from '../home/PlaceholderHome';
+import { CHANGE_PASSWORD_ROUTE, ChangePassword } from '../login/ChangePassword';
+import { ENQUIRY_ID_LIST_ROUTE, EnquiryIdListing } from '../login/EnquiryIdListing';
+import { FORGOT_ENQUIRY_ID_ROUTE, ForgotEnquiryIdScreen } from '../login/ForgotEnquiryIdScreen';
+import { FORGOT_PASSWORD_ROUTE, ForgotPassword } from '../login/ForgotPassword';
+import { GET_OTP_ROUTE, GetOTPScreen } from '../login/GetOTPScreen';
+import { LOGIN_ROUTE, LoginScreen } from '../login/LoginScreen';
+import { NEW_PASSWORD_ROUTE, SetNewPassword } from '../login/SetNewPassword';
 import { SplashScreen } from '../login/SplashScreen';
 import { BookAppointment } from '../newUser/BookAppointment';
 import {
@@ -18,7 +18,7 @@ import {
   PUSH_BOOK_APPOINTMENT,
   PUSH_NEW_USER_ROUTE,
 } from '../newUser/NewUserRoute';
-import { WhatsNew } from '../whatsNew/WhatsNew';
+import { WHATS_NEW_ROUTE, WhatsNew } from '../whatsNew/WhatsNew';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
 
@@ -31,25 +31,25 @@ export interface RouteEntry {
 export const SPLASH = '/splash';
 
 /**
- * The named routes, in the table's order. A name given twice keeps its later entry.
- * Each feature adds the entries of the screens it builds.
+ * The named routes, in the table's order, each under the name its screen carries ("/splash" is
+ * written here). A name given twice keeps its later entry. Screens not built yet have no entry.
  */
 export const routeTable: readonly RouteEntry[] = [
   { name: SPLASH, component: SplashScreen },
   { name: NEW_USER_ROUTE, component: NewUserRoute },
-  { name: '/Login', component: LoginScreen },
-  { name: 'Dashboard', component: HomeController },
-  { name: '/ForgotPass', component: ForgotPassword },
+  { name: LOGIN_ROUTE, component: LoginScreen },
+  { name: HOME_ROUTE, component: HomeController },
+  { name: FORGOT_PASSWORD_ROUTE, component: ForgotPassword },
   {
-    name: '/GetOTPScreen',
+    name: GET_OTP_ROUTE,
     component: GetOTPScreen,
     initialParams: { isForgotPassword: false, isNewUser: false },
   },
-  { name: '/NewPassword', component: SetNewPassword },
-  { name: '/ChangePassword', component: ChangePassword },
-  { name: '/WhatNew', component: WhatsNew },
-  { name: '/ForgotEnquiryId', component: ForgotEnquiryIdScreen },
-  { name: '/EnquiryIdList', component: EnquiryIdListing },
+  { name: NEW_PASSWORD_ROUTE, component: SetNewPassword },
+  { name: CHANGE_PASSWORD_ROUTE, component: ChangePassword },
+  { name: WHATS_NEW_ROUTE, component: WhatsNew },
+  { name: FORGOT_ENQUIRY_ID_ROUTE, component: ForgotEnquiryIdScreen },
+  { name: ENQUIRY_ID_LIST_ROUTE, component: EnquiryIdListing },
 ];
 
 /**

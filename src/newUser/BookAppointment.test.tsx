@@ -187,6 +187,35 @@ describe('the first booking', () => {
   });
 });
 
+describe('the city list at start', () => {
+  it.each([
+    [
+      'Code 204',
+      200,
+      { Code: 204, Status: false, Message: 'No city found.' },
+      ['top: City Not Found'],
+    ],
+    [
+      'another Code',
+      200,
+      { Code: 500, Status: false, Message: 'Cities down' },
+      ['top: Cities down'],
+    ],
+    [
+      'a refused request',
+      503,
+      { Code: 503, Status: false, Message: 'Busy' },
+      ['bottom: 503: Busy', 'top: 503 Busy'],
+    ],
+  ])('%s: its toasts, no drop-down, no overlay', async (_case, status, body, shown) => {
+    await standIn.control('newUserScript', { endpoint: 'GetCitylist', status, body });
+    await openBooking();
+    await waitFor(() => expect(toastTexts()).toEqual(shown));
+    expect(screen.queryByTestId('city-dropdown')).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+});
+
 describe('the checks of the button', () => {
   it.each([
     [0, 'Please Select City'],

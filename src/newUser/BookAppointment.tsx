@@ -52,7 +52,6 @@ interface BookAppointmentState {
   email: string | undefined;
   mobile: string | undefined;
   password: string | undefined;
-  patientStatus: string | undefined;
   cities: CityData[];
   clinics: ClinicData[];
   timeRanges: ClinicTimeData[];
@@ -92,7 +91,6 @@ function startState(): BookAppointmentState {
     email: undefined,
     mobile: undefined,
     password: undefined,
-    patientStatus: undefined,
     cities: [],
     clinics: [],
     timeRanges: [],
@@ -143,9 +141,10 @@ function useBookAppointmentState({ navigation }: ScreenProps) {
         const entries = (reply.data ?? []).filter((item) => !!shown(item));
         if (entries.length === 0) return;
         const before = items.get().length;
+        const sent = reply.data?.length ?? 0;
         setState(() => items.set([...items.get(), ...entries]));
-        consoleLog(`First ${before}  ${entries.length}`);
-        consoleLog(`Second ${items.get().length}  ${entries.length}`);
+        consoleLog(`First ${before}  ${sent}`);
+        consoleLog(`Second ${items.get().length}  ${sent}`);
         entries.forEach(logEntry);
       } else if (reply.Code === 204) {
         UtilityHelper.showToast(notFound, ToastPosition.top);
@@ -207,8 +206,6 @@ function useBookAppointmentState({ navigation }: ScreenProps) {
     consoleLog(`Got ${st.leadId ?? 'null'}`);
     const password = await getSecret(SecretKeys.NewUserPassword);
     st.password = password === '' ? settings().newUserPassword : (password ?? undefined);
-    st.patientStatus = (await getText(Keys.PatientStatus)) ?? undefined;
-    consoleLog(`Got ${st.patientStatus ?? 'null'}`);
     setState();
   }
 
@@ -432,7 +429,8 @@ export function BookAppointment(props: ScreenProps): ReactNode {
   const st = state.view;
   const { height } = useWindowDimensions();
   consoleLog(`screenHeight ${height}`);
-  const blockHeight = height < 800 ? height * 1.2 : height;
+  // At least the screen's height; a low screen may scroll a little further.
+  const blockHeight = { minHeight: height, maxHeight: height < 800 ? height * 1.2 : height };
 
   function selectedCalDate(): ReactNode {
     return st.dateText === undefined ? (
@@ -459,8 +457,8 @@ export function BookAppointment(props: ScreenProps): ReactNode {
   function home2(): ReactNode {
     return (
       <View style={screenStyles.page}>
-        <ScrollView contentContainerStyle={{ minHeight: blockHeight }}>
-          <View style={{ minHeight: blockHeight }}>
+        <ScrollView contentContainerStyle={blockHeight}>
+          <View style={blockHeight}>
             <BackAndLogo navigation={props.navigation} />
             <View style={screenStyles.form}>
               <ListChoice

@@ -152,6 +152,55 @@ describe('booking', () => {
   });
 });
 
+describe('log lines', () => {
+  /** The request log and the console lines of the calls, in the order written. */
+  const callLines = () =>
+    loggedLines().filter((l) =>
+      /^(URL|HEADERS|REQUEST|RESPONSE) :: |^Status Code|^Body Params|Response : /.test(l),
+    );
+
+  it.each([
+    [
+      'a lead: the request log first, without headers',
+      () => vm.submitNewUserDetails('Asha', 'asha@example.com', '98'),
+      [
+        /^URL :: http.*\/MobileApp\/Api\/LeadGeneration$/,
+        /^REQUEST :: \{"CompanyID":"","Name":"Asha",/,
+        /^RESPONSE :: \{"Code":200,/,
+        /^Status Code : 200$/,
+        /^LeadGeneration Response : \{"Code":200,/,
+      ],
+    ],
+    [
+      'the cities: no body line',
+      () => vm.getCityList(),
+      [/^Status Code : 200$/, /^CityList Response : \{"Code":200,/],
+    ],
+    [
+      'the clinics',
+      () => vm.getClinicList('101'),
+      [/^Status Code : 200$/, /^Body Params : \{"CityID":"101"\}$/, /^ClinicList Response : /],
+    ],
+    [
+      'refused time ranges: written all the same',
+      () => vm.getClinicTimeList('13/05/2024', '12').catch(() => undefined),
+      [
+        /^Status Code : 400$/,
+        /^Body Params : \{"AppointmentDate":"13\/05\/2024","ClinicID":"12"\}$/,
+        /^ClinicTimeList Response : \{"Code":400,/,
+      ],
+    ],
+    [
+      'a booking',
+      () => vm.saveAppointment('2024-05-13', '101', '12', '501', 'e@x.co', 1, '1', 'A', 'x'),
+      [/^Status Code : 200$/, /^Body Params : \{"LeadID":"1",/, /^SaveAppointment Response : /],
+    ],
+  ])('%s', async (_case, call: () => Promise<unknown>, lines: RegExp[]) => {
+    await call();
+    expect(callLines()).toEqual(lines.map((l) => expect.stringMatching(l)));
+  });
+});
+
 describe('reply readers', () => {
   it.each([
     [

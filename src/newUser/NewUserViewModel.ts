@@ -1,7 +1,8 @@
-import { callApi, type Body } from '../utils/api';
+import { callApi, endpointUrl, type Body, type CallOptions } from '../utils/api';
+import { interceptApi } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { getCompanyId } from '../utils/Preference';
-import { redactJsonText } from '../utils/redact';
+import { redactBody, redactJsonText } from '../utils/redact';
 import {
   CityListResponse,
   ClinicListResponse,
@@ -13,23 +14,18 @@ import {
 /** Every city list is asked for with this one fixed region. */
 const CITY_REGION = '35-C';
 
-/** Writes the reply line, then reads the reply with the model's reader. */
-function logReply<T>(label: string, fromJson: (json: unknown) => T, body?: Body) {
-  return (json: unknown): T => {
-    if (body) consoleLog(`Body Params : ${redactJsonText(JSON.stringify(body))}`);
-    consoleLog(`${label} Response : ${redactJsonText(JSON.stringify(json))}`);
-    return fromJson(json);
+/**
+ * The reply's console lines, written as soon as it arrives, whatever its status: the status,
+ * the request body when given, then the reply text under the operation's label.
+ */
+function logged(label: string, body?: Body): CallOptions {
+  return {
+    onReply: (status, text) => {
+      consoleLog(`Status Code : ${status}`);
+      if (body) consoleLog(`Body Params : ${redactBody(body)}`);
+      consoleLog(`${label} Response : ${redactJsonText(text)}`);
+    },
   };
-}
-
-/** Sends the body, logging it with the reply that reads it. */
-function callLogged<T>(
-  endpoint: string,
-  label: string,
-  fromJson: (json: unknown) => T,
-  body: Body,
-) {
-  return callApi(endpoint, body, logReply(label, fromJson, body));
 }
 
 /** The new user's road to a first appointment: lead, lists to choose from, the booking. */
@@ -48,28 +44,33 @@ export class NewUserViewModel {
   ): Promise<LeadGenerationResposne> {
     const companyId = await getCompanyId();
     const body: Body = { CompanyID: companyId, Name: name, Email: email, Mobile: mobile };
-    return callApi(
-      'LeadGeneration',
-      body,
-      logReply('LeadGeneration', LeadGenerationResposne.fromJson),
-      {
-        intercept: 'withoutHeaders',
-        alsoAccept: [201],
+    return callApi('LeadGeneration', body, LeadGenerationResposne.fromJson, {
+      alsoAccept: [201],
+      // The request log first (to the developer log, no headers), then the console lines.
+      onReply: (status, text) => {
+        interceptApi(JSON.stringify(body), text, endpointUrl('LeadGeneration'));
+        logged('LeadGeneration').onReply?.(status, text);
       },
-    );
+    });
   }
 
   async getCityList(): Promise<CityListResponse> {
     return callApi(
       'GetCitylist',
       { CityID: CITY_REGION },
-      logReply('CityList', CityListResponse.fromJson),
+      CityListResponse.fromJson,
+      logged('CityList'),
     );
   }
 
   async getClinicList(cityId: string | undefined): Promise<ClinicListResponse> {
     const body: Body = { CityID: cityId ?? null };
-    return callLogged('GetBookingCliniclist', 'ClinicList', ClinicListResponse.fromJson, body);
+    return callApi(
+      'GetBookingCliniclist',
+      body,
+      ClinicListResponse.fromJson,
+      logged('ClinicList', body),
+    );
   }
 
   async getClinicTimeList(
@@ -77,7 +78,12 @@ export class NewUserViewModel {
     clinicId: string | undefined,
   ): Promise<ClinicTimeListResponse> {
     const body: Body = { AppointmentDate: appointmentDate ?? null, ClinicID: clinicId ?? null };
-    return callLogged('GetClinicTime', 'ClinicTimeList', ClinicTimeListResponse.fromJson, body);
+    return callApi(
+      'GetClinicTime',
+      body,
+      ClinicTimeListResponse.fromJson,
+      logged('ClinicTimeList', body),
+    );
   }
 
   async saveAppointment(
@@ -111,6 +117,11 @@ export class NewUserViewModel {
       Amount: '0',
       CompanyID: companyId,
     };
-    return callLogged('SaveAppointment', 'SaveAppointment', SaveAppointmentResponse.fromJson, body);
+    return callApi(
+      'SaveAppointment',
+      body,
+      SaveAppointmentResponse.fromJson,
+      logged('SaveAppointment', body),
+    );
   }
 }

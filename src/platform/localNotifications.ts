@@ -48,6 +48,8 @@ export const localNotifications: LocalNotifications = {
       if (type === EventType.PRESS) listener(asPayload(detail.notification?.data));
     };
     notifee.onForegroundEvent(handle);
+    // A tap while the app runs in the background arrives as a background event on Android.
+    notifee.onBackgroundEvent(async (event) => handle(event));
   },
   async show(n) {
     await notifee.displayNotification({

@@ -1,7 +1,6 @@
 import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 
 import { localNotifications } from '../platform/localNotifications';
-import { devLog } from '../utils/log';
 import { UtilityHelper } from '../utils/UtilityHelper';
 
 export const CHANNEL = {
@@ -41,7 +40,10 @@ export class NotificationService {
   readonly navigatorKey = createNavigationContainerRef<ParamListBase>();
   private router: TapRouter | undefined;
 
-  /** The tap router is installed by the push routing, which needs the meeting and the routes. */
+  /**
+   * The tap router (`_navigateToItemDetail` of the push routing) is installed from outside: it
+   * needs the navigator helpers, which themselves reach this service for its key.
+   */
   setTapRouter(router: TapRouter): void {
     this.router = router;
   }
@@ -91,7 +93,10 @@ export class NotificationService {
   }
 
   async _selectNotification(payload: NotificationPayload | undefined): Promise<void> {
-    devLog('notification tapped');
+    await this._navigateToItemDetail(payload);
+  }
+
+  async _navigateToItemDetail(payload: NotificationPayload | undefined): Promise<void> {
     await this.router?.(payload);
   }
 }

@@ -98,8 +98,13 @@ export async function navigateFromPush(message: PushMessage): Promise<void> {
   act(data);
 }
 
-/** The local-notification service's router, for a tapped notification's payload. */
-export async function selectNotification(payload: NotificationPayload | undefined): Promise<void> {
+/**
+ * The local-notification service's router, for a tapped notification's payload: a call whose
+ * flag is still set is joined (and the flag cleared); anything else goes to `_navigateToDetail`.
+ */
+export async function _navigateToItemDetail(
+  payload: NotificationPayload | undefined,
+): Promise<void> {
   const signedIn = await Preference.isLogin();
   const incoming = await Preference.isIncomingCall();
   if (signedIn && incoming && payload && 'meetingId' in payload) {
@@ -107,10 +112,11 @@ export async function selectNotification(payload: NotificationPayload | undefine
     joinMeeting(payload.meetingId ?? '', payload.appointmentId, payload.type === 'Audio');
     return;
   }
-  await navigateToDetail(payload);
+  await _navigateToDetail(payload);
 }
 
-async function navigateToDetail(payload: NotificationPayload | undefined): Promise<void> {
+/** The service's twin of the root's router: nothing without a navigator, and no log line. */
+export async function _navigateToDetail(payload: NotificationPayload | undefined): Promise<void> {
   if (!NotificationService.instance.navigatorKey.isReady()) return;
   if (payload && 'meetingId' in payload) {
     await joinIfSignedIn(payload);
@@ -119,5 +125,8 @@ async function navigateToDetail(payload: NotificationPayload | undefined): Promi
   if (!payload || !('type' in payload)) return;
   act(payload);
 }
+
+/** The name the root installs the tap router under. */
+export const selectNotification = _navigateToItemDetail;
 
 export { toPayload };

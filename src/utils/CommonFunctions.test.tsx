@@ -128,7 +128,7 @@ describe('dialogs', () => {
 });
 
 describe('the loading overlay', () => {
-  it('lies over the page and lets taps through to it', async () => {
+  it('lies over the page, turns on a red track and lets taps through to it', async () => {
     const tapped = jest.fn();
     await render(
       <View style={{ flex: 1 }}>
@@ -142,6 +142,9 @@ describe('the loading overlay', () => {
     // The overlay covers the page; only pointerEvents "none" lets touches reach what lies below.
     expect(overlay.props.pointerEvents).toBe('none');
     expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ position: 'absolute' });
+    expect(StyleSheet.flatten(screen.getByTestId('loading-track').props.style).borderColor).toBe(
+      '#FF0000',
+    );
     await fireEvent.press(screen.getByText('Cancel'));
     expect(tapped).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import { overrideSettings, settings } from '../settings';
-import { closeSignaling } from '../socket/connection';
+import { closeSignaling, connectss, signaling } from '../socket/connection';
 import * as fake from '../testing/fakes/meetingClient';
 import { loggedLines } from '../testing/logs';
 import { until, withSignalingStandIn } from '../testing/signalingStandIn';
@@ -174,6 +174,9 @@ describe('the call on the signalling connection', () => {
     await connected();
     const meeting = new Meeting('100245005001', '5001', true);
     void meeting.joinMeeting('Hair Fall consultation');
+    // The join goes out before any stored value has been read.
+    expect(fake.joins).toHaveLength(1);
+    expect(loggedLines().some((l) => l.startsWith('@@companyId'))).toBe(false);
     await server.hub.waitFor('outgoingCall', { seen: true });
 
     fake.fire('willJoin', { url: 'u' });
@@ -211,6 +214,22 @@ describe('the call on the signalling connection', () => {
     const outgoing = await server.hub.waitFor('outgoingCall', { seen: true });
     expect(initiate.body).toMatchObject({ appointmentId: null, caseId: '10024500null' });
     expect(outgoing.body).toMatchObject({ appointmentId: null, username: '', isAudio: false });
+  });
+
+  it('goes out on the newest client after the connection was made anew', async () => {
+    await store(PATIENT);
+    await connected();
+    await connectss();
+    const newest = signaling;
+    await until(() => server.hub.connectedCount() === 1, 'the old client to go');
+    const meeting = new Meeting('100245005001', '5001', false);
+    void meeting.joinMeeting();
+    await server.hub.waitFor('outgoingCall', { seen: true });
+    fake.fire('joined');
+    await server.hub.waitFor('conferenceJoined', { seen: true });
+    const [current] = server.hub.clients();
+    expect(signaling).toBe(newest);
+    expect(new Set(server.hub.received().map((r) => r.socketId))).toEqual(new Set([current?.id]));
   });
 
   it('joins without a signalling client, sending nothing and failing nowhere', async () => {

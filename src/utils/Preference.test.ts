@@ -137,6 +137,27 @@ describe('reads and writes', () => {
     ]);
   });
 
+  it('setIncomingCall completes only once the flag has reached the disk', async () => {
+    await Preference.isIncomingCall();
+    let finish: (() => void) | undefined;
+    jest.spyOn(keyValueStore, 'setItem').mockImplementation(
+      (key, value) =>
+        new Promise<void>((resolve) => {
+          finish = () => {
+            kvFake.memory.set(key, value);
+            resolve();
+          };
+        }),
+    );
+    let done = false;
+    const out = Preference.setIncomingCall(true).then(() => (done = true));
+    await flush();
+    expect(done).toBe(false);
+    finish?.();
+    await out;
+    expect(kvFake.memory.get(Keys.incoming)).toBe('b:true');
+  });
+
   it('stores the push token without writing it to the log', async () => {
     await Preference.setDeviceToken('tok-123');
     await expect(Preference.getDeviceToken()).resolves.toBe('tok-123');

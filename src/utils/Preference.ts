@@ -167,8 +167,10 @@ export async function setDeviceToken(token: string): Promise<void> {
 }
 
 export async function setIncomingCall(value: boolean): Promise<void> {
-  void setBool(Keys.incoming, value);
+  // Waits for the disk: the background handler's context may end as soon as this completes.
+  const written = setBool(Keys.incoming, value);
   devLog(`@@Set@@isIncomingCall : ${value}`);
+  await written;
 }
 
 export async function logout(): Promise<boolean> {

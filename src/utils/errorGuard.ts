@@ -21,14 +21,21 @@ interface ErrorUtilsLike {
   setGlobalHandler(handler: (error: unknown, isFatal?: boolean) => void): void;
 }
 
+let webGuardInstalled = false;
+
 /** Unhandled errors of asynchronous work reach one place, print one line, and the app goes on. */
 export function installErrorGuard(): void {
   if (Platform.OS === 'web') {
-    if (typeof window === 'undefined') return;
-    window.addEventListener('unhandledrejection', (event) => {
+    // Listeners add up, unlike the native handler: one line per error needs one of each.
+    if (typeof window === 'undefined' || webGuardInstalled) return;
+    webGuardInstalled = true;
+    const swallow = (event: Event) => {
       event.preventDefault();
       onUncaughtError();
-    });
+    };
+    // A rejected promise nobody waits for, and an error thrown by a timer or a handler.
+    window.addEventListener('unhandledrejection', swallow);
+    window.addEventListener('error', swallow);
     return;
   }
   const g = globalThis as { ErrorUtils?: ErrorUtilsLike; HermesInternal?: RejectionTracker };

@@ -42,6 +42,16 @@ describe("What's New", () => {
     );
   });
 
+  it('no overlay while the address is being fetched', async () => {
+    const release = standIn.hold('WhatsNew');
+    await open();
+    await waitFor(() => expect(standIn.endpoints()).toContain('WhatsNew'));
+    expect(overlay()).toBeNull();
+    expect(page()).toBeUndefined();
+    release();
+    await waitFor(() => expect(page()).toBeDefined());
+  });
+
   it("the stand-in's own page on loopback http loads", async () => {
     await open();
     await waitFor(() => expect(screen.getByText(`${standIn.url}news/whatsnew`)).toBeTruthy());

@@ -19,12 +19,13 @@ export const PUSH_WHATS_NEW = 'push/WhatsNew';
 
 function useWhatsNewState() {
   const alive = useAlive();
-  const [pageReady, setPageReady] = useState(false);
+  // Ready from the first frame: no overlay while the address is being fetched, nor after a
+  // failed fetch, as no page will load then.
+  const [pageReady, setPageReady] = useState(true);
   const [address, setAddress] = useState('');
 
   useEffect(() => {
     const getWhatsNew = async () => {
-      setPageReady(true);
       let reply;
       try {
         reply = await LoginViewModel.instance.getWhatsNew();
@@ -32,8 +33,6 @@ function useWhatsNewState() {
         if (!alive.current) return;
         const message = failureText(error);
         if (message !== undefined) UtilityHelper.showToast(message);
-        // Nothing will load: no overlay over the empty body.
-        setPageReady(true);
         return;
       }
       if (!alive.current) return;

@@ -14,16 +14,19 @@ export interface AppElevatedButtonProps {
   style?: ViewStyle;
   textStyle?: TextStyle;
   testID?: string;
+  /** Without an action the button is disabled anyway. */
   disabled?: boolean;
 }
 
 /** A raised button around a text. */
 export function AppElevatedButton(props: AppElevatedButtonProps): ReactNode {
+  const disabled = props.disabled === true || !props.onPressed;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       testID={props.testID}
-      disabled={props.disabled}
+      disabled={disabled}
       onPress={props.onPressed}
       style={[
         styles.raised,

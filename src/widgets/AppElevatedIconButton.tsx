@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { styles as raised, type ButtonShape } from './AppElevatedButton';
+import { ButtonForeground } from './AppTextButton';
 
 export interface AppElevatedIconButtonProps {
   onPressed?: () => void;
@@ -20,12 +21,14 @@ export interface AppElevatedIconButtonProps {
 
 /** A raised button with an icon before its label. */
 export function AppElevatedIconButton(props: AppElevatedIconButtonProps): ReactNode {
-  const background = props.disabled ? props.disabledColor : props.backgroundColor;
+  const disabled = props.disabled === true || !props.onPressed;
+  const background = disabled ? props.disabledColor : props.backgroundColor;
   return (
     <Pressable
       accessibilityRole="button"
+      accessibilityState={{ disabled }}
       testID={props.testID}
-      disabled={props.disabled}
+      disabled={disabled}
       onPress={props.onPressed}
       style={[
         raised.raised,
@@ -37,7 +40,14 @@ export function AppElevatedIconButton(props: AppElevatedIconButtonProps): ReactN
         props.style,
       ]}
     >
-      {props.icon}
+      {/* An icon that reads the button's foreground takes it, as the label does. */}
+      {props.foregroundColor ? (
+        <ButtonForeground.Provider value={props.foregroundColor}>
+          {props.icon}
+        </ButtonForeground.Provider>
+      ) : (
+        props.icon
+      )}
       <View style={{ width: 8 }} />
       <Text style={props.foregroundColor ? { color: props.foregroundColor } : null}>
         {props.label}

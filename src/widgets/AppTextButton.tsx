@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Pressable, type ViewStyle } from 'react-native';
+import { Pressable, Text, type ViewStyle } from 'react-native';
 
 import type { ButtonShape } from './AppElevatedButton';
 
@@ -17,7 +17,7 @@ export interface AppTextButtonProps {
   accessibilityLabel?: string;
 }
 
-/** The colour a text button gives its child's text and icons, unless the child sets its own. */
+/** The colour a button gives its child's text and icons, unless the child sets its own. */
 export const ButtonForeground = createContext<string>('transparent');
 export const useButtonForeground = (): string => useContext(ButtonForeground);
 
@@ -36,12 +36,15 @@ export function textButtonForeground(
 export function AppTextButton(props: AppTextButtonProps): ReactNode {
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
+  const foreground = textButtonForeground(props, focused, hovered);
+  const { child } = props;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
+      accessibilityState={{ disabled: !props.onPressed }}
       testID={props.testID}
-      focusable={false}
+      disabled={!props.onPressed}
       onPress={props.onPressed}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
@@ -54,8 +57,13 @@ export function AppTextButton(props: AppTextButtonProps): ReactNode {
         props.style,
       ]}
     >
-      <ButtonForeground.Provider value={textButtonForeground(props, focused, hovered)}>
-        {props.child}
+      <ButtonForeground.Provider value={foreground}>
+        {/* A bare text has no colour of its own: it takes the button's. */}
+        {typeof child === 'string' || typeof child === 'number' ? (
+          <Text style={{ color: foreground }}>{child}</Text>
+        ) : (
+          child
+        )}
       </ButtonForeground.Provider>
     </Pressable>
   );

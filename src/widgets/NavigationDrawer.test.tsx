@@ -110,13 +110,19 @@ const ALL = [
 
 describe('the side menu', () => {
   it.each([
-    ['a patient (flag unset)', true, true, {}, ['Got From SaveAppointment null']],
+    [
+      'a patient (flag unset)',
+      true,
+      true,
+      {},
+      ['Got From SaveAppointment null', 'Got From SaveAppointment null'],
+    ],
     [
       'a patient (flag false)',
       true,
       true,
       { entered: false, status: 'ENQ' },
-      ['Got From SaveAppointment false'],
+      ['Got From SaveAppointment false', 'Got From SaveAppointment false'],
     ],
     [
       'a new user with "ENQ"',
@@ -151,14 +157,14 @@ describe('the side menu', () => {
       true,
       true,
       { entered: true },
-      ['Got From SaveAppointment true'],
+      ['Got From SaveAppointment true', 'Got patient Status null'],
     ],
     [
       'a patient without courier',
       false,
       true,
       { courier: false },
-      ['Got From SaveAppointment null'],
+      ['Got From SaveAppointment null', 'Got From SaveAppointment null'],
     ],
   ])(
     'for %s shows Courier: %s, Change Password: %s',
@@ -169,8 +175,7 @@ describe('the side menu', () => {
         (t) => (t !== 'Courier' || courier) && (t !== 'Change Password' || changePassword),
       );
       expect(entryTitles()).toEqual(expected);
-      const printed = loggedLines().filter((l) => l.startsWith('Got '));
-      expect(printed.slice(0, lines.length)).toEqual(lines);
+      expect(loggedLines().filter((l) => l.startsWith('Got '))).toEqual(lines);
     },
   );
 
@@ -196,6 +201,13 @@ describe('the side menu', () => {
     await openMenu();
     expect(screen.getByText(' RAO')).toBeTruthy();
     expect(entryTitles()).not.toContain('Courier');
+  });
+
+  it('a new user whose stored status fails to read keeps both patient entries', async () => {
+    await store({ entered: true, courier: true });
+    await Preference.setBool(Keys.PatientStatus, false);
+    await openMenu();
+    expect(entryTitles()).toEqual(ALL);
   });
 
   it.each([

@@ -41,26 +41,25 @@ export const initialDrawerState: DrawerState = {
   patientFlag: true,
 };
 
-/** Whether the signed-in user is a patient: new users still on their road ("ENQ", "FreshLead") are not. */
-export async function patientStatusRule(): Promise<
-  Pick<DrawerState, 'patientStatus' | 'enteredThroughNewUserRoad' | 'patientFlag'>
-> {
-  const entered = await Preference.getBool(Preference.Keys.EnteringDashboardFromSaveAppointment);
-  consoleLog(`Got From SaveAppointment ${entered ?? 'null'}`);
+type RuleFields = Pick<DrawerState, 'patientStatus' | 'enteredThroughNewUserRoad' | 'patientFlag'>;
+
+/**
+ * Whether the signed-in user is a patient: new users still on their road ("ENQ", "FreshLead")
+ * are not. Each value is handed on as soon as it is read, so a later failed read leaves it.
+ */
+export async function patientStatusRule(apply: (part: Partial<RuleFields>) => void): Promise<void> {
+  const entered = await Preference.getPatientStatus();
+  apply({ enteredThroughNewUserRoad: entered });
   if (entered !== true) {
-    return {
-      patientStatus: '',
-      enteredThroughNewUserRoad: entered ?? undefined,
-      patientFlag: true,
-    };
+    consoleLog(`Got From SaveAppointment ${entered === undefined ? 'null' : 'false'}`);
+    return;
   }
-  const status = (await Preference.getText(Preference.Keys.PatientStatus)) ?? '';
-  consoleLog(`Got patient Status ${status}`);
-  return {
-    patientStatus: status,
-    enteredThroughNewUserRoad: true,
+  const status = await Preference.getText(Preference.Keys.PatientStatus);
+  consoleLog(`Got patient Status ${status ?? 'null'}`);
+  apply({
+    patientStatus: status ?? '',
     patientFlag: !(status === 'ENQ' || status === 'FreshLead'),
-  };
+  });
 }
 
 interface Entry {
@@ -155,9 +154,9 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
     load('contactNo', Preference.getContactNo);
     load('picture', Preference.getProfileImage);
     load('courierAllowed', Preference.getIsCourierShown);
-    patientStatusRule()
-      .then((rule) => alive && setState((s) => ({ ...s, ...rule })))
-      .catch(() => undefined);
+    patientStatusRule((part) => alive && setState((s) => ({ ...s, ...part }))).catch(
+      () => undefined,
+    );
     return () => {
       alive = false;
     };

@@ -66,7 +66,8 @@ const dataSchema = z.object({
   PatientName: text(),
   AppointmentDetail: list(detailSchema),
 });
-export type AppointmentData = z.output<typeof dataSchema>;
+/** `Data` of the list reply: the patient and the appointments, in the order sent. */
+export type Data = z.output<typeof dataSchema>;
 
 const modelSchema = z.object({
   Code: int(),
@@ -87,9 +88,9 @@ export const AppointmentDetail = {
     ),
 };
 
-export const AppointmentData = {
+export const Data = {
   fromJson: reader('AppointmentModel.data', dataSchema),
-  toJson: (model: AppointmentData): Record<string, unknown> =>
+  toJson: (model: Data): Record<string, unknown> =>
     writeFields(model, ['EnquiryId', 'PatientName', 'AppointmentDetail'], {
       AppointmentDetail: (items: AppointmentDetail[]) => items.map(AppointmentDetail.toJson),
     }),
@@ -98,7 +99,7 @@ export const AppointmentData = {
 export const AppointmentModel = {
   fromJson: reader('AppointmentModel', modelSchema),
   toJson: (model: AppointmentModel): Record<string, unknown> =>
-    writeFields(model, ['Code', 'Status', 'Message', 'data'], { data: AppointmentData.toJson }),
+    writeFields(model, ['Code', 'Status', 'Message', 'data'], { data: Data.toJson }),
 };
 
 /** The appointment's date and time, or undefined when absent or not in the server's pattern. */

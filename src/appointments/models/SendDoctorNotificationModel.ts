@@ -13,7 +13,8 @@ const dataSchema = z.object({
   successCount: int(),
   multicastId: wideInt(),
 });
-export type SendDoctorNotificationData = z.output<typeof dataSchema>;
+/** `Data` of the notification reply: the push service's answer. */
+export type Data = z.output<typeof dataSchema>;
 
 const modelSchema = z.object({ status: text(), message: text(), data: obj(dataSchema) });
 /** The reply of the signalling server's "/sendNotification": lower-case keys, no "Code". */
@@ -24,9 +25,9 @@ export const Results = {
   toJson: (model: Results): Record<string, unknown> => writeFields(model, ['messageId']),
 };
 
-export const SendDoctorNotificationData = {
+export const Data = {
   fromJson: reader('SendDoctorNotificationModel.data', dataSchema),
-  toJson: (model: SendDoctorNotificationData): Record<string, unknown> =>
+  toJson: (model: Data): Record<string, unknown> =>
     writeFields(
       model,
       ['results', 'canonicalRegistrationTokenCount', 'failureCount', 'successCount', 'multicastId'],
@@ -37,5 +38,5 @@ export const SendDoctorNotificationData = {
 export const SendDoctorNotificationModel = {
   fromJson: reader('SendDoctorNotificationModel', modelSchema),
   toJson: (model: SendDoctorNotificationModel): Record<string, unknown> =>
-    writeFields(model, ['status', 'message', 'data'], { data: SendDoctorNotificationData.toJson }),
+    writeFields(model, ['status', 'message', 'data'], { data: Data.toJson }),
 };

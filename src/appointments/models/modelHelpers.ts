@@ -20,7 +20,8 @@ export const wideInt = () =>
     .number()
     .refine(Number.isInteger, 'expected an integer')
     .nullish()
-    .transform((v) => v ?? undefined);
+    .transform((v) => v ?? undefined)
+    .optional();
 
 /**
  * The writers of the appointment replies: keys in the server's order, an absent value as null,

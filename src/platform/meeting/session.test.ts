@@ -117,23 +117,28 @@ describe('the IFrame API set-up', () => {
 });
 
 describe('the meeting events', () => {
-  it('turns the API events into will join, joined and terminated, each once', async () => {
-    const { events, listener } = recorder();
-    await client.joinMeeting(OPTIONS, listener);
-    const session = currentSession()!;
-    apiEvent(session, 'pageLoaded');
-    apiEvent(session, 'videoConferenceJoined', { roomName: '100245005001', id: 'x' });
-    apiEvent(session, 'videoConferenceJoined', { roomName: '100245005001', id: 'x' });
-    apiEvent(session, 'errorOccurred', { isFatal: false, name: 'conference.connectionError' });
-    apiEvent(session, 'videoConferenceLeft', { roomName: '100245005001' });
-    apiEvent(session, 'readyToClose');
-    expect(events).toEqual([
-      ['willJoin', { url: URL }],
-      ['joined', { url: URL }],
-      ['terminated', { url: URL }],
-    ]);
-    expect(currentSession()).toBeUndefined();
-  });
+  it.each([
+    ['the page loads, then the join', ['pageLoaded', 'videoConferenceJoined']],
+    ['the join comes before the page load', ['videoConferenceJoined', 'pageLoaded']],
+  ])(
+    'turns the API events into will join, joined and terminated, each once: %s',
+    async (_case, first) => {
+      const { events, listener } = recorder();
+      await client.joinMeeting(OPTIONS, listener);
+      const session = currentSession()!;
+      for (const event of first) apiEvent(session, event, { roomName: '100245005001', id: 'x' });
+      apiEvent(session, 'videoConferenceJoined', { roomName: '100245005001', id: 'x' });
+      apiEvent(session, 'errorOccurred', { isFatal: false, name: 'conference.connectionError' });
+      apiEvent(session, 'videoConferenceLeft', { roomName: '100245005001' });
+      apiEvent(session, 'readyToClose');
+      expect(events).toEqual([
+        ['willJoin', { url: URL }],
+        ['joined', { url: URL }],
+        ['terminated', { url: URL }],
+      ]);
+      expect(currentSession()).toBeUndefined();
+    },
+  );
 
   it.each([
     [
@@ -182,6 +187,7 @@ describe('the meeting events', () => {
     await client.joinMeeting(OPTIONS, listener);
     client.removeAllListeners();
     apiEvent(currentSession()!, 'videoConferenceJoined');
-    expect(events).toEqual([['joined', { url: URL }]]);
+    apiEvent(currentSession()!, 'readyToClose');
+    expect(events.map(([name]) => name)).toEqual(['willJoin', 'joined', 'terminated']);
   });
 });

@@ -4,10 +4,11 @@
  * The chain's Jitsi Meet server is joined through its own web client: the host page (a web view
  * on phones, the app's page on the web) loads the server's `external_api.js`, makes a
  * `JitsiMeetExternalAPI` for the room and listens to it. Its events become the three events the
- * app knows: will join (the meeting page has loaded), joined ("videoConferenceJoined") and
- * terminated ("videoConferenceLeft", "readyToClose", a fatal "errorOccurred", a page that
- * failed to load, or the user closing the full-screen view). Each message map carries the
- * meeting's "url"; a terminated one after a failure also carries "error".
+ * app knows: will join (the meeting page has loaded; never after joined), joined
+ * ("videoConferenceJoined") and terminated ("videoConferenceLeft", "readyToClose", a fatal
+ * "errorOccurred", a page that failed to load, or the user closing the full-screen view). Each
+ * message map carries the meeting's "url"; a terminated one after a failure also carries
+ * "error".
  *
  * Feature flags and their web-client equivalents:
  *   "welcomepage.enabled"      -> enableWelcomePage
@@ -64,7 +65,8 @@ export interface MeetingClient {
   ): Promise<JitsiMeetingResponse>;
   /**
    * Drops the listeners registered with the client as a whole. The app registers none; the
-   * listener given with each meeting is not among them and stays until its meeting ends.
+   * listener given with each meeting is not among them and stays until its meeting ends, so
+   * that a screen closing under a running meeting does not keep "conferenceLeft" from going out.
    */
   removeAllListeners(): void;
 }
@@ -243,18 +245,24 @@ export function endSession(session: MeetingSession, extra: MeetingMessage): void
   changed();
 }
 
+function willJoin(record: SessionRecord): void {
+  if (record.willJoin) return;
+  record.willJoin = true;
+  safely(() => record.listener?.onConferenceWillJoin?.({ url: record.url }));
+}
+
 /** One event of the IFrame API (or of the host page) for this meeting. */
 export function apiEvent(session: MeetingSession, event: string, data?: unknown): void {
   const record = recordOf(session);
   if (!record || record.ended) return;
   switch (event) {
     case 'pageLoaded':
-      if (record.willJoin) return;
-      record.willJoin = true;
-      safely(() => record.listener?.onConferenceWillJoin?.({ url: record.url }));
+      willJoin(record);
       return;
     case 'videoConferenceJoined':
       if (record.joined) return;
+      // The frame's load event can come after the join on a slow page; will join goes first.
+      willJoin(record);
       record.joined = true;
       safely(() => record.listener?.onConferenceJoined?.({ url: record.url }));
       return;

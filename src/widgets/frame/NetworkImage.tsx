@@ -42,6 +42,7 @@ export function NetworkImage(props: {
       {state === 'picture' ? null : (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator
+            testID={props.testID === undefined ? undefined : `${props.testID}-loading`}
             accessibilityValue={
               typeof state === 'number'
                 ? { now: Math.round(state * 100), min: 0, max: 100 }

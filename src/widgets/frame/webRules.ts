@@ -47,8 +47,7 @@ export function isTrustedPageOrigin(
   });
 }
 
-/** A channel message shown as plain text: no markup, bounded length. */
+/** A channel message shown as plain text, exactly as the page sent it (never as markup). */
 export function toasterText(message: unknown): string {
-  const textValue = typeof message === 'string' ? message : String(message ?? '');
-  return textValue.slice(0, 500);
+  return typeof message === 'string' ? message : String(message ?? '');
 }

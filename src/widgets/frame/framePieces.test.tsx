@@ -1,0 +1,85 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Keyboard, TextInput } from 'react-native';
+
+import * as opener from '../../testing/fakes/openUrl';
+import { loggedLines } from '../../testing/logs';
+import { DismissKeyboard } from './DismissKeyboard';
+import { NetworkImage } from './NetworkImage';
+import { toasterText, webNavigationRule } from './webRules';
+
+const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
+
+describe('the navigation rule of the web pages', () => {
+  it.each([
+    ['tel:+911234567890', true, false, 'blocking'],
+    ['https://api.whatsapp.com/send?phone=911234', true, false, 'blocking'],
+    ['https://api.whatsapp.com/send?phone=911234', false, false, 'blocking'],
+    ['https://api.whatsapp.com', true, true, 'allowing'],
+    ['https://halvyn.example/faq', true, true, 'allowing'],
+    ['https://halvyn.example/frame', false, true, 'allowing'],
+  ])('%s (main frame %s): loads %s', async (url, isMainFrame, loads, verb) => {
+    jest.mocked(console.log).mockClear();
+    expect(webNavigationRule({ url, isMainFrame })).toBe(loads);
+    await flush();
+    const described = `NavigationRequest(url: ${url}, isForMainFrame: ${isMainFrame})`;
+    expect(loggedLines()).toEqual([
+      verb === 'blocking'
+        ? `blocking navigation to ${described}}`
+        : `allowing navigation to ${described}`,
+    ]);
+    expect(opener.opened).toEqual(loads ? [] : [url]);
+  });
+});
+
+describe('the "Toaster" channel', () => {
+  it.each([
+    ['a text', 'Saved!', 'Saved!'],
+    ['markup and blanks', '  <b>spaced</b>  ', '  <b>spaced</b>  '],
+    ['a long text', 'x'.repeat(2000), 'x'.repeat(2000)],
+    ['a number', 42, '42'],
+    ['nothing', undefined, ''],
+  ])('shows %s exactly', (_name, message, shown) => {
+    expect(toasterText(message)).toBe(shown);
+  });
+});
+
+describe('the loading view of a network picture', () => {
+  const indicator = () => screen.queryByTestId('tip-loading');
+
+  it('without a length from the server: endless until complete, then the picture', async () => {
+    await render(<NetworkImage uri="https://cdn.example/tip.jpg" testID="tip" />);
+    expect(indicator()?.props.accessibilityValue).toBeUndefined();
+    await fireEvent(screen.getByTestId('tip'), 'progress', { nativeEvent: { loaded: 900 } });
+    expect(indicator()).not.toBeNull();
+    expect(indicator()?.props.accessibilityValue).toBeUndefined();
+    await fireEvent(screen.getByTestId('tip'), 'loadEnd');
+    expect(indicator()).toBeNull();
+    expect(screen.getByTestId('tip').props.source).toEqual({ uri: 'https://cdn.example/tip.jpg' });
+  });
+
+  it('with a length: the share received so far', async () => {
+    await render(<NetworkImage uri="https://cdn.example/tip.jpg" testID="tip" />);
+    await fireEvent(screen.getByTestId('tip'), 'progress', {
+      nativeEvent: { loaded: 250, total: 1000 },
+    });
+    expect(indicator()?.props.accessibilityValue).toEqual({ now: 25, min: 0, max: 100 });
+  });
+});
+
+describe('the tap that dismisses the keyboard', () => {
+  it('closes the keyboard and leaves the typed text', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss').mockImplementation(() => undefined);
+    function Form() {
+      return (
+        <DismissKeyboard>
+          <TextInput testID="field" defaultValue="typed text" />
+        </DismissKeyboard>
+      );
+    }
+    await render(<Form />);
+    await fireEvent.press(screen.getByTestId('dismiss-keyboard'));
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('field').props.defaultValue).toBe('typed text');
+    dismiss.mockRestore();
+  });
+});
