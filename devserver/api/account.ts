@@ -1,5 +1,5 @@
 import { envelope, errorEnvelope, sendHtml, textOf } from '../http.ts';
-import { queueScripted, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type {
   ApiModule,
   HandlerContext,
@@ -602,22 +602,11 @@ export const accountApi: ApiModule<AccountState> = {
       return ctx.ok({ code });
     },
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
-    script: (body, ctx) => {
-      const endpoint = body.endpoint;
-      const status = body.status ?? 200;
-      const times = body.times ?? 1;
-      if (typeof endpoint !== 'string') return ctx.fail(400, 'endpoint must be a text');
-      if (!Number.isInteger(status) || !Number.isInteger(times) || (times as number) < 1) {
-        ctx.fail(400, 'status and times must be integers');
-      }
-      const queued = queueScripted(ctx.state.scripted, endpoint, {
-        status: status as number,
-        body:
-          body.body === undefined ? errorEnvelope(status as number, 'Scripted failure') : body.body,
-        times: times as number,
-      });
-      return ctx.ok({ endpoint, queued });
-    },
+    script: scriptControl(
+      () => true,
+      'endpoint must be a text',
+      (status) => errorEnvelope(status, 'Scripted failure'),
+    ),
     // The request bodies the account endpoints received, oldest first.
     requests: (_body, ctx) => ctx.ok({ requests: ctx.state.requests }),
   },

@@ -1,5 +1,5 @@
 import { envelope, ReplyError } from '../http.ts';
-import { queueScripted, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type { ApiModule, Handler, HandlerContext, JsonObject, JsonValue } from '../types.ts';
 
 /**
@@ -424,21 +424,9 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
         couriers: ctx.state.couriers,
       }),
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
-    appointmentsScript: (body, ctx) => {
-      const { endpoint, status = 200, times = 1 } = body;
-      if (typeof endpoint !== 'string' || !(endpoint in BODY_KEYS)) {
-        return ctx.fail(400, 'endpoint must name an appointment endpoint');
-      }
-      if (!Number.isInteger(status) || !Number.isInteger(times) || (times as number) < 1) {
-        return ctx.fail(400, 'status and times must be integers');
-      }
-      if (body.body === undefined) return ctx.fail(400, 'body is required');
-      const queued = queueScripted(ctx.state.scripted, endpoint, {
-        status: status as number,
-        body: body.body,
-        times: times as number,
-      });
-      return ctx.ok({ endpoint, queued });
-    },
+    appointmentsScript: scriptControl(
+      (endpoint) => endpoint in BODY_KEYS,
+      'endpoint must name an appointment endpoint',
+    ),
   },
 };

@@ -1,6 +1,6 @@
 import { envelope, textOf } from '../http.ts';
 import { accountApi, addAccount } from './account.ts';
-import { queueScripted, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type { ApiModule, HandlerContext, JsonObject, JsonValue } from '../types.ts';
 
 /** The one region the app asks cities for. */
@@ -298,21 +298,9 @@ export const newUserApi: ApiModule<NewUserState> = {
       return ctx.ok({ leadStatus: status });
     },
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
-    newUserScript: (body, ctx) => {
-      const { endpoint, status = 200, times = 1 } = body;
-      if (typeof endpoint !== 'string' || !(endpoint in newUserApi.endpoints)) {
-        return ctx.fail(400, 'endpoint must name a new-user endpoint');
-      }
-      if (!Number.isInteger(status) || !Number.isInteger(times) || (times as number) < 1) {
-        return ctx.fail(400, 'status and times must be integers');
-      }
-      if (body.body === undefined) return ctx.fail(400, 'body is required');
-      const queued = queueScripted(ctx.state.scripted, endpoint, {
-        status: status as number,
-        body: body.body,
-        times: times as number,
-      });
-      return ctx.ok({ endpoint, queued });
-    },
+    newUserScript: scriptControl(
+      (endpoint) => endpoint in newUserApi.endpoints,
+      'endpoint must name a new-user endpoint',
+    ),
   },
 };
