@@ -5,6 +5,9 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+/** The line src/utils/errorGuard.ts prints for an error nobody caught. */
+const GUARD_LINE = 'runZonedGuarded: Caught error in my root zone.';
+
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
 
 /** Debian's chromium: HALVYN_CHROMIUM, else chromium or chromium-browser on PATH. Never a download. */
@@ -78,6 +81,8 @@ export async function openApp(urlPath = '/'): Promise<OpenedApp> {
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
+    // The app's error guard keeps the app going and prints one line in place of the error.
+    if (message.text().includes(GUARD_LINE)) consoleErrors.push(message.text());
     if (message.type() !== 'error') return;
     const where = message.location().url;
     consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
