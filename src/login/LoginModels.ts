@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, list, replyModel, text, type ReplyModel } from '../utils/replyModel';
+import { bool, int, listReply, replyModel, text } from '../utils/replyModel';
 
 /** A value taken without a type test; JSON null reads as absent. */
 const anyValue = () =>
@@ -9,29 +9,6 @@ const anyValue = () =>
     .nullish()
     .transform((v) => (v === null ? undefined : v))
     .optional();
-
-/** Reply writers put "data" last and only when the list exists. */
-export function dataWhenPresent<S extends z.ZodObject>(model: ReplyModel<S>): ReplyModel<S> {
-  return {
-    ...model,
-    toJson(value) {
-      const json = model.toJson(value);
-      if ((value as { data?: unknown }).data === undefined) delete json.data;
-      return json;
-    },
-  };
-}
-
-/** A reply of "Code", "Status", "Message" and the list "data", keys in that order. */
-export function listReply<St extends z.ZodType, I extends z.ZodType>(
-  name: string,
-  status: St,
-  item: I,
-) {
-  return dataWhenPresent(
-    replyModel(name, z.object({ Code: int(), Status: status, Message: text(), data: list(item) })),
-  );
-}
 
 /** One patient's record as "PatientLogin" sends it. */
 export const LoginData = replyModel(

@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { bool, int, list, replyModel, text } from '../utils/replyModel';
-import { dataWhenPresent, listReply } from './LoginModels';
+import { bool, dataWhenPresent, int, list, listReply, replyModel, text } from '../utils/replyModel';
 
 // The dashboard's replies, fetched through LoginViewModel.
 

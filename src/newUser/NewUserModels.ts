@@ -1,7 +1,6 @@
 import { z } from 'zod';
 
-import { dataWhenPresent } from '../login/LoginModels';
-import { bool, int, list, replyModel, text } from '../utils/replyModel';
+import { bool, int, listReply, replyModel, text } from '../utils/replyModel';
 
 /** Reply of "GetOTP": the code check tells which road the new user takes. */
 export const NewUserOTPResponse = replyModel(
@@ -31,12 +30,7 @@ export type LeadGenerationResposne = z.output<typeof LeadGenerationResposne.sche
 export const CityData = replyModel('CityData', z.object({ CityID: text(), cityname: text() }));
 export type CityData = z.output<typeof CityData.schema>;
 
-export const CityListResponse = dataWhenPresent(
-  replyModel(
-    'CityListResponse',
-    z.object({ Code: int(), Status: bool(), Message: text(), data: list(CityData.schema) }),
-  ),
-);
+export const CityListResponse = listReply('CityListResponse', bool(), CityData.schema);
 export type CityListResponse = z.output<typeof CityListResponse.schema>;
 
 export const ClinicData = replyModel(
@@ -45,12 +39,7 @@ export const ClinicData = replyModel(
 );
 export type ClinicData = z.output<typeof ClinicData.schema>;
 
-export const ClinicListResponse = dataWhenPresent(
-  replyModel(
-    'ClinicListResponse',
-    z.object({ Code: int(), Status: bool(), Message: text(), data: list(ClinicData.schema) }),
-  ),
-);
+export const ClinicListResponse = listReply('ClinicListResponse', bool(), ClinicData.schema);
 export type ClinicListResponse = z.output<typeof ClinicListResponse.schema>;
 
 export const ClinicTimeData = replyModel(
@@ -66,11 +55,10 @@ export const ClinicTimeData = replyModel(
 );
 export type ClinicTimeData = z.output<typeof ClinicTimeData.schema>;
 
-export const ClinicTimeListResponse = dataWhenPresent(
-  replyModel(
-    'ClinicTimeListResponse',
-    z.object({ Code: int(), Status: bool(), Message: text(), data: list(ClinicTimeData.schema) }),
-  ),
+export const ClinicTimeListResponse = listReply(
+  'ClinicTimeListResponse',
+  bool(),
+  ClinicTimeData.schema,
 );
 export type ClinicTimeListResponse = z.output<typeof ClinicTimeListResponse.schema>;
 

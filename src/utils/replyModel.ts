@@ -83,16 +83,44 @@ function unwrap(schema: z.ZodType): z.ZodType {
   }
 }
 
+/** A reader over any schema: the value read, or `ReplyFormatError`. */
+export function reader<S extends z.ZodType>(name: string, schema: S) {
+  return (json: unknown): z.output<S> => {
+    const result = schema.safeParse(json);
+    if (!result.success) throw new ReplyFormatError(name, result.error);
+    return result.data;
+  };
+}
+
 export function replyModel<S extends z.ZodObject>(name: string, schema: S): ReplyModel<S> {
   return {
     schema,
-    fromJson(json: unknown) {
-      const result = schema.safeParse(json);
-      if (!result.success) throw new ReplyFormatError(name, result.error);
-      return result.data;
-    },
+    fromJson: reader(name, schema),
     toJson(model) {
       return writeJson(schema, model) as Record<string, unknown>;
     },
   };
+}
+
+/** Reply writers put "data" last and only when the list exists. */
+export function dataWhenPresent<S extends z.ZodObject>(model: ReplyModel<S>): ReplyModel<S> {
+  return {
+    ...model,
+    toJson(value) {
+      const json = model.toJson(value);
+      if ((value as { data?: unknown }).data === undefined) delete json.data;
+      return json;
+    },
+  };
+}
+
+/** A reply of "Code", "Status", "Message" and the list "data", keys in that order. */
+export function listReply<St extends z.ZodType, I extends z.ZodType>(
+  name: string,
+  status: St,
+  item: I,
+) {
+  return dataWhenPresent(
+    replyModel(name, z.object({ Code: int(), Status: status, Message: text(), data: list(item) })),
+  );
 }

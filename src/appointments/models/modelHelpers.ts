@@ -1,15 +1,7 @@
 import { z } from 'zod';
 
-import { ReplyFormatError } from '../../utils/replyModel';
-
-/** A reader over any schema (the shared helper takes plain objects only). */
-export function reader<S extends z.ZodType>(name: string, schema: S) {
-  return (json: unknown): z.output<S> => {
-    const result = schema.safeParse(json);
-    if (!result.success) throw new ReplyFormatError(name, result.error);
-    return result.data;
-  };
-}
+// One reader for every reply model.
+export { reader } from '../../utils/replyModel';
 
 /**
  * An integer that may lie beyond 2^53, such as the push service's 64-bit ids: read as the
