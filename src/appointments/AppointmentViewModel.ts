@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { isAllowedServerAddress } from '../socket/SimpleWebSocket';
+import { isAllowedServerAddress } from '../utils/addresses';
 import { callApi, endpointUrl, postJson, type Body, type CallOptions } from '../utils/api';
 import { consoleLog, devLog } from '../utils/log';
 import { redactBody, redactJsonText } from '../utils/redact';

@@ -1,4 +1,4 @@
-const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
+import { isLoopback } from '../utils/addresses';
 
 /**
  * Addresses a web view may load inside the app: https, and http only on this machine's
@@ -13,7 +13,7 @@ export function mayLoadInApp(url: string): boolean {
     return false;
   }
   if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  if (parsed.protocol === 'http:') return LOOPBACK.has(parsed.hostname);
+  if (parsed.protocol === 'http:') return isLoopback(parsed.hostname);
   return url === 'about:blank';
 }
 
@@ -52,5 +52,31 @@ export function readChannelMessage(data: unknown): string | undefined {
   if (value === null || typeof value !== 'object') return undefined;
   const record = value as Record<string, unknown>;
   if (record.channel !== TOASTER_CHANNEL) return undefined;
-  return typeof record.message === 'string' ? record.message : String(record.message ?? '');
+  return toasterText(record.message);
+}
+
+/** A channel message shown as plain text, exactly as the page sent it (never as markup). */
+export function toasterText(message: unknown): string {
+  return typeof message === 'string' ? message : String(message ?? '');
+}
+
+/** Hosts whose pages may post on the "Toaster" channel: the hosts the app itself loads. */
+export function isTrustedPageOrigin(
+  origin: string | undefined,
+  loadedUrls: readonly string[],
+): boolean {
+  if (!origin) return false;
+  let host: string;
+  try {
+    host = new URL(origin).host;
+  } catch {
+    return false;
+  }
+  return loadedUrls.some((u) => {
+    try {
+      return new URL(u).host === host;
+    } catch {
+      return false;
+    }
+  });
 }

@@ -7,8 +7,8 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { isTrustedPageOrigin, toasterText } from '../widgets/frame/webRules';
 import {
+  isTrustedPageOrigin,
   mayLoadInApp,
   readChannelMessage,
   TOASTER_CHANNEL,
@@ -61,7 +61,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     const message = readChannelMessage(event.nativeEvent.data);
     if (message === undefined) return;
     if (uri !== undefined && !isTrustedPageOrigin(event.nativeEvent.url, [uri])) return;
-    onToasterMessage(toasterText(message));
+    onToasterMessage(message);
   };
 
   return createElement(loadWebView(), {

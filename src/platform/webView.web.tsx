@@ -1,8 +1,12 @@
 import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { isTrustedPageOrigin, toasterText } from '../widgets/frame/webRules';
-import { mayLoadInApp, readChannelMessage, type AppWebViewProps } from './webAddress';
+import {
+  isTrustedPageOrigin,
+  mayLoadInApp,
+  readChannelMessage,
+  type AppWebViewProps,
+} from './webAddress';
 
 export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './webAddress';
 
@@ -47,7 +51,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
         isTrustedPageOrigin(event.origin, [allowed]) || (sameOrigin && event.origin === 'null');
       if (!trusted) return;
       const message = readChannelMessage(event.data);
-      if (message !== undefined) onToasterMessage(toasterText(message));
+      if (message !== undefined) onToasterMessage(message);
     };
     window.addEventListener('message', listen);
     return () => window.removeEventListener('message', listen);

@@ -3,7 +3,7 @@ import { until, withSignalingStandIn } from '../testing/signalingStandIn';
 import { overrideSettings } from '../settings';
 import { closeSignaling, connectss, signaling } from './connection';
 import { Signaling } from './Signaling';
-import { isAllowedServerAddress } from './SimpleWebSocket';
+import { isAllowedServerAddress } from '../utils/addresses';
 
 const server = withSignalingStandIn((standIn) => ({ signalingUrl: standIn.url }));
 const connected = () => server.connected();

@@ -1,25 +1,6 @@
 import { openSignalSocket, type SignalSocket } from '../platform/socketClient';
+import { isAllowedServerAddress } from '../utils/addresses';
 import { consoleLog } from '../utils/log';
-
-const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/(\[[0-9a-f:.]+\]|[^/?#:@[\]]+)(?::\d+)?(?:[/?#]|$)/i;
-
-function isLoopback(host: string): boolean {
-  const name = host.toLowerCase();
-  return name === 'localhost' || name === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(name);
-}
-
-/**
- * Server addresses from the build settings must be secure (https, wss); plain http and ws are
- * allowed for loopback only, which is where the local stand-in runs.
- */
-export function isAllowedServerAddress(address: string): boolean {
-  const match = ADDRESS.exec(address);
-  if (!match) return false;
-  const scheme = (match[1] ?? '').toLowerCase();
-  const host = match[2] ?? '';
-  if (scheme === 'https' || scheme === 'wss') return true;
-  return (scheme === 'http' || scheme === 'ws') && isLoopback(host);
-}
 
 /** The socket under `Signaling`: one Socket.IO connection to the signalling server. */
 export class SimpleWebSocket {

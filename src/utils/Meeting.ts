@@ -1,7 +1,7 @@
 import { meetingClient, type JitsiMeetingOptions } from '../platform/meetingClient';
 import { settings } from '../settings';
 import { signaling } from '../socket/connection';
-import { isAllowedServerAddress } from '../socket/SimpleWebSocket';
+import { isAllowedServerAddress } from './addresses';
 import { consoleLog } from './log';
 import * as Preference from './Preference';
 

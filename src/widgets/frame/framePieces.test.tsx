@@ -5,7 +5,8 @@ import * as opener from '../../testing/fakes/openUrl';
 import { loggedLines } from '../../testing/logs';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NetworkImage } from './NetworkImage';
-import { toasterText, webNavigationRule } from './webRules';
+import { toasterText } from '../../platform/webAddress';
+import { webNavigationRule } from './webRules';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 

@@ -25,29 +25,3 @@ export function webNavigationRule(request: NavigationRequest): boolean {
   consoleLog(`allowing navigation to ${describe(request)}`);
   return true;
 }
-
-/** Hosts whose pages may post on the "Toaster" channel: the hosts the app itself loads. */
-export function isTrustedPageOrigin(
-  origin: string | undefined,
-  loadedUrls: readonly string[],
-): boolean {
-  if (!origin) return false;
-  let host: string;
-  try {
-    host = new URL(origin).host;
-  } catch {
-    return false;
-  }
-  return loadedUrls.some((u) => {
-    try {
-      return new URL(u).host === host;
-    } catch {
-      return false;
-    }
-  });
-}
-
-/** A channel message shown as plain text, exactly as the page sent it (never as markup). */
-export function toasterText(message: unknown): string {
-  return typeof message === 'string' ? message : String(message ?? '');
-}
