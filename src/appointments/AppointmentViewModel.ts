@@ -1,6 +1,6 @@
 import { settings } from '../settings';
 import { isAllowedServerAddress } from '../utils/addresses';
-import { callApi, endpointUrl, postJson, type Body, type CallOptions } from '../utils/api';
+import { callApi, endpointUrl, logReply, postJson, type Body } from '../utils/api';
 import { consoleLog, devLog } from '../utils/log';
 import { redactBody, redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
@@ -17,15 +17,6 @@ const value = (v: Text): string | null => v ?? null;
 
 /** An argument in a log line: an absent one reads "null", as it goes on the wire. */
 const shown = (v: Text): string => String(value(v));
-
-/** The reply's log lines, written as soon as it arrives, whatever its status. */
-function logged(lines: (status: number, body: string) => string[], log = consoleLog): CallOptions {
-  return {
-    onReply: (status, text) => {
-      for (const line of lines(status, redactJsonText(text))) log(line);
-    },
-  };
-}
 
 /** The address of the call notification: on the signalling server, not the REST base. */
 export function notificationUrl(): string {
@@ -47,7 +38,10 @@ export class AppointmentViewModel {
       'GetAppointmentByEnquiryId',
       body,
       AppointmentModel.fromJson,
-      logged((status, reply) => [`Status Code : ${status}`, `AppointmentList Response : ${reply}`]),
+      logReply((status, reply) => [
+        `Status Code : ${status}`,
+        `AppointmentList Response : ${reply}`,
+      ]),
     );
   }
 
@@ -61,7 +55,7 @@ export class AppointmentViewModel {
       'GetAppointmentByMobileNo',
       body,
       AppointmentModel.fromJson,
-      logged(
+      logReply(
         (status, reply) => [
           `Url ${url}`,
           `Status Code : ${status}`,
@@ -90,7 +84,7 @@ export class AppointmentViewModel {
       'ConfirmAppointment',
       body,
       AppointmentScheduleModel.fromJson,
-      logged((status, reply) => [
+      logReply((status, reply) => [
         `Status Code : ${status}`,
         `confirmAppointment Response : ${reply}`,
       ]),
@@ -152,7 +146,7 @@ export class AppointmentViewModel {
       'GetAppointmentTimeSlot',
       body,
       AppointmentTimeSlotModel.fromJson,
-      logged((status, reply) => [
+      logReply((status, reply) => [
         `Status Code : ${status}`,
         `Url ${url}`,
         `Body params : Date ${shown(date)} CompanyId ${shown(companyId)} Clinic ${shown(clinicId)} DoctorId ${shown(doctorId)}`,
@@ -184,7 +178,7 @@ export class AppointmentViewModel {
       'Rating',
       body,
       RatingResponse.fromJson,
-      logged((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
+      logReply((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
     );
   }
 
@@ -200,7 +194,7 @@ export class AppointmentViewModel {
       body,
       RatingResponse.fromJson,
       // The courier reply is logged under the rating label, as the server team reads it.
-      logged((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
+      logReply((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
     );
   }
 

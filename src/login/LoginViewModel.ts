@@ -10,7 +10,7 @@ import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserMo
 import { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { simCountry } from '../platform/cellular';
 import { settings } from '../settings';
-import { callApi, endpointUrl, type Body, type CallOptions } from '../utils/api';
+import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import { DeviceHeaders } from '../utils/DeviceHeaders';
 import { consoleLog } from '../utils/log';
 import { OnFailure } from '../utils/OnFailure';
@@ -57,12 +57,10 @@ function mobileCodeBody(
 }
 
 /** The console lines of the replies that log their status and text. */
-const statusAndReply: CallOptions = {
-  onReply: (status, text) => {
-    consoleLog(`Status Code : ${status}`);
-    consoleLog(`Response : ${redactJsonText(text)}`);
-  },
-};
+const statusAndReply = logReply((status, reply) => [
+  `Status Code : ${status}`,
+  `Response : ${reply}`,
+]);
 
 /** The service of sign-in and of the patient's account; its one state is the page-address cache. */
 export class LoginViewModel {

@@ -1,8 +1,7 @@
-import { callApi, endpointUrl, type Body, type CallOptions } from '../utils/api';
+import { callApi, endpointUrl, logReply, type Body, type CallOptions } from '../utils/api';
 import { interceptApi } from '../utils/CommonFunctions';
-import { consoleLog } from '../utils/log';
 import { getCompanyId } from '../utils/Preference';
-import { redactBody, redactJsonText } from '../utils/redact';
+import { redactBody } from '../utils/redact';
 import {
   CityListResponse,
   ClinicListResponse,
@@ -19,13 +18,11 @@ const CITY_REGION = '35-C';
  * the request body when given, then the reply text under the operation's label.
  */
 function logged(label: string, body?: Body): CallOptions {
-  return {
-    onReply: (status, text) => {
-      consoleLog(`Status Code : ${status}`);
-      if (body) consoleLog(`Body Params : ${redactBody(body)}`);
-      consoleLog(`${label} Response : ${redactJsonText(text)}`);
-    },
-  };
+  return logReply((status, reply) => [
+    `Status Code : ${status}`,
+    ...(body ? [`Body Params : ${redactBody(body)}`] : []),
+    `${label} Response : ${reply}`,
+  ]);
 }
 
 /** The new user's road to a first appointment: lead, lists to choose from, the booking. */

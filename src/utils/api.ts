@@ -3,6 +3,8 @@ import { DeviceHeaders } from './DeviceHeaders';
 import { OnFailure } from './OnFailure';
 import { readResponseStatus } from './ResponseStatus';
 import { interceptApi } from './CommonFunctions';
+import { consoleLog } from './log';
+import { redactJsonText } from './redact';
 
 export type Body = Record<string, string | number | boolean | null>;
 
@@ -15,6 +17,18 @@ export interface CallOptions {
   onReply?: (status: number, text: string) => void;
   /** The endpoint takes no body at all. */
   noBody?: boolean;
+}
+
+/** An operation's reply lines, written as soon as it arrives, whatever its status; secrets hidden. */
+export function logReply(
+  lines: (status: number, body: string) => string[],
+  log: (line: string) => void = consoleLog,
+): CallOptions {
+  return {
+    onReply: (status, text) => {
+      for (const line of lines(status, redactJsonText(text))) log(line);
+    },
+  };
 }
 
 export function endpointUrl(endpoint: string): string {
