@@ -306,7 +306,7 @@ function useBookAppointmentState({ navigation }: ScreenProps) {
   const host: SignInHost = {
     navigation,
     setBusy,
-    isMounted: () => mounted.current,
+    alive: mounted,
     saveToPref,
     // Set only once the new patient is signed in; a failed sign-in leaves it as it was.
     onSignedIn: () => void setBool(Keys.EnteringDashboardFromSaveAppointment, true),

@@ -241,7 +241,7 @@ function useNewUserRouteState({ navigation, route }: ScreenProps) {
     const host: SignInHost = {
       navigation,
       setBusy,
-      isMounted: () => mounted.current,
+      alive: mounted,
       saveToPref,
       // The road counts as taken only once the patient is actually signed in.
       onSignedIn: setFromNewUser,

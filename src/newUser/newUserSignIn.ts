@@ -1,10 +1,10 @@
 import { OFFLINE, toastIf, WRONG_CREDENTIALS } from '../login/formParts';
-import type { LoginData, LoginModel } from '../login/LoginModels';
+import { askServer } from '../login/askServer';
+import type { LoginData } from '../login/LoginModels';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { replaceStack, type Nav } from '../navigation/nav';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 
 /** What the sign-in needs of the screen that runs it. */
@@ -12,7 +12,7 @@ export interface SignInHost {
   navigation: Nav;
   setBusy(busy: boolean): void;
   /** False once the screen is gone: its late replies are dropped. */
-  isMounted(): boolean;
+  alive: { readonly current: boolean };
   /** Writes the account as the sign-in record; not awaited. */
   saveToPref(account: LoginData): Promise<void>;
   /** Runs once the sign-in succeeded, before "Dashboard" opens. */
@@ -32,19 +32,13 @@ export async function newUserSignIn(
     UtilityHelper.showToast(OFFLINE);
     return false;
   }
-  host.setBusy(true);
-  let reply: LoginModel;
-  try {
-    reply = await LoginViewModel.instance.loginPatient(patientId, password);
-  } catch (error) {
-    if (!host.isMounted()) return false;
-    UtilityHelper.showToast(WRONG_CREDENTIALS);
-    host.setBusy(false);
-    if (error instanceof OnFailure) toastIf(error.failureMessage);
-    return false;
-  }
-  if (!host.isMounted()) return false;
-  host.setBusy(false);
+  const reply = await askServer(
+    host.alive,
+    (busy) => host.setBusy(busy),
+    () => LoginViewModel.instance.loginPatient(patientId, password),
+    () => UtilityHelper.showToast(WRONG_CREDENTIALS),
+  );
+  if (!reply) return false;
   if (reply.Code === 200) {
     const account = reply.data?.[0];
     if (!account) return false;
