@@ -3,7 +3,7 @@ import { addDays, format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { OFFLINE } from '../login/formParts';
+import { OFFLINE, useAlive } from '../login/formParts';
 import type { LoginData } from '../login/LoginModels';
 import { saveSignInRecord } from '../login/signInRecord';
 import type { ScreenProps } from '../navigation/routes';
@@ -109,7 +109,7 @@ function useBookAppointmentState({ navigation }: ScreenProps) {
   // `live` is what the handlers read and change; `view` is its copy for drawing.
   const live = useRef<BookAppointmentState>(initial);
   const [view, setView] = useState<BookAppointmentState>(initial);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const setState = (change: (st: BookAppointmentState) => void = () => undefined) => {
     change(live.current);
     if (mounted.current) setView({ ...live.current });
@@ -210,12 +210,8 @@ function useBookAppointmentState({ navigation }: ScreenProps) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     getCityList().catch((error: unknown) => consoleLog(String(error)));
     getFromPrefs().catch((error: unknown) => consoleLog(String(error)));
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the screen starts.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -19,7 +19,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { digitsOnly, LABEL_COLOUR, OFFLINE, UNDERLINE } from '../login/formParts';
+import { digitsOnly, LABEL_COLOUR, OFFLINE, UNDERLINE, useAlive } from '../login/formParts';
 import type { LoginData } from '../login/LoginModels';
 import { saveSignInRecord } from '../login/signInRecord';
 import { pushDirect } from '../navigation/nav';
@@ -126,7 +126,7 @@ function useNewUserRouteState({ navigation, route }: ScreenProps) {
   // `live` is what the handlers read and change; `view` is its copy for drawing.
   const live = useRef<NewUserRouteState>(initial);
   const [view, setView] = useState<NewUserRouteState>(initial);
-  const mounted = useRef(true);
+  const mounted = useAlive();
   const setState = (change: (s: NewUserRouteState) => void) => {
     change(live.current);
     if (mounted.current) setView({ ...live.current });
@@ -149,11 +149,7 @@ function useNewUserRouteState({ navigation, route }: ScreenProps) {
   }
 
   useEffect(() => {
-    mounted.current = true;
     getPateintStatus().catch((error: unknown) => consoleLog(String(error)));
-    return () => {
-      mounted.current = false;
-    };
     // Once, when the screen starts.
   }, []);
 
