@@ -132,6 +132,51 @@ export function expectKeys<K extends string>(
   return body as Record<K, JsonValue>;
 }
 
+/** The JSON kinds a body value may have; "text|null" admits either. */
+export type BodyKind = 'text' | 'number' | 'bool' | 'null' | 'text|null' | 'number|null';
+export type BodyShape = Readonly<Record<string, BodyKind>>;
+type KindValue<K extends BodyKind> = K extends 'text'
+  ? string
+  : K extends 'number'
+    ? number
+    : K extends 'bool'
+      ? boolean
+      : K extends 'null'
+        ? null
+        : K extends 'text|null'
+          ? string | null
+          : number | null;
+export type BodyOf<S extends BodyShape> = { [K in keyof S]: KindValue<S[K]> };
+
+function kindOf(value: JsonValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return 'text';
+  if (typeof value === 'boolean') return 'bool';
+  if (typeof value === 'number') return 'number';
+  return Array.isArray(value) ? 'list' : 'object';
+}
+
+/**
+ * The body must hold exactly the keys of `shape`, in that order, each of its JSON kind, as the
+ * real server documents them; anything else is a 400 with the error envelope.
+ */
+export function expectBody<S extends BodyShape>(body: JsonObject, shape: S): BodyOf<S> {
+  const keys = Object.keys(shape);
+  expectKeys(body, keys);
+  const sent = Object.keys(body);
+  if (sent.some((k, i) => k !== keys[i])) {
+    throw new ReplyError(400, `Invalid request body: keys out of order (${sent.join(', ')})`);
+  }
+  for (const key of keys) {
+    const want = (shape[key] as BodyKind).split('|');
+    const got = kindOf(body[key] as JsonValue);
+    if (!want.includes(got)) {
+      throw new ReplyError(400, `Invalid request body: ${key} must be ${shape[key]}, not ${got}`);
+    }
+  }
+  return body as BodyOf<S>;
+}
+
 /** A text value of the body, or a 400 naming the key. */
 export function textOf(value: JsonValue, key: string): string {
   if (typeof value !== 'string') throw new ReplyError(400, `${key} must be a text`);

@@ -7,6 +7,7 @@ import {
   ReplyError,
   applyCors,
   errorEnvelope,
+  expectBody,
   expectKeys,
   readJsonBody,
   redactForLog,
@@ -142,6 +143,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         throw new ReplyError(status, message);
       },
       expectKeys: (keys) => expectKeys(body, keys),
+      expectBody: (shape) => expectBody(body, shape),
     };
     const answer: Reply = await found.handler(body, ctx);
     sendJson(res, answer.status, answer.body);

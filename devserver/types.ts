@@ -1,5 +1,7 @@
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
 
+import type { BodyOf, BodyShape } from './http.ts';
+
 export type JsonValue =
   null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
 export type JsonObject = { [key: string]: JsonValue };
@@ -40,6 +42,11 @@ export interface HandlerContext<S> {
   fail(status: number, message: string): never;
   /** The body must have exactly these keys, or the request is answered 400 with the error envelope. */
   expectKeys<K extends string>(keys: readonly K[]): Record<K, JsonValue>;
+  /**
+   * The body must have exactly these keys in this order, each of its JSON kind
+   * (`{ EnquiryId: 'text', CompanyID: 'text' }`), or the request is answered 400.
+   */
+  expectBody<S extends BodyShape>(shape: S): BodyOf<S>;
 }
 
 // Method-style signature on purpose: it lets modules with different state types share one list.

@@ -9,9 +9,9 @@ import { getCompanyId, getEnquiryId } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { runAlone } from './askServer';
-import { FieldLabel, HomeButton, PasswordField, toastIf, useAlive } from './formParts';
+import { FieldLabel, HomeButton, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
+import { runAlone, toastIf, useAlive } from '../utils/screenKit';
 
 export const CHANGE_PASSWORD_ROUTE = '/ChangePassword';
 

@@ -9,11 +9,12 @@ import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { afterSignIn, askServer, runAlone } from './askServer';
-import { CornerButton, useAlive, WIDE_CORNER, WRONG_CREDENTIALS } from './formParts';
+import { afterSignIn } from './askServer';
+import { CornerButton, WIDE_CORNER } from './formParts';
 import type { EnquiryIdListingParams } from './GetOTPScreen';
 import type { EnquiryData } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
+import { askServer, runAlone, useAlive, WRONG_CREDENTIALS } from '../utils/screenKit';
 
 export const ENQUIRY_ID_LIST_ROUTE = '/EnquiryIdList';
 export const SELECT_ONE = 'Please Select One Enquiry Id';

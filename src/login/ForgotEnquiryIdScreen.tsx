@@ -5,12 +5,12 @@ import type { ScreenProps } from '../navigation/routes';
 import { AppColors } from '../utils/colors';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
-import { askServer, runAlone } from './askServer';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
-import { FieldLabel, FormScreen, toastIf, useAlive } from './formParts';
+import { FieldLabel, FormScreen } from './formParts';
 import type { GetOTPParams } from './GetOTPScreen';
 import { PUSH_GET_OTP } from './LoginScreen';
 import { LoginViewModel } from './LoginViewModel';
+import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
 export const FORGOT_ENQUIRY_ID_ROUTE = '/ForgotEnquiryId';
 

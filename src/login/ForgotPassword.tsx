@@ -4,11 +4,11 @@ import { pushDirect } from '../navigation/nav';
 import type { ScreenProps } from '../navigation/routes';
 import { Helper } from '../utils/Helper';
 import { ToastPosition } from '../utils/UtilityHelper';
-import { askServer, runAlone } from './askServer';
-import { FieldLabel, FormScreen, toastIf, UnderlinedField, useAlive } from './formParts';
+import { FieldLabel, FormScreen, UnderlinedField } from './formParts';
 import type { GetOTPParams } from './GetOTPScreen';
 import { PUSH_GET_OTP } from './LoginScreen';
 import { LoginViewModel } from './LoginViewModel';
+import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
 export const FORGOT_PASSWORD_ROUTE = '/ForgotPass';
 

@@ -15,10 +15,10 @@ import { Keys, SecretKeys, setInt, setSecret, setText } from '../utils/Preferenc
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-import { askServer, runAlone } from './askServer';
-import { BackArrow, CornerButton, loginCorner, OFFLINE, toastIf, useAlive } from './formParts';
+import { BackArrow, CornerButton, loginCorner } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { PIN_LENGTH, PinView } from './PinView';
+import { askServer, OFFLINE, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
 export const GET_OTP_ROUTE = '/GetOTPScreen';
 export const PUSH_SET_NEW_PASSWORD = 'push/SetNewPassword';

@@ -19,22 +19,26 @@ import { consoleLog } from '../utils/log';
 import { Keys, setText } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
-import { afterSignIn, askServer, runAlone } from './askServer';
+import { afterSignIn } from './askServer';
 import {
   CornerButton,
   digitsOnly,
   FieldLabel,
   loginCorner,
   Logo,
-  OFFLINE,
-  toastIf,
   UnderlinedField,
-  useAlive,
-  WRONG_CREDENTIALS,
 } from './formParts';
 import type { GetOTPParams } from './GetOTPScreen';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
+import {
+  askServer,
+  OFFLINE,
+  runAlone,
+  toastIf,
+  useAlive,
+  WRONG_CREDENTIALS,
+} from '../utils/screenKit';
 
 export const LOGIN_ROUTE = '/Login';
 export const PUSH_GET_OTP = 'push/GetOTPScreen';

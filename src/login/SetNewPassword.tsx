@@ -4,9 +4,9 @@ import { useRef, useState, type ReactNode } from 'react';
 import type { ScreenProps } from '../navigation/routes';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
-import { askServer, runAlone } from './askServer';
-import { FieldLabel, FormScreen, PasswordField, toastIf, useAlive } from './formParts';
+import { FieldLabel, FormScreen, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
+import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
 export const NEW_PASSWORD_ROUTE = '/NewPassword';
 

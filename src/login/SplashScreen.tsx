@@ -14,8 +14,8 @@ import * as Preference from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppTextButton } from '../widgets/AppTextButton';
-import { useAlive } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
+import { useAlive } from '../utils/screenKit';
 
 export const SPLASH_ROUTE = '/splash';
 /** The splash made directly: after logout, and the one restart after a 401. */

@@ -13,9 +13,10 @@ import {
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
 import { UtilityHelper } from '../utils/UtilityHelper';
-import { digitsOnly, UnderlinedField, UNDERLINE, useAlive } from './formParts';
+import { digitsOnly, UnderlinedField, UNDERLINE } from './formParts';
 import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
+import { useAlive } from '../utils/screenKit';
 
 /** At least two digits: 3 gives "03", 100 stays "100". */
 export const counterFormat = (n: number): string => String(n).padStart(2, '0');

@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { forwardRef, useEffect, useRef, useState, type ReactNode } from 'react';
+import { forwardRef, useState, type ReactNode } from 'react';
 import {
   Image,
   Pressable,
@@ -18,36 +18,12 @@ import { replaceStack, type Nav } from '../navigation/nav';
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-
-export const OFFLINE = 'Please check your Internet Connection';
-export const WRONG_CREDENTIALS = 'You have entered wrong credentials';
 
 export const LABEL_COLOUR = '#495773';
 export const UNDERLINE = '#ECEDF0';
 export const LIGHT_BLUE = '#B3DAF0';
-
-/** False once the screen is gone: replies and timers that come later are dropped. */
-export function useAlive(): { readonly current: boolean } {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
-
-/** A long toast of a server text; a reply without one shows none. */
-export function toastIf(
-  message: string | undefined,
-  position: ToastPosition = ToastPosition.bottom,
-): void {
-  if (message !== undefined && message !== '') UtilityHelper.showToast(message, position);
-}
 
 export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 

@@ -3,7 +3,6 @@ import { addDays, format } from 'date-fns';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { OFFLINE, useAlive } from '../login/formParts';
 import type { LoginData } from '../login/LoginModels';
 import { saveSignInRecord } from '../login/signInRecord';
 import type { ScreenProps } from '../navigation/routes';
@@ -27,6 +26,7 @@ import { readIntOrNothing } from './newUserKeys';
 import { newUserSignIn, type SignInHost } from './newUserSignIn';
 import { NewUserViewModel } from './NewUserViewModel';
 import { BackAndLogo, CornerButton, screenStyles } from './screenParts';
+import { OFFLINE, useAlive } from '../utils/screenKit';
 
 export const MISSING_DETAILS = 'Your details are missing. Please go back and save them again.';
 

@@ -19,7 +19,7 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { digitsOnly, LABEL_COLOUR, OFFLINE, UNDERLINE, useAlive } from '../login/formParts';
+import { digitsOnly, LABEL_COLOUR, UNDERLINE } from '../login/formParts';
 import type { LoginData } from '../login/LoginModels';
 import { saveSignInRecord } from '../login/signInRecord';
 import { pushDirect } from '../navigation/nav';
@@ -45,6 +45,7 @@ import { readNewUserEnquiryId } from './newUserKeys';
 import { newUserSignIn, type SignInHost } from './newUserSignIn';
 import { NewUserViewModel } from './NewUserViewModel';
 import { BackAndLogo, CornerButton, screenStyles } from './screenParts';
+import { OFFLINE, useAlive } from '../utils/screenKit';
 
 /** The route-table name of the details screen. */
 export const NEW_USER_ROUTE = '/NewUser';

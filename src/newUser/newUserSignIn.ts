@@ -1,11 +1,10 @@
-import { OFFLINE, toastIf, WRONG_CREDENTIALS } from '../login/formParts';
-import { askServer } from '../login/askServer';
 import type { LoginData } from '../login/LoginModels';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { replaceStack, type Nav } from '../navigation/nav';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { askServer, OFFLINE, toastIf, WRONG_CREDENTIALS } from '../utils/screenKit';
 
 /** What the sign-in needs of the screen that runs it. */
 export interface SignInHost {

@@ -1,5 +1,8 @@
 import { z } from 'zod';
 
+/** The schema builder the reply models use; import it from here, not from the package. */
+export { z };
+
 /**
  * Reply readers. Every field is optional and keeps the server's key; a JSON null counts as
  * absent; a present value of the wrong JSON type fails the whole reading.

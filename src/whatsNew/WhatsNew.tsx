@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeButton, useAlive } from '../login/formParts';
+import { HomeButton } from '../login/formParts';
 import { LoginViewModel } from '../login/LoginViewModel';
 import type { ScreenProps } from '../navigation/routes';
 import { AppWebView } from '../platform/webView';
@@ -13,6 +13,7 @@ import { showSnackBar } from '../utils/snackBar';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { webNavigationRule } from '../widgets/frame/webRules';
+import { useAlive } from '../utils/screenKit';
 
 export const WHATS_NEW_ROUTE = '/WhatNew';
 export const PUSH_WHATS_NEW = 'push/WhatsNew';

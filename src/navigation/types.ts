@@ -1,0 +1,99 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { Pushed, Routes } from './routeNames';
+
+/**
+ * Route params. None of them is a secret or a whole server record: on the web they reach the
+ * address bar. Records and passwords go through `handoff.ts` and travel here by key.
+ */
+export interface GetOTPParams {
+  enquiryId?: string;
+  mobileNo?: string;
+  countryCode?: string;
+  isForgotPassword?: boolean;
+  isNewUser?: boolean;
+}
+
+/** The key of the accounts (with their passwords) held in memory. */
+export interface EnquiryIdListingParams {
+  listKey?: string;
+}
+
+/** What the code check hands over; each value is optional. */
+export interface NewUserRouteParams {
+  firstName?: string;
+  mobileNo?: string;
+  email?: string;
+}
+
+export interface SetNewPasswordParams {
+  enquiryId?: string;
+}
+
+export interface SplashParams {
+  /** This splash replaced one whose version check failed with 401: a second 401 does not restart. */
+  restarted?: boolean;
+}
+
+/** A record handed over in memory (`handoff.stash`), by its key. */
+export interface HeldParams {
+  heldKey?: string;
+}
+
+// A type alias, not an interface: React Navigation's param lists need an index signature.
+export type RootStackParamList = {
+  [Routes.splash]: SplashParams | undefined;
+  [Routes.newUser]: NewUserRouteParams | undefined;
+  [Routes.login]: undefined;
+  [Routes.dashboard]: undefined;
+  [Routes.refereFriend]: undefined;
+  [Routes.myClinic]: undefined;
+  [Routes.forgotPassword]: undefined;
+  [Routes.getOtp]: GetOTPParams | undefined;
+  [Routes.privacyPolicy]: undefined;
+  [Routes.termsNCondition]: undefined;
+  [Routes.aboutUs]: undefined;
+  [Routes.newPassword]: SetNewPasswordParams | undefined;
+  [Routes.changePassword]: undefined;
+  [Routes.ailmentList]: undefined;
+  [Routes.labReports]: undefined;
+  [Routes.addLabReport]: undefined;
+  [Routes.imageViewer]: HeldParams | undefined;
+  [Routes.myProfile]: undefined;
+  [Routes.myDoctor]: HeldParams | undefined;
+  [Routes.appointmentController]: undefined;
+  [Routes.testimonials]: undefined;
+  [Routes.addRating]: HeldParams | undefined;
+  [Routes.faqs]: undefined;
+  [Routes.doctorList]: undefined;
+  [Routes.whatsNew]: undefined;
+  [Routes.forgotEnquiryId]: undefined;
+  [Routes.enquiryIdList]: EnquiryIdListingParams | undefined;
+  [Routes.call]: undefined;
+  [Routes.courier]: undefined;
+  [Routes.notificationList]: undefined;
+  [Routes.notificationDetails]: HeldParams | undefined;
+  [Routes.messageBoard]: undefined;
+  [Routes.clinicLocator]: undefined;
+
+  [Pushed.splash]: SplashParams | undefined;
+  [Pushed.getOtp]: GetOTPParams | undefined;
+  [Pushed.setNewPassword]: SetNewPasswordParams | undefined;
+  [Pushed.enquiryIdListing]: EnquiryIdListingParams | undefined;
+  [Pushed.whatsNew]: undefined;
+  [Pushed.newUserRoute]: NewUserRouteParams | undefined;
+  [Pushed.bookAppointment]: undefined;
+  [Pushed.reschedule]: HeldParams | undefined;
+  [Pushed.addRating]: HeldParams | undefined;
+  [Pushed.appointmentController]: undefined;
+  [Pushed.healthTipsDetail]: HeldParams | undefined;
+  [Pushed.imagePreview]: HeldParams | undefined;
+  [Pushed.addLabReport]: undefined;
+  [Pushed.myDoctor]: HeldParams | undefined;
+  [Pushed.ailmentDetail]: HeldParams | undefined;
+};
+
+export type ScreenName = keyof RootStackParamList;
+
+/** The props of the screen registered under `N`. */
+export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
