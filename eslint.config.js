@@ -4,12 +4,40 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['**/*.json', 'dist/*', '.tools/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'],
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-bench/*',
+      '.tools/*',
+      'node_modules/*',
+      'e2e/artifacts/*',
+      '.expo/*',
+    ],
   },
   {
     rules: {
       'no-console': 'off',
       'import/no-unresolved': 'off',
+      // The package's index pulls the glyph maps of every icon family into the bundle.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the one family's module: '@expo/vector-icons/MaterialIcons'.",
+            },
+            {
+              name: 'date-fns',
+              message: "Import each function from its own module: 'date-fns/format'.",
+            },
+            {
+              name: 'zod',
+              message: "Build reply models with the helpers and `z` of 'src/utils/replyModel'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

@@ -1,7 +1,7 @@
 // npm run bench: the web bundle's size (gzip) and the cold time to the first screen in headless
 // chromium, median of 5 loads. A measurement, not a test: it prints and always passes.
 import { execFileSync } from 'node:child_process';
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -10,9 +10,10 @@ import { ROOT, buildWeb, ensureNode22 } from './build-web.mjs';
 const LOADS = 5;
 const port = Number(process.env.HALVYN_BENCH_PORT ?? process.env.HALVYN_E2E_PORT ?? '8799');
 const origin = `http://localhost:${port}/`;
-const distDir = path.join(ROOT, 'dist');
+// Its own export, with source maps, so that the journeys' dist/ stays as they build it.
+const distDir = path.join(ROOT, 'dist-bench');
 
-await ensureNode22();
+await ensureNode22({ chromium: true });
 
 function jsFiles(dir) {
   const out = [];
@@ -43,7 +44,7 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
 
-await buildWeb({ origin, outDir: distDir });
+await buildWeb({ origin, outDir: distDir, sourceMaps: true });
 
 const files = jsFiles(distDir);
 let raw = 0;
@@ -53,6 +54,33 @@ for (const file of files) {
   raw += content.length;
   gzip += gzipSync(content, { level: 9 }).length;
 }
+
+/** The package a bundled source belongs to: "react-native-web", "@expo/metro-runtime", "(app) src". */
+function packageOf(source) {
+  const parts = source.split('/');
+  const at = parts.lastIndexOf('node_modules');
+  if (at < 0) return `(app) ${parts.find((p) => p && p !== '.' && p !== '..') ?? source}`;
+  const name = parts[at + 1] ?? source;
+  return name.startsWith('@') ? `${name}/${parts[at + 2]}` : name;
+}
+
+// The ten largest packages, gzip size of what each contributes, read from the source maps.
+const { explore } = await import('source-map-explorer');
+const byPackage = new Map();
+for (const file of files) {
+  if (!existsSync(`${file}.map`)) continue;
+  const result = await explore(
+    { code: file, map: `${file}.map` },
+    { gzip: true, noRoot: true, noBorderChecks: true },
+  );
+  for (const bundle of result.bundles) {
+    for (const [source, data] of Object.entries(bundle.files)) {
+      const name = packageOf(source);
+      byPackage.set(name, (byPackage.get(name) ?? 0) + data.size);
+    }
+  }
+}
+const largest = [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10);
 
 const { startStandIn } = await import('../devserver/server.ts');
 const { chromium } = await import('playwright-core');
@@ -86,6 +114,8 @@ console.log('');
 console.log(
   `Web bundle: ${kb(gzip)} KB gzip (${kb(raw)} KB raw, ${files.length} JS file${files.length === 1 ? '' : 's'})`,
 );
+console.log('Largest packages (gzip KB of what each adds, from the source maps):');
+for (const [name, bytes] of largest) console.log(`  ${kb(bytes).padStart(7)}  ${name}`);
 console.log(
   `Cold load to first screen: ${Math.round(median(times))} ms median of ${LOADS} ` +
     `(${times.map((t) => Math.round(t)).join(', ')} ms)`,

@@ -1,7 +1,7 @@
 // The web export, built against one stand-in address. Used by npm start, the browser journeys and
 // the bench; also runnable alone: node scripts/build-web.mjs [--origin URL] [--out DIR] [--force]
 //   [--keep-settings]   (HALVYN_* variables already set win over the stand-in's addresses)
-import { spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
@@ -23,22 +23,65 @@ const INPUTS = [
 // Tests never reach the bundle.
 const NOT_BUNDLED = /(\.test\.[jt]sx?$|[\\/]__tests__[\\/]|[\\/]src[\\/]testing[\\/])/;
 
-function rerun(command, args) {
-  const child = spawn(command, args, { stdio: 'inherit' });
+function rerun(command, args, env = {}) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
   return new Promise(() => {});
 }
 
+const LOCAL_NODE = path.join(ROOT, '.tools/node22/node_modules/.bin/node');
+
+function nodeIsRecent(version = process.versions.node) {
+  const [major, minor] = version.split('.').map(Number);
+  return major > 22 || (major === 22 && minor >= 13);
+}
+
+function onPath(name) {
+  return spawnSync('sh', ['-c', `command -v ${name}`], { stdio: 'ignore' }).status === 0;
+}
+
+/** What this machine still lacks for the app's commands; empty when it is ready. */
+function lacking({ chromium }) {
+  const out = [];
+  if (!nodeIsRecent() && !existsSync(LOCAL_NODE)) out.push('Node 22');
+  const installed = path.join(ROOT, 'node_modules/.package-lock.json');
+  const lock = path.join(ROOT, 'package-lock.json');
+  if (!existsSync(installed) || statSync(lock).mtimeMs > statSync(installed).mtimeMs) {
+    out.push('the packages');
+  }
+  const browser = process.env.HALVYN_CHROMIUM;
+  if (
+    chromium &&
+    !(browser && existsSync(browser)) &&
+    !onPath('chromium') &&
+    !onPath('chromium-browser')
+  ) {
+    out.push('chromium');
+  }
+  return out;
+}
+
 /**
  * Makes sure this script runs on Node 22.13+ with type stripping (the stand-in is TypeScript run
- * by Node itself): otherwise re-runs it under .tools/node22 or with the flag, and never resolves.
+ * by Node itself) and the packages installed: runs the set-up for whatever is missing (chromium
+ * too when asked), then re-runs the script under .tools/node22 or with the flag, never resolving.
  */
-export async function ensureNode22() {
-  const [major, minor] = process.versions.node.split('.').map(Number);
-  if (major < 22 || (major === 22 && minor < 13)) {
-    const local = path.join(ROOT, '.tools/node22/node_modules/.bin/node');
-    if (existsSync(local) && process.execPath !== local) return rerun(local, process.argv.slice(1));
+export async function ensureNode22({ chromium = false } = {}) {
+  const missing = process.env.HALVYN_SET_UP === '1' ? [] : lacking({ chromium });
+  if (missing.length > 0) {
+    console.log(`[setup] ${missing.join(', ')} missing: running scripts/setup.sh first`);
+    const setup = spawnSync(
+      'bash',
+      [path.join(ROOT, 'scripts/setup.sh'), ...(chromium ? [] : ['--no-chromium'])],
+      { cwd: ROOT, stdio: 'inherit' },
+    );
+    if (setup.status !== 0) process.exit(setup.status ?? 1);
+  }
+  if (!nodeIsRecent()) {
+    if (existsSync(LOCAL_NODE) && process.execPath !== LOCAL_NODE) {
+      return rerun(LOCAL_NODE, process.argv.slice(1), { HALVYN_SET_UP: '1' });
+    }
     console.error(
       `Node.js 22.13 or newer is needed (this is ${process.version}). Run: npm run setup`,
     );
@@ -46,7 +89,9 @@ export async function ensureNode22() {
   }
   if (!process.features.typescript && !process.execArgv.includes('--experimental-strip-types')) {
     // Node 22.13-22.17 strip types only behind the flag.
-    return rerun(process.execPath, ['--experimental-strip-types', ...process.argv.slice(1)]);
+    return rerun(process.execPath, ['--experimental-strip-types', ...process.argv.slice(1)], {
+      HALVYN_SET_UP: '1',
+    });
   }
 }
 
@@ -133,6 +178,14 @@ function run(command, args, env) {
   });
 }
 
+function hasSourceMaps(dir) {
+  const walk = (d) =>
+    readdirSync(d, { withFileTypes: true }).some((e) =>
+      e.isDirectory() ? walk(path.join(d, e.name)) : e.name.endsWith('.js.map'),
+    );
+  return existsSync(dir) && walk(dir);
+}
+
 /**
  * Builds the web export into `outDir` for the stand-in at `origin`, unless an export made from
  * the same sources and settings is already there (`force` builds anyway).
@@ -142,10 +195,14 @@ export async function buildWeb({
   outDir = 'dist',
   force = false,
   keepUserSettings = false,
+  sourceMaps = false,
 }) {
   const out = path.resolve(ROOT, outDir);
   const settings = settingsFor(origin, keepUserSettings);
-  const reason = force ? 'asked to build' : staleReason(out, settings);
+  const reason = force
+    ? 'asked to build'
+    : (staleReason(out, settings) ??
+      (sourceMaps && !hasSourceMaps(out) ? 'source maps wanted' : undefined));
   if (reason === undefined) {
     console.log(`Web export in ${path.relative(ROOT, out)}/ is up to date.`);
     return { built: false, outDir: out, settings };
@@ -159,7 +216,16 @@ export async function buildWeb({
   const started = Date.now();
   await run(
     process.execPath,
-    [expoCli, 'export', '--platform', 'web', '--output-dir', out, '--clear'],
+    [
+      expoCli,
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps'] : []),
+    ],
     env,
   );
   writeFileSync(

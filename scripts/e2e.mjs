@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { ROOT, ensureNode22 } from './build-web.mjs';
 
-await ensureNode22();
+await ensureNode22({ chromium: true });
 
 const args = process.argv.slice(2);
 const jestBin = createRequire(path.join(ROOT, 'package.json')).resolve('jest/bin/jest');

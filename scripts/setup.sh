@@ -3,6 +3,7 @@
 # the packages (npm ci), and Debian's chromium for the browser journeys. Safe to run again.
 #   bash scripts/setup.sh          (or npm run setup)
 #   bash scripts/setup.sh --ci     always run npm ci (CI=true does the same)
+#   bash scripts/setup.sh --no-chromium   leave the browser out (npm start and npm test need none)
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -48,7 +49,14 @@ fi
 
 # 2. Packages
 ci=false
-if [ "${1:-}" = "--ci" ] || [ "${CI:-}" = "true" ] || [ "${CI:-}" = "1" ]; then ci=true; fi
+chromium=true
+for arg in "$@"; do
+  case "$arg" in
+    --ci) ci=true ;;
+    --no-chromium) chromium=false ;;
+  esac
+done
+if [ "${CI:-}" = "true" ] || [ "${CI:-}" = "1" ]; then ci=true; fi
 if $ci || [ ! -f node_modules/.package-lock.json ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   say "npm ci (with Node $(node -v))"
   npm ci --no-audit --no-fund
@@ -57,7 +65,9 @@ else
 fi
 
 # 3. Chromium for the browser journeys and the bench
-if [ -n "${HALVYN_CHROMIUM:-}" ] && [ -x "$HALVYN_CHROMIUM" ]; then
+if ! $chromium; then
+  say "chromium: left out (--no-chromium)"
+elif [ -n "${HALVYN_CHROMIUM:-}" ] && [ -x "$HALVYN_CHROMIUM" ]; then
   say "chromium: $HALVYN_CHROMIUM"
 elif command -v chromium >/dev/null 2>&1 || command -v chromium-browser >/dev/null 2>&1; then
   say "chromium: $(command -v chromium || command -v chromium-browser)"
@@ -67,9 +77,4 @@ else
   as_root env DEBIAN_FRONTEND=noninteractive apt-get install -y chromium
 fi
 
-if [ "$(command -v node)" = "$LOCAL_NODE_BIN/node" ]; then
-  say "done. Put Node 22 first on PATH in your shell:"
-  say "  export PATH=\"$LOCAL_NODE_BIN:\$PATH\""
-else
-  say "done"
-fi
+say "done"

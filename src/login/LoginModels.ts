@@ -1,14 +1,4 @@
-import { z } from 'zod';
-
-import { bool, int, listReply, replyModel, text } from '../utils/replyModel';
-
-/** A value taken without a type test; JSON null reads as absent. */
-const anyValue = () =>
-  z
-    .unknown()
-    .nullish()
-    .transform((v) => (v === null ? undefined : v))
-    .optional();
+import { anyValue, bool, int, listReply, replyModel, text, textAs, z } from '../utils/replyModel';
 
 /** One patient's record as "PatientLogin" sends it. */
 export const LoginData = replyModel(
@@ -91,7 +81,7 @@ export const CountryCodeModel = replyModel(
     CountryCode: z.string(),
     CountryName: z.string(),
     CountryLocaleCode: z.string(),
-    validationLength: z.string().transform(parseValidationLength),
+    validationLength: textAs(parseValidationLength),
   }),
 );
 export type CountryCodeModel = z.output<typeof CountryCodeModel.schema>;

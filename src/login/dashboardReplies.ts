@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { bool, dataWhenPresent, int, list, listReply, replyModel, text } from '../utils/replyModel';
+import { bool, int, list, listReply, replyModel, text, textOr, z } from '../utils/replyModel';
 
 // The dashboard's replies, fetched through LoginViewModel.
 
@@ -10,17 +8,15 @@ export const HealthData = replyModel(
 );
 export type HealthData = z.output<typeof HealthData.schema>;
 
-export const HealthTipsResponse = dataWhenPresent(
-  replyModel(
-    'HealthTipsResponse',
-    z.object({
-      Code: int(),
-      Status: bool(),
-      Message: text(),
-      NotificationCount: int(),
-      data: list(HealthData.schema),
-    }),
-  ),
+export const HealthTipsResponse = replyModel(
+  'HealthTipsResponse',
+  z.object({
+    Code: int(),
+    Status: bool(),
+    Message: text(),
+    NotificationCount: int(),
+    data: list(HealthData.schema),
+  }),
 );
 export type HealthTipsResponse = z.output<typeof HealthTipsResponse.schema>;
 
@@ -30,10 +26,7 @@ export const OfferData = replyModel(
   z.object({
     Name: text(),
     Title: text(),
-    Image: z
-      .string()
-      .nullish()
-      .transform((v) => v ?? ''),
+    Image: textOr(''),
     OfferUrl: text(),
   }),
 );

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { bool, int, list, replyModel, text, type ReplyModel } from '../utils/replyModel';
+import { bool, int, list, replyModel, text, z } from '../utils/replyModel';
 
 /** One web page the server lists in "DynamicLink": its key ("Name") and full address ("path"). */
 export const DynamicUrlsModel = replyModel(
@@ -15,18 +13,8 @@ const resSchema = z.object({
   Message: text(),
   data: list(DynamicUrlsModel.schema),
 });
-const resModel = replyModel('DynamicUrlsResModel', resSchema);
-
 /** The reply of "DynamicLink". A missing or null "data" stays absent; [] is an empty list. */
-export const DynamicUrlsResModel: ReplyModel<typeof resSchema> = {
-  ...resModel,
-  // "data" is written only when the list exists.
-  toJson(model) {
-    const json = resModel.toJson(model);
-    if (model.data === undefined) delete json.data;
-    return json;
-  },
-};
+export const DynamicUrlsResModel = replyModel('DynamicUrlsResModel', resSchema);
 export type DynamicUrlsResModel = z.output<typeof resSchema>;
 
 /** The pages whose addresses the server provides. */

@@ -1,5 +1,6 @@
-import { MaterialIcons } from '@expo/vector-icons';
-import { addDays, format } from 'date-fns';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { addDays } from 'date-fns/addDays';
+import { format } from 'date-fns/format';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 

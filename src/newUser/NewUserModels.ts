@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { bool, int, listReply, replyModel, text } from '../utils/replyModel';
+import { bool, int, listReply, replyModel, text, z } from '../utils/replyModel';
 
 /** Reply of "GetOTP": the code check tells which road the new user takes. */
 export const NewUserOTPResponse = replyModel(

@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { bool, int, replyModel, text } from './replyModel';
+import { bool, int, replyModel, text, z } from './replyModel';
 
 /** The body of a failed call: {"Code", "Message", "Status"}; "Status" is checked, not kept. */
 export const ResponseStatus = replyModel(

@@ -1,129 +1,158 @@
-import { z } from 'zod';
+import * as z from 'zod/mini';
 
-/** The schema builder the reply models use; import it from here, not from the package. */
+/**
+ * The schema builder the reply models use; import it from here, not from the package. It is
+ * zod's tree-shakable form: build schemas with `z.object`, `z.output` and the helpers below.
+ */
 export { z };
+
+type Schema = z.core.$ZodType;
 
 /**
  * Reply readers. Every field is optional and keeps the server's key; a JSON null counts as
  * absent; a present value of the wrong JSON type fails the whole reading.
  */
-// `.optional()` outside the pipe makes the key optional in the model's type too.
-export const int = () =>
-  z
-    .number()
-    .int()
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
-export const num = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
-export const text = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
-export const bool = () =>
-  z
-    .boolean()
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
-export const list = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
-export const obj = <T extends z.ZodType>(item: T) =>
-  item
-    .nullish()
-    .transform((v) => v ?? undefined)
-    .optional();
+const absentWhenNull = <T extends Schema>(schema: T) =>
+  // The outer optional makes the key optional in the model's type too.
+  z.optional(
+    z.pipe(
+      z.nullish(schema),
+      z.transform((v: z.output<T> | null | undefined) => v ?? undefined),
+    ),
+  );
+
+export const int = () => absentWhenNull(z.int());
+export const num = () => absentWhenNull(z.number());
+export const text = () => absentWhenNull(z.string());
+export const bool = () => absentWhenNull(z.boolean());
+export const list = <T extends Schema>(item: T) => absentWhenNull(z.array(item));
+export const obj = <T extends Schema>(item: T) => absentWhenNull(item);
+
+/** A value taken without a type test; JSON null reads as absent. */
+export const anyValue = () => absentWhenNull(z.unknown());
+
+/** A text that reads as `fallback` when absent or null. */
+export const textOr = (fallback: string) =>
+  z.pipe(
+    z.nullish(z.string()),
+    z.transform((v: string | null | undefined) => v ?? fallback),
+  );
+
+/**
+ * An integer that may lie beyond 2^53, such as the push service's 64-bit ids: read as the
+ * nearest number rather than refused.
+ */
+export const wideInt = () =>
+  absentWhenNull(z.number().check(z.refine(Number.isInteger, 'expected an integer')));
+
+/** A required text read through `convert` (the writer puts the converted value back). */
+export const textAs = <O>(convert: (value: string) => O) =>
+  z.pipe(z.string(), z.transform(convert));
+
+// zod's tree-shakable form carries no message texts: say what was expected.
+const issueText = (issue: z.core.$ZodIssue): string =>
+  issue.code === 'invalid_type' ? `expected ${issue.expected}` : issue.message;
 
 export class ReplyFormatError extends Error {
-  constructor(model: string, cause: z.ZodError) {
-    super(`${model}: ${cause.issues.map((i) => `${i.path.join('.')} ${i.message}`).join('; ')}`);
+  constructor(model: string, cause: z.core.$ZodError) {
+    super(`${model}: ${cause.issues.map((i) => `${i.path.join('.')} ${issueText(i)}`).join('; ')}`);
     this.name = 'ReplyFormatError';
   }
 }
 
-export interface ReplyModel<S extends z.ZodObject> {
+type AnyObject = z.core.$ZodObject | z.core.$ZodPipe<z.core.$ZodObject, Schema>;
+
+export interface ReplyModel<S extends AnyObject> {
   readonly schema: S;
   fromJson(json: unknown): z.output<S>;
-  /** The model back as JSON, keys in the schema's order, absent values as null. */
+  /**
+   * The model back as JSON: keys in the schema's order, an absent value as null, a nested
+   * object or list through its own schema and left out when absent.
+   */
   toJson(model: z.output<S>): Record<string, unknown>;
 }
 
-function writeJson(schema: z.ZodType, value: unknown): unknown {
-  if (value === undefined || value === null) return null;
-  const def = unwrap(schema);
-  if (def instanceof z.ZodObject && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    const shape = def.shape as Record<string, z.ZodType>;
-    for (const key of Object.keys(shape)) {
-      out[key] = writeJson(shape[key] as z.ZodType, (value as Record<string, unknown>)[key]);
-    }
-    return out;
-  }
-  if (def instanceof z.ZodArray && Array.isArray(value)) {
-    return value.map((item) => writeJson(def.element as z.ZodType, item));
-  }
-  return value;
+// Keys an object schema reads (and checks) but never writes back.
+const unwritten = new WeakMap<object, ReadonlySet<string>>();
+
+/** Marks keys of `schema` that are read but not written back. */
+export function notWritten<S extends z.ZodMiniObject>(schema: S, keys: readonly string[]): S {
+  unwritten.set(schema, new Set(keys));
+  return schema;
 }
 
-function unwrap(schema: z.ZodType): z.ZodType {
-  let current: z.ZodType = schema;
+interface Def {
+  type: string;
+  shape?: Record<string, Schema>;
+  element?: Schema;
+  in?: Schema;
+  innerType?: Schema;
+}
+
+const defOf = (schema: Schema): Def => schema._zod.def as unknown as Def;
+
+function unwrap(schema: Schema): Schema {
+  let current = schema;
   for (;;) {
-    if (current instanceof z.ZodPipe) current = current.in as z.ZodType;
-    else if (current instanceof z.ZodOptional || current instanceof z.ZodNullable)
-      current = current.unwrap() as z.ZodType;
+    const def = defOf(current);
+    if (def.type === 'pipe' && def.in) current = def.in;
+    else if ((def.type === 'optional' || def.type === 'nullable') && def.innerType)
+      current = def.innerType;
     else return current;
   }
 }
 
+const isNested = (schema: Schema): boolean => {
+  const type = defOf(unwrap(schema)).type;
+  return type === 'object' || type === 'array';
+};
+
+function writeJson(schema: Schema, value: unknown): unknown {
+  if (value === undefined || value === null) return null;
+  const inner = unwrap(schema);
+  const def = defOf(inner);
+  if (def.type === 'object' && def.shape && typeof value === 'object') {
+    const skip = unwritten.get(inner);
+    const out: Record<string, unknown> = {};
+    for (const [key, field] of Object.entries(def.shape)) {
+      if (skip?.has(key)) continue;
+      const item = (value as Record<string, unknown>)[key];
+      if ((item === undefined || item === null) && isNested(field)) continue;
+      out[key] = writeJson(field, item);
+    }
+    return out;
+  }
+  if (def.type === 'array' && def.element && Array.isArray(value)) {
+    const element = def.element;
+    return value.map((item) => writeJson(element, item));
+  }
+  return value;
+}
+
 /** A reader over any schema: the value read, or `ReplyFormatError`. */
-export function reader<S extends z.ZodType>(name: string, schema: S) {
+export function reader<S extends Schema>(name: string, schema: S) {
   return (json: unknown): z.output<S> => {
-    const result = schema.safeParse(json);
+    const result = z.safeParse(schema, json);
     if (!result.success) throw new ReplyFormatError(name, result.error);
     return result.data;
   };
 }
 
-export function replyModel<S extends z.ZodObject>(name: string, schema: S): ReplyModel<S> {
+export function replyModel<S extends AnyObject>(name: string, schema: S): ReplyModel<S> {
   return {
     schema,
-    fromJson: reader(name, schema),
+    // TypeScript cannot carry the output type through the union bound of S.
+    fromJson: reader(name, schema) as (json: unknown) => z.output<S>,
     toJson(model) {
       return writeJson(schema, model) as Record<string, unknown>;
     },
   };
 }
 
-/** Reply writers put "data" last and only when the list exists. */
-export function dataWhenPresent<S extends z.ZodObject>(model: ReplyModel<S>): ReplyModel<S> {
-  return {
-    ...model,
-    toJson(value) {
-      const json = model.toJson(value);
-      if ((value as { data?: unknown }).data === undefined) delete json.data;
-      return json;
-    },
-  };
-}
-
 /** A reply of "Code", "Status", "Message" and the list "data", keys in that order. */
-export function listReply<St extends z.ZodType, I extends z.ZodType>(
-  name: string,
-  status: St,
-  item: I,
-) {
-  return dataWhenPresent(
-    replyModel(name, z.object({ Code: int(), Status: status, Message: text(), data: list(item) })),
+export function listReply<St extends Schema, I extends Schema>(name: string, status: St, item: I) {
+  return replyModel(
+    name,
+    z.object({ Code: int(), Status: status, Message: text(), data: list(item) }),
   );
 }

@@ -1,38 +1,15 @@
-import { isValid, parse } from 'date-fns';
-import { z } from 'zod';
+import { isValid } from 'date-fns/isValid';
+import { parse } from 'date-fns/parse';
 
-import { bool, int, list, obj, text } from '../../utils/replyModel';
-import { reader, writeFields } from './modelHelpers';
+import { bool, int, list, notWritten, obj, replyModel, text, z } from '../../utils/replyModel';
 
 /** "AppointmentDateTime" as the server writes it: 12/21/2026 03:30:00 PM. */
 export const APPOINTMENT_DATE_TIME_PATTERN = 'MM/dd/yyyy hh:mm:ss a';
 
-const DETAIL_KEYS = [
-  'AppointmentId',
-  'EnquiryId',
-  'PatientName',
-  'AppointmentType',
-  'AppointmentTypeName',
-  'AppointmentTypeId',
-  'AppointmentDateTime',
-  'VisitDateTime',
-  'DoctorID',
-  'DoctorName',
-  'AppointmentStatus',
-  'Clinicid',
-  'ClinicName',
-  'AppointmentStatusId',
-  'UpcomingFlag',
-  'IsConfirm',
-  'ServiceName',
-  'ConsultationType',
-  'Rating',
-  'DoctorDeviceId',
-] as const;
-
-// The two video-consultation dates are checked for their type and then dropped.
-const detailSchema = z
-  .object({
+// The two video-consultation dates are checked for their type and then dropped; the writer
+// leaves them and "ConsultationType" out.
+const detailFields = notWritten(
+  z.object({
     AppointmentId: text(),
     EnquiryId: text(),
     PatientName: text(),
@@ -55,8 +32,19 @@ const detailSchema = z
     DoctorDeviceId: text(),
     VCAppointmentStartDate: text(),
     VCAppointmentEndDate: text(),
-  })
-  .transform(({ VCAppointmentStartDate: _start, VCAppointmentEndDate: _end, ...kept }) => kept);
+  }),
+  ['ConsultationType', 'VCAppointmentStartDate', 'VCAppointmentEndDate'],
+);
+const detailSchema = z.pipe(
+  detailFields,
+  z.transform(
+    ({
+      VCAppointmentStartDate: _start,
+      VCAppointmentEndDate: _end,
+      ...kept
+    }: z.output<typeof detailFields>) => kept,
+  ),
+);
 
 /** One appointment, as the lists, the dashboard card, rescheduling, rating and calls use it. */
 export type AppointmentDetail = z.output<typeof detailSchema>;
@@ -78,29 +66,9 @@ const modelSchema = z.object({
 /** The reply of "GetAppointmentByMobileNo" and "GetAppointmentByEnquiryId". */
 export type AppointmentModel = z.output<typeof modelSchema>;
 
-export const AppointmentDetail = {
-  fromJson: reader('AppointmentDetail', detailSchema),
-  /** Every field but "ConsultationType". */
-  toJson: (model: AppointmentDetail): Record<string, unknown> =>
-    writeFields(
-      model,
-      DETAIL_KEYS.filter((k) => k !== 'ConsultationType'),
-    ),
-};
-
-export const Data = {
-  fromJson: reader('AppointmentModel.data', dataSchema),
-  toJson: (model: Data): Record<string, unknown> =>
-    writeFields(model, ['EnquiryId', 'PatientName', 'AppointmentDetail'], {
-      AppointmentDetail: (items: AppointmentDetail[]) => items.map(AppointmentDetail.toJson),
-    }),
-};
-
-export const AppointmentModel = {
-  fromJson: reader('AppointmentModel', modelSchema),
-  toJson: (model: AppointmentModel): Record<string, unknown> =>
-    writeFields(model, ['Code', 'Status', 'Message', 'data'], { data: Data.toJson }),
-};
+export const AppointmentDetail = replyModel('AppointmentDetail', detailSchema);
+export const Data = replyModel('AppointmentModel.data', dataSchema);
+export const AppointmentModel = replyModel('AppointmentModel', modelSchema);
 
 /** The appointment's date and time, or undefined when absent or not in the server's pattern. */
 export function appointmentDateTime(

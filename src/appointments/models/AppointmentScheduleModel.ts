@@ -1,6 +1,4 @@
-import { z } from 'zod';
-
-import { int, replyModel, text } from '../../utils/replyModel';
+import { int, replyModel, text, z } from '../../utils/replyModel';
 
 /** The reply of "ConfirmAppointment" and "RescheduleAppointment"; "Status" is a text here. */
 export const AppointmentScheduleModel = replyModel(

@@ -1,7 +1,4 @@
-import { z } from 'zod';
-
-import { int, text } from '../../utils/replyModel';
-import { reader } from './modelHelpers';
+import { int, reader, text, z } from '../../utils/replyModel';
 
 const schema = z.object({ Code: int(), Status: text(), Message: text() });
 
