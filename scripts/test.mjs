@@ -1,24 +1,24 @@
 // npm test [-- jest options]: the type check (native and web passes), the lint (ESLint, then
 // Prettier's check) and Jest, under Node 22, after whatever set-up this machine still lacks.
 import { spawnSync } from 'node:child_process';
-import { createRequire } from 'node:module';
 import path from 'node:path';
 
 import { ROOT, ensureNode22 } from './build-web.mjs';
 
 await ensureNode22();
 
-const resolve = createRequire(path.join(ROOT, 'package.json')).resolve;
+// Each tool's own script, run by this Node (some packages export no bin path to resolve).
+const bin = (name) => path.join(ROOT, 'node_modules/.bin', name);
 const steps = [
-  ['type check', 'typescript/bin/tsc', ['--noEmit', '-p', 'tsconfig.json']],
-  ['type check (web)', 'typescript/bin/tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
-  ['lint', 'eslint/bin/eslint.js', ['.']],
-  ['format check', 'prettier/bin/prettier.cjs', ['--check', '.']],
-  ['jest', 'jest/bin/jest', process.argv.slice(2)],
+  ['type check', 'tsc', ['--noEmit', '-p', 'tsconfig.json']],
+  ['type check (web)', 'tsc', ['--noEmit', '-p', 'tsconfig.web.json']],
+  ['lint', 'eslint', ['.']],
+  ['format check', 'prettier', ['--check', '.']],
+  ['jest', 'jest', process.argv.slice(2)],
 ];
-for (const [name, bin, args] of steps) {
+for (const [name, tool, args] of steps) {
   console.log(`[test] ${name}`);
-  const run = spawnSync(process.execPath, [resolve(bin), ...args], { cwd: ROOT, stdio: 'inherit' });
+  const run = spawnSync(process.execPath, [bin(tool), ...args], { cwd: ROOT, stdio: 'inherit' });
   if (run.status !== 0) {
     console.error(`[test] ${name} failed`);
     process.exit(run.status ?? 1);
