@@ -80,6 +80,17 @@ export function requireKey(req: IncomingMessage, apiKey: string): void {
   if (!hasValidKey(req, apiKey)) throw new ReplyError(401, `Invalid ${API_KEY_HEADER}`);
 }
 
+/**
+ * The REST server takes JSON only: a request without "Content-Type: application/json" (a
+ * charset parameter may follow) is refused before any handler sees it.
+ */
+export function requireJsonType(req: IncomingMessage): void {
+  const type = (req.headers['content-type'] ?? '').split(';')[0]?.trim().toLowerCase();
+  if (type !== 'application/json') {
+    throw new ReplyError(400, 'Content-Type must be application/json');
+  }
+}
+
 export async function readRaw(req: IncomingMessage, limit = MAX_BODY_BYTES): Promise<Buffer> {
   const chunks: Buffer[] = [];
   let size = 0;

@@ -96,6 +96,7 @@ describe('stand-in core', () => {
       '{"platform":"ios","Version":"6.0"}',
       {
         halvyn_key: KEY,
+        'Content-Type': 'application/json',
       },
     );
     expect(answer.status).toBe(200);
@@ -124,7 +125,10 @@ describe('stand-in core', () => {
     ['a JSON list', '["ios", "6.0"]'],
     ['a JSON text', '"ios"'],
   ])('answers 400 with the error envelope for a body that is %s', async (_label, body) => {
-    const answer = await send(standIn, 'POST', '/MobileApp/Api/Version', body, { Halvyn_Key: KEY });
+    const answer = await send(standIn, 'POST', '/MobileApp/Api/Version', body, {
+      Halvyn_Key: KEY,
+      'Content-Type': 'application/json',
+    });
     expect(answer.status).toBe(400);
     expect(answer.json).toEqual({ Code: 400, Message: expect.any(String), Status: false });
   });
@@ -178,6 +182,7 @@ describe('DynamicLink', () => {
   it('links pages on the loopback name the caller used', async () => {
     const answer = await send(standIn, 'POST', '/MobileApp/Api/DynamicLink', '{"CompanyID":""}', {
       Halvyn_Key: KEY,
+      'Content-Type': 'application/json',
       Host: `localhost:${standIn.port}`,
     });
     const reply = answer.json as { data: { path: string }[] };
@@ -185,6 +190,7 @@ describe('DynamicLink', () => {
 
     const foreign = await send(standIn, 'POST', '/MobileApp/Api/DynamicLink', '{"CompanyID":""}', {
       Halvyn_Key: KEY,
+      'Content-Type': 'application/json',
       Host: 'evil.example:80',
     });
     expect((foreign.json as { data: { path: string }[] }).data[0]?.path).toBe(

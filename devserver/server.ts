@@ -12,6 +12,7 @@ import {
   readJsonBody,
   redactForLog,
   reply,
+  requireJsonType,
   requireKey,
   sendError,
   sendJson,
@@ -187,6 +188,7 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       const found = endpoints.get(name);
       if (!found) throw new ReplyError(404, `No such endpoint: ${name}`);
       if (method !== 'POST') throw new ReplyError(405, 'Use POST');
+      requireJsonType(req);
       await runHandler(found, req, res);
       return;
     }

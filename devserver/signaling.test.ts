@@ -43,6 +43,12 @@ describe('/sendNotification', () => {
     expect(signalingHub(standIn).notifications()).toEqual([GOOD]);
   });
 
+  it('answers a doctor without a device token with a failure it still reads', async () => {
+    const response = await notify(JSON.stringify({ ...GOOD, receiverToken: null }));
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ status: 'failure' });
+  });
+
   it.each([
     ['no key', JSON.stringify(GOOD), {}, 401],
     ['a wrong key', JSON.stringify(GOOD), { Halvyn_Key: 'f'.repeat(32) }, 401],
@@ -55,6 +61,17 @@ describe('/sendNotification', () => {
     ],
     ['a number for a text', JSON.stringify({ ...GOOD, userId: 100245 }), undefined, 400],
     ['a body that is not JSON', '{"appointmentId":', undefined, 400],
+    ['an empty appointment id', JSON.stringify({ ...GOOD, appointmentId: '' }), undefined, 400],
+    ['no appointment id', JSON.stringify({ ...GOOD, appointmentId: null }), undefined, 400],
+    ['an empty meeting id', JSON.stringify({ ...GOOD, meetingId: '' }), undefined, 400],
+    ['an empty user id', JSON.stringify({ ...GOOD, userId: '' }), undefined, 400],
+    ['a truth value for the type', JSON.stringify({ ...GOOD, type: true }), undefined, 400],
+    [
+      'a body sent as plain text',
+      JSON.stringify(GOOD),
+      { Halvyn_Key: KEY, 'Content-Type': 'text/plain' },
+      400,
+    ],
   ])('refuses %s with the error envelope', async (_case, body, headers, status) => {
     const response = await notify(body, headers);
     expect(response.status).toBe(status);
@@ -160,5 +177,27 @@ describe('reading what the app sends', () => {
     ['not JSON', '{"type":', 'not JSON'],
   ])('%s', (_case, raw, problem) => {
     expect(readAppMessage(raw, 's1').problem).toBe(problem);
+  });
+
+  it.each([
+    ['initiateCall', 'patientId'],
+    ['initiateCall', 'enquiryId'],
+    ['initiateCall', 'doctorId'],
+    ['initiateCall', 'appointmentId'],
+    ['initiateCall', 'companyId'],
+    ['initiateCall', 'caseId'],
+    ['outgoingCall', 'meetingId'],
+    ['outgoingCall', 'toId'],
+    ['outgoingCall', 'enquiryId'],
+    ['outgoingCall', 'appointmentId'],
+  ])('%s with an empty %s is not taken', (type, key) => {
+    const body = type === 'initiateCall' ? initiate : outgoing;
+    expect(readAppMessage(wire(type, { ...body, [key]: '' }), 's1').problem).toBe(
+      `${key} must not be empty`,
+    );
+  });
+
+  it('takes an empty user name: the first name may be unset', () => {
+    expect(readAppMessage(wire('outgoingCall', outgoing), 's1').problem).toBeUndefined();
   });
 });

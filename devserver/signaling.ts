@@ -3,7 +3,7 @@ import type { Server } from 'node:http';
 
 import SocketIO from 'socket.io';
 
-import { ReplyError, expectKeys, readJsonBody, sendJson } from './http.ts';
+import { ReplyError, expectBody, readJsonBody, requireJsonType, sendJson } from './http.ts';
 import type { ApiModule, JsonObject, JsonValue, StandInExtra, StandInInfo } from './types.ts';
 
 /**
@@ -38,6 +38,18 @@ export const APP_MESSAGES: Readonly<Record<string, Readonly<Record<string, BodyV
   conferenceLeft: null,
 };
 
+/** Keys that carry an id: a text that is never empty (null only where the kind allows it). */
+const ID_KEYS = new Set([
+  'patientId',
+  'enquiryId',
+  'doctorId',
+  'appointmentId',
+  'companyId',
+  'caseId',
+  'meetingId',
+  'toId',
+]);
+
 function isKind(value: unknown, kind: BodyValue): boolean {
   if (kind === 'truth') return typeof value === 'boolean';
   return typeof value === 'string' || (kind === 'text or null' && value === null);
@@ -53,14 +65,18 @@ export interface SignalRecord {
   socketId: string;
 }
 
-export const NOTIFICATION_KEYS = [
-  'appointmentId',
-  'meetingId',
-  'userId',
-  'username',
-  'type',
-  'receiverToken',
-] as const;
+/** The call notification's body, keys in order; every value a text, null when absent. */
+export const NOTIFICATION_BODY = {
+  appointmentId: 'text|null',
+  meetingId: 'text|null',
+  userId: 'text|null',
+  username: 'text|null',
+  type: 'text|null',
+  receiverToken: 'text|null',
+} as const;
+
+/** The ids a notification cannot go without; the doctor's token may be missing. */
+const NOTIFICATION_IDS = ['appointmentId', 'meetingId', 'userId'] as const;
 
 export interface SignalingState {
   received: SignalRecord[];
@@ -102,7 +118,9 @@ function check(type: unknown, body: unknown, hadBody: boolean): string | undefin
   if (sent.join(',') !== Object.keys(keys).join(',')) return `body keys ${sent.join(',')}`;
   const values = body as Record<string, unknown>;
   const wrong = sent.find((key) => !isKind(values[key], keys[key] ?? 'text'));
-  return wrong === undefined ? undefined : `${wrong} must be ${keys[wrong] ?? 'text'}`;
+  if (wrong !== undefined) return `${wrong} must be ${keys[wrong] ?? 'text'}`;
+  const empty = sent.find((key) => ID_KEYS.has(key) && values[key] === '');
+  return empty === undefined ? undefined : `${empty} must not be empty`;
 }
 
 /** Reads one wire text: {"body"?, "type"} with "body" first when present. */
@@ -154,7 +172,7 @@ export const signalingApi: ApiModule<SignalingState> = {
   },
 };
 
-function notificationReply(body: Record<string, JsonValue>): JsonObject {
+function notificationReply(body: { receiverToken: string | null }): JsonObject {
   const token = body.receiverToken;
   if (typeof token !== 'string' || token === '') {
     return {
@@ -257,16 +275,12 @@ export const signalingServer: StandInExtra = (ctx) => {
     path: '/sendNotification',
     requireKey: true,
     async handle(req, res) {
+      requireJsonType(req);
       const { body } = await readJsonBody(req);
-      const values = expectKeys(body, NOTIFICATION_KEYS);
-      for (const key of NOTIFICATION_KEYS) {
-        const value = values[key];
-        if (value !== null && typeof value !== 'string') {
-          throw new ReplyError(400, `${key} must be a text`);
-        }
+      const values = expectBody(body, NOTIFICATION_BODY);
+      for (const key of NOTIFICATION_IDS) {
+        if (!values[key]) throw new ReplyError(400, `${key} must not be empty`);
       }
-      const keys = Object.keys(body).join(',');
-      if (keys !== NOTIFICATION_KEYS.join(',')) throw new ReplyError(400, `Key order ${keys}`);
       state().notifications.push(body);
       ctx.log(`notification ${String(values.type)} for meeting ${String(values.meetingId)}`);
       sendJson(res, 200, notificationReply(values));

@@ -9,6 +9,15 @@ interface SignalingLog {
 
 const MEETING_ID = '100001005001';
 
+/** The sample patient of appointment 5001 signs in: a call goes out with the stored record. */
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
+  await page.getByTestId('patient-id-field').fill('100001');
+  await page.getByTestId('password-field').fill('Asha@2024');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+}
+
 /**
  * Starts a video call for the sample appointment 5001 in the web build. The build exposes
  * `window.halvynStartCall` for the browser journeys; once the appointment list exists this
@@ -62,6 +71,7 @@ describe('consultation call', () => {
   it('joins the meeting page full screen, reports the call, and hangs up', async () => {
     const app = await openApp();
     try {
+      await signIn(app.page);
       await startCall(app.page);
       const frame = app.page.frameLocator('iframe');
       await frame.getByText('In the meeting').waitFor({ timeout: 20000 });
@@ -73,6 +83,10 @@ describe('consultation call', () => {
 
       const joined = await signalled(['initiateCall', 'outgoingCall', 'conferenceJoined']);
       expect(joined.received.filter((r) => r.problem)).toEqual([]);
+      const initiate = joined.received.find((r) => r.type === 'initiateCall');
+      expect(JSON.parse(initiate?.raw ?? '{}')).toMatchObject({
+        body: { enquiryId: '100001', doctorId: '7', appointmentId: '5001', caseId: MEETING_ID },
+      });
 
       await frame.getByRole('button', { name: 'Leave the meeting' }).click();
       const left = await signalled(['conferenceLeft']);

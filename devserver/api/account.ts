@@ -1,4 +1,4 @@
-import { envelope, errorEnvelope, sendHtml, textOf } from '../http.ts';
+import { envelope, errorEnvelope, sendHtml, type BodyShape } from '../http.ts';
 import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type {
   ApiModule,
@@ -64,6 +64,8 @@ export interface AccountState {
   newUsers: Map<string, NewUserNumber>;
   /** The code the next SMS carries, and the one the checks accept. */
   otp: string;
+  /** Where step "1" of each code endpoint last sent a code: a number (with its country) or an ID. */
+  codeSentTo: Map<string, { to: string; countryCode: string | null }>;
   /** Patient IDs whose reset code was checked (step "2"), so step "4" may set a password. */
   resetVerified: Set<string>;
   registrations: JsonObject[];
@@ -118,6 +120,7 @@ function sampleState(): AccountState {
     accounts: new Map(),
     newUsers: new Map(),
     otp: SAMPLE_OTP,
+    codeSentTo: new Map(),
     resetVerified: new Set(),
     registrations: [],
     requests: [],
@@ -298,9 +301,70 @@ function loginData(a: PatientAccount): JsonObject {
   return out;
 }
 
-/** A text or null (a body value the app may leave absent). */
-function optionalText(value: JsonValue, key: string): string | null {
-  return value === null ? null : textOf(value, key);
+/** The request bodies, keys in the order the server takes them, with their JSON kinds. */
+export const ACCOUNT_BODIES = {
+  PatientLogin: { EnquiryId: 'text|null', password: 'text|null' },
+  GetOTP: { MobileNo: 'text|null', Step: 'text|null', OTP: 'text|null', CountryCode: 'text|null' },
+  ForgotEnquiryID: {
+    MobileNo: 'text|null',
+    Step: 'text|null',
+    OTP: 'text|null',
+    CountryCode: 'text|null',
+  },
+  ForgotPassword: {
+    EnquiryId: 'text|null',
+    OTP: 'text|null',
+    NewPassword: 'text|null',
+    Step: 'text|null',
+  },
+  ChangePassword: {
+    OldPassword: 'text|null',
+    NewPassword: 'text|null',
+    EnquiryId: 'text|null',
+    CompanyID: 'text|null',
+  },
+  UpdateRegisterID: {
+    EnquiryId: 'text|null',
+    RegisteredId: 'text',
+    DeviceId: 'text|null',
+    DeviceName: 'text|null',
+    voip_token: 'null',
+    Version: 'text',
+  },
+  // The stored company and patient IDs: "" when nothing is stored, never null.
+  HealthTips: { CompanyID: 'text', EnquiryId: 'text' },
+  Offerlist: { CompanyID: 'text' },
+  WhatsNew: { CompanyID: 'text' },
+} as const satisfies Record<string, BodyShape>;
+
+/** The endpoints whose step "1" sends a one-time code, and whose code check is bound to it. */
+export type CodeEndpoint = 'GetOTP' | 'ForgotEnquiryID' | 'ForgotPassword';
+const CODE_ENDPOINTS: readonly string[] = ['GetOTP', 'ForgotEnquiryID', 'ForgotPassword'];
+
+/** Marks that step "1" of `endpoint` sent a code to `to` (a mobile number or a patient ID). */
+export function codeSent(
+  state: AccountState,
+  endpoint: CodeEndpoint,
+  to: string,
+  countryCode: string | null = null,
+): void {
+  state.codeSentTo.set(endpoint, { to, countryCode });
+}
+
+/** A code is checked only for the number (and country) or patient ID it was last sent to. */
+function requireCodeSent(
+  ctx: HandlerContext<AccountState>,
+  endpoint: CodeEndpoint,
+  to: string | null,
+  countryCode: string | null = null,
+): void {
+  const sent = ctx.state.codeSentTo.get(endpoint);
+  if (!sent || sent.to !== to || sent.countryCode !== countryCode) {
+    ctx.fail(
+      400,
+      `No OTP was sent to this ${endpoint === 'ForgotPassword' ? 'Patient Id' : 'number'}`,
+    );
+  }
 }
 
 /** The request is recorded; a reply a test queued for the endpoint answers it instead. */
@@ -335,176 +399,180 @@ const refused = (code: number, message: string): JsonObject => ({
   Message: message,
 });
 
+/** Step "1" goes out with an empty code; step "2" checks one. */
+function mobileCodeStep(
+  ctx: HandlerContext<AccountState>,
+  endpoint: 'GetOTP' | 'ForgotEnquiryID',
+  b: {
+    MobileNo: string | null;
+    Step: string | null;
+    OTP: string | null;
+    CountryCode: string | null;
+  },
+): void {
+  if (b.Step === '1') {
+    if (b.OTP !== '') ctx.fail(400, 'OTP must be empty in step 1');
+  } else if (b.Step === '2') {
+    requireCodeSent(ctx, endpoint, b.MobileNo, b.CountryCode);
+  } else {
+    ctx.fail(400, 'Step must be "1" or "2"');
+  }
+}
+
 export const accountApi: ApiModule<AccountState> = {
   name: 'account',
   createState: sampleState,
   endpoints: {
     PatientLogin: (body, ctx) => {
-      const keys = ctx.expectKeys(['EnquiryId', 'password']);
+      const b = ctx.expectBody(ACCOUNT_BODIES.PatientLogin);
       const early = begin(ctx, 'PatientLogin', body);
       if (early) return early;
-      const id = optionalText(keys.EnquiryId, 'EnquiryId');
-      const password = optionalText(keys.password, 'password');
-      if (id === EMPTY_LOGIN_ID) return ctx.ok(ok('Login successful'));
-      const account = id === null ? undefined : ctx.state.accounts.get(id);
-      if (!account || password === null || account.password !== password) {
+      if (b.EnquiryId === EMPTY_LOGIN_ID) return ctx.ok(ok('Login successful'));
+      const account = b.EnquiryId === null ? undefined : ctx.state.accounts.get(b.EnquiryId);
+      if (!account || b.password === null || account.password !== b.password) {
         return ctx.ok(refused(400, 'Invalid Patient Id or Password'));
       }
       return ctx.ok(ok('Login successful', { data: [loginData(account)] }));
     },
 
     GetOTP: (body, ctx) => {
-      const keys = ctx.expectKeys(['MobileNo', 'Step', 'OTP', 'CountryCode']);
+      const b = ctx.expectBody(ACCOUNT_BODIES.GetOTP);
+      mobileCodeStep(ctx, 'GetOTP', b);
+      const mobile = b.MobileNo ?? '';
       const early = begin(ctx, 'GetOTP', body);
-      if (early) return early;
-      const mobile = textOf(keys.MobileNo, 'MobileNo');
-      const step = textOf(keys.Step, 'Step');
-      const code = textOf(keys.OTP, 'OTP');
-      optionalText(keys.CountryCode, 'CountryCode');
+      if (early) {
+        // A queued reply stands for the server's: the code may have gone out.
+        if (b.Step === '1') codeSent(ctx.state, 'GetOTP', mobile, b.CountryCode);
+        return early;
+      }
       if (!/^\d{6,15}$/.test(mobile))
         return ctx.ok(refused(400, 'Please enter a valid mobile number'));
       const known = ctx.state.newUsers.get(mobile);
-      if (step === '1') {
-        if (code !== '') ctx.fail(400, 'OTP must be empty in step 1');
+      if (b.Step === '1') {
         if (mobile === OTP_UNAVAILABLE_NUMBER) {
           return ctx.ok(refused(503, 'We could not send the OTP. Please try again later.'));
         }
         const status = known?.PatientStatus ?? 'FreshLead';
+        const code = known?.stepOneCode ?? 200;
+        if (code === 200) codeSent(ctx.state, 'GetOTP', mobile, b.CountryCode);
         const reply = known
-          ? { Code: known.stepOneCode, Status: 'true', Message: known.stepOneMessage }
+          ? { Code: code, Status: 'true', Message: known.stepOneMessage }
           : ok('OTP sent successfully');
         return ctx.ok({ ...reply, PatientStatus: status });
       }
-      if (step === '2') {
-        if (code !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
-        const user: NewUserNumber = known ?? {
+      if (b.OTP !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
+      const user: NewUserNumber = known ?? {
+        MobileNo: mobile,
+        PatientStatus: 'FreshLead',
+        stepOneCode: 200,
+        stepOneMessage: 'OTP sent successfully',
+        EnquiryId: 300000 + (Number(mobile.slice(-3)) || 0),
+        password: FRESH_PASSWORD,
+      };
+      return ctx.ok(
+        ok('OTP verified successfully', {
+          PatientStatus: user.PatientStatus,
+          EnquiryId: user.EnquiryId,
+          password: user.password,
+          CompanyID: Number(COMPANY_ID),
+          FirstName: user.FirstName ?? '',
           MobileNo: mobile,
-          PatientStatus: 'FreshLead',
-          stepOneCode: 200,
-          stepOneMessage: 'OTP sent successfully',
-          EnquiryId: 300000 + (Number(mobile.slice(-3)) || 0),
-          password: FRESH_PASSWORD,
-        };
-        return ctx.ok(
-          ok('OTP verified successfully', {
-            PatientStatus: user.PatientStatus,
-            EnquiryId: user.EnquiryId,
-            password: user.password,
-            CompanyID: Number(COMPANY_ID),
-            FirstName: user.FirstName ?? '',
-            MobileNo: mobile,
-            EmailId: user.EmailId ?? '',
-          }),
-        );
-      }
-      return ctx.fail(400, 'Step must be "1" or "2"');
+          EmailId: user.EmailId ?? '',
+        }),
+      );
     },
 
     ForgotEnquiryID: (body, ctx) => {
-      const keys = ctx.expectKeys(['MobileNo', 'Step', 'OTP', 'CountryCode']);
+      const b = ctx.expectBody(ACCOUNT_BODIES.ForgotEnquiryID);
+      mobileCodeStep(ctx, 'ForgotEnquiryID', b);
+      const mobile = b.MobileNo ?? '';
       const early = begin(ctx, 'ForgotEnquiryID', body);
-      if (early) return early;
-      const mobile = textOf(keys.MobileNo, 'MobileNo');
-      const step = textOf(keys.Step, 'Step');
-      const code = textOf(keys.OTP, 'OTP');
-      const country = optionalText(keys.CountryCode, 'CountryCode');
-      const found = numbersOf(ctx.state, mobile, country);
+      if (early) {
+        if (b.Step === '1') codeSent(ctx.state, 'ForgotEnquiryID', mobile, b.CountryCode);
+        return early;
+      }
+      const found = numbersOf(ctx.state, mobile, b.CountryCode);
       if (found.length === 0)
         return ctx.ok(refused(400, 'This mobile number is not registered with us'));
-      if (step === '1') {
-        if (code !== '') ctx.fail(400, 'OTP must be empty in step 1');
+      if (b.Step === '1') {
+        codeSent(ctx.state, 'ForgotEnquiryID', mobile, b.CountryCode);
         return ctx.ok(ok('OTP sent to your registered mobile number'));
       }
-      if (step === '2') {
-        if (code !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
-        const data = found.map((a) => ({
-          EnquiryId: a.EnquiryId,
-          password: a.password,
-          FirstName: a.FirstName,
-        }));
-        return ctx.ok(ok('OTP verified successfully', { data }));
-      }
-      return ctx.fail(400, 'Step must be "1" or "2"');
+      if (b.OTP !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
+      const data = found.map((a) => ({
+        EnquiryId: a.EnquiryId,
+        password: a.password,
+        FirstName: a.FirstName,
+      }));
+      return ctx.ok(ok('OTP verified successfully', { data }));
     },
 
     ForgotPassword: (body, ctx) => {
-      const keys = ctx.expectKeys(['EnquiryId', 'OTP', 'NewPassword', 'Step']);
+      const b = ctx.expectBody(ACCOUNT_BODIES.ForgotPassword);
+      const step = b.Step;
+      if (step !== '1' && step !== '2' && step !== '3' && step !== '4') {
+        return ctx.fail(400, 'Step must be "1" to "4"');
+      }
+      if (step !== '2' && b.OTP !== '') ctx.fail(400, `OTP must be empty in step ${step}`);
+      if (step !== '4' && b.NewPassword !== '') {
+        ctx.fail(400, `NewPassword must be empty in step ${step}`);
+      }
+      // The check and the resend are for the patient ID that step "1" sent a code to.
+      if (step === '2' || step === '3') requireCodeSent(ctx, 'ForgotPassword', b.EnquiryId);
+      const id = b.EnquiryId ?? '';
       const early = begin(ctx, 'ForgotPassword', body);
-      if (early) return early;
-      const id = textOf(keys.EnquiryId, 'EnquiryId');
-      const code = textOf(keys.OTP, 'OTP');
-      const newPassword = textOf(keys.NewPassword, 'NewPassword');
-      const step = textOf(keys.Step, 'Step');
+      if (early) {
+        if (step === '1') codeSent(ctx.state, 'ForgotPassword', id);
+        return early;
+      }
       const account = ctx.state.accounts.get(id);
       if (!account) return ctx.ok(refused(400, 'Patient Id not found'));
       switch (step) {
         case '1':
+          codeSent(ctx.state, 'ForgotPassword', id);
+          return ctx.ok(ok('OTP sent to your registered mobile number'));
         case '3':
-          if (code !== '' || newPassword !== '') ctx.fail(400, 'OTP and NewPassword must be empty');
-          return ctx.ok(
-            ok(
-              step === '1'
-                ? 'OTP sent to your registered mobile number'
-                : 'OTP resent successfully',
-            ),
-          );
+          return ctx.ok(ok('OTP resent successfully'));
         case '2':
-          if (newPassword !== '') ctx.fail(400, 'NewPassword must be empty in step 2');
-          if (code !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
+          if (b.OTP !== ctx.state.otp) return ctx.ok(refused(400, 'Invalid OTP'));
           ctx.state.resetVerified.add(id);
           return ctx.ok(ok('OTP verified successfully'));
         case '4':
-          if (code !== '') ctx.fail(400, 'OTP must be empty in step 4');
           if (!ctx.state.resetVerified.has(id))
             return ctx.ok(refused(400, 'Please verify the OTP first'));
-          if (newPassword === '') return ctx.ok(refused(400, 'Please enter a new password'));
+          if (!b.NewPassword) return ctx.ok(refused(400, 'Please enter a new password'));
           ctx.state.resetVerified.delete(id);
-          account.password = newPassword;
+          account.password = b.NewPassword;
           return ctx.ok(ok('Password reset successfully'));
-        default:
-          return ctx.fail(400, 'Step must be "1" to "4"');
       }
     },
 
     ChangePassword: (body, ctx) => {
-      const keys = ctx.expectKeys(['OldPassword', 'NewPassword', 'EnquiryId', 'CompanyID']);
+      const b = ctx.expectBody(ACCOUNT_BODIES.ChangePassword);
       const early = begin(ctx, 'ChangePassword', body);
       if (early) return early;
-      const oldPassword = textOf(keys.OldPassword, 'OldPassword');
-      const newPassword = textOf(keys.NewPassword, 'NewPassword');
-      const id = textOf(keys.EnquiryId, 'EnquiryId');
-      const company = textOf(keys.CompanyID, 'CompanyID');
-      const account = ctx.state.accounts.get(id);
-      if (!account || account.CompanyID !== company)
+      const account = b.EnquiryId === null ? undefined : ctx.state.accounts.get(b.EnquiryId);
+      if (!account || account.CompanyID !== b.CompanyID)
         return ctx.ok(refused(400, 'Patient not found'));
-      if (account.password !== oldPassword)
+      if (account.password !== b.OldPassword)
         return ctx.ok(refused(400, 'Old password is incorrect'));
-      if (newPassword === '') return ctx.ok(refused(400, 'Please enter a new password'));
-      account.password = newPassword;
+      if (!b.NewPassword) return ctx.ok(refused(400, 'Please enter a new password'));
+      account.password = b.NewPassword;
       return ctx.ok(ok('Password changed successfully'));
     },
 
     UpdateRegisterID: (body, ctx) => {
-      const keys = ctx.expectKeys([
-        'EnquiryId',
-        'RegisteredId',
-        'DeviceId',
-        'DeviceName',
-        'voip_token',
-        'Version',
-      ]);
+      const b = ctx.expectBody(ACCOUNT_BODIES.UpdateRegisterID);
+      if (b.RegisteredId !== 'Android' && b.RegisteredId !== 'iOS')
+        ctx.fail(400, 'RegisteredId must be "Android" or "iOS"');
       const early = begin(ctx, 'UpdateRegisterID', body);
       if (early) return early;
-      const platform = textOf(keys.RegisteredId, 'RegisteredId');
-      if (platform !== 'Android' && platform !== 'iOS')
-        ctx.fail(400, 'RegisteredId must be "Android" or "iOS"');
-      if (keys.voip_token !== null) ctx.fail(400, 'voip_token must be null');
       ctx.state.registrations.push(body);
       return ctx.ok(ok('Device registered successfully'));
     },
 
     HealthTips: (body, ctx) => {
-      ctx.expectKeys(['CompanyID', 'EnquiryId']);
+      ctx.expectBody(ACCOUNT_BODIES.HealthTips);
       const early = begin(ctx, 'HealthTips', body);
       if (early) return early;
       const data = [
@@ -525,7 +593,7 @@ export const accountApi: ApiModule<AccountState> = {
     },
 
     Offerlist: (body, ctx) => {
-      ctx.expectKeys(['CompanyID']);
+      ctx.expectBody(ACCOUNT_BODIES.Offerlist);
       const early = begin(ctx, 'Offerlist', body);
       if (early) return early;
       const data = [
@@ -546,7 +614,7 @@ export const accountApi: ApiModule<AccountState> = {
     },
 
     WhatsNew: (body, ctx) => {
-      ctx.expectKeys(['CompanyID']);
+      ctx.expectBody(ACCOUNT_BODIES.WhatsNew);
       const early = begin(ctx, 'WhatsNew', body);
       if (early) return early;
       return ctx.ok(envelope(200, true, 'Success', [{ Name: `${ctx.baseUrl}news/whatsnew` }]));
@@ -600,6 +668,19 @@ export const accountApi: ApiModule<AccountState> = {
       if (typeof code !== 'string' || code === '') return ctx.fail(400, 'code must be a text');
       ctx.state.otp = code;
       return ctx.ok({ code });
+    },
+    // {"endpoint": "GetOTP" | "ForgotEnquiryID" | "ForgotPassword", "to", "CountryCode"?}: as if
+    // step "1" had just sent a code there (for tests that open the code screen directly).
+    codeSentTo: (body, ctx) => {
+      const { endpoint, to, CountryCode = null } = body;
+      if (typeof endpoint !== 'string' || !CODE_ENDPOINTS.includes(endpoint)) {
+        return ctx.fail(400, 'endpoint must be "GetOTP", "ForgotEnquiryID" or "ForgotPassword"');
+      }
+      if (typeof to !== 'string' || (CountryCode !== null && typeof CountryCode !== 'string')) {
+        return ctx.fail(400, 'to must be a text, CountryCode a text or null');
+      }
+      codeSent(ctx.state, endpoint as CodeEndpoint, to, CountryCode);
+      return ctx.ok({ endpoint, to, CountryCode });
     },
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
     script: scriptControl(

@@ -1,6 +1,6 @@
-import { envelope, ReplyError } from '../http.ts';
+import { envelope, type BodyShape } from '../http.ts';
 import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
-import type { ApiModule, Handler, HandlerContext, JsonObject, JsonValue } from '../types.ts';
+import type { ApiModule, Handler, HandlerContext, JsonObject } from '../types.ts';
 
 /**
  * Appointments of the stand-in: the lists by patient id and by mobile number, confirmation,
@@ -191,20 +191,6 @@ export function daySlots(): string[] {
   return out;
 }
 
-/** Every value must be a text or null (the app sends nothing else in these bodies). */
-function texts<K extends string>(
-  body: Record<K, JsonValue>,
-  keys: readonly K[],
-): Record<K, string | null> {
-  const out = {} as Record<K, string | null>;
-  for (const key of keys) {
-    const v: JsonValue = body[key];
-    if (v !== null && typeof v !== 'string') throw new ReplyError(400, `${key} must be a text`);
-    out[key] = v;
-  }
-  return out;
-}
-
 const DAY = /^(\d{2})\/(\d{2})\/(\d{4})$/;
 const SLOT_TIME = /^(\d{2}):(\d{2})(AM|PM)$/;
 
@@ -238,34 +224,57 @@ function listFor(
 
 const PATIENTS = [SAMPLE_PATIENT, SAMPLE_NEW_PATIENT];
 
-/** The body keys of each endpoint, exactly as the chain's server takes them. */
-const BODY_KEYS = {
-  GetAppointmentByEnquiryId: ['EnquiryId', 'CompanyID'],
-  GetAppointmentByMobileNo: ['MobileNo', 'CompanyID'],
-  ConfirmAppointment: ['EnquiryId', 'AppointmentId', 'CompanyID'],
+/** The request bodies, keys in the order the server takes them, with their JSON kinds. */
+export const APPOINTMENT_BODIES = {
+  GetAppointmentByEnquiryId: { EnquiryId: 'text|null', CompanyID: 'text|null' },
+  GetAppointmentByMobileNo: { MobileNo: 'text|null', CompanyID: 'text|null' },
+  ConfirmAppointment: {
+    EnquiryId: 'text|null',
+    AppointmentId: 'text|null',
+    CompanyID: 'text|null',
+  },
   // "ClinincId" is how the chain's server spells it.
-  GetAppointmentTimeSlot: ['Date', 'CompanyID', 'ClinincId', 'DoctorId'],
-  RescheduleAppointment: [
-    'EnquiryId',
-    'ClinicId',
-    'DoctorId',
-    'AppointmentDate',
-    'StartTime',
-    'EndTime',
-    'AppointmentTypeId',
-    'CompanyID',
-    'PrevAppId',
-    'isVC',
-  ],
-  Rating: ['Rating', 'EnquiryId', 'AppointmentId', 'CompanyID', 'Remarks', 'RatingAnswer'],
-  CourierRequest: ['EnquiryId', 'CompanyID', 'Remarks'],
-} as const;
+  GetAppointmentTimeSlot: {
+    Date: 'text|null',
+    CompanyID: 'text|null',
+    ClinincId: 'text|null',
+    DoctorId: 'text|null',
+  },
+  RescheduleAppointment: {
+    EnquiryId: 'text|null',
+    ClinicId: 'text|null',
+    DoctorId: 'text|null',
+    AppointmentDate: 'text|null',
+    StartTime: 'text|null',
+    EndTime: 'text|null',
+    AppointmentTypeId: 'text|null',
+    CompanyID: 'text|null',
+    PrevAppId: 'text|null',
+    isVC: 'number',
+  },
+  Rating: {
+    Rating: 'text|null',
+    EnquiryId: 'text|null',
+    AppointmentId: 'text|null',
+    CompanyID: 'text|null',
+    Remarks: 'text|null',
+    RatingAnswer: 'text|null',
+  },
+  // The courier screen always has the three texts.
+  CourierRequest: { EnquiryId: 'text', CompanyID: 'text', Remarks: 'text' },
+} as const satisfies Record<string, BodyShape>;
 
-type Endpoint = keyof typeof BODY_KEYS;
+type Endpoint = keyof typeof APPOINTMENT_BODIES;
+
+/** Checks beyond the body's shape, run like it before any queued reply. */
+const EXTRA_CHECKS: Partial<Record<Endpoint, (body: JsonObject) => string | undefined>> = {
+  RescheduleAppointment: (body) =>
+    [0, 1, 2].includes(body.isVC as number) ? undefined : 'isVC must be the number 0, 1 or 2',
+};
 
 /**
- * A reply a test queued answers in place of the sample, but only after the body keys passed:
- * a malformed request is refused whatever was queued.
+ * A reply a test queued answers in place of the sample, but only after the body passed every
+ * check: a malformed request is refused whatever was queued.
  */
 function scriptable(
   handlers: Record<Endpoint, Handler<AppointmentsState>>,
@@ -273,7 +282,9 @@ function scriptable(
   const out = {} as Record<Endpoint, Handler<AppointmentsState>>;
   for (const endpoint of Object.keys(handlers) as Endpoint[]) {
     out[endpoint] = (body, ctx) => {
-      ctx.expectKeys(BODY_KEYS[endpoint]);
+      ctx.expectBody(APPOINTMENT_BODIES[endpoint]);
+      const problem = EXTRA_CHECKS[endpoint]?.(body);
+      if (problem !== undefined) ctx.fail(400, problem);
       return scriptedReply(ctx, endpoint) ?? handlers[endpoint](body, ctx);
     };
   }
@@ -294,15 +305,13 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
   }),
   endpoints: scriptable({
     GetAppointmentByEnquiryId(_body, ctx) {
-      const keys = BODY_KEYS.GetAppointmentByEnquiryId;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(APPOINTMENT_BODIES.GetAppointmentByEnquiryId);
       const found = ctx.state.appointments.filter((a) => a.EnquiryId === b.EnquiryId);
       return listFor(ctx, found, b.CompanyID);
     },
 
     GetAppointmentByMobileNo(_body, ctx) {
-      const keys = BODY_KEYS.GetAppointmentByMobileNo;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(APPOINTMENT_BODIES.GetAppointmentByMobileNo);
       const patient = PATIENTS.find((p) => p.mobileNo === b.MobileNo);
       const found = patient
         ? ctx.state.appointments.filter((a) => a.EnquiryId === patient.enquiryId)
@@ -311,8 +320,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     ConfirmAppointment(_body, ctx) {
-      const keys = BODY_KEYS.ConfirmAppointment;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(APPOINTMENT_BODIES.ConfirmAppointment);
       ctx.state.confirmations.push(b);
       const found = ctx.state.appointments.find(
         (a) => a.AppointmentId === b.AppointmentId && a.EnquiryId === b.EnquiryId,
@@ -328,8 +336,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     GetAppointmentTimeSlot(_body, ctx) {
-      const keys = BODY_KEYS.GetAppointmentTimeSlot;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(APPOINTMENT_BODIES.GetAppointmentTimeSlot);
       if (b.Date === null || !DAY.test(b.Date)) {
         return ctx.ok(envelope(400, false, 'Please select a valid date'));
       }
@@ -344,13 +351,8 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     RescheduleAppointment(body, ctx) {
-      const keys = BODY_KEYS.RescheduleAppointment;
-      ctx.expectKeys(keys);
-      const b = texts(body as Record<(typeof keys)[number], JsonValue>, keys.slice(0, 9));
-      const isVC = body.isVC;
-      if (typeof isVC !== 'number' || ![0, 1, 2].includes(isVC)) {
-        throw new ReplyError(400, 'isVC must be the number 0, 1 or 2');
-      }
+      const b = ctx.expectBody(APPOINTMENT_BODIES.RescheduleAppointment);
+      const isVC = b.isVC;
       ctx.state.reschedules.push(body);
       const index = ctx.state.appointments.findIndex(
         (a) => a.AppointmentId === b.PrevAppId && a.EnquiryId === b.EnquiryId,
@@ -387,8 +389,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     Rating(_body, ctx) {
-      const keys = BODY_KEYS.Rating;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(APPOINTMENT_BODIES.Rating);
       if (b.Rating === null || !/^[0-5]$/.test(b.Rating)) {
         return ctx.ok(envelope(400, 'Failed', 'Please give a rating'));
       }
@@ -399,9 +400,8 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     CourierRequest(_body, ctx) {
-      const keys = BODY_KEYS.CourierRequest;
-      const b = texts(ctx.expectKeys(keys), keys);
-      if ((b.Remarks ?? '').trim() === '') {
+      const b = ctx.expectBody(APPOINTMENT_BODIES.CourierRequest);
+      if (b.Remarks.trim() === '') {
         return ctx.ok(envelope(400, 'Failed', 'Please add comment!'));
       }
       ctx.state.couriers.push(b);
@@ -425,7 +425,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
       }),
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
     appointmentsScript: scriptControl(
-      (endpoint) => endpoint in BODY_KEYS,
+      (endpoint) => endpoint in APPOINTMENT_BODIES,
       'endpoint must name an appointment endpoint',
     ),
   },

@@ -1,4 +1,4 @@
-import { envelope, textOf } from '../http.ts';
+import { envelope, type BodyShape } from '../http.ts';
 import { accountApi, addAccount } from './account.ts';
 import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type { ApiModule, HandlerContext, JsonObject, JsonValue } from '../types.ts';
@@ -127,9 +127,51 @@ function slotsFor(state: NewUserState, clinic: Clinic, date: string): JsonObject
   });
 }
 
-/** A text value that may also come as JSON null (the app sends null for what it lacks). */
-function optionalText(value: JsonValue, key: string): string | undefined {
-  return value === null ? undefined : textOf(value, key);
+/** The request bodies, keys in the order the server takes them, with their JSON kinds. */
+export const NEW_USER_BODIES = {
+  LeadGeneration: { CompanyID: 'text', Name: 'text', Email: 'text', Mobile: 'text' },
+  GetCitylist: { CityID: 'text' },
+  GetBookingCliniclist: { CityID: 'text' },
+  GetClinicTime: { AppointmentDate: 'text', ClinicID: 'text' },
+  // Values the booking screen lacks go as null; the fixed ones and the company never do.
+  SaveAppointment: {
+    LeadID: 'text|null',
+    Title: 'text',
+    Name: 'text|null',
+    Sex: 'text',
+    Mobile: 'text|null',
+    ClinicID: 'text|null',
+    Source: 'text',
+    AppointmentDate: 'text|null',
+    AppointmentTime: 'text|null',
+    DoctorId: 'text|null',
+    EmailId: 'text|null',
+    City: 'text|null',
+    Ailment: 'text',
+    Age: 'text',
+    Amount: 'text',
+    CompanyID: 'text',
+  },
+} as const satisfies Record<string, BodyShape>;
+
+/** How many days after today the booking calendar offers. */
+export const BOOKING_DAYS_AHEAD = 10;
+
+/** The local day `days` after today, as yyyy-MM-dd. */
+export function dayFromToday(days: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+}
+
+/** Only the days the booking calendar offers are taken: today to ten days ahead. */
+function requireBookableDay(ctx: HandlerContext<NewUserState>, date: string | null): string {
+  if (date === null || !validDate(date)) return ctx.fail(400, 'AppointmentDate must be yyyy-MM-dd');
+  // yyyy-MM-dd texts compare as their days do.
+  if (date < dayFromToday(0) || date > dayFromToday(BOOKING_DAYS_AHEAD)) {
+    return ctx.fail(400, `AppointmentDate must be from today to ${BOOKING_DAYS_AHEAD} days ahead`);
+  }
+  return date;
 }
 
 const refuse = (ctx: HandlerContext<NewUserState>, message: string) =>
@@ -139,6 +181,15 @@ const listed = (ctx: HandlerContext<NewUserState>, entries: JsonValue) =>
   ctx.ok(envelope(200, true, 'Success', entries));
 const unlisted = (ctx: HandlerContext<NewUserState>, message: string) =>
   ctx.ok(envelope(204, false, message, []));
+
+const FIXED_VALUES = [
+  ['Title', '1'],
+  ['Sex', '1'],
+  ['Source', '3660'],
+  ['Ailment', '1'],
+  ['Age', '0'],
+  ['Amount', '0'],
+] as const;
 
 export const newUserApi: ApiModule<NewUserState> = {
   name: 'newUser',
@@ -152,19 +203,18 @@ export const newUserApi: ApiModule<NewUserState> = {
   }),
   endpoints: {
     LeadGeneration: (_body, ctx) => {
+      const b = ctx.expectBody(NEW_USER_BODIES.LeadGeneration);
       const early = scriptedReply(ctx, 'LeadGeneration');
       if (early) return early;
-      const keys = ctx.expectKeys(['CompanyID', 'Name', 'Email', 'Mobile']);
-      const companyId = textOf(keys.CompanyID, 'CompanyID');
-      const name = textOf(keys.Name, 'Name').trim();
-      const email = textOf(keys.Email, 'Email').trim();
-      const mobile = textOf(keys.Mobile, 'Mobile').trim();
+      const name = b.Name.trim();
+      const email = b.Email.trim();
+      const mobile = b.Mobile.trim();
       if (name === '' || email === '' || mobile === '') {
         return refuse(ctx, 'Name, Email and Mobile are required.');
       }
       if (!/^\S+@\S+\.\S+$/.test(email)) return refuse(ctx, 'Please enter a valid email address.');
       const id = ctx.state.nextLeadId++;
-      ctx.state.leads.set(id, { name, email, mobile, companyId });
+      ctx.state.leads.set(id, { name, email, mobile, companyId: b.CompanyID });
       return ctx.reply(
         ctx.state.leadStatus,
         envelope(200, true, 'Lead generated successfully.', id),
@@ -172,34 +222,29 @@ export const newUserApi: ApiModule<NewUserState> = {
     },
 
     GetCitylist: (_body, ctx) => {
+      const b = ctx.expectBody(NEW_USER_BODIES.GetCitylist);
       const early = scriptedReply(ctx, 'GetCitylist');
       if (early) return early;
-      const { CityID } = ctx.expectKeys(['CityID']);
-      if (textOf(CityID, 'CityID') !== CITY_REGION) return unlisted(ctx, 'No city found.');
+      if (b.CityID !== CITY_REGION) return unlisted(ctx, 'No city found.');
       const cities = SAMPLE_CITIES.map((c) => ({ ...c }));
       return listed(ctx, cities);
     },
 
     GetBookingCliniclist: (_body, ctx) => {
+      const b = ctx.expectBody(NEW_USER_BODIES.GetBookingCliniclist);
       const early = scriptedReply(ctx, 'GetBookingCliniclist');
       if (early) return early;
-      const { CityID } = ctx.expectKeys(['CityID']);
-      const city = optionalText(CityID, 'CityID');
-      const clinics = SAMPLE_CLINICS.filter((c) => c.CityID === city).map((c) => ({ ...c }));
+      const clinics = SAMPLE_CLINICS.filter((c) => c.CityID === b.CityID).map((c) => ({ ...c }));
       if (clinics.length === 0) return unlisted(ctx, 'No clinic found.');
       return listed(ctx, clinics);
     },
 
     GetClinicTime: (_body, ctx) => {
+      const b = ctx.expectBody(NEW_USER_BODIES.GetClinicTime);
+      const date = requireBookableDay(ctx, b.AppointmentDate);
       const early = scriptedReply(ctx, 'GetClinicTime');
       if (early) return early;
-      const keys = ctx.expectKeys(['AppointmentDate', 'ClinicID']);
-      const date = optionalText(keys.AppointmentDate, 'AppointmentDate');
-      const clinicId = optionalText(keys.ClinicID, 'ClinicID');
-      if (date === undefined || !validDate(date)) {
-        return ctx.fail(400, 'AppointmentDate must be yyyy-MM-dd');
-      }
-      const clinic = SAMPLE_CLINICS.find((c) => c.ID === clinicId);
+      const clinic = SAMPLE_CLINICS.find((c) => c.ID === b.ClinicID);
       if (!clinic || CLINICS_WITHOUT_SLOTS.has(clinic.ID)) {
         return unlisted(ctx, 'No time slot found.');
       }
@@ -207,53 +252,30 @@ export const newUserApi: ApiModule<NewUserState> = {
     },
 
     SaveAppointment: (_body, ctx) => {
+      const b = ctx.expectBody(NEW_USER_BODIES.SaveAppointment);
+      for (const [key, want] of FIXED_VALUES) {
+        if (b[key] !== want) ctx.fail(400, `${key} must be "${want}"`);
+      }
+      const date = requireBookableDay(ctx, b.AppointmentDate);
+      const name = b.Name?.trim() ?? '';
+      const mobile = b.Mobile?.trim() ?? '';
+      const email = b.EmailId?.trim() ?? '';
+      if (name === '' || mobile === '' || email === '') {
+        ctx.fail(400, 'Name, Mobile and EmailId must not be empty');
+      }
       const early = scriptedReply(ctx, 'SaveAppointment');
       if (early) return early;
-      const keys = ctx.expectKeys([
-        'LeadID',
-        'Title',
-        'Name',
-        'Sex',
-        'Mobile',
-        'ClinicID',
-        'Source',
-        'AppointmentDate',
-        'AppointmentTime',
-        'DoctorId',
-        'EmailId',
-        'City',
-        'Ailment',
-        'Age',
-        'Amount',
-        'CompanyID',
-      ]);
-      const v = (key: keyof typeof keys) => optionalText(keys[key], key);
-      const fixed: [keyof typeof keys, string][] = [
-        ['Title', '1'],
-        ['Sex', '1'],
-        ['Source', '3660'],
-        ['Ailment', '1'],
-        ['Age', '0'],
-        ['Amount', '0'],
-      ];
-      for (const [key, want] of fixed) {
-        if (v(key) !== want) ctx.fail(400, `${key} must be "${want}"`);
-      }
-      const leadText = v('LeadID');
       const lead =
-        leadText !== undefined && /^\d+$/.test(leadText)
-          ? ctx.state.leads.get(Number(leadText))
+        b.LeadID !== null && /^\d+$/.test(b.LeadID)
+          ? ctx.state.leads.get(Number(b.LeadID))
           : undefined;
       if (!lead) return refuse(ctx, 'Lead not found. Please register again.');
-      const clinic = SAMPLE_CLINICS.find((c) => c.ID === v('ClinicID'));
-      if (!clinic || clinic.CityID !== v('City'))
+      const clinic = SAMPLE_CLINICS.find((c) => c.ID === b.ClinicID);
+      if (!clinic || clinic.CityID !== b.City)
         return refuse(ctx, 'Please select a clinic of the chosen city.');
-      const date = v('AppointmentDate');
-      if (date === undefined || !validDate(date)) return refuse(ctx, 'Please select a valid date.');
-      const time = v('AppointmentTime');
       const slot = CLINICS_WITHOUT_SLOTS.has(clinic.ID)
         ? undefined
-        : DAY_SLOTS.find((s) => rangeText(s) === time && s.doctorId === v('DoctorId'));
+        : DAY_SLOTS.find((s) => rangeText(s) === b.AppointmentTime && s.doctorId === b.DoctorId);
       if (!slot || slot.taken !== undefined) return refuse(ctx, 'This time slot is not available.');
       const key = slotKey(clinic.ID, date, rangeText(slot));
       if (ctx.state.booked.has(key))
@@ -261,8 +283,6 @@ export const newUserApi: ApiModule<NewUserState> = {
 
       ctx.state.booked.add(key);
       const enquiryId = String(ctx.state.nextEnquiryId++);
-      const name = v('Name') ?? lead.name;
-      const mobile = v('Mobile') ?? lead.mobile;
       // The new patient signs in with the password the code check gave this number.
       const accounts = ctx.stateOf(accountApi);
       const [firstName = '', ...rest] = name.split(' ');
@@ -271,9 +291,9 @@ export const newUserApi: ApiModule<NewUserState> = {
         password: accounts.newUsers.get(mobile)?.password ?? FRESH_LEAD_PASSWORD,
         FirstName: firstName,
         LastName: rest.join(' '),
-        EmailId: v('EmailId') ?? lead.email,
+        EmailId: email,
         MobileNo: mobile,
-        ...(v('CompanyID') ? { CompanyID: v('CompanyID') } : {}),
+        ...(b.CompanyID ? { CompanyID: b.CompanyID } : {}),
         ClinicId: Number(clinic.ID),
         DoctorId: Number(slot.doctorId),
         IsCourier: 0,

@@ -1,4 +1,4 @@
-import { envelope, errorEnvelope, sendHtml, textOf } from '../http.ts';
+import { envelope, errorEnvelope, sendHtml, type BodyShape } from '../http.ts';
 import type { ApiModule, HandlerContext, JsonObject, StandInExtra } from '../types.ts';
 
 export const CURRENT_VERSION = '6.0';
@@ -74,13 +74,20 @@ function companyNumber(companyId: string): number {
   return /^\d+$/.test(companyId) ? Number(companyId) : 1;
 }
 
+/** The request bodies, keys in the order the server takes them, with their JSON kinds. */
+export const SHELL_BODIES = {
+  // The stored company ID: "" when nothing is stored.
+  DynamicLink: { CompanyID: 'text' },
+  Version: { platform: 'text', Version: 'text' },
+} as const satisfies Record<string, BodyShape>;
+
 export const shellApi: ApiModule<ShellState> = {
   name: 'shell',
   createState: () => ({ versionMode: 'current', versionTimes: undefined }),
   endpoints: {
     DynamicLink: (_body, ctx) => {
-      const { CompanyID } = ctx.expectKeys(['CompanyID']);
-      const company = companyNumber(textOf(CompanyID, 'CompanyID'));
+      const { CompanyID } = ctx.expectBody(SHELL_BODIES.DynamicLink);
+      const company = companyNumber(CompanyID);
       const data = LINKED_PAGES.map((name, i) => ({
         ID: i + 1,
         Name: name,
@@ -91,9 +98,7 @@ export const shellApi: ApiModule<ShellState> = {
     },
 
     Version: (_body, ctx) => {
-      const keys = ctx.expectKeys(['platform', 'Version']);
-      const platform = textOf(keys.platform, 'platform');
-      textOf(keys.Version, 'Version');
+      const { platform } = ctx.expectBody(SHELL_BODIES.Version);
       if (platform !== 'android' && platform !== 'ios') {
         ctx.fail(400, 'platform must be "android" or "ios"');
       }

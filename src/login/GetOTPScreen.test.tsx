@@ -14,7 +14,18 @@ const standIn = withStandIn();
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const top = () => NotificationService.instance.navigatorKey.getRootState()?.routes.at(-1);
 
+/** Opens the code screen as its road does: after step "1" sent a code for these params. */
 async function openCode(params: GetOTPParams) {
+  await standIn.control(
+    'codeSentTo',
+    !params.isNewUser && params.isForgotPassword
+      ? { endpoint: 'ForgotPassword', to: params.enquiryId ?? '' }
+      : {
+          endpoint: params.isNewUser ? 'GetOTP' : 'ForgotEnquiryID',
+          to: params.mobileNo ?? '',
+          CountryCode: params.countryCode ?? null,
+        },
+  );
   await renderApp({ initialRoute: 'push/GetOTPScreen', initialParams: params });
   await screen.findByTestId('otp-screen');
 }

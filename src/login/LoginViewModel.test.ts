@@ -356,6 +356,12 @@ describe('log lines', () => {
       MobileNo: '9123400001',
     });
     await vm().loginPatient('555001', 'Pw#Marker1');
+    const sent = [
+      { endpoint: 'ForgotEnquiryID', to: '9123400001', CountryCode: '91' },
+      { endpoint: 'GetOTP', to: '9000000001', CountryCode: '91' },
+      { endpoint: 'ForgotPassword', to: '555001' },
+    ];
+    for (const codeSent of sent) await standIn.control('codeSentTo', codeSent);
     await vm().forgotEnquiryId('91', '9123400001', '918273', '2');
     await vm().getOTP('91', '9000000001', '918273', '2');
     await vm().forgotPass('555001', '918273', '', '2');

@@ -104,6 +104,7 @@ describe('new password', () => {
 
   it('sets the trimmed password (a trailing blank in the confirmation is fine) and goes back to sign-in', async () => {
     await standIn.control('otp', { code: '123456' });
+    await LoginViewModel.instance.forgotPass('100001', '', '', '1');
     await LoginViewModel.instance.forgotPass('100001', '123456', '', '2');
     standIn.sent.length = 0;
     await openStack(path);

@@ -1,3 +1,5 @@
+import { addDays, format } from 'date-fns';
+
 import { LoginViewModel } from '../login/LoginViewModel';
 import { loggedLines } from '../testing/logs';
 import { OnFailure } from '../utils/OnFailure';
@@ -15,6 +17,8 @@ import { NewUserViewModel } from './NewUserViewModel';
 
 const vm = NewUserViewModel.instance;
 const standIn = withStandIn();
+// The stand-in takes only the days the booking calendar offers: today to ten days ahead.
+const DAY = format(addDays(new Date(), 3), 'yyyy-MM-dd');
 const lastBody = () => JSON.stringify(standIn.sent.at(-1)?.body);
 
 beforeEach(() => reloadForTests());
@@ -67,8 +71,8 @@ describe('lists', () => {
   });
 
   it('reads time ranges, a range without "IsBooked" leaving it absent', async () => {
-    const reply = await vm.getClinicTimeList('2024-05-13', '12');
-    expect(lastBody()).toBe('{"AppointmentDate":"2024-05-13","ClinicID":"12"}');
+    const reply = await vm.getClinicTimeList(DAY, '12');
+    expect(lastBody()).toBe(`{"AppointmentDate":"${DAY}","ClinicID":"12"}`);
     expect(reply.data?.map((r) => r.IsBooked)).toEqual([false, true, false, undefined, false]);
     expect(reply.data?.[0]).toMatchObject({ TimeRange: '10:00 AM - 10:30 AM', DoctorID: '501' });
   });
@@ -85,7 +89,7 @@ describe('booking', () => {
     await setText(Keys.CompanyID, '3');
     const lead = await vm.submitNewUserDetails('Asha Rao', 'asha@example.com', '9876543210');
     const reply = await vm.saveAppointment(
-      '2024-05-13',
+      DAY,
       '101',
       '12',
       '501',
@@ -103,7 +107,7 @@ describe('booking', () => {
       ['Mobile', '9876543210'],
       ['ClinicID', '12'],
       ['Source', '3660'],
-      ['AppointmentDate', '2024-05-13'],
+      ['AppointmentDate', DAY],
       ['AppointmentTime', '10:00 AM - 10:30 AM'],
       ['DoctorId', '501'],
       ['EmailId', 'asha@example.com'],
@@ -135,7 +139,7 @@ describe('booking', () => {
 
   it('writes absent values as JSON null, never as the text "null"', async () => {
     const reply = await vm.saveAppointment(
-      '2024-05-13',
+      DAY,
       '101',
       '12',
       '501',
@@ -192,7 +196,7 @@ describe('log lines', () => {
     ],
     [
       'a booking',
-      () => vm.saveAppointment('2024-05-13', '101', '12', '501', 'e@x.co', 1, '1', 'A', 'x'),
+      () => vm.saveAppointment(DAY, '101', '12', '501', 'e@x.co', 1, '1', 'A', 'x'),
       [/^Status Code : 200$/, /^Body Params : \{"LeadID":"1",/, /^SaveAppointment Response : /],
     ],
   ])('%s', async (_case, call: () => Promise<unknown>, lines: RegExp[]) => {

@@ -3,6 +3,7 @@ import { protectedStorage } from '../platform/protectedStorage';
 import * as kvFake from '../testing/fakes/keyValueStore';
 import * as secretFake from '../testing/fakes/protectedStorage';
 import { loggedLines } from '../testing/logs';
+import { readNewUserEnquiryId } from '../newUser/newUserKeys';
 import * as Preference from './Preference';
 
 const { Keys, SecretKeys } = Preference;
@@ -241,5 +242,126 @@ describe('passwords', () => {
       expect(text).not.toMatch(/pw-secret/);
       expect(text).not.toMatch(/NewUserPassword|"password"/);
     }
+  });
+});
+
+describe('the typed table', () => {
+  // Every key with its kind and a value of that kind; a value of another kind for each.
+  it.each<[Preference.Key, Preference.StoredKind]>([
+    ['UserID', 'text'],
+    ['EnquiryId', 'text'],
+    ['FirstName', 'text'],
+    ['LastName', 'text'],
+    ['EmailId', 'text'],
+    ['MobileNo', 'text'],
+    ['Address', 'text'],
+    ['CreatedDate', 'text'],
+    ['CompanyID', 'text'],
+    ['RegisteredId', 'text'],
+    ['DeviceId', 'text'],
+    ['DateOfBirth', 'text'],
+    ['ClinicId', 'text'],
+    ['DoctorId', 'text'],
+    ['ProfileImage', 'text'],
+    ['is_login', 'bool'],
+    ['IsCourier', 'bool'],
+    ['IsProduct', 'bool'],
+    ['DeviceToken', 'text'],
+    ['incoming', 'bool'],
+    ['PatientStatus', 'text'],
+    ['EnteringDashboardFromSaveAppointment', 'bool'],
+    ['NewUserEnquiryID', 'int|text'],
+    ['NewUserName', 'text'],
+    ['NewUserEmail', 'text'],
+    ['NewUserMobile', 'text'],
+    ['LeadGenerationID', 'int'],
+    ['NewUserEnquiryName', 'text'],
+  ])('"%s" holds a %s', async (key, kind) => {
+    expect(Preference.KEY_KINDS[key]).toBe(kind);
+    expect(Keys[key]).toBe(key);
+    const samples = { text: 'v', bool: true, int: 42 };
+    for (const [sampleKind, value] of Object.entries(samples)) {
+      const set = () => Preference.set(key, value as never);
+      if (kind.split('|').includes(sampleKind)) {
+        await set();
+        await expect(Preference.get(key)).resolves.toBe(value);
+      } else {
+        expect(set).toThrow(TypeError);
+      }
+    }
+  });
+
+  it('lists every key once', () => {
+    expect(Object.keys(Preference.KEY_KINDS)).toHaveLength(28);
+    expect(Object.keys(Keys)).toEqual(Object.keys(Preference.KEY_KINDS));
+  });
+
+  it.each([
+    ['an unset key', undefined, null],
+    ['a truth value under an integer-or-text key', 'b:true', Preference.PreferenceKindError],
+  ])('"NewUserEnquiryID": %s', async (_case, raw, outcome) => {
+    if (raw !== undefined) kvFake.memory.set('NewUserEnquiryID', raw);
+    const read = Preference.get('NewUserEnquiryID');
+    if (outcome === null) await expect(read).resolves.toBeNull();
+    else await expect(read).rejects.toBeInstanceOf(outcome);
+  });
+
+  it('refuses a fraction for an integer', () => {
+    expect(() => Preference.set('LeadGenerationID', 12.5)).toThrow(RangeError);
+    expect(() => Preference.set('NewUserEnquiryID', Number.NaN)).toThrow(RangeError);
+  });
+});
+
+describe('values written before the typed table', () => {
+  // The raw texts as the earlier store wrote them, straight on the disk.
+  it.each<[Preference.Key, string, unknown]>([
+    ['FirstName', 's:Asha', 'Asha'],
+    ['ClinicId', 's:0', '0'],
+    ['ProfileImage', 's:', ''],
+    ['is_login', 'b:true', true],
+    ['IsCourier', 'b:false', false],
+    ['LeadGenerationID', 'i:5012', 5012],
+    ['NewUserEnquiryID', 'i:200101', 200101],
+    ['NewUserEnquiryID', 's:70021', '70021'],
+  ])('"%s" stored as %s reads %p', async (key, raw, value) => {
+    kvFake.memory.set(key, raw);
+    await expect(Preference.get(key)).resolves.toBe(value);
+  });
+
+  it('the named getters read them as before', async () => {
+    for (const [key, raw] of [
+      ['EnquiryId', 's:100001'],
+      ['CompanyID', 's:1'],
+      ['is_login', 'b:true'],
+      ['IsProduct', 'b:true'],
+      ['EnteringDashboardFromSaveAppointment', 'b:false'],
+      ['DeviceToken', 's:tok-1'],
+    ]) {
+      kvFake.memory.set(key as string, raw as string);
+    }
+    await expect(Preference.getEnquiryId()).resolves.toBe('100001');
+    await expect(Preference.getCompanyId()).resolves.toBe('1');
+    await expect(Preference.isLogin()).resolves.toBe(true);
+    await expect(Preference.getIsProductShown()).resolves.toBe(true);
+    await expect(Preference.getPatientStatus()).resolves.toBe(false);
+    await expect(Preference.getDeviceToken()).resolves.toBe('tok-1');
+  });
+
+  it.each([
+    ['an integer from the code check', 'i:200101', '200101'],
+    ['a text from a booking', 's:70021', '70021'],
+    ['a blank text', 's:  ', undefined],
+    ['nothing', undefined, undefined],
+  ])('the new user patient ID as %s', async (_case, raw, id) => {
+    if (raw !== undefined) kvFake.memory.set('NewUserEnquiryID', raw);
+    await expect(readNewUserEnquiryId()).resolves.toBe(id);
+  });
+
+  it('what the typed setters write, the by-kind readers still read', async () => {
+    await Preference.set('NewUserEnquiryID', 200101);
+    await expect(Preference.getInt(Keys.NewUserEnquiryID)).resolves.toBe(200101);
+    await Preference.set('NewUserEnquiryID', '70021');
+    await expect(Preference.getText(Keys.NewUserEnquiryID)).resolves.toBe('70021');
+    expect(kvFake.memory.get('NewUserEnquiryID')).toBe('s:70021');
   });
 });
