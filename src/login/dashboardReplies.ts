@@ -1,6 +1,13 @@
-import { z } from 'zod';
-
-import { bool, dataWhenPresent, int, list, listReply, replyModel, text } from '../utils/replyModel';
+import {
+  bool,
+  dataWhenPresent,
+  int,
+  list,
+  listReply,
+  replyModel,
+  text,
+  z,
+} from '../utils/replyModel';
 
 // The dashboard's replies, fetched through LoginViewModel.
 
