@@ -485,26 +485,25 @@ export const accountApi: ApiModule<AccountState> = {
     },
 
     UpdateRegisterID: (body, ctx) => {
-      const keys = ctx.expectKeys([
-        'EnquiryId',
-        'RegisteredId',
-        'DeviceId',
-        'DeviceName',
-        'voip_token',
-        'Version',
-      ]);
+      const keys = ctx.expectBody({
+        EnquiryId: 'text',
+        RegisteredId: 'text',
+        DeviceId: 'text',
+        DeviceName: 'text',
+        voip_token: 'null',
+        Version: 'text',
+      });
       const early = begin(ctx, 'UpdateRegisterID', body);
       if (early) return early;
-      const platform = textOf(keys.RegisteredId, 'RegisteredId');
-      if (platform !== 'Android' && platform !== 'iOS')
+      if (keys.RegisteredId !== 'Android' && keys.RegisteredId !== 'iOS')
         ctx.fail(400, 'RegisteredId must be "Android" or "iOS"');
-      if (keys.voip_token !== null) ctx.fail(400, 'voip_token must be null');
+      if (keys.DeviceId === '') ctx.fail(400, 'DeviceId must not be empty');
       ctx.state.registrations.push(body);
       return ctx.ok(ok('Device registered successfully'));
     },
 
     HealthTips: (body, ctx) => {
-      ctx.expectKeys(['CompanyID', 'EnquiryId']);
+      ctx.expectBody({ CompanyID: 'text', EnquiryId: 'text' });
       const early = begin(ctx, 'HealthTips', body);
       if (early) return early;
       const data = [
@@ -518,21 +517,27 @@ export const accountApi: ApiModule<AccountState> = {
           Name: 'Sleep well',
           Title: 'Rest and recovery',
           Image: `${ctx.baseUrl}images/tips/sleep.svg`,
-          Tips: '<p>Seven to eight hours of sleep help your body heal.</p>',
+          Tips: '<p>Seven to eight hours of sleep help your body heal.</p>\n<p><a href="tel:+911234567890">Ask the clinic</a></p>',
+        },
+        {
+          Name: 'Sun care',
+          Title: 'Protect your skin',
+          Image: `${ctx.baseUrl}images/tips/sun.svg`,
+          Tips: '',
         },
       ];
       return ctx.ok({ ...envelope(200, true, 'Success', data), NotificationCount: 2 });
     },
 
     Offerlist: (body, ctx) => {
-      ctx.expectKeys(['CompanyID']);
+      ctx.expectBody({ CompanyID: 'text' });
       const early = begin(ctx, 'Offerlist', body);
       if (early) return early;
       const data = [
         {
           Name: 'monsoon',
           Title: 'Monsoon care package',
-          Image: '',
+          Image: `${ctx.baseUrl}images/tips/offer.svg`,
           OfferUrl: '20% off all consultations this month.',
         },
         {
@@ -540,6 +545,12 @@ export const accountApi: ApiModule<AccountState> = {
           Title: 'Family plan',
           Image: '',
           OfferUrl: 'Book for two, the second visit is free.',
+        },
+        {
+          Name: 'skin',
+          Title: 'Free skin check',
+          Image: null,
+          OfferUrl: `${ctx.baseUrl}pages/shop`,
         },
       ];
       return ctx.ok(envelope(200, true, 'Success', data));
@@ -648,6 +659,8 @@ function tipPicture(word: string, colour: string): string {
 const TIP_PICTURES: Record<string, string> = {
   '/images/tips/hydrated.svg': tipPicture('Water', '#0072AE'),
   '/images/tips/sleep.svg': tipPicture('Sleep', '#495773'),
+  '/images/tips/sun.svg': tipPicture('Sun', '#C77700'),
+  '/images/tips/offer.svg': tipPicture('20%', '#2E8B57'),
 };
 
 /** The What's New page that "WhatsNew" points to, and the pictures of the health tips. */
