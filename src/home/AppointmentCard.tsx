@@ -53,44 +53,45 @@ export function AppointmentCard(props: {
   const texts = appointmentTexts(appointment);
   const open = appointment.AppointmentStatus === 'OPEN';
   return (
-    <ImageBackground
-      source={background}
-      style={[styles.card, { width: props.width }]}
-      imageStyle={styles.cardImage}
-      testID="next-appointment-card"
-    >
-      <View style={styles.top}>
-        <View style={styles.when}>
-          <Text style={styles.weekday}>{texts.weekday}</Text>
-          <Text style={styles.day}>{texts.dayAndTime}</Text>
+    <View testID="next-appointment-card">
+      <ImageBackground
+        source={background}
+        style={[styles.card, { width: props.width }]}
+        imageStyle={styles.cardImage}
+      >
+        <View style={styles.top}>
+          <View style={styles.when}>
+            <Text style={styles.weekday}>{texts.weekday}</Text>
+            <Text style={styles.day}>{texts.dayAndTime}</Text>
+          </View>
+          {open ? (
+            <Pressable
+              accessibilityRole="button"
+              style={styles.reschedule}
+              onPress={props.onReschedule}
+              testID="reschedule-button"
+            >
+              <Image source={rescheduleIcon} style={styles.rescheduleIcon} />
+              <Text style={styles.rescheduleText}>Reschedule</Text>
+            </Pressable>
+          ) : null}
         </View>
         {open ? (
-          <Pressable
-            accessibilityRole="button"
-            style={styles.reschedule}
-            onPress={props.onReschedule}
-            testID="reschedule-button"
-          >
-            <Image source={rescheduleIcon} style={styles.rescheduleIcon} />
-            <Text style={styles.rescheduleText}>Reschedule</Text>
-          </Pressable>
+          <>
+            <View style={styles.line} />
+            <Pressable style={styles.confirm} onPress={props.onConfirm} testID="confirm-row">
+              <Image source={confirmIcon} style={styles.confirmIcon} />
+              <Text numberOfLines={2} style={styles.confirmText}>
+                Click to confirm your appointment
+              </Text>
+            </Pressable>
+          </>
         ) : null}
-      </View>
-      {open ? (
-        <>
-          <View style={styles.line} />
-          <Pressable style={styles.confirm} onPress={props.onConfirm} testID="confirm-row">
-            <Image source={confirmIcon} style={styles.confirmIcon} />
-            <Text numberOfLines={2} style={styles.confirmText}>
-              Click to confirm your appointment
-            </Text>
-          </Pressable>
-        </>
-      ) : null}
-      <View style={styles.bottom}>
-        <ConnectButton appointment={appointment} onPress={props.onConnect} />
-      </View>
-    </ImageBackground>
+        <View style={styles.bottom}>
+          <ConnectButton appointment={appointment} onPress={props.onConnect} />
+        </View>
+      </ImageBackground>
+    </View>
   );
 }
 
