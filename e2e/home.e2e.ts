@@ -148,7 +148,8 @@ describe('the signed-in home', () => {
       await page.getByTestId('dashboard').waitFor();
       expect(await title(page)).toBe('Halvyn');
 
-      await page.getByTestId('menu-button').click();
+      // Two homes are stacked now: the one below is hidden from the accessibility tree.
+      await page.getByRole('button', { name: 'Open navigation menu' }).click();
       const menu = page.getByTestId('side-menu');
       await menu.getByText('ASHA RAO').waitFor();
       await menu.getByText('asha.rao@example.com').waitFor();
