@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { HealthData } from '../login/dashboardReplies';
-import { peek } from '../navigation/handoff';
+import { peek, release } from '../navigation/handoff';
 import { replaceStack } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
@@ -40,6 +40,9 @@ export function HealthTipsDetail({
     consoleLog(String(held.Image ?? 'null'));
     return held;
   });
+  const heldKey = route.params?.heldKey;
+  // The tip is let go with its page.
+  useEffect(() => () => release(heldKey), [heldKey]);
   // A tip without text (empty or absent) has nothing to show.
   const [htmlText] = useState(() => (tip.Tips ? healthTipDocument(tip.Tips) : ''));
   return (
