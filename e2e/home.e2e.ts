@@ -67,6 +67,10 @@ describe('the signed-in home', () => {
       await page.getByTestId('notification-badge').getByText('2').waitFor();
       expect(await title(page)).toBe('Halvyn');
       await app.screenshot('dashboard');
+      // The offers play on by themselves, one card every 4 s.
+      await page.getByTestId('offer-dot-1').waitFor();
+      await page.getByTestId('offer-dot-0').waitFor({ timeout: 6000 });
+      expect(await page.getByTestId('offer-dot-1').count()).toBe(0);
 
       await card.getByText('Click to confirm your appointment').click();
       // The sample's current visit is confirmed already: the server's own message.

@@ -7,6 +7,7 @@ import { withStandIn } from '../login/__tests__/standIn';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { peek } from '../navigation/handoff';
 import { Pushed, Routes } from '../navigation/routeNames';
+import { connectss, signaling } from '../socket/connection';
 import { events } from '../testing/fakes/analytics';
 import { joins } from '../testing/fakes/meetingClient';
 import { state as push } from '../testing/fakes/pushMessaging';
@@ -105,6 +106,15 @@ describe('the home', () => {
       { EnquiryId: '100001', CompanyID: '1' },
     ]);
     expect(count('DynamicLink')).toBe(1);
+  });
+
+  it('ignores incoming signalling messages while it stands', async () => {
+    await connectss();
+    const before = jest.fn();
+    if (signaling) signaling.onMessageRequest = before;
+    await openHome();
+    signaling?.onMessageRequest?.({ type: 'incomingCall' });
+    expect(before).not.toHaveBeenCalled();
   });
 
   it.each([
