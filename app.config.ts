@@ -46,6 +46,7 @@ const config: ExpoConfig = {
     signalingUrl: env(process.env.HALVYN_SIGNALING_URL),
     meetingUrl: env(process.env.HALVYN_MEETING_URL),
     shopUrl: env(process.env.HALVYN_SHOP_URL),
+    videoSiteRoot: env(process.env.HALVYN_VIDEO_SITE_ROOT),
     appStoreUrl: env(process.env.HALVYN_APP_STORE_URL),
     playStoreUrl: env(process.env.HALVYN_PLAY_STORE_URL),
     newUserPassword: env(process.env.HALVYN_NEW_USER_PASSWORD),

@@ -41,8 +41,9 @@ async function pickToday(page: Page): Promise<string> {
 }
 
 async function expectSignedIn(app: OpenedApp, name: string): Promise<void> {
-  await app.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-  await app.page.getByText(name).first().waitFor();
+  await app.page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  await app.page.getByTestId('menu-button').click();
+  await app.page.getByTestId('side-menu').getByText(new RegExp(name, 'i')).first().waitFor();
   await app.screenshot('signed-in');
 }
 

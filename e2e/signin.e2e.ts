@@ -28,9 +28,13 @@ async function typeCode(page: Page, code = OTP): Promise<void> {
   await page.getByTestId('otp-submit').click();
 }
 
+/** The dashboard is up and the side menu's header names the patient. */
 const signedInAs = async (app: OpenedApp, name: string) => {
-  await app.page.getByTestId('home-screen').waitFor({ timeout: 20000 });
-  await app.page.getByTestId('patient-name').getByText(name).waitFor();
+  await app.page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  await app.page.getByTestId('menu-button').click();
+  await app.page.getByTestId('side-menu').getByText(name.toUpperCase()).waitFor();
+  await app.page.getByTestId('drawer-scrim').click();
+  await app.page.getByTestId('side-menu').waitFor({ state: 'detached' });
 };
 
 describe('sign-in', () => {
@@ -51,6 +55,7 @@ describe('sign-in', () => {
       // Signed in: a new start of the app goes straight home.
       await page.reload();
       await signedInAs(app, 'Asha Rao');
+      await page.getByTestId('menu-button').click();
       await page.getByText('Logout', { exact: true }).click();
       await atSignIn(page);
     }));

@@ -90,6 +90,7 @@ const args = ['--disable-dev-shm-usage'];
 if (process.getuid?.() === 0) args.push('--no-sandbox');
 const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
 const times = [];
+const signInTimes = [];
 try {
   for (let i = 0; i < LOADS; i += 1) {
     // A new context per load: empty HTTP and code caches, as on a first visit.
@@ -104,6 +105,39 @@ try {
     times.push(await handle.jsonValue());
     await context.close();
   }
+
+  // --- Sign-in to dashboard (added with the home) -------------------------------------------
+  // From the tap on "Login" to the dashboard's first content from the server (the card, an
+  // offer or a tip), each run in a fresh context so it starts signed out.
+  for (let i = 0; i < LOADS; i += 1) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByTestId('patient-id-field').waitFor({ timeout: 60000 });
+    await page.getByTestId('patient-id-field').fill('100001');
+    await page.getByTestId('password-field').fill('Asha@2024');
+    await page.evaluate(() => {
+      const button = document.querySelector('[data-testid="login-button"]');
+      button?.addEventListener('click', () => (window.__loginTap = performance.now()), {
+        capture: true,
+        once: true,
+      });
+    });
+    await page.getByTestId('login-button').click();
+    const handle = await page.waitForFunction(
+      () => {
+        const shown = document.querySelector(
+          '[data-testid="next-appointment-card"], [data-testid="offer-0"], [data-testid="health-tip-0"]',
+        );
+        return shown && window.__loginTap ? performance.now() - window.__loginTap : 0;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60000 },
+    );
+    signInTimes.push(await handle.jsonValue());
+    await context.close();
+  }
+  // --- end of the sign-in block ----------------------------------------------------------------
 } finally {
   await browser.close();
   await standIn.close();
@@ -119,4 +153,8 @@ for (const [name, bytes] of largest) console.log(`  ${kb(bytes).padStart(7)}  ${
 console.log(
   `Cold load to first screen: ${Math.round(median(times))} ms median of ${LOADS} ` +
     `(${times.map((t) => Math.round(t)).join(', ')} ms)`,
+);
+console.log(
+  `Login tap to dashboard content: ${Math.round(median(signInTimes))} ms median of ${LOADS} ` +
+    `(${signInTimes.map((t) => Math.round(t)).join(', ')} ms)`,
 );

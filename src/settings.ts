@@ -13,6 +13,8 @@ export interface Settings {
   /** The meeting server's root address, ending with "/". */
   meetingUrl: string;
   shopUrl: string;
+  /** Links into the video site that the shop's tab refuses to follow (https root, ending "/"). */
+  videoSiteRoot: string;
   appStoreUrl: string;
   playStoreUrl: string;
   /** The new user's password when none is kept. A secret: never logged. */
@@ -33,6 +35,7 @@ export const defaultSettings: Readonly<Settings> = {
   signalingUrl: 'http://localhost:8787',
   meetingUrl: `${STAND_IN}meet/`,
   shopUrl: `${STAND_IN}pages/shop`,
+  videoSiteRoot: 'https://www.youtube.com/',
   appStoreUrl: `${STAND_IN}pages/store/ios`,
   playStoreUrl: `${STAND_IN}pages/store/android`,
   newUserPassword: 'stand-in-new-user',
@@ -56,6 +59,7 @@ function fromExtra(): Settings {
     signalingUrl: pick('signalingUrl'),
     meetingUrl: withSlash(pick('meetingUrl')),
     shopUrl: pick('shopUrl'),
+    videoSiteRoot: pick('videoSiteRoot'),
     appStoreUrl: pick('appStoreUrl'),
     playStoreUrl: pick('playStoreUrl'),
     newUserPassword: pick('newUserPassword'),

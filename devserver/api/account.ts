@@ -565,6 +565,7 @@ export const accountApi: ApiModule<AccountState> = {
       const b = ctx.expectBody(ACCOUNT_BODIES.UpdateRegisterID);
       if (b.RegisteredId !== 'Android' && b.RegisteredId !== 'iOS')
         ctx.fail(400, 'RegisteredId must be "Android" or "iOS"');
+      if (b.DeviceId === '') ctx.fail(400, 'DeviceId must not be empty');
       const early = begin(ctx, 'UpdateRegisterID', body);
       if (early) return early;
       ctx.state.registrations.push(body);
@@ -586,7 +587,13 @@ export const accountApi: ApiModule<AccountState> = {
           Name: 'Sleep well',
           Title: 'Rest and recovery',
           Image: `${ctx.baseUrl}images/tips/sleep.svg`,
-          Tips: '<p>Seven to eight hours of sleep help your body heal.</p>',
+          Tips: '<p>Seven to eight hours of sleep help your body heal.</p>\n<p><a href="tel:+911234567890">Ask the clinic</a></p>',
+        },
+        {
+          Name: 'Sun care',
+          Title: 'Protect your skin',
+          Image: `${ctx.baseUrl}images/tips/sun.svg`,
+          Tips: '',
         },
       ];
       return ctx.ok({ ...envelope(200, true, 'Success', data), NotificationCount: 2 });
@@ -600,7 +607,7 @@ export const accountApi: ApiModule<AccountState> = {
         {
           Name: 'monsoon',
           Title: 'Monsoon care package',
-          Image: '',
+          Image: `${ctx.baseUrl}images/tips/offer.svg`,
           OfferUrl: '20% off all consultations this month.',
         },
         {
@@ -608,6 +615,12 @@ export const accountApi: ApiModule<AccountState> = {
           Title: 'Family plan',
           Image: '',
           OfferUrl: 'Book for two, the second visit is free.',
+        },
+        {
+          Name: 'skin',
+          Title: 'Free skin check',
+          Image: null,
+          OfferUrl: `${ctx.baseUrl}pages/shop`,
         },
       ];
       return ctx.ok(envelope(200, true, 'Success', data));
@@ -729,6 +742,8 @@ function tipPicture(word: string, colour: string): string {
 const TIP_PICTURES: Record<string, string> = {
   '/images/tips/hydrated.svg': tipPicture('Water', '#0072AE'),
   '/images/tips/sleep.svg': tipPicture('Sleep', '#495773'),
+  '/images/tips/sun.svg': tipPicture('Sun', '#C77700'),
+  '/images/tips/offer.svg': tipPicture('20%', '#2E8B57'),
 };
 
 /** The What's New page that "WhatsNew" points to, and the pictures of the health tips. */

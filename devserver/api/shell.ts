@@ -143,6 +143,30 @@ function pageHtml(title: string, text: string): string {
 `;
 }
 
+/** The shop: a product list, a video link the app refuses, and a "Toaster" message. */
+function shopHtml(): string {
+  return `<!DOCTYPE html>
+<html lang="en">
+<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Shop</title>
+<style>body{font-family:sans-serif;margin:24px;color:#222}h1{font-size:22px}</style></head>
+<body><h1>Halvyn Shop</h1>
+<p>Products recommended by our doctors.</p>
+<ul><li>Sunscreen SPF 50</li><li>Gentle face wash</li></ul>
+<p><a href="https://www.youtube.com/watch?v=halvyn">How to use our sunscreen</a></p>
+<p><button id="cart" type="button">Add to cart</button></p>
+<script>
+document.getElementById('cart').addEventListener('click', function () {
+  var text = 'Added to your cart';
+  if (window.Toaster && window.Toaster.postMessage) window.Toaster.postMessage(text);
+  else if (window.parent !== window) window.parent.postMessage({ channel: 'Toaster', message: text }, '*');
+});
+</script>
+</body>
+</html>
+`;
+}
+
 /** The web pages the shell links to, served by the stand-in itself under /pages/<name>. */
 export const shellPages: StandInExtra = (ctx) => {
   ctx.route({
@@ -153,6 +177,10 @@ export const shellPages: StandInExtra = (ctx) => {
       const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
       if (!page) {
         sendHtml(res, 404, pageHtml('Not found', 'There is no such page.'));
+        return;
+      }
+      if (name === 'shop') {
+        sendHtml(res, 200, shopHtml());
         return;
       }
       sendHtml(res, 200, pageHtml(page.title, page.text));

@@ -57,7 +57,7 @@ describe('existing user', () => {
     expect(await getBool(Keys.is_login)).toBe(true);
     expect(await getText(Keys.FirstName)).toBe('Asha');
     expect(secrets.get('password')).toBe('Asha@2024');
-    expect(await screen.findByText('Asha Rao')).toBeTruthy();
+    expect(await screen.findByTestId('dashboard')).toBeTruthy();
   });
 
   it("a wrong password shows the server's message at the top and stays", async () => {
@@ -115,7 +115,8 @@ describe('existing user', () => {
     await fireEvent.press(screen.getByTestId('login-button'));
     release();
     await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
-    expect(standIn.endpoints()).toEqual(['PatientLogin']);
+    // The home's own requests follow; one sign-in went out.
+    expect(standIn.endpoints().filter((e) => e === 'PatientLogin')).toEqual(['PatientLogin']);
   });
 
   it.each([

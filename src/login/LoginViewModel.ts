@@ -231,6 +231,11 @@ export class LoginViewModel {
     this.dynamicUrls = reply.data;
   }
 
+  /** Forgets the page addresses (logout): the next patient's company may list others. */
+  forgetUrls(): void {
+    this.dynamicUrls = [];
+  }
+
   /**
    * The country list; a refusal (status other than 200) shows the server's message and gives
    * undefined instead of failing.

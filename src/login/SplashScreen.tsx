@@ -121,6 +121,7 @@ function useSplashScreenState({ navigation, route }: ScreenProps) {
       if (error.failureMessage) UtilityHelper.showToast(error.failureMessage, ToastPosition.top);
       if (error.code !== 401 || restarted) return;
       left.current = true;
+      LoginViewModel.instance.forgetUrls();
       await Preference.logout();
       if (alive.current)
         replaceStack(navigation, PUSH_SPLASH, { restarted: true } satisfies SplashParams);

@@ -45,7 +45,7 @@ describe('the route table', () => {
 
   it('"Dashboard" opens the home screen', async () => {
     await openByName('Dashboard');
-    expect(await screen.findByTestId('home-screen')).toBeTruthy();
+    expect(await screen.findByTestId('home-shell')).toBeTruthy();
     expect(stackNames()).toEqual(['/Login', 'Dashboard']);
   });
 

@@ -2,7 +2,8 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { HOME_ROUTE, HomeController } from '../home/PlaceholderHome';
+import { HealthTipsDetail } from '../home/HealthTipsDetail';
+import { HomeController } from '../home/HomeController';
 import { CHANGE_PASSWORD_ROUTE, ChangePassword } from '../login/ChangePassword';
 import { ENQUIRY_ID_LIST_ROUTE, EnquiryIdListing } from '../login/EnquiryIdListing';
 import { FORGOT_ENQUIRY_ID_ROUTE, ForgotEnquiryIdScreen } from '../login/ForgotEnquiryIdScreen';
@@ -19,6 +20,7 @@ import {
   PUSH_NEW_USER_ROUTE,
 } from '../newUser/NewUserRoute';
 import { WHATS_NEW_ROUTE, WhatsNew } from '../whatsNew/WhatsNew';
+import { Pushed, Routes } from './routeNames';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
 
@@ -30,6 +32,10 @@ export interface RouteEntry {
 
 export const SPLASH = '/splash';
 
+/** A screen typed against its own route's params; the navigator hands each screen its own. */
+const typed = <P,>(screen: ComponentType<P>): ComponentType<ScreenProps> =>
+  screen as unknown as ComponentType<ScreenProps>;
+
 /**
  * The named routes, in the table's order, each under the name its screen carries ("/splash" is
  * written here). A name given twice keeps its later entry. Screens not built yet have no entry.
@@ -38,7 +44,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: SPLASH, component: SplashScreen },
   { name: NEW_USER_ROUTE, component: NewUserRoute },
   { name: LOGIN_ROUTE, component: LoginScreen },
-  { name: HOME_ROUTE, component: HomeController },
+  { name: Routes.dashboard, component: typed(HomeController) },
   { name: FORGOT_PASSWORD_ROUTE, component: ForgotPassword },
   {
     name: GET_OTP_ROUTE,
@@ -64,6 +70,7 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: 'push/WhatsNew', component: WhatsNew },
   { name: PUSH_NEW_USER_ROUTE, component: NewUserRoute },
   { name: PUSH_BOOK_APPOINTMENT, component: BookAppointment },
+  { name: Pushed.healthTipsDetail, component: typed(HealthTipsDetail) },
 ];
 
 /** Every registered screen, each name once (a later entry replaces an earlier one). */

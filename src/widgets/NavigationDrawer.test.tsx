@@ -261,7 +261,7 @@ describe('the side menu', () => {
     await openMenu('Dashboard');
     await fireEvent.press(screen.getByText('Feedback'));
     expect(names()).toEqual(['Dashboard', '/MyClinic', 'push/AddRating']);
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isTab: false });
+    expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
 

@@ -5,6 +5,7 @@ import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceStack } from '../../navigation/nav';
+import { Routes } from '../../navigation/routeNames';
 import { AppColors } from '../../utils/colors';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
@@ -13,6 +14,8 @@ import { MenuButton } from './MenuButton';
 
 export interface ScreenFrameProps {
   title?: string;
+  /** The title in the middle of the bar rather than after the leading button. */
+  centerTitle?: boolean;
   /** What the title bar begins with. */
   leading?: 'menu' | 'home' | 'back' | 'none';
   /** Carries the side menu as its drawer. */
@@ -75,7 +78,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
           accessibilityRole="button"
           accessibilityLabel="Home"
           style={styles.icon}
-          onPress={props.onHome ?? (() => replaceStack(navigation, 'Dashboard'))}
+          onPress={props.onHome ?? (() => replaceStack(navigation, Routes.dashboard))}
         >
           <MaterialIcons name="home" size={26} color={AppColors.white} />
         </Pressable>
@@ -90,7 +93,11 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
           <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text
+        style={[styles.title, props.centerTitle ? styles.centered : null]}
+        numberOfLines={1}
+        accessibilityRole="header"
+      >
         {props.title ?? ''}
       </Text>
       {props.trailing}
@@ -122,6 +129,7 @@ const styles = StyleSheet.create({
   },
   icon: { padding: 12 },
   title: { flex: 1, color: AppColors.white, fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  centered: { textAlign: 'center', marginLeft: 0 },
   scrimRow: { flex: 1, flexDirection: 'row' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: AppColors.white, height: '100%' },
   scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },

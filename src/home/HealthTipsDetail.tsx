@@ -1,0 +1,80 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { HealthData } from '../login/dashboardReplies';
+import { peek, release } from '../navigation/handoff';
+import { replaceStack } from '../navigation/nav';
+import { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
+import { AppWebView } from '../platform/webView';
+import { AppColors } from '../utils/colors';
+import { consoleLog } from '../utils/log';
+import { webNavigationRule } from '../widgets/frame/webRules';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+
+/** The page a tip's HTML is shown in: no margin or padding, the tip exactly as received. */
+export function healthTipDocument(tips: string): string {
+  return [
+    '<!DOCTYPE html>',
+    '    <html>',
+    '      <head><meta name="viewport" content="width=device-width, initial-scale=1.0"></head>',
+    "      <body style='margin: 0; padding: 0;'>",
+    '        <div>',
+    `          ${tips}`,
+    '        </div>',
+    '      </body>',
+    '    </html>',
+  ].join('\n');
+}
+
+/** One health tip in full, pushed by the dashboard with the tip. */
+export function HealthTipsDetail({
+  navigation,
+  route,
+}: ScreenProps<typeof Pushed.healthTipsDetail>): ReactNode {
+  const [tip] = useState<HealthData>(() => {
+    const held = peek<HealthData>(route.params?.heldKey) ?? {};
+    consoleLog(String(held.Name ?? 'null'));
+    consoleLog(String(held.Title ?? 'null'));
+    consoleLog(String(held.Image ?? 'null'));
+    return held;
+  });
+  const heldKey = route.params?.heldKey;
+  // The tip is let go with its page.
+  useEffect(() => () => release(heldKey), [heldKey]);
+  // A tip without text (empty or absent) has nothing to show.
+  const [htmlText] = useState(() => (tip.Tips ? healthTipDocument(tip.Tips) : ''));
+  return (
+    <ScreenFrame
+      title={tip.Name ?? ''}
+      leading="back"
+      trailing={
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Home"
+          style={styles.home}
+          onPress={() => replaceStack(navigation, Routes.dashboard)}
+        >
+          <MaterialIcons name="home" size={26} color={AppColors.white} />
+        </Pressable>
+      }
+    >
+      <View style={styles.fill} testID="health-tip-page">
+        {htmlText === '' ? null : (
+          <AppWebView
+            testID="health-tip-web-view"
+            source={{ html: htmlText }}
+            javaScriptEnabled
+            onShouldStartLoad={webNavigationRule}
+          />
+        )}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  home: { padding: 12 },
+});

@@ -1,0 +1,198 @@
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { pushDirect } from '../navigation/nav';
+import { Pushed, Routes } from '../navigation/routeNames';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { NetworkImage } from '../widgets/frame/NetworkImage';
+import { AppointmentCard, CARD_HEIGHT } from './AppointmentCard';
+import { ImageSliderWidget } from './OffersCarousel';
+import { useHomePageState, type CountCallback } from './useHomePageState';
+
+interface HomeData {
+  title: string;
+  image: ImageSourcePropType;
+  /** The screen the icon pushes. */
+  opens: string;
+}
+
+const homeItems: readonly HomeData[] = [
+  {
+    title: 'My Appointments',
+    image: require('../../assets/images/AppointmentsRound.png'),
+    opens: Pushed.appointmentController,
+  },
+  {
+    title: "What's New",
+    image: require('../../assets/images/whatnew.png'),
+    opens: Pushed.whatsNew,
+  },
+  {
+    title: 'Refer your Loved Ones',
+    image: require('../../assets/images/homeRoundIcons/ShareRound.png'),
+    // Refer-a-friend has no pushed form; its named route serves.
+    opens: Routes.refereFriend,
+  },
+];
+
+const HEADER_HEIGHT = 45;
+const background = require('../../assets/images/BG.png');
+
+function SectionHeader(props: { title: string; onViewAll?: () => void }): ReactNode {
+  return (
+    <View style={styles.header}>
+      <Text style={styles.headerTitle}>{props.title}</Text>
+      {props.onViewAll ? (
+        <Pressable accessibilityRole="button" onPress={props.onViewAll} testID="view-all">
+          <Text style={styles.viewAll}>View All</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** The dashboard: shortcuts, the next appointment, offers and the latest health tips. */
+export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
+  const s = useHomePageState(onCount);
+  const { width } = useWindowDimensions();
+  const inner = width - 40;
+  const iconSize = { width: (width - 120) / 3, height: (width - 120) / 4 };
+
+  const sections: ReactNode[] = [];
+  const sticky: number[] = [];
+  const add = (header: ReactNode | null, content: ReactNode) => {
+    if (header) {
+      sticky.push(sections.length);
+      sections.push(header);
+    }
+    sections.push(content);
+  };
+  if (s.nextAppointment) {
+    const appointment = s.nextAppointment;
+    add(
+      <SectionHeader
+        key="h0"
+        title="Next Appointment"
+        onViewAll={() => pushDirect(s.navigation, Pushed.appointmentController)}
+      />,
+      <View key="c0" style={[styles.row, { height: CARD_HEIGHT + 20 }]}>
+        <AppointmentCard
+          appointment={appointment}
+          width={inner}
+          onReschedule={() => s.reschedule(appointment)}
+          onConfirm={() => s.confirmAppointment(appointment)}
+          onConnect={() => s.connect(appointment)}
+        />
+      </View>,
+    );
+  }
+  add(
+    null,
+    <View key="c1" style={[styles.row, { minHeight: 190 }]}>
+      <ImageSliderWidget />
+    </View>,
+  );
+  add(
+    <SectionHeader key="h2" title="Latest Health Tips" />,
+    <View key="c2" style={[styles.row, { height: 220 }]}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ width: inner, height: 200, alignSelf: 'center' }}
+        testID="health-tips"
+      >
+        {s.healthTips.map((tip, i) => (
+          <Pressable
+            key={i}
+            style={styles.tip}
+            onPress={() => s.openTip(tip)}
+            testID={`health-tip-${i}`}
+          >
+            {tip.Image ? <NetworkImage uri={tip.Image} style={styles.tipImage} /> : null}
+            <Text style={styles.tipName} numberOfLines={2}>
+              {tip.Name ?? ''}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>,
+  );
+
+  return (
+    <View style={styles.fill} testID="dashboard">
+      <Image source={background} style={[styles.bg, { width }]} resizeMode="cover" />
+      <ScrollView
+        horizontal
+        style={{ height: 0.35 * width, flexGrow: 0 }}
+        contentContainerStyle={styles.icons}
+        showsHorizontalScrollIndicator={false}
+      >
+        {homeItems.map((item) => (
+          <Pressable
+            key={item.title}
+            style={[styles.icon, { width: iconSize.width + 16 }]}
+            onPress={() => s.openShortcut(() => pushDirect(s.navigation, item.opens))}
+          >
+            <Image source={item.image} style={iconSize} resizeMode="contain" />
+            <Text numberOfLines={3} style={styles.iconTitle}>
+              {item.title}
+            </Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <ScrollView
+        style={styles.fill}
+        bounces={false}
+        overScrollMode="never"
+        stickyHeaderIndices={sticky}
+        testID="dashboard-sections"
+      >
+        {sections}
+      </ScrollView>
+      {s.isLoading ? CommonFunction.loadingView() : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bg: { position: 'absolute', top: 0, left: 0, height: '100%' },
+  icons: { alignItems: 'center', paddingHorizontal: 12 },
+  icon: { alignItems: 'center', marginHorizontal: 8 },
+  iconTitle: { marginTop: 6, fontWeight: '700', color: AppColors.blue, textAlign: 'center' },
+  header: {
+    height: HEADER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    backgroundColor: '#EEEEEE',
+  },
+  headerTitle: {
+    flex: 1,
+    fontWeight: '700',
+    color: AppColors.grey,
+    fontSize: 0.43 * HEADER_HEIGHT,
+  },
+  viewAll: { fontStyle: 'italic', color: AppColors.blue, fontSize: 15 },
+  row: { justifyContent: 'center', paddingVertical: 10 },
+  tip: { width: 150, height: 200, marginRight: 10, borderRadius: 10, overflow: 'hidden' },
+  tipImage: { width: 150, height: 200, borderRadius: 10 },
+  tipName: {
+    position: 'absolute',
+    left: 8,
+    bottom: 8,
+    right: 8,
+    fontWeight: '700',
+    color: AppColors.blue,
+  },
+});

@@ -1,0 +1,155 @@
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { OfferData } from '../login/dashboardReplies';
+import { LoginViewModel } from '../login/LoginViewModel';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { useAlive } from '../utils/screenKit';
+
+/** The carousel's step: every 4 s to the next card, from the last back to the first. */
+export const OFFER_STEP_MS = 4000;
+
+/** The card after `index` in the automatic play. */
+export const nextOffer = (index: number, count: number): number =>
+  count === 0 ? 0 : (index + 1) % count;
+
+/** A list of the handler's results for each index and element, in order. */
+export function map<T, R>(list: readonly T[], handler: (index: number, item: T) => R): R[] {
+  return list.map((item, index) => handler(index, item));
+}
+
+function useOffers(): OfferData[] {
+  const alive = useAlive();
+  const [offers, setOffers] = useState<OfferData[]>([]);
+  useEffect(() => {
+    LoginViewModel.instance
+      .getOfferData()
+      .then((reply) => {
+        if (alive.current && reply.Code === 200) setOffers(reply.data ?? []);
+      })
+      // Offers are optional: a failure leaves the carousel as it was.
+      .catch(() => undefined);
+  }, [alive]);
+  return offers;
+}
+
+/** The dashboard's offers, one card at a time, with a dot per offer. */
+export function ImageSliderWidget(): ReactNode {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const offers = useOffers();
+  const { width: screenWidth } = useWindowDimensions();
+  const width = screenWidth - 40;
+  const carouselHeight = 0.38 * screenWidth;
+  const [currentIndex, setCurrentIndex] = useState(0);
+  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const shown = useRef(0);
+
+  useEffect(() => {
+    if (offers.length < 2) return undefined;
+    const timer = setInterval(() => {
+      const next = nextOffer(shown.current, offers.length);
+      shown.current = next;
+      setCurrentIndex(next);
+      scroller.current?.scrollTo({ x: next * width, animated: true });
+    }, OFFER_STEP_MS);
+    return () => clearInterval(timer);
+  }, [offers.length, width]);
+
+  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.round(e.nativeEvent.contentOffset.x / width);
+    if (index === shown.current || index < 0 || index >= offers.length) return;
+    shown.current = index;
+    setCurrentIndex(index);
+  };
+
+  const getContainer = (offer: OfferData, index: number) => (
+    <Pressable
+      key={index}
+      style={[styles.page, { width, height: carouselHeight }]}
+      testID={`offer-${index}`}
+      onPress={() => {
+        // An offer without a text has nothing to show.
+        if (offer.OfferUrl) CommonFunction.showMessageDialog(navigation, offer.OfferUrl);
+      }}
+    >
+      <View style={styles.card}>
+        {offer.Image !== '' ? (
+          <Image
+            source={{ uri: offer.Image }}
+            style={{ width: 0.217 * screenWidth, height: '100%' }}
+            resizeMode="contain"
+          />
+        ) : null}
+        <Text style={[styles.title, { fontSize: (18 * screenWidth) / 375 }]}>{offer.Title}</Text>
+      </View>
+    </Pressable>
+  );
+
+  return (
+    <View style={[styles.box, { width }]} testID="offers">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces={false}
+        showsHorizontalScrollIndicator={false}
+        style={{ width, height: carouselHeight }}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        scrollEventThrottle={64}
+      >
+        {offers.map(getContainer)}
+      </ScrollView>
+      <View style={styles.dots}>
+        {map(offers, (index) => (
+          <View
+            key={index}
+            testID={index === currentIndex ? 'offer-dot-current' : `offer-dot-${index}`}
+            style={[styles.dot, index === currentIndex ? styles.current : styles.other]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignSelf: 'center' },
+  page: { padding: 4 },
+  card: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 15,
+    backgroundColor: AppColors.white,
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    overflow: 'hidden',
+  },
+  title: {
+    flex: 1,
+    fontFamily: 'Helvetica',
+    fontWeight: '400',
+    color: AppColors.blue,
+    paddingHorizontal: 12,
+  },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 3 },
+  current: { backgroundColor: AppColors.blue },
+  other: { backgroundColor: 'rgba(0,0,0,0.098)' },
+});
