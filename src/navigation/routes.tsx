@@ -18,7 +18,12 @@ import {
   PUSH_BOOK_APPOINTMENT,
   PUSH_NEW_USER_ROUTE,
 } from '../newUser/NewUserRoute';
+import { MessageBoardScreen } from '../messageBoard/MessageBoardScreen';
+import { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
+import { NotificationListScreen } from '../notifications/NotificationListScreen';
 import { WHATS_NEW_ROUTE, WhatsNew } from '../whatsNew/WhatsNew';
+import { Routes } from './routeNames';
+import type { ScreenName, ScreenProps as TypedScreenProps } from './types';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
 
@@ -29,6 +34,11 @@ export interface RouteEntry {
 }
 
 export const SPLASH = '/splash';
+
+/** The entry of a screen whose props are typed by its own route; the navigator gives it those. */
+function typed<N extends ScreenName>(name: N, component: ComponentType<TypedScreenProps<N>>) {
+  return { name, component: component as unknown as ComponentType<ScreenProps> };
+}
 
 /**
  * The named routes, in the table's order, each under the name its screen carries ("/splash" is
@@ -50,6 +60,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: WHATS_NEW_ROUTE, component: WhatsNew },
   { name: FORGOT_ENQUIRY_ID_ROUTE, component: ForgotEnquiryIdScreen },
   { name: ENQUIRY_ID_LIST_ROUTE, component: EnquiryIdListing },
+  typed(Routes.notificationList, NotificationListScreen),
+  typed(Routes.notificationDetails, NotificationDetailScreen),
+  typed(Routes.messageBoard, MessageBoardScreen),
 ];
 
 /**

@@ -1,7 +1,16 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceStack } from '../../navigation/nav';
@@ -13,6 +22,7 @@ import { MenuButton } from './MenuButton';
 
 export interface ScreenFrameProps {
   title?: string;
+  titleStyle?: StyleProp<TextStyle>;
   /** What the title bar begins with. */
   leading?: 'menu' | 'home' | 'back' | 'none';
   /** Carries the side menu as its drawer. */
@@ -90,7 +100,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
           <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
         </Pressable>
       ) : null}
-      <Text style={styles.title} numberOfLines={1} accessibilityRole="header">
+      <Text style={[styles.title, props.titleStyle]} numberOfLines={1} accessibilityRole="header">
         {props.title ?? ''}
       </Text>
       {props.trailing}
