@@ -33,4 +33,9 @@ export function installJourneyHooks(): void {
     pushNamed(navigationRef, name);
     return true;
   };
+  // The route in front and the names the navigator knows, for journeys that follow a tap.
+  (window as unknown as { halvynRoutes: () => object }).halvynRoutes = () => ({
+    current: navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null,
+    registered: navigationRef.isReady() ? (navigationRef.getRootState()?.routeNames ?? []) : [],
+  });
 }
