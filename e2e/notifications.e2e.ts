@@ -49,7 +49,7 @@ async function becomes(page: Page, i: number, want: string): Promise<void> {
 
 const readings = async () =>
   (
-    (await control('notificationsLog')) as { readings: { NotificationTransID: number }[] }
+    (await control('notificationLog')) as { readings: { NotificationTransID: number }[] }
   ).readings.map((r) => r.NotificationTransID);
 
 /** Addresses the app hands to the phone (a new tab on the web) are kept instead of opened. */

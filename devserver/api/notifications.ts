@@ -184,9 +184,9 @@ export const notificationsApi: ApiModule<NotificationsState> = {
   },
   controls: {
     // The read markings the app sent: {"readings": [...]}.
-    notificationsLog: (_body, ctx) => ctx.ok({ readings: ctx.state.readings }),
+    notificationLog: (_body, ctx) => ctx.ok({ readings: ctx.state.readings }),
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
-    notificationsScript: scriptControl(
+    notificationScript: scriptControl(
       (endpoint) => ENDPOINTS.includes(endpoint),
       'endpoint must name a notification endpoint',
     ),

@@ -11,7 +11,7 @@ import { signInSamplePatient, withStandIn } from './__tests__/standIn';
 
 const standIn = withStandIn();
 const script = (endpoint: string, status: number, body: unknown) =>
-  standIn.control('notificationsScript', { endpoint, status, body });
+  standIn.control('notificationScript', { endpoint, status, body });
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const readIds = () =>
   standIn.bodiesOf('UpdateNotificationIsRead').map((b) => b?.NotificationTransID);

@@ -7,7 +7,7 @@ import { NotificationListViewModel } from './NotificationViewModel';
 const standIn = withStandIn();
 const vm = () => NotificationListViewModel.instance;
 const script = (endpoint: string, status: number, body: unknown) =>
-  standIn.control('notificationsScript', { endpoint, status, body });
+  standIn.control('notificationScript', { endpoint, status, body });
 
 describe('NotificationListViewModel', () => {
   it("fetches the patient's list and keeps it for that patient only", async () => {
