@@ -89,6 +89,8 @@ describe('the notification list', () => {
       await act(async () => navigationRef.goBack());
     } else expect(colourOf(index)).toBe(WHITE);
     expect(stackNames()).toEqual(['/NotificationList']);
+    // The count is the server's: reading leaves it.
+    expect(screen.getByText('Notifications (9)')).toBeTruthy();
   });
 
   it('a read row opens at once, with no marking', async () => {
