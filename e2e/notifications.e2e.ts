@@ -170,7 +170,10 @@ describe('notifications', () => {
             (window as unknown as { halvynRoutes: () => RouteInfo }).halvynRoutes().current === n,
           name,
         );
-        await openList(page);
+        await page.evaluate(() =>
+          (window as unknown as { halvynGoBack: () => void }).halvynGoBack(),
+        );
+        await page.getByTestId('notification-list-screen').waitFor();
       }
     }));
 });

@@ -33,6 +33,9 @@ export function installJourneyHooks(): void {
     pushNamed(navigationRef, name);
     return true;
   };
+  (window as unknown as { halvynGoBack: () => void }).halvynGoBack = () => {
+    if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  };
   // The route in front and the names the navigator knows, for journeys that follow a tap.
   (window as unknown as { halvynRoutes: () => object }).halvynRoutes = () => ({
     current: navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? null) : null,
