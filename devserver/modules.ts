@@ -2,6 +2,8 @@ import { shellApi, shellPages } from './api/shell.ts';
 import { newUserApi } from './api/newUser.ts';
 import { appointmentsApi } from './api/appointments.ts';
 import { accountApi, accountPages } from './api/account.ts';
+import { notificationPictures, notificationsApi } from './api/notifications.ts';
+import { messageBoardApi } from './api/messageBoard.ts';
 import { meetingPages } from './meeting.ts';
 import { signalingApi, signalingServer } from './signaling.ts';
 import type { ApiModule, StandInExtra } from './types.ts';
@@ -14,6 +16,8 @@ export const apiModules: readonly ApiModule<unknown>[] = [
   appointmentsApi,
   signalingApi,
   accountApi,
+  notificationsApi,
+  messageBoardApi,
   // (one module per line)
 ];
 
@@ -22,5 +26,6 @@ export const extras: readonly StandInExtra[] = [
   signalingServer,
   meetingPages,
   accountPages,
+  notificationPictures,
   // (one extra per line)
 ];

@@ -158,3 +158,90 @@ console.log(
   `Login tap to dashboard content: ${Math.round(median(signInTimes))} ms median of ${LOADS} ` +
     `(${signInTimes.map((t) => Math.round(t)).join(', ')} ms)`,
 );
+
+// ---- Notification list: first rows after a reply of 1,000 notifications ----------------------
+// A build with the journey hooks (the same export the browser journeys use), signed in as the
+// sample patient; the list is opened by name. Time from the reply's last byte (resource timing)
+// to the first row on screen, median of 5 page loads.
+{
+  const NOTICE_LOADS = 5;
+  const NOTICE_ROWS = 1000;
+  process.env.HALVYN_JOURNEY_HOOKS = '1';
+  await buildWeb({ origin, outDir: distDir });
+  const noticeStandIn = await startStandIn({
+    port,
+    host: '127.0.0.1',
+    staticDir: distDir,
+    quiet: true,
+  });
+  const noticeBrowser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args,
+  });
+  const rows = Array.from({ length: NOTICE_ROWS }, (_, i) => ({
+    NotificationTransID: 100000 + i,
+    NotificationID: i + 1,
+    Name: `Notice ${i + 1}`,
+    Imageurl: '',
+    type: String(2 + (i % 8)),
+    phone: '',
+    url: '',
+    NotificationIcon: '',
+    IsReadNotification: i % 3 === 0 ? 1 : 0,
+    CreatedDate: '26 Dec 2026',
+    Notification_title: `<b>Notice</b> number ${i + 1}`,
+    Notification_body: 'Your next visit is coming up; tap to see what to bring along.',
+    Notification_detail: '<p>Details</p>',
+  }));
+  const noticeTimes = [];
+  try {
+    await fetch(`${origin}__control/notificationScript`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        endpoint: 'ViewNotificationDetail',
+        times: NOTICE_LOADS,
+        body: { Code: 200, Status: true, TotalNotificationCount: NOTICE_ROWS, data: rows },
+      }),
+    });
+    const context = await noticeBrowser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    await page.goto(origin);
+    await page.getByTestId('patient-id-field').waitFor({ timeout: 60000 });
+    await page.getByTestId('patient-id-field').fill('100001');
+    await page.getByTestId('password-field').fill('Asha@2024');
+    await page.getByTestId('login-button').click();
+    for (let i = 0; i < NOTICE_LOADS; i += 1) {
+      if (i > 0) await page.reload();
+      await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
+      await page.waitForFunction(() => 'halvynOpenRoute' in window, undefined, { timeout: 60000 });
+      const ms = await page.evaluate(
+        () =>
+          new Promise((resolve, reject) => {
+            window.halvynOpenRoute('/NotificationList');
+            const started = performance.now();
+            const poll = () => {
+              const reply = performance
+                .getEntriesByType('resource')
+                .find((e) => e.name.endsWith('/ViewNotificationDetail'));
+              if (document.querySelector('[data-testid="notification-row-0"]') && reply) {
+                resolve(performance.now() - reply.responseEnd);
+              } else if (performance.now() - started > 30000) reject(new Error('no rows'));
+              else requestAnimationFrame(poll);
+            };
+            requestAnimationFrame(poll);
+          }),
+      );
+      noticeTimes.push(ms);
+    }
+    await context.close();
+  } finally {
+    await noticeBrowser.close();
+    await noticeStandIn.close();
+  }
+  console.log(
+    `Notification list, ${NOTICE_ROWS} rows: first rows ${Math.round(median(noticeTimes))} ms ` +
+      `after the reply, median of ${NOTICE_LOADS} (${noticeTimes.map((t) => Math.round(t)).join(', ')} ms)`,
+  );
+}

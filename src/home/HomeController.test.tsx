@@ -6,6 +6,7 @@ import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
 import { withStandIn } from '../login/__tests__/standIn';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { peek } from '../navigation/handoff';
+import { NotificationService } from '../service/NotificationService';
 import { Pushed, Routes } from '../navigation/routeNames';
 import { connectss, signaling } from '../socket/connection';
 import { events } from '../testing/fakes/analytics';
@@ -177,9 +178,17 @@ describe('the home', () => {
     await openHome();
     await screen.findByTestId('next-appointment-card');
     const pushed = jest.spyOn(StackActions, 'push');
+    // Each push is taken back, whether or not its screen is registered.
+    const back = () =>
+      act(async () => {
+        const nav = NotificationService.instance.navigatorKey;
+        if (nav.canGoBack()) nav.goBack();
+      });
     await fireEvent.press(screen.getByTestId('notification-bell'));
-    await fireEvent.press(screen.getByTestId('view-all'));
-    await fireEvent.press(screen.getByTestId('reschedule-button'));
+    await back();
+    await fireEvent.press(await screen.findByTestId('view-all'));
+    await back();
+    await fireEvent.press(await screen.findByTestId('reschedule-button'));
     expect(pushed.mock.calls.map(([name]) => name)).toEqual([
       Routes.notificationList,
       Pushed.appointmentController,

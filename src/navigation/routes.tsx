@@ -19,8 +19,12 @@ import {
   PUSH_BOOK_APPOINTMENT,
   PUSH_NEW_USER_ROUTE,
 } from '../newUser/NewUserRoute';
+import { MessageBoardScreen } from '../messageBoard/MessageBoardScreen';
+import { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
+import { NotificationListScreen } from '../notifications/NotificationListScreen';
 import { WHATS_NEW_ROUTE, WhatsNew } from '../whatsNew/WhatsNew';
 import { Pushed, Routes } from './routeNames';
+import type { ScreenName, ScreenProps as TypedScreenProps } from './types';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
 
@@ -32,9 +36,10 @@ export interface RouteEntry {
 
 export const SPLASH = '/splash';
 
-/** A screen typed against its own route's params; the navigator hands each screen its own. */
-const typed = <P,>(screen: ComponentType<P>): ComponentType<ScreenProps> =>
-  screen as unknown as ComponentType<ScreenProps>;
+/** The entry of a screen whose props are typed by its own route; the navigator gives it those. */
+function typed<N extends ScreenName>(name: N, component: ComponentType<TypedScreenProps<N>>) {
+  return { name, component: component as unknown as ComponentType<ScreenProps> };
+}
 
 /**
  * The named routes, in the table's order, each under the name its screen carries ("/splash" is
@@ -44,7 +49,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: SPLASH, component: SplashScreen },
   { name: NEW_USER_ROUTE, component: NewUserRoute },
   { name: LOGIN_ROUTE, component: LoginScreen },
-  { name: Routes.dashboard, component: typed(HomeController) },
+  typed(Routes.dashboard, HomeController),
   { name: FORGOT_PASSWORD_ROUTE, component: ForgotPassword },
   {
     name: GET_OTP_ROUTE,
@@ -56,6 +61,9 @@ export const routeTable: readonly RouteEntry[] = [
   { name: WHATS_NEW_ROUTE, component: WhatsNew },
   { name: FORGOT_ENQUIRY_ID_ROUTE, component: ForgotEnquiryIdScreen },
   { name: ENQUIRY_ID_LIST_ROUTE, component: EnquiryIdListing },
+  typed(Routes.notificationList, NotificationListScreen),
+  typed(Routes.notificationDetails, NotificationDetailScreen),
+  typed(Routes.messageBoard, MessageBoardScreen),
 ];
 
 /**
@@ -70,7 +78,7 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: 'push/WhatsNew', component: WhatsNew },
   { name: PUSH_NEW_USER_ROUTE, component: NewUserRoute },
   { name: PUSH_BOOK_APPOINTMENT, component: BookAppointment },
-  { name: Pushed.healthTipsDetail, component: typed(HealthTipsDetail) },
+  typed(Pushed.healthTipsDetail, HealthTipsDetail),
 ];
 
 /** Every registered screen, each name once (a later entry replaces an earlier one). */

@@ -130,41 +130,126 @@ const routers = [
   ['tap router', (data: Record<string, unknown>) => selectNotification(toPayload(data))],
 ] as const;
 
+interface Decision {
+  /** The stack after the message, when it changes. */
+  stack?: string[];
+  opened?: string[];
+  joined?: [string, string | undefined, boolean][];
+}
+
+// Every payload against both routers, signed in and out; the stack before is ['/splash', '/Other'].
+const SIGNED_IN = true;
+const decisions: [string, Record<string, unknown>, boolean, Decision][] = [
+  ['type "2"', { type: '2' }, SIGNED_IN, { stack: ['/splash', '/Other', '/RefereFriend'] }],
+  [
+    'type "4"',
+    { type: '4' },
+    SIGNED_IN,
+    { stack: ['/splash', '/Other', '/AppointmentController'] },
+  ],
+  ['type "5"', { type: '5' }, SIGNED_IN, { stack: ['/splash', '/Other', '/AddRating'] }],
+  ['type "7"', { type: '7' }, SIGNED_IN, { stack: ['/splash', '/Other', '/courier'] }],
+  ['type 2 as a number', { type: 2 }, SIGNED_IN, { stack: ['/splash', '/Other', '/RefereFriend'] }],
+  ['type "4" signed out', { type: '4' }, !SIGNED_IN, {}],
+  ['type "7" signed out', { type: '7' }, !SIGNED_IN, {}],
+  [
+    'type "3"',
+    { type: '3', url: 'https://halvyn.example/offer' },
+    SIGNED_IN,
+    {
+      opened: ['https://halvyn.example/offer'],
+    },
+  ],
+  [
+    'type "3" signed out',
+    { type: '3', url: 'http://halvyn.example/o' },
+    !SIGNED_IN,
+    {
+      opened: ['http://halvyn.example/o'],
+    },
+  ],
+  ['type "3" with an empty url', { type: '3', url: '' }, SIGNED_IN, {}],
+  ['type "3" without url', { type: '3' }, SIGNED_IN, {}],
+  ['type "3" with a script url', { type: '3', url: 'javascript:alert(1)' }, SIGNED_IN, {}],
+  ['type "3" with a dial url', { type: '3', url: 'tel:123' }, SIGNED_IN, {}],
+  ['type "3" with an app url', { type: '3', url: 'intent://x#Intent;end' }, SIGNED_IN, {}],
+  ['type "6" without phone', { type: '6' }, SIGNED_IN, { opened: ['tel:'] }],
+  ['type "6"', { type: '6', phone: '+91 22 1234' }, !SIGNED_IN, { opened: ['tel:+91 22 1234'] }],
+  [
+    'type "6" with more than a number',
+    { type: '6', phone: '12,34;ext=5' },
+    SIGNED_IN,
+    {
+      opened: ['tel:12345'],
+    },
+  ],
+  ['type "8"', { type: '8', url: 'https://halvyn.example/' }, SIGNED_IN, {}],
+  ['type "9"', { type: '9' }, SIGNED_IN, {}],
+  ['type " 2"', { type: ' 2' }, SIGNED_IN, {}],
+  ['an empty type', { type: '' }, SIGNED_IN, {}],
+  ['no type', { title: 'no type' }, SIGNED_IN, {}],
+  [
+    'a video call',
+    { meetingId: 'room1', appointmentId: 'A1' },
+    SIGNED_IN,
+    {
+      joined: [['room1', 'A1', false]],
+    },
+  ],
+  [
+    'an audio call',
+    { meetingId: 'room1', type: 'Audio' },
+    SIGNED_IN,
+    {
+      joined: [['room1', undefined, true]],
+    },
+  ],
+  [
+    'a call with a type code',
+    { meetingId: 'room2', type: '7' },
+    SIGNED_IN,
+    {
+      joined: [['room2', undefined, false]],
+    },
+  ],
+  ['a call signed out', { meetingId: 'room1' }, !SIGNED_IN, {}],
+  ['a call to a malformed room', { meetingId: '../room?x=1', type: '7' }, SIGNED_IN, {}],
+  ['a call to an empty room', { meetingId: '' }, SIGNED_IN, {}],
+];
+
 describe.each(routers)('the %s', (_name, route) => {
-  it.each([
-    [{ type: '2' }, ['/splash', '/Other'], ['/splash', '/Other', '/RefereFriend']],
-    [{ type: '4' }, ['/splash'], ['/splash', '/AppointmentController']],
-    [{ type: '5' }, ['/splash'], ['/splash', '/AddRating']],
-    [{ type: '7' }, ['/splash', '/Other'], ['/splash', '/Other', '/courier']],
-    [{ type: '7' }, ['/splash', '/courier'], ['/splash', '/courier']],
-    [{ type: '7' }, ['/splash', '/courier', '/courier'], ['/splash', '/courier']],
-    [{ type: 2 }, ['/splash'], ['/splash', '/RefereFriend']],
-    [{ type: '9' }, ['/splash'], ['/splash']],
-    [{ type: '' }, ['/splash'], ['/splash']],
-    [{ title: 'no type' }, ['/splash'], ['/splash']],
-  ])('on %j turns %j into %j', async (data, before, after) => {
-    await renderStack(before);
+  it.each(decisions)('on %s (%j, signed in: %s)', async (_case, data, signedIn, expected) => {
+    if (signedIn) await Preference.setBool(Preference.Keys.is_login, true);
+    await renderStack(['/splash', '/Other']);
     const topKey = routes().at(-1)?.key;
     await act(() => route(data));
-    expect(names()).toEqual(after);
-    if (after.length > 1) expect(routes().at(-1)?.key).not.toBe(topKey);
+    await flush();
+    expect(names()).toEqual(expected.stack ?? ['/splash', '/Other']);
+    if (expected.stack) expect(routes().at(-1)?.key).not.toBe(topKey);
+    expect(opener.opened).toEqual(expected.opened ?? []);
+    expect(joins).toEqual(expected.joined ?? []);
   });
 
   it.each([
-    [{ type: '3', url: 'https://halvyn.example/offer' }, ['https://halvyn.example/offer']],
-    [{ type: '3', url: '' }, []],
-    [{ type: '3' }, []],
-    [{ type: '6' }, ['tel:']],
-    [{ type: '6', phone: '+91 22 1234' }, ['tel:+91 22 1234']],
-  ])('on %j opens %j outside the app', async (data, opened) => {
-    await renderStack(['/splash']);
-    await act(() => route(data));
-    await flush();
-    expect(opener.opened).toEqual(opened);
-    expect(names()).toEqual(['/splash']);
+    [
+      ['/splash', '/courier'],
+      ['/splash', '/courier'],
+    ],
+    [
+      ['/splash', '/courier', '/courier'],
+      ['/splash', '/courier'],
+    ],
+  ])('brings the courier screen to the top of %j', async (before, after) => {
+    await Preference.setBool(Preference.Keys.is_login, true);
+    await renderStack(before);
+    const topKey = routes().at(-1)?.key;
+    await act(() => route({ type: '7' }));
+    expect(names()).toEqual(after);
+    expect(routes().at(-1)?.key).not.toBe(topKey);
   });
 
   it('makes a new screen each time it brings the route on top to the top, even within one tick of the clock', async () => {
+    await Preference.setBool(Preference.Keys.is_login, true);
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
     await renderStack(['/splash', '/courier']);
     const keys = new Set([routes().at(-1)?.key]);
@@ -178,6 +263,7 @@ describe.each(routers)('the %s', (_name, route) => {
   });
 
   it('keeps the screens below as they were, their inner navigation included', async () => {
+    await Preference.setBool(Preference.Keys.is_login, true);
     await renderStack(['/splash', 'Dashboard']);
     await act(async () => navigationRef.navigate('Dashboard', { screen: 'home/second' }));
     const below = routes().at(-1);
@@ -185,24 +271,6 @@ describe.each(routers)('the %s', (_name, route) => {
     await act(async () => navigationRef.goBack());
     expect(routes().at(-1)?.key).toBe(below?.key);
     expect(navigationRef.getCurrentRoute()?.name).toBe('home/second');
-  });
-
-  it('joins a call when signed in, and does nothing else for a call message', async () => {
-    await Preference.setBool(Preference.Keys.is_login, true);
-    await renderStack(['/splash']);
-    await act(() => route({ meetingId: 'room1', appointmentId: 'A1', type: 'Audio' }));
-    await act(() => route({ meetingId: 'room2', type: '7' }));
-    expect(joins).toEqual([
-      ['room1', 'A1', true],
-      ['room2', undefined, false],
-    ]);
-    expect(names()).toEqual(['/splash']);
-  });
-
-  it('joins nothing while signed out', async () => {
-    await renderStack(['/splash']);
-    await act(() => route({ meetingId: 'room1' }));
-    expect(joins).toEqual([]);
   });
 });
 
@@ -226,6 +294,15 @@ describe('the routers apart', () => {
     await selectNotification(toPayload({ meetingId: 'room1', appointmentId: 'A1' }));
     expect(joins).toEqual([['room1', 'A1', false]]);
     await expect(Preference.isIncomingCall()).resolves.toBe(false);
+  });
+
+  it('a tap on a call to a malformed room joins nothing and leaves the flag set', async () => {
+    await Preference.setBool(Preference.Keys.is_login, true);
+    await Preference.setIncomingCall(true);
+    await renderStack(['/splash']);
+    await selectNotification(toPayload({ meetingId: 'room 1/../x' }));
+    expect(joins).toEqual([]);
+    await expect(Preference.isIncomingCall()).resolves.toBe(true);
   });
 
   it('a tap on a call notification while signed out joins nothing and leaves the flag set', async () => {

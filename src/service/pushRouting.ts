@@ -1,6 +1,8 @@
 import { bringToTop } from '../navigation/nav';
+import { Routes, type RouteName } from '../navigation/routeNames';
 import type { PushMessage } from '../platform/pushMessaging';
 import { devLog } from '../utils/log';
+import { isMeetingId } from '../utils/Meeting';
 import * as Preference from '../utils/Preference';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { NotificationService, toPayload, type NotificationPayload } from './NotificationService';
@@ -50,38 +52,63 @@ export async function handleArrival(message: PushMessage, background: boolean): 
   else void shown;
 }
 
-/** The action codes of ordinary notices. */
-function act(data: Data): void {
-  const type = textOf(data.type);
-  switch (type) {
-    case '2':
-      bringToTop('/RefereFriend');
-      return;
-    case '3': {
-      const url = textOf(data.url);
-      if (url !== undefined && url !== '') void UtilityHelper.launchURL(url);
-      return;
-    }
-    case '4':
-      bringToTop('/AppointmentController');
-      return;
-    case '5':
-      bringToTop('/AddRating');
-      return;
-    case '6':
-      void UtilityHelper.launchURL(`tel:${textOf(data.phone) ?? ''}`);
-      return;
-    case '7':
-      bringToTop('/courier');
-      return;
-    default:
-  }
+/** What a notice names: its action code and the address or number it carries. */
+export interface Notice {
+  type?: string;
+  url?: string;
+  phone?: string;
 }
+
+const PATIENT_SCREENS: Partial<Record<string, RouteName>> = {
+  '2': Routes.refereFriend,
+  '4': Routes.appointmentController,
+  '5': Routes.addRating,
+  '7': Routes.courier,
+};
+
+/** A number from outside keeps only what a dialler reads as a number. */
+export const phoneDigits = (phone: string | undefined): string =>
+  (phone ?? '').replace(/[^0-9+*#() .-]/g, '');
+
+const isWebAddress = (url: string): boolean => {
+  if (!/^https?:\/\//i.test(url)) return false;
+  try {
+    return new URL(url).hostname !== '';
+  } catch {
+    return false;
+  }
+};
+
+/**
+ * The action codes of ordinary notices, shared by both routers and the notification list:
+ * patient screens open only for a signed-in patient, outside addresses only when they are web
+ * addresses, and a number to call keeps only its phone characters.
+ */
+export async function followNotice(notice: Notice): Promise<void> {
+  const type = notice.type;
+  const screen = type === undefined ? undefined : PATIENT_SCREENS[type];
+  if (screen !== undefined) {
+    if (await Preference.isLogin()) bringToTop(screen);
+    return;
+  }
+  if (type === '3') {
+    const url = notice.url;
+    if (url !== undefined && url !== '' && isWebAddress(url)) {
+      void UtilityHelper.launchURL(url);
+    }
+    return;
+  }
+  if (type === '6') void UtilityHelper.launchURL(`tel:${phoneDigits(notice.phone)}`);
+}
+
+const act = (data: Data): Promise<void> =>
+  followNotice({ type: textOf(data.type), url: textOf(data.url), phone: textOf(data.phone) });
 
 async function joinIfSignedIn(data: Data): Promise<void> {
   const signedIn = await Preference.isLogin();
   const meetingId = textOf(data.meetingId);
-  if (signedIn && meetingId !== undefined) {
+  // An id from outside names one of the app's own rooms, or nothing is joined.
+  if (signedIn && isMeetingId(meetingId)) {
     joinMeeting(meetingId, textOf(data.appointmentId), textOf(data.type) === 'Audio');
   }
 }
@@ -95,7 +122,7 @@ export async function navigateFromPush(message: PushMessage): Promise<void> {
     return;
   }
   if (!('type' in data)) return;
-  act(data);
+  await act(data);
 }
 
 /**
@@ -107,9 +134,9 @@ export async function _navigateToItemDetail(
 ): Promise<void> {
   const signedIn = await Preference.isLogin();
   const incoming = await Preference.isIncomingCall();
-  if (signedIn && incoming && payload && 'meetingId' in payload) {
+  if (signedIn && incoming && payload && isMeetingId(payload.meetingId)) {
     void Preference.setIncomingCall(false);
-    joinMeeting(payload.meetingId ?? '', payload.appointmentId, payload.type === 'Audio');
+    joinMeeting(payload.meetingId, payload.appointmentId, payload.type === 'Audio');
     return;
   }
   await _navigateToDetail(payload);
@@ -123,7 +150,7 @@ export async function _navigateToDetail(payload: NotificationPayload | undefined
     return;
   }
   if (!payload || !('type' in payload)) return;
-  act(payload);
+  await act(payload);
 }
 
 /** The name the root installs the tap router under. */

@@ -8,6 +8,9 @@ import * as Preference from './Preference';
 /** The shape of the app's own meeting ids; an id from a push message must have it too. */
 const MEETING_ID = /^[A-Za-z0-9_-]+$/;
 
+export const isMeetingId = (id: string | undefined): id is string =>
+  id !== undefined && MEETING_ID.test(id);
+
 const text = (value: unknown): string => JSON.stringify(value);
 
 /**
@@ -118,7 +121,7 @@ export class Meeting {
     consoleLog(`JitsiMeetingOptions: ${text(options)}`);
     try {
       // An id from outside the app names a room on our server and nothing else.
-      if (!this.meetingId || !MEETING_ID.test(this.meetingId)) {
+      if (!isMeetingId(this.meetingId)) {
         throw new Error('The meeting id is missing or malformed');
       }
       if (!isAllowedServerAddress(options.serverURL)) {

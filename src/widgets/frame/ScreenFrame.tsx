@@ -1,7 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  Animated,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceStack } from '../../navigation/nav';
@@ -16,6 +25,7 @@ export interface ScreenFrameProps {
   title?: string;
   /** The title in the middle of the bar rather than after the leading button. */
   centerTitle?: boolean;
+  titleStyle?: StyleProp<TextStyle>;
   /** What the title bar begins with. */
   leading?: 'menu' | 'home' | 'back' | 'none';
   /** Carries the side menu as its drawer. */
@@ -94,7 +104,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
         </Pressable>
       ) : null}
       <Text
-        style={[styles.title, props.centerTitle ? styles.centered : null]}
+        style={[styles.title, props.centerTitle ? styles.centered : null, props.titleStyle]}
         numberOfLines={1}
         accessibilityRole="header"
       >

@@ -1,0 +1,96 @@
+import type { ReactNode } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { HomeButton } from '../login/formParts';
+import type { Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { TypeDropDown } from './TypeDropDown';
+import { useMessageBoardState } from './useMessageBoardState';
+
+const background = require('../../assets/images/BG.png');
+
+const LINE_HEIGHT = 22;
+
+/** The patient writes a remark to the clinic under one of the server's message types. */
+export function MessageBoardScreen({
+  navigation,
+}: ScreenProps<typeof Routes.messageBoard>): ReactNode {
+  const s = useMessageBoardState(navigation);
+  return (
+    <ScreenFrame
+      title="Message Board"
+      leading="menu"
+      drawer
+      guard
+      dismissKeyboard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      <View style={styles.fill} testID="message-board-screen">
+        <Image source={background} style={styles.background} resizeMode="cover" />
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+        >
+          <Text style={styles.label}>Add Remarks</Text>
+          <TextInput
+            testID="remarks-field"
+            style={styles.remarks}
+            value={s.remarks}
+            onChangeText={s.setRemarks}
+            placeholder="Your Remarks"
+            multiline
+            numberOfLines={6}
+            textAlignVertical="top"
+            keyboardType="email-address"
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => Keyboard.dismiss()}
+          />
+          {s.messageTypes.length > 0 ? (
+            <TypeDropDown
+              types={s.messageTypes}
+              selected={s.selectedType}
+              onChanged={s.setSelectedType}
+            />
+          ) : null}
+        </ScrollView>
+        <AppElevatedButton
+          testID="message-board-submit"
+          child="Submit"
+          backgroundColor={AppColors.blue}
+          textStyle={styles.submitText}
+          style={styles.submit}
+          onPressed={s.onSubmitMessage}
+        />
+        {s.isLoading ? CommonFunction.loadingView() : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.transparent },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  column: { padding: 20, paddingBottom: 80 },
+  label: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginBottom: 10 },
+  remarks: {
+    fontFamily: 'Lato',
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+    // Six lines, no more and no fewer; longer text scrolls inside.
+    height: LINE_HEIGHT * 6 + 16,
+    padding: 8,
+    borderWidth: 1,
+    borderColor: '#BDBDBD',
+    borderRadius: 4,
+    backgroundColor: AppColors.white,
+    marginBottom: 20,
+  },
+  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, borderRadius: 0 },
+  submitText: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
+});

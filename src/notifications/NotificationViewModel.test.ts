@@ -1,0 +1,86 @@
+import { memory as kv } from '../testing/fakes/keyValueStore';
+import { loggedLines } from '../testing/logs';
+import { OnFailure } from '../utils/OnFailure';
+import { signInSamplePatient, withStandIn } from './__tests__/standIn';
+import { NotificationListViewModel } from './NotificationViewModel';
+
+const standIn = withStandIn();
+const vm = () => NotificationListViewModel.instance;
+const script = (endpoint: string, status: number, body: unknown) =>
+  standIn.control('notificationScript', { endpoint, status, body });
+
+describe('NotificationListViewModel', () => {
+  it("fetches the patient's list and keeps it for that patient only", async () => {
+    signInSamplePatient();
+    await vm().getNotificationListData();
+    expect(standIn.bodiesOf('ViewNotificationDetail')).toEqual([
+      { CompanyID: '1', EnquiryId: '100001' },
+    ]);
+    const reply = vm().notificationResponseModel('100001');
+    expect(reply?.TotalNotificationCount).toBe(9);
+    expect(reply?.data?.map((n) => n.type)).toEqual(['4', '5', '2', '3', '6', '7', '8', '9', '9']);
+    expect(vm().notificationResponseModel('100002')).toBeUndefined();
+    expect(vm().notificationResponseModel('')).toBeUndefined();
+  });
+
+  it('logs the call without the API key', async () => {
+    signInSamplePatient();
+    await vm().getNotificationListData();
+    const lines = loggedLines().filter((l) => /^(API|Status Code :|Response :)/.test(l));
+    expect(lines[0]).toMatch(/^API URL: http.*MobileApp\/Api\/ViewNotificationDetail$/);
+    expect(lines).toContain('API Headers: {"Content-Type":"application/json"}');
+    expect(lines).toContain('API Request: {"CompanyID":"1","EnquiryId":"100001"}');
+    expect(lines).toContain('Status Code : 200');
+    expect(loggedLines().join('\n')).not.toContain('0123456789abcdef');
+  });
+
+  it('sends nothing stored as empty texts', async () => {
+    await vm().getNotificationListData();
+    expect(standIn.bodiesOf('ViewNotificationDetail')).toEqual([{ CompanyID: '', EnquiryId: '' }]);
+  });
+
+  it('keeps the last good reply when a fetch fails, and stores a 200 reply of any Code', async () => {
+    signInSamplePatient();
+    await vm().getNotificationListData();
+    await script('ViewNotificationDetail', 500, {
+      Code: 500,
+      Message: 'Down',
+      Status: false,
+    });
+    await expect(vm().getNotificationListData()).rejects.toEqual(new OnFailure('Down', 500));
+    await script('ViewNotificationDetail', 200, { Code: 200, data: [{ type: 8 }] });
+    await expect(vm().getNotificationListData()).rejects.toThrow(/NotificationModel/);
+    expect(vm().notificationResponseModel('100001')?.data).toHaveLength(9);
+    await script('ViewNotificationDetail', 200, { Code: 400, Message: 'x', data: [] });
+    await vm().getNotificationListData();
+    expect(vm().notificationResponseModel('100001')).toEqual({
+      Code: 400,
+      Message: 'x',
+      data: [],
+    });
+  });
+
+  it('marks one read with numbers for the id and the mark, null for a missing id', async () => {
+    signInSamplePatient();
+    await vm().readNotificationData(9001);
+    await vm().readNotificationData(undefined);
+    expect(standIn.bodiesOf('UpdateNotificationIsRead')).toEqual([
+      { CompanyID: '1', EnquiryId: '100001', NotificationTransID: 9001, IsRead: 1 },
+      { CompanyID: '1', EnquiryId: '100001', NotificationTransID: null, IsRead: 1 },
+    ]);
+    // Any 200 reply counts as done: the second was "not found".
+    kv.set('EnquiryId', 's:100001');
+    await vm().getNotificationListData();
+    expect(vm().notificationResponseModel('100001')?.data?.[0]?.isRead).toBe(true);
+  });
+
+  it("fails a read marking with the server's message on another status", async () => {
+    signInSamplePatient();
+    await script('UpdateNotificationIsRead', 401, {
+      Code: 401,
+      Message: 'Sign in',
+      Status: false,
+    });
+    await expect(vm().readNotificationData(9001)).rejects.toEqual(new OnFailure('Sign in', 401));
+  });
+});

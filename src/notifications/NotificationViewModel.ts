@@ -1,0 +1,79 @@
+import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
+import { devLog } from '../utils/log';
+import * as Preference from '../utils/Preference';
+import {
+  NotificationResponseModel,
+  ReadNotificationResponseModel,
+} from './models/NotificationResponseModel';
+
+/** The request headers as they may be logged: the API key stays out. */
+const LOGGED_HEADERS = JSON.stringify({ 'Content-Type': 'application/json' });
+
+function logLines(endpoint: string, body: Body) {
+  return logReply(
+    (status, reply) => [
+      `API URL: ${endpointUrl(endpoint)}`,
+      `API Headers: ${LOGGED_HEADERS}`,
+      `API Request: ${JSON.stringify(body)}`,
+      `Status Code : ${status}`,
+      `Response : ${reply}`,
+    ],
+    devLog,
+  );
+}
+
+/**
+ * The notification service. It keeps the last list reply (the list's title shows its count
+ * while a new fetch runs), together with the patient it belongs to: another patient signed in
+ * later never sees it.
+ */
+export class NotificationListViewModel {
+  private static made: NotificationListViewModel | undefined;
+
+  static get instance(): NotificationListViewModel {
+    NotificationListViewModel.made ??= new NotificationListViewModel();
+    return NotificationListViewModel.made;
+  }
+
+  static resetForTests(): void {
+    NotificationListViewModel.made = undefined;
+  }
+
+  private stored: { enquiryId: string; reply: NotificationResponseModel } | undefined;
+
+  /** The last successful list reply, when it was fetched for this patient. */
+  notificationResponseModel(enquiryId: string): NotificationResponseModel | undefined {
+    return this.stored?.enquiryId === enquiryId ? this.stored.reply : undefined;
+  }
+
+  async getNotificationListData(): Promise<void> {
+    const enquiryId = await Preference.getEnquiryId();
+    const companyId = await Preference.getCompanyId();
+    const body: Body = { CompanyID: companyId, EnquiryId: enquiryId };
+    const reply = await callApi(
+      'ViewNotificationDetail',
+      body,
+      NotificationResponseModel.fromJson,
+      logLines('ViewNotificationDetail', body),
+    );
+    this.stored = { enquiryId, reply };
+  }
+
+  /** Any HTTP 200 reply counts as done, whatever its "Code". */
+  async readNotificationData(notificationTransID: number | undefined): Promise<void> {
+    const enquiryId = await Preference.getEnquiryId();
+    const companyId = await Preference.getCompanyId();
+    const body: Body = {
+      CompanyID: companyId,
+      EnquiryId: enquiryId,
+      NotificationTransID: notificationTransID ?? null,
+      IsRead: 1,
+    };
+    await callApi(
+      'UpdateNotificationIsRead',
+      body,
+      ReadNotificationResponseModel.fromJson,
+      logLines('UpdateNotificationIsRead', body),
+    );
+  }
+}

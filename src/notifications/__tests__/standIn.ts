@@ -1,0 +1,29 @@
+import { withStandInServer } from '../../testing/standIn';
+import { memory as kv } from '../../testing/fakes/keyValueStore';
+import { reloadForTests } from '../../utils/Preference';
+import { NotificationListViewModel } from '../NotificationViewModel';
+
+export interface Sent {
+  endpoint: string;
+  text: string | undefined;
+}
+
+/** The shared stand-in with a fresh notification service and store. */
+export function withStandIn() {
+  return withStandInServer({
+    record: (endpoint, text): Sent => ({ endpoint, text }),
+    bodyOf: (s) =>
+      s.text === undefined ? undefined : (JSON.parse(s.text) as Record<string, unknown>),
+    beforeEach: () => {
+      NotificationListViewModel.resetForTests();
+      reloadForTests();
+    },
+  });
+}
+
+/** The sample patient, signed in. */
+export function signInSamplePatient(enquiryId = '100001'): void {
+  kv.set('EnquiryId', `s:${enquiryId}`);
+  kv.set('CompanyID', 's:1');
+  kv.set('is_login', 'b:true');
+}
