@@ -3,6 +3,8 @@ import { newUserApi } from './api/newUser.ts';
 import { appointmentsApi } from './api/appointments.ts';
 import { accountApi, accountPages } from './api/account.ts';
 import { meetingPages } from './meeting.ts';
+import { medicalReportApi, medicalReportPages } from './api/medicalReport.ts';
+import { myProfileApi, myProfilePages } from './api/myProfile.ts';
 import { signalingApi, signalingServer } from './signaling.ts';
 import type { ApiModule, StandInExtra } from './types.ts';
 
@@ -14,6 +16,8 @@ export const apiModules: readonly ApiModule<unknown>[] = [
   appointmentsApi,
   signalingApi,
   accountApi,
+  medicalReportApi,
+  myProfileApi,
   // (one module per line)
 ];
 
@@ -22,5 +26,7 @@ export const extras: readonly StandInExtra[] = [
   signalingServer,
   meetingPages,
   accountPages,
+  medicalReportPages,
+  myProfilePages,
   // (one extra per line)
 ];

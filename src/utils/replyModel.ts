@@ -33,6 +33,13 @@ export const bool = () =>
     .nullish()
     .transform((v) => v ?? undefined)
     .optional();
+/** Any JSON value, held unchanged (a field the server sends as a text or a number). */
+export const anyValue = () =>
+  z
+    .unknown()
+    .nullish()
+    .transform((v) => (v === null ? undefined : v))
+    .optional();
 export const list = <T extends z.ZodType>(item: T) =>
   z
     .array(item)
