@@ -11,6 +11,10 @@ import { GET_OTP_ROUTE, GetOTPScreen } from '../login/GetOTPScreen';
 import { LOGIN_ROUTE, LoginScreen } from '../login/LoginScreen';
 import { NEW_PASSWORD_ROUTE, SetNewPassword } from '../login/SetNewPassword';
 import { SplashScreen } from '../login/SplashScreen';
+import { AddLabReport } from '../medicalReport/AddLabReport';
+import { ImagePreview } from '../medicalReport/ImagePreview';
+import { LabReports } from '../medicalReport/LabReports';
+import { MyProfileScreen } from '../myProfile/MyProfileScreen';
 import { BookAppointment } from '../newUser/BookAppointment';
 import {
   NEW_USER_ROUTE,
@@ -19,6 +23,7 @@ import {
   PUSH_NEW_USER_ROUTE,
 } from '../newUser/NewUserRoute';
 import { WHATS_NEW_ROUTE, WhatsNew } from '../whatsNew/WhatsNew';
+import { Pushed, Routes } from './routeNames';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
 
@@ -29,6 +34,10 @@ export interface RouteEntry {
 }
 
 export const SPLASH = '/splash';
+
+/** A screen typed by its own route name, entered in this untyped table. */
+const typed = <P extends object>(screen: ComponentType<P>): ComponentType<ScreenProps> =>
+  screen as unknown as ComponentType<ScreenProps>;
 
 /**
  * The named routes, in the table's order, each under the name its screen carries ("/splash" is
@@ -50,6 +59,11 @@ export const routeTable: readonly RouteEntry[] = [
   { name: WHATS_NEW_ROUTE, component: WhatsNew },
   { name: FORGOT_ENQUIRY_ID_ROUTE, component: ForgotEnquiryIdScreen },
   { name: ENQUIRY_ID_LIST_ROUTE, component: EnquiryIdListing },
+  { name: Routes.labReports, component: typed(LabReports) },
+  { name: Routes.addLabReport, component: typed(AddLabReport) },
+  { name: Routes.imageViewer, component: typed(ImagePreview) },
+  { name: Routes.myProfile, component: typed(MyProfileScreen) },
+  { name: Routes.labReports, component: typed(LabReports) },
 ];
 
 /**
@@ -64,6 +78,8 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: 'push/WhatsNew', component: WhatsNew },
   { name: PUSH_NEW_USER_ROUTE, component: NewUserRoute },
   { name: PUSH_BOOK_APPOINTMENT, component: BookAppointment },
+  { name: Pushed.addLabReport, component: typed(AddLabReport) },
+  { name: Pushed.imagePreview, component: typed(ImagePreview) },
 ];
 
 /** Every registered screen, each name once (a later entry replaces an earlier one). */
