@@ -125,6 +125,12 @@ describe('the medical records list', () => {
   });
 });
 
+it('the picture page opened by its route name, without a report, shows "No Data"', async () => {
+  await renderApp({ initialRoute: Routes.imageViewer });
+  await screen.findByTestId('image-preview-screen');
+  expect(screen.getByText('No Data')).toBeTruthy();
+});
+
 describe('a report row', () => {
   it.each([
     [

@@ -63,7 +63,6 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.addLabReport, component: typed(AddLabReport) },
   { name: Routes.imageViewer, component: typed(ImagePreview) },
   { name: Routes.myProfile, component: typed(MyProfileScreen) },
-  { name: Routes.labReports, component: typed(LabReports) },
 ];
 
 /**
