@@ -32,6 +32,8 @@ interface Picture {
 
 /** One upload as it arrived, for tests that check what the app sent. */
 export interface UploadRecord {
+  /** The names of the request's headers, in lower case; values are not kept (the key is one). */
+  headerNames: string[];
   contentType: string;
   fields: [string, string][];
   files: { field: string; fileName: string; contentType: string; size: number; base64: string }[];
@@ -167,6 +169,7 @@ export const medicalReportPages: StandInExtra = (ctx) => {
     const { fields, files } = readForm(parseMultipart(await readRaw(req, UPLOAD_LIMIT), boundary));
     const s = state();
     s.uploads.push({
+      headerNames: Object.keys(req.headers),
       contentType,
       fields: FIELDS.map((name) => [name, fields[name] ?? '']),
       files: files.map((f) => ({

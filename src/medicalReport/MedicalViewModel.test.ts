@@ -16,6 +16,7 @@ const standIn = withStandInServer({
 });
 
 interface Upload {
+  headerNames: string[];
   contentType: string;
   fields: [string, string][];
   files: { field: string; fileName: string; contentType: string; size: number; base64: string }[];
@@ -43,6 +44,9 @@ describe('uploadReport: the one multipart request', () => {
     });
     const [sent] = await uploads();
     expect(sent?.contentType).toMatch(/^multipart\/form-data; ?boundary=\S+$/);
+    // The key went with it (the route refuses a request without it); one content type only.
+    expect(sent?.headerNames).toContain('halvyn_key');
+    expect(sent?.headerNames.filter((h) => h === 'content-type')).toHaveLength(1);
     expect(sent?.fields).toEqual([
       ['EnquiryId', '100001'],
       ['CompanyID', '1'],
