@@ -20,6 +20,7 @@ const fakes = [
   'share',
   'contactPicker',
   'imagePicker',
+  'pictureFile',
   'meetingClient',
   'cellular',
   'webView',
@@ -41,6 +42,7 @@ jest.mock('./src/platform/mapView', () => require('./src/testing/fakes/mapView')
 jest.mock('./src/platform/share', () => require('./src/testing/fakes/share'));
 jest.mock('./src/platform/contactPicker', () => require('./src/testing/fakes/contactPicker'));
 jest.mock('./src/platform/imagePicker', () => require('./src/testing/fakes/imagePicker'));
+jest.mock('./src/platform/pictureFile', () => require('./src/testing/fakes/pictureFile'));
 jest.mock('./src/platform/meetingClient', () => require('./src/testing/fakes/meetingClient'));
 jest.mock('./src/platform/cellular', () => require('./src/testing/fakes/cellular'));
 jest.mock('./src/platform/webView', () => require('./src/testing/fakes/webView'));

@@ -5,6 +5,8 @@ import { accountApi, accountPages } from './api/account.ts';
 import { notificationPictures, notificationsApi } from './api/notifications.ts';
 import { messageBoardApi } from './api/messageBoard.ts';
 import { meetingPages } from './meeting.ts';
+import { medicalReportApi, medicalReportPages } from './api/medicalReport.ts';
+import { myProfileApi, myProfilePages } from './api/myProfile.ts';
 import { signalingApi, signalingServer } from './signaling.ts';
 import type { ApiModule, StandInExtra } from './types.ts';
 
@@ -18,6 +20,8 @@ export const apiModules: readonly ApiModule<unknown>[] = [
   accountApi,
   notificationsApi,
   messageBoardApi,
+  medicalReportApi,
+  myProfileApi,
   // (one module per line)
 ];
 
@@ -27,5 +31,7 @@ export const extras: readonly StandInExtra[] = [
   meetingPages,
   accountPages,
   notificationPictures,
+  medicalReportPages,
+  myProfilePages,
   // (one extra per line)
 ];

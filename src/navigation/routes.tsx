@@ -12,6 +12,10 @@ import { GET_OTP_ROUTE, GetOTPScreen } from '../login/GetOTPScreen';
 import { LOGIN_ROUTE, LoginScreen } from '../login/LoginScreen';
 import { NEW_PASSWORD_ROUTE, SetNewPassword } from '../login/SetNewPassword';
 import { SplashScreen } from '../login/SplashScreen';
+import { AddLabReport } from '../medicalReport/AddLabReport';
+import { ImagePreview } from '../medicalReport/ImagePreview';
+import { LabReports } from '../medicalReport/LabReports';
+import { MyProfileScreen } from '../myProfile/MyProfileScreen';
 import { BookAppointment } from '../newUser/BookAppointment';
 import {
   NEW_USER_ROUTE,
@@ -36,8 +40,14 @@ export interface RouteEntry {
 
 export const SPLASH = '/splash';
 
-/** The entry of a screen whose props are typed by its own route; the navigator gives it those. */
-function typed<N extends ScreenName>(name: N, component: ComponentType<TypedScreenProps<N>>) {
+/**
+ * The entry of a screen whose props are typed by its route; the navigator gives it those. A screen
+ * registered under two names is typed by both (`M`), and `name` must be one of them.
+ */
+function typed<M extends ScreenName, N extends M = M>(
+  name: N,
+  component: ComponentType<TypedScreenProps<M>>,
+) {
   return { name, component: component as unknown as ComponentType<ScreenProps> };
 }
 
@@ -64,6 +74,10 @@ export const routeTable: readonly RouteEntry[] = [
   typed(Routes.notificationList, NotificationListScreen),
   typed(Routes.notificationDetails, NotificationDetailScreen),
   typed(Routes.messageBoard, MessageBoardScreen),
+  typed(Routes.labReports, LabReports),
+  typed(Routes.addLabReport, AddLabReport),
+  typed(Routes.imageViewer, ImagePreview),
+  typed(Routes.myProfile, MyProfileScreen),
 ];
 
 /**
@@ -79,6 +93,8 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: PUSH_NEW_USER_ROUTE, component: NewUserRoute },
   { name: PUSH_BOOK_APPOINTMENT, component: BookAppointment },
   typed(Pushed.healthTipsDetail, HealthTipsDetail),
+  typed(Pushed.addLabReport, AddLabReport),
+  typed(Pushed.imagePreview, ImagePreview),
 ];
 
 /** Every registered screen, each name once (a later entry replaces an earlier one). */

@@ -40,6 +40,11 @@ export interface HeldParams {
   heldKey?: string;
 }
 
+/** A screen that yields a result to its opener (`results.ts`), by the opener's key. */
+export interface ResultParams {
+  resultKey?: string;
+}
+
 // A type alias, not an interface: React Navigation's param lists need an index signature.
 export type RootStackParamList = {
   [Routes.splash]: SplashParams | undefined;
@@ -57,7 +62,7 @@ export type RootStackParamList = {
   [Routes.changePassword]: undefined;
   [Routes.ailmentList]: undefined;
   [Routes.labReports]: undefined;
-  [Routes.addLabReport]: undefined;
+  [Routes.addLabReport]: ResultParams | undefined;
   [Routes.imageViewer]: HeldParams | undefined;
   [Routes.myProfile]: undefined;
   [Routes.myDoctor]: HeldParams | undefined;
@@ -88,7 +93,7 @@ export type RootStackParamList = {
   [Pushed.appointmentController]: undefined;
   [Pushed.healthTipsDetail]: HeldParams | undefined;
   [Pushed.imagePreview]: HeldParams | undefined;
-  [Pushed.addLabReport]: undefined;
+  [Pushed.addLabReport]: ResultParams | undefined;
   [Pushed.myDoctor]: HeldParams | undefined;
   [Pushed.ailmentDetail]: HeldParams | undefined;
 };

@@ -2,6 +2,7 @@ import type { ImagePickerResult } from 'expo-image-picker';
 
 import { devLog } from '../utils/log';
 import { writeJpegCopy } from './jpegCopy';
+import { deleteJpegCopy } from './jpegCopyFiles';
 
 export type ImageSource = 'camera' | 'gallery';
 
@@ -36,6 +37,8 @@ export interface ImagePicker {
    * to memory (browsers), and gives its address; null when it could not be written (logged).
    */
   compressToJpeg(image: PickedImage, options: JpegOptions): Promise<string | null>;
+  /** Deletes a copy that `compressToJpeg` wrote; one already gone is fine. */
+  discardCopy(uri: string): Promise<void>;
 }
 
 /**
@@ -111,3 +114,6 @@ export async function compressToJpeg(
     return null;
   }
 }
+
+/** `discardCopy` of both adapters. */
+export const discardCopy = deleteJpegCopy;

@@ -5,7 +5,7 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 import { devLog } from '../utils/log';
-import { compressToJpeg, pickedImageOf, type ImagePicker } from './imagePicker.common';
+import { compressToJpeg, discardCopy, pickedImageOf, type ImagePicker } from './imagePicker.common';
 
 export { scaledAtLeast } from './imagePicker.common';
 export type { ImagePicker, ImageSource, JpegOptions, PickedImage } from './imagePicker.common';
@@ -29,4 +29,5 @@ export const imagePicker: ImagePicker = {
   },
 
   compressToJpeg,
+  discardCopy,
 };

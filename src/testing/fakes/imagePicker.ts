@@ -9,6 +9,7 @@ export { scaledAtLeast } from '../../platform/imagePicker.common';
 
 export const picks: ImageSource[] = [];
 export const compressions: { image: PickedImage; options: JpegOptions }[] = [];
+export const discarded: string[] = [];
 /**
  * What the next picks give, in order (null is a cancel); when empty, each pick gives a new
  * picture "file:///pictures/photo-<n>.jpg".
@@ -38,11 +39,15 @@ export const imagePicker: ImagePicker = {
     compressions.push({ image, options });
     return state.compressedUri;
   },
+  async discardCopy(uri) {
+    discarded.push(uri);
+  },
 };
 
 export function reset(): void {
   picks.length = 0;
   compressions.length = 0;
+  discarded.length = 0;
   state.nextPicks = [];
   state.compressedUri = 'file:///tmp/temp.jpg';
 }

@@ -1,0 +1,159 @@
+import { deflateSync } from 'node:zlib';
+
+import type { Page } from 'playwright-core';
+
+import { control, openApp, type OpenedApp } from './browser';
+
+async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
+  const app = await openApp();
+  try {
+    await run(app);
+    expect(app.consoleErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+function crc32(bytes: Buffer): number {
+  let crc = 0xffffffff;
+  for (const byte of bytes) {
+    crc ^= byte;
+    for (let k = 0; k < 8; k++) crc = crc & 1 ? (crc >>> 1) ^ 0xedb88320 : crc >>> 1;
+  }
+  return (crc ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** A small photograph stand-in: a PNG of one colour. */
+function png(width: number, height: number, rgb: [number, number, number]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([Buffer.from([0]), Buffer.from(Array(width).fill(rgb).flat())]);
+  const pixels = Buffer.concat(Array(height).fill(row));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(pixels)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+async function signIn(page: Page): Promise<void> {
+  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
+  await page.getByTestId('patient-id-field').fill('100001');
+  await page.getByTestId('password-field').fill('Asha@2024');
+  await page.getByTestId('login-button').click();
+  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+}
+
+async function fromMenu(page: Page, entry: string): Promise<void> {
+  await page.getByLabel('Open navigation menu').last().click();
+  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
+}
+
+/** The picture the page shows has loaded (react-native-web draws it as a background). */
+async function pictureLoaded(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('img')).some(
+      (img) => img.complete && img.naturalWidth > 0,
+    ),
+  );
+}
+
+describe('medical records and the profile', () => {
+  beforeEach(async () => {
+    await control('reset');
+  });
+
+  it('lists the reports, opens a picture, uploads one from the gallery and lists it', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await fromMenu(page, 'Medical Records');
+      await page.getByText('Blood test (2026-11-02 09:07)').waitFor();
+      await page.getByText('Appointment 2').waitFor();
+      await app.screenshot('list');
+
+      await page.getByText('Thyroid profile (2026-11-02 09:15)').click();
+      await page.getByTestId('image-preview-screen').waitFor();
+      await pictureLoaded(page);
+      await app.screenshot('picture');
+      await page.getByLabel('Back').click();
+
+      const photo = png(64, 48, [200, 40, 40]);
+      await page.getByTestId('add-lab-report').click();
+      await page.getByTestId('add-lab-report-screen').waitFor();
+      await page.getByTestId('add-picture-tile').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Gallery', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'sugar.png', mimeType: 'image/png', buffer: photo });
+      await page.getByLabel('Remove sugar.png').waitFor();
+      await page.getByTestId('report-name-field').fill('Sugar report');
+      await app.screenshot('upload-form');
+      await page.getByTestId('upload-record').click();
+      await page.getByText('Report uploaded successfully').waitFor();
+      await page.getByLabel('Remove sugar.png').waitFor({ state: 'detached' });
+
+      const { uploads } = (await control('labReportUploads')) as {
+        uploads: {
+          contentType: string;
+          fields: [string, string][];
+          files: { field: string; fileName: string; contentType: string; base64: string }[];
+        }[];
+      };
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0]?.contentType).toMatch(/^multipart\/form-data; boundary=/);
+      expect(uploads[0]?.fields).toEqual([
+        ['EnquiryId', '100001'],
+        ['CompanyID', '1'],
+        ['Remark', 'Sugar report'],
+      ]);
+      expect(uploads[0]?.files).toEqual([
+        {
+          field: 'Image',
+          fileName: 'sugar.png',
+          contentType: 'application/octet-stream',
+          size: photo.length,
+          base64: photo.toString('base64'),
+        },
+      ]);
+
+      // Back to the list, which loads again and shows the new report.
+      await page.getByLabel('Back').click();
+      await page.getByText('Appointment 3').click();
+      const row = page.getByText(/^Sugar report \(\d{4}-\d{2}-\d{2} \d{2}:\d{2}\)$/);
+      await row.waitFor();
+      await app.screenshot('list-after-upload');
+      await row.click();
+      await page.getByTestId('image-preview-screen').waitFor();
+      await pictureLoaded(page);
+      await app.screenshot('uploaded-picture');
+    }));
+
+  it("shows the patient's profile from the side menu's header, without the password", () =>
+    journey(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      await page.getByLabel('Open navigation menu').click();
+      await page.getByTestId('side-menu').getByText('ASHA RAO').click();
+      await page.getByTestId('my-profile-screen').waitFor();
+      await page.getByTestId('profile-name').getByText('Asha Rao').waitFor();
+      await expect(page.getByTestId('profile-patient-id').inputValue()).resolves.toBe('100001');
+      expect(await page.getByTestId('profile-height').inputValue()).toBe('160 cm');
+      expect(await page.getByTestId('profile-plan-end').inputValue()).toBe('04/01/2027');
+      await pictureLoaded(page);
+      await app.screenshot('profile');
+      const everything = await page.evaluate(() => document.documentElement.outerHTML);
+      expect(everything).not.toContain('Asha@2024');
+    }));
+});

@@ -1,0 +1,211 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import {
+  Image,
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { closeWithResult } from '../navigation/results';
+import type { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { useAddLabReportState, type AddedPicture } from './useAddLabReportState';
+
+const COLUMNS = 4;
+const GAP = 5;
+
+function ChoiceDialog(props: {
+  onCamera: () => void;
+  onGallery: () => void;
+  onClose: () => void;
+}): ReactNode {
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={props.onClose}>
+      <Pressable style={styles.backdrop} onPress={props.onClose} testID="choice-backdrop">
+        {/* Taps inside the box must not reach the backdrop. */}
+        <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => undefined}>
+          <Text style={styles.dialogTitle}>Select Option</Text>
+          <Pressable accessibilityRole="button" onPress={props.onCamera}>
+            <Text style={styles.choice}>Camera</Text>
+          </Pressable>
+          <View style={styles.choiceGap} />
+          <Pressable accessibilityRole="button" onPress={props.onGallery}>
+            <Text style={styles.choice}>Gallery</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </Modal>
+  );
+}
+
+function PictureCell(props: { added: AddedPicture; size: number; onRemove: () => void }) {
+  return (
+    <View style={[styles.cell, { width: props.size, height: props.size }]}>
+      <Image
+        source={{ uri: props.added.picture.uri }}
+        style={styles.cellPicture}
+        accessibilityLabel={props.added.picture.fileName}
+        testID="report-cell-picture"
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Remove ${props.added.picture.fileName}`}
+        style={styles.badge}
+        onPress={props.onRemove}
+      >
+        <MaterialIcons name="close" size={20} color={AppColors.red} />
+      </Pressable>
+    </View>
+  );
+}
+
+/** A new lab report: a name and any number of pictures, sent as one upload. */
+export function AddLabReport({
+  navigation,
+  route,
+}: ScreenProps<typeof Pushed.addLabReport | typeof Routes.addLabReport>): ReactNode {
+  const s = useAddLabReportState();
+  const { width } = useWindowDimensions();
+  const [focused, setFocused] = useState(false);
+  const cell = Math.floor((width - 40 - GAP * (COLUMNS - 1)) / COLUMNS);
+  return (
+    <ScreenFrame
+      title="Medical Records"
+      leading="back"
+      // The arrow always reports back, so the list reloads even when nothing was sent.
+      onBack={() => closeWithResult(navigation, route.params, true)}
+      dismissKeyboard
+    >
+      <View style={styles.page} testID="add-lab-report-screen">
+        <ScrollView style={styles.gridArea} contentContainerStyle={styles.grid}>
+          {s.pictures.map((added) => (
+            <PictureCell
+              key={added.id}
+              added={added}
+              size={cell}
+              onRemove={() => s.removePicture(added.id)}
+            />
+          ))}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Add picture"
+            style={[styles.cell, styles.addTile, { width: cell, height: cell }]}
+            onPress={s.openChoice}
+            testID="add-picture-tile"
+          >
+            <MaterialIcons name="add" size={30} color={AppColors.blue} />
+          </Pressable>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <View style={styles.nameBox}>
+            <TextInput
+              testID="report-name-field"
+              value={s.name}
+              onChangeText={s.setName}
+              placeholder="Report Name"
+              placeholderTextColor="#868686"
+              keyboardType="email-address"
+              returnKeyType="next"
+              autoCapitalize="none"
+              onFocus={() => setFocused(true)}
+              onBlur={() => setFocused(false)}
+              style={[styles.name, { borderBottomColor: focused ? AppColors.blue : '#999999' }]}
+            />
+          </View>
+          <AppElevatedButton
+            testID="upload-record"
+            child="Upload Record"
+            backgroundColor={AppColors.blue}
+            shape={{ borderRadius: 18 }}
+            style={styles.upload}
+            textStyle={styles.uploadText}
+            onPressed={s.uploadReport}
+          />
+        </View>
+        {s.busy ? CommonFunction.loadingView() : null}
+      </View>
+      {s.choosing ? (
+        <ChoiceDialog onCamera={s.openCamera} onGallery={s.openGallery} onClose={s.closeChoice} />
+      ) : null}
+    </ScreenFrame>
+  );
+}
+
+const shadow = {
+  shadowColor: AppColors.black,
+  shadowOpacity: 0.1,
+  shadowOffset: { width: 0, height: 2 },
+  shadowRadius: 1,
+  elevation: 1,
+} as const;
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  gridArea: { position: 'absolute', top: 20, left: 20, right: 20, bottom: 180 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
+  cell: { backgroundColor: AppColors.white, borderRadius: 5, ...shadow },
+  cellPicture: { width: '100%', height: '100%', borderRadius: 5 },
+  addTile: { alignItems: 'center', justifyContent: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  nameBox: {
+    backgroundColor: AppColors.white,
+    marginHorizontal: 24,
+    marginTop: 8,
+    marginBottom: 20,
+  },
+  name: {
+    color: AppColors.blue,
+    fontSize: 17,
+    fontWeight: '400',
+    fontFamily: 'Lato',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderBottomWidth: 1,
+  },
+  upload: { height: 50, marginHorizontal: 20, marginBottom: 30 },
+  uploadText: { color: AppColors.white, fontSize: 20 },
+  backdrop: {
+    flex: 1,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  dialog: {
+    width: '100%',
+    maxWidth: 320,
+    backgroundColor: AppColors.white,
+    borderRadius: 4,
+    padding: 24,
+  },
+  dialogTitle: {
+    color: AppColors.black,
+    fontSize: 15,
+    fontWeight: '700',
+    fontFamily: 'Helvetica-Bold',
+    marginBottom: 20,
+  },
+  choice: { fontSize: 16, color: AppColors.black },
+  choiceGap: { padding: 10 },
+});

@@ -1,0 +1,148 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { Routes } from '../navigation/routeNames';
+import { memory as kv } from '../testing/fakes/keyValueStore';
+import { shown as toasts } from '../testing/fakes/toast';
+import { renderApp, stackNames } from '../testing/renderApp';
+import { withStandInServer } from '../testing/standIn';
+import { reloadForTests } from '../utils/Preference';
+import type { AppointmentData } from './models/ViewLabReportResponse';
+import { reportRowText } from './reportText';
+
+const standIn = withStandInServer({
+  record: (endpoint: string, text: string | undefined) => ({ endpoint, text }),
+  bodyOf: (s) => s.text,
+  beforeEach: reloadForTests,
+});
+
+const BLOOD = 'Blood test (2026-11-02 09:07)';
+const THYROID = 'Thyroid profile (2026-11-02 09:15)';
+const XRAY = 'X-ray chest (2026-12-10 16:45)';
+
+async function open() {
+  kv.set('EnquiryId', 's:100001');
+  kv.set('CompanyID', 's:1');
+  const app = await renderApp({ initialRoute: Routes.labReports });
+  await screen.findByTestId('lab-reports-screen');
+  return app;
+}
+
+/** Lets the replies under way arrive. */
+const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
+
+const listReply = (groups: AppointmentData[][]) => ({
+  Code: 200,
+  Status: true,
+  Message: 'Success',
+  data: { EnquiryId: '100001', Appointment: groups },
+});
+
+describe('the medical records list', () => {
+  it('shows one step per appointment, the first open; a header opens its step alone', async () => {
+    await open();
+    expect(await screen.findByText(BLOOD)).toBeTruthy();
+    expect(screen.getByText(THYROID)).toBeTruthy();
+    expect(screen.getByText('Appointment 2')).toBeTruthy();
+    expect(screen.queryByText(XRAY)).toBeNull();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('lab-step-2'));
+    expect(screen.getByText(XRAY)).toBeTruthy();
+    expect(screen.queryByText(BLOOD)).toBeNull();
+  });
+
+  it('opens a report on its own page, "No Data" for a report without a picture', async () => {
+    await open();
+    await fireEvent.press(await screen.findByText(BLOOD));
+    expect(await screen.findByTestId('image-preview-screen')).toBeTruthy();
+    expect(screen.getByText('Blood test')).toBeTruthy();
+    expect(screen.getByTestId('report-picture').props.source).toEqual({
+      uri: `${standIn.url}labReports/sample-cbc`,
+    });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await fireEvent.press(await screen.findByTestId('lab-step-2'));
+    await fireEvent.press(screen.getByText(XRAY));
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    expect(screen.getByText('X-ray chest')).toBeTruthy();
+  });
+
+  it.each([
+    ['Code 200 without groups', 200, listReply([]), []],
+    ['another Code', 200, { Code: 400, Status: false, Message: 'Nothing here' }, []],
+    ['a failure', 500, { Code: 500, Status: false, Message: 'Server down' }, ['Server down']],
+  ])('%s shows "No Data"', async (_name, status, body, toasted) => {
+    await standIn.control('labReportsScript', { endpoint: 'ViewLabReport', status, body });
+    await open();
+    expect(await screen.findByText('No Data')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(toasts.map((t) => t.message)).toEqual(toasted);
+  });
+
+  it('reloads, without the overlay, when the upload screen closes by its arrow, not otherwise', async () => {
+    const app = await open();
+    await screen.findByText(BLOOD);
+    await fireEvent.press(screen.getByTestId('add-lab-report'));
+    await screen.findByTestId('add-lab-report-screen');
+    await act(async () => app.nav.goBack());
+    await screen.findByText(BLOOD);
+    expect(standIn.endpoints()).toEqual(['ViewLabReport']);
+
+    await fireEvent.press(screen.getByTestId('add-lab-report'));
+    await screen.findByTestId('add-lab-report-screen');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(standIn.endpoints()).toEqual(['ViewLabReport', 'ViewLabReport']));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    await settle();
+    expect(stackNames()).toEqual([Routes.labReports]);
+  });
+
+  it('overlapping loads show the groups once; the open step stays within range', async () => {
+    const release = standIn.hold('ViewLabReport');
+    const app = await open();
+    await fireEvent.press(screen.getByTestId('add-lab-report'));
+    await screen.findByTestId('add-lab-report-screen');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByText(BLOOD);
+    release();
+    await settle();
+    expect(screen.getAllByText(/^Appointment \d$/).map((t) => t.props.children)).toEqual([
+      'Appointment 1',
+      'Appointment 2',
+    ]);
+
+    // The second step is open; the next reload has one group only.
+    await fireEvent.press(screen.getByTestId('lab-step-2'));
+    const one = { Image: '', CreatedDate: '2026-12-24T10:00:00.1', Remark: 'Only' };
+    await standIn.control('labReportsScript', {
+      endpoint: 'ViewLabReport',
+      body: listReply([[one]]),
+    });
+    await fireEvent.press(screen.getByTestId('add-lab-report'));
+    await screen.findByTestId('add-lab-report-screen');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(await screen.findByText('Only (2026-12-24 10:00)')).toBeTruthy();
+    expect(app.nav.getCurrentRoute()?.name).toBe(Routes.labReports);
+  });
+});
+
+it('the picture page opened by its route name, without a report, shows "No Data"', async () => {
+  await renderApp({ initialRoute: Routes.imageViewer });
+  await screen.findByTestId('image-preview-screen');
+  expect(screen.getByText('No Data')).toBeTruthy();
+});
+
+describe('a report row', () => {
+  it.each([
+    [
+      { Remark: 'Blood test', CreatedDate: '2023-01-05T09:07:00.5' },
+      'Blood test (2023-01-05 09:07)',
+    ],
+    [{ Remark: 'A', CreatedDate: '2021-05-10T12:34:56.789Z' }, 'A (2021-05-10 12:34)'],
+    // Without the point after the seconds the time does not read: it is shown as sent.
+    [{ Remark: 'B', CreatedDate: '2021-05-10T12:34:56' }, 'B (2021-05-10T12:34:56)'],
+    [{ Remark: 'C' }, 'C'],
+    [{ CreatedDate: '2021-05-10T12:34:56.1' }, ' (2021-05-10 12:34)'],
+  ])('%j reads %j', (report, text) => {
+    expect(reportRowText(report)).toBe(text);
+  });
+});

@@ -1,0 +1,221 @@
+import { picture } from '../testing/fakes/imagePicker';
+import { state as files } from '../testing/fakes/pictureFile';
+import { memory as kv } from '../testing/fakes/keyValueStore';
+import { loggedLines } from '../testing/logs';
+import { withStandInServer } from '../testing/standIn';
+import { DeviceHeaders } from '../utils/DeviceHeaders';
+import { OnFailure } from '../utils/OnFailure';
+import { reloadForTests } from '../utils/Preference';
+import { MedicalViewModel } from './MedicalViewModel';
+import { ViewLabReportResponse } from './models/ViewLabReportResponse';
+
+const standIn = withStandInServer({
+  record: (endpoint: string, text: string | undefined) => ({ endpoint, text }),
+  bodyOf: (s) => s.text,
+  beforeEach: reloadForTests,
+});
+
+interface Upload {
+  headerNames: string[];
+  contentType: string;
+  fields: [string, string][];
+  files: { field: string; fileName: string; contentType: string; size: number; base64: string }[];
+}
+
+const uploads = async () =>
+  ((await standIn.control('labReportUploads')) as { uploads: Upload[] }).uploads;
+const base64 = (text: string) => Buffer.from(text).toString('base64');
+const vm = () => MedicalViewModel.instance;
+const KEY = '0123456789abcdef0123456789abcdef';
+
+describe('uploadReport: the one multipart request', () => {
+  it('sends the fields in order, then each picture as an "Image" file part of its bytes', async () => {
+    const a = picture('scan.jpg');
+    const b = { ...picture('scan.jpg'), uri: 'file:///other/scan.jpg' };
+    files.contents.set(a.uri, new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10]));
+    files.contents.set(b.uri, new TextEncoder().encode('second picture'));
+
+    const reply = await vm().uploadReport('100001', '1', ' Blood test ', [a, b]);
+
+    expect(reply).toEqual({
+      Code: 200,
+      Status: 'Success',
+      Message: 'Report uploaded successfully',
+    });
+    const [sent] = await uploads();
+    expect(sent?.contentType).toMatch(/^multipart\/form-data; ?boundary=\S+$/);
+    // The key went with it (the route refuses a request without it); one content type only.
+    expect(sent?.headerNames).toContain('halvyn_key');
+    expect(sent?.headerNames.filter((h) => h === 'content-type')).toHaveLength(1);
+    expect(sent?.fields).toEqual([
+      ['EnquiryId', '100001'],
+      ['CompanyID', '1'],
+      ['Remark', ' Blood test '],
+    ]);
+    // Same file name twice: two parts, both kept.
+    expect(sent?.files).toEqual([
+      {
+        field: 'Image',
+        fileName: 'scan.jpg',
+        contentType: 'application/octet-stream',
+        size: 5,
+        base64: Buffer.from([0xff, 0xd8, 0xff, 0x00, 0x10]).toString('base64'),
+      },
+      {
+        field: 'Image',
+        fileName: 'scan.jpg',
+        contentType: 'application/octet-stream',
+        size: 14,
+        base64: base64('second picture'),
+      },
+    ]);
+  });
+
+  it('without pictures sends the three fields and no file part', async () => {
+    await vm().uploadReport('100001', '1', 'Notes', []);
+    const [sent] = await uploads();
+    expect(sent?.fields.map(([name]) => name)).toEqual(['EnquiryId', 'CompanyID', 'Remark']);
+    expect(sent?.files).toEqual([]);
+  });
+
+  it.each(['Content-Type', 'content-type', 'CONTENT-TYPE'])(
+    'drops a shared JSON content type spelt %s, keeps the key header',
+    async (name) => {
+      jest
+        .spyOn(DeviceHeaders.prototype, 'getHeaders')
+        .mockReturnValue({ [name]: 'application/json', Halvyn_Key: KEY });
+      await expect(
+        vm().uploadReport('100001', '1', 'X', [picture('a.jpg')]),
+      ).resolves.toMatchObject({
+        Code: 200,
+      });
+      expect((await uploads())[0]?.contentType).toMatch(/^multipart\/form-data/);
+    },
+  );
+
+  it('fails with the file error before anything is sent when a picture cannot be read', async () => {
+    const gone = picture('gone.jpg');
+    files.unreadable.add(gone.uri);
+    await expect(
+      vm().uploadReport('100001', '1', 'X', [picture('kept.jpg'), gone]),
+    ).rejects.toThrow(/ENOENT/);
+    expect(standIn.endpoints()).toEqual([]);
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('turns an error reply into OnFailure with its code and message', async () => {
+    await standIn.control('labReportsScript', {
+      endpoint: 'UploadLabReport',
+      status: 400,
+      body: { Code: 400, Message: 'Remark is too long', Status: false },
+    });
+    const failure = await vm()
+      .uploadReport('100001', '1', 'X', [])
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(OnFailure);
+    expect(failure).toMatchObject({ code: 400, failureMessage: 'Remark is too long' });
+  });
+
+  it('writes its log lines without the key', async () => {
+    await vm().uploadReport('100001', '1', 'Blood test', [picture('a.jpg')]);
+    const lines = loggedLines();
+    expect(lines).toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/^Url http:\/\/.*\/MobileApp\/Api\/UploadLabReport$/),
+        'Status Code : 200',
+        'Body Params : EnquiryId 100001 CompanyID 1 Remark Blood test images [file:///pictures/a.jpg]',
+        expect.stringMatching(/^Multipart Uploading : .*Report uploaded successfully/),
+      ]),
+    );
+    expect(lines.join('\n')).not.toContain(KEY);
+  });
+});
+
+describe('the stand-in takes only what the real server takes', () => {
+  const post = (headers: Record<string, string>, body: string | FormData) =>
+    fetch(`${standIn.url}MobileApp/Api/UploadLabReport`, { method: 'POST', headers, body });
+  const form = () => {
+    const f = new FormData();
+    for (const [k, v] of [
+      ['EnquiryId', '100001'],
+      ['CompanyID', '1'],
+      ['Remark', 'X'],
+    ] as const) {
+      f.append(k, v);
+    }
+    return f;
+  };
+
+  it.each([
+    ['no key', {}, form(), 401],
+    ['a wrong key', { Halvyn_Key: 'f'.repeat(32) }, form(), 401],
+    [
+      'a JSON body',
+      { Halvyn_Key: KEY, 'Content-Type': 'application/json' },
+      JSON.stringify({ EnquiryId: '100001', CompanyID: '1', Remark: 'X' }),
+      415,
+    ],
+  ])('refuses %s', async (_name, headers, body, status) => {
+    const response = await post(headers, body);
+    expect(response.status).toBe(status);
+    expect(await uploads()).toEqual([]);
+  });
+});
+
+describe('getLabReportList', () => {
+  it('sends the patient and the stored company, and lists the uploaded pictures afterwards', async () => {
+    kv.set('CompanyID', 's:1');
+    const before = await vm().getLabReportList('100001');
+    expect(before.data?.Appointment.map((g) => g.map((r) => r.Remark))).toEqual([
+      ['Blood test', 'Thyroid profile'],
+      ['X-ray chest'],
+    ]);
+    expect(standIn.bodiesOf('ViewLabReport')).toEqual(['{"EnquiryId":"100001","CompanyID":"1"}']);
+
+    const shot = picture('shot.jpg');
+    files.contents.set(shot.uri, new Uint8Array([0xff, 0xd8, 1, 2, 3]));
+    await vm().uploadReport('100001', '1', 'Sugar', [shot]);
+    const after = await vm().getLabReportList('100001');
+    const added = after.data?.Appointment[2];
+    expect(added).toEqual([
+      expect.objectContaining({ Remark: 'Sugar', CreatedDate: expect.stringMatching(/T.*\./) }),
+    ]);
+    const served = await fetch(added?.[0]?.Image ?? '');
+    expect(served.headers.get('content-type')).toBe('image/jpeg');
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0xff, 0xd8, 1, 2, 3]);
+  });
+});
+
+describe('ViewLabReportResponse', () => {
+  const item = { Image: 'http://x/a.png', CreatedDate: '2023-01-05T09:07:00.5', Remark: 'A' };
+  it.each([
+    ['no data', { Code: 200 }, undefined],
+    ['data null', { Code: 200, data: null }, undefined],
+    ['data without groups', { Code: 200, data: { EnquiryId: '1' } }, []],
+    ['groups null', { Code: 200, data: { Appointment: null } }, []],
+    ['an empty group stays', { Code: 200, data: { Appointment: [[], [item]] } }, [[], [item]]],
+  ])('%s', (_name, json, groups) => {
+    expect(ViewLabReportResponse.fromJson(json).data?.Appointment).toEqual(groups);
+  });
+
+  it.each([
+    { Code: '200' },
+    { Code: 200, data: { Appointment: [item] } },
+    { Code: 200, data: { Appointment: [[{ ...item, Image: 5 }]] } },
+  ])('a value of the wrong type fails the reading: %j', (json) => {
+    expect(() => ViewLabReportResponse.fromJson(json)).toThrow();
+  });
+
+  it('writes its keys back in order, data only when present', () => {
+    const read = ViewLabReportResponse.fromJson({
+      Message: 'm',
+      data: { Appointment: [[item]], EnquiryId: '9' },
+      Code: 200,
+      Status: true,
+    });
+    const json = ViewLabReportResponse.toJson(read);
+    expect(Object.keys(json)).toEqual(['Code', 'Status', 'Message', 'data']);
+    expect(Object.keys(json.data as object)).toEqual(['EnquiryId', 'Appointment']);
+    expect(Object.keys(ViewLabReportResponse.toJson({ Code: 200 }))).not.toContain('data');
+  });
+});

@@ -1,0 +1,56 @@
+import type { PickedImage } from '../platform/imagePicker';
+import { callApi, endpointUrl, logReply } from '../utils/api';
+import { postMultipart } from '../utils/apiMultipart';
+import { getCompanyId } from '../utils/Preference';
+import { MedicalReportResponse } from './models/MedicalReportResponse';
+import { ViewLabReportResponse } from './models/ViewLabReportResponse';
+
+/** The server takes every picture as plain bytes. */
+const PICTURE_TYPE = 'application/octet-stream';
+
+/** The medical records service: one stateless instance, one operation per endpoint. */
+export class MedicalViewModel {
+  private static _singleton: MedicalViewModel | undefined;
+
+  static get instance(): MedicalViewModel {
+    MedicalViewModel._singleton ??= new MedicalViewModel();
+    return MedicalViewModel._singleton;
+  }
+
+  async getLabReportList(enquiryId: string): Promise<ViewLabReportResponse> {
+    const companyId = await getCompanyId();
+    return callApi(
+      'ViewLabReport',
+      { EnquiryId: enquiryId, CompanyID: companyId },
+      ViewLabReportResponse.fromJson,
+      logReply((status, reply) => [`Status Code : ${status}`, `Response : ${reply}`]),
+    );
+  }
+
+  /** One report: its name and its pictures, in the order they were added (none is allowed). */
+  async uploadReport(
+    enquiryId: string,
+    companyId: string,
+    remark: string,
+    images: readonly PickedImage[],
+  ): Promise<MedicalReportResponse> {
+    const url = endpointUrl('UploadLabReport');
+    const paths = `[${images.map((image) => image.uri).join(', ')}]`;
+    return postMultipart(
+      'UploadLabReport',
+      [
+        ['EnquiryId', enquiryId],
+        ['CompanyID', companyId],
+        ['Remark', remark],
+      ],
+      images.map((picture) => ({ field: 'Image', picture, contentType: PICTURE_TYPE })),
+      MedicalReportResponse.fromJson,
+      logReply((status, reply) => [
+        `Url ${url}`,
+        `Status Code : ${status}`,
+        `Body Params : EnquiryId ${enquiryId} CompanyID ${companyId} Remark ${remark} images ${paths}`,
+        `Multipart Uploading : ${reply}`,
+      ]),
+    );
+  }
+}

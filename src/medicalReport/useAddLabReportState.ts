@@ -1,0 +1,133 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
+import { consoleLog } from '../utils/log';
+import { getCompanyId, getEnquiryId } from '../utils/Preference';
+import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { MedicalViewModel } from './MedicalViewModel';
+
+/** One picture in the grid, with the JPEG copy made of it (none when that failed). */
+export interface AddedPicture {
+  id: number;
+  picture: PickedImage;
+  copy: string | null;
+}
+
+const JPEG_COPY = { minWidth: 1920, minHeight: 1080, quality: 50 };
+
+interface StoredPatient {
+  enquiryId: string;
+  companyId: string;
+}
+
+const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
+
+/** The upload screen's state: the report's name, its pictures, the choice dialog, busy. */
+export function useAddLabReportState() {
+  const alive = useAlive();
+  const [busy, setBusy] = useState(false);
+  const [name, setName] = useState('');
+  const [pictures, setPictures] = useState<AddedPicture[]>([]);
+  const [choosing, setChoosing] = useState(false);
+  // Both ids are read at start; an upload waits for them rather than sending "".
+  const stored = useRef<Promise<StoredPatient> | undefined>(undefined);
+  const inFlight = useRef(false);
+  const picking = useRef(false);
+  const nextId = useRef(1);
+  // Copies of medical photos still on the phone: none outlives its upload or this screen.
+  const copies = useRef(new Set<string>());
+
+  const discard = (uri: string | null) => {
+    if (uri === null || !copies.current.delete(uri)) return;
+    void imagePicker.discardCopy(uri);
+  };
+
+  useEffect(() => {
+    stored.current = Promise.all([orEmpty(getEnquiryId), orEmpty(getCompanyId)]).then(
+      ([enquiryId, companyId]) => ({ enquiryId, companyId }),
+    );
+    const left = copies.current;
+    return () => {
+      for (const uri of left) void imagePicker.discardCopy(uri);
+      left.clear();
+    };
+  }, []);
+
+  const pick = async (source: ImageSource) => {
+    if (picking.current) return;
+    picking.current = true;
+    try {
+      const picture = await imagePicker.pickImage(source);
+      // A cancelled picker adds nothing and leaves the dialog open.
+      if (picture === null || !alive.current) return;
+      const copy = await imagePicker.compressToJpeg(picture, JPEG_COPY);
+      if (copy !== null) {
+        consoleLog(`TargetPath : ${copy}`);
+        copies.current.add(copy);
+      }
+      if (!alive.current) {
+        discard(copy);
+        return;
+      }
+      const id = nextId.current++;
+      setPictures((current) => [...current, { id, picture, copy }]);
+      setChoosing(false);
+    } finally {
+      picking.current = false;
+    }
+  };
+
+  const removePicture = (id: number) => {
+    discard(pictures.find((p) => p.id === id)?.copy ?? null);
+    setPictures((current) => current.filter((p) => p.id !== id));
+  };
+
+  const upload = async () => {
+    const patient = await (stored.current ?? Promise.resolve({ enquiryId: '', companyId: '' }));
+    const sending = pictures;
+    let reply;
+    try {
+      reply = await askServer(alive, setBusy, () =>
+        MedicalViewModel.instance.uploadReport(
+          patient.enquiryId,
+          patient.companyId,
+          name,
+          sending.map((p) => p.picture),
+        ),
+      );
+    } finally {
+      for (const p of sending) discard(p.copy);
+    }
+    if (reply?.Code !== 200) return;
+    toastIf(reply.Message);
+    // Pictures added while the upload ran stay for the next report.
+    setPictures((current) => current.filter((p) => !sending.includes(p)));
+    setName('');
+  };
+
+  const uploadReport = () => {
+    Keyboard.dismiss();
+    if (inFlight.current) return;
+    if (name.trim() === '') {
+      UtilityHelper.showToast('Please enter report name', ToastPosition.bottom);
+      return;
+    }
+    runAlone(inFlight, upload);
+  };
+
+  return {
+    busy,
+    name,
+    setName,
+    pictures,
+    removePicture,
+    choosing,
+    openChoice: () => setChoosing(true),
+    closeChoice: () => setChoosing(false),
+    openCamera: () => void pick('camera'),
+    openGallery: () => void pick('gallery'),
+    uploadReport,
+  };
+}
