@@ -2,16 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { pushDirect, replaceStack } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
+import { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { getFName, getLName, logout } from '../utils/Preference';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 
-export const HOME_ROUTE = 'Dashboard';
-
 /** The signed-in home until the home shell stands: the patient's name and the way out. */
-export function HomeController({ navigation }: ScreenProps): ReactNode {
+export function HomeController({ navigation }: ScreenProps<typeof Routes.dashboard>): ReactNode {
   const [name, setName] = useState('');
   useEffect(() => {
     let alive = true;
@@ -34,14 +33,14 @@ export function HomeController({ navigation }: ScreenProps): ReactNode {
           backgroundColor={AppColors.blue}
           textStyle={styles.buttonText}
           style={styles.button}
-          onPressed={() => pushDirect(navigation, 'push/WhatsNew')}
+          onPressed={() => pushDirect(navigation, Pushed.whatsNew)}
         />
         <AppElevatedButton
           child="Logout"
           backgroundColor={AppColors.blue}
           textStyle={styles.buttonText}
           style={styles.button}
-          onPressed={() => void logout().then(() => replaceStack(navigation, 'push/SplashScreen'))}
+          onPressed={() => void logout().then(() => replaceStack(navigation, Pushed.splash))}
         />
       </View>
     </ScreenFrame>

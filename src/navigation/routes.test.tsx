@@ -5,6 +5,7 @@ import { withStandIn } from '../login/__tests__/standIn';
 import { NotificationService } from '../service/NotificationService';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { pushedScreens, registeredScreens, routeTable } from './routes';
+import { Routes } from './routeNames';
 
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
@@ -12,14 +13,14 @@ const routeNames = () => nav().getRootState()?.routeNames ?? [];
 
 /** The app on the sign-in screen, then `name` opened by name on top of it. */
 async function openByName(name: string, params?: object): Promise<void> {
-  await renderApp({ initialRoute: '/Login' });
+  await renderApp({ initialRoute: Routes.login });
   await screen.findByTestId('existing-user-tab');
   await act(async () => nav().dispatch(StackActions.push(name, params)));
 }
 
 describe('the route table', () => {
   it('registers every named route with the navigator, a name given twice once', async () => {
-    await renderApp({ initialRoute: '/Login' });
+    await renderApp({ initialRoute: Routes.login });
     expect(routeNames()).toEqual(expect.arrayContaining(routeTable.map((e) => e.name)));
     const registered = registeredScreens().map((e) => e.name);
     expect(registered).toHaveLength(new Set(registered).size);
@@ -34,7 +35,7 @@ describe('the route table', () => {
     'GetOTPScreen',
     '/WhatsNew',
   ])('matches names exactly: %p is not registered', async (name) => {
-    await renderApp({ initialRoute: '/Login' });
+    await renderApp({ initialRoute: Routes.login });
     expect(routeNames()).not.toContain(name);
   });
 
@@ -44,13 +45,13 @@ describe('the route table', () => {
   });
 
   it('"Dashboard" opens the home screen', async () => {
-    await openByName('Dashboard');
+    await openByName(Routes.dashboard);
     expect(await screen.findByTestId('home-screen')).toBeTruthy();
-    expect(stackNames()).toEqual(['/Login', 'Dashboard']);
+    expect(stackNames()).toEqual([Routes.login, Routes.dashboard]);
   });
 
   it('"/GetOTPScreen" by name is the code screen for a forgotten patient ID, with no mobile number', async () => {
-    await openByName('/GetOTPScreen');
+    await openByName(Routes.getOtp);
     await screen.findByTestId('otp-screen');
     expect(nav().getCurrentRoute()?.params).toEqual({ isForgotPassword: false, isNewUser: false });
     expect(screen.queryByText('Resend OTP?')).toBeNull();

@@ -1,55 +1,54 @@
-import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import { HOME_ROUTE, HomeController } from '../home/PlaceholderHome';
-import { CHANGE_PASSWORD_ROUTE, ChangePassword } from '../login/ChangePassword';
-import { ENQUIRY_ID_LIST_ROUTE, EnquiryIdListing } from '../login/EnquiryIdListing';
-import { FORGOT_ENQUIRY_ID_ROUTE, ForgotEnquiryIdScreen } from '../login/ForgotEnquiryIdScreen';
-import { FORGOT_PASSWORD_ROUTE, ForgotPassword } from '../login/ForgotPassword';
-import { GET_OTP_ROUTE, GetOTPScreen } from '../login/GetOTPScreen';
-import { LOGIN_ROUTE, LoginScreen } from '../login/LoginScreen';
-import { NEW_PASSWORD_ROUTE, SetNewPassword } from '../login/SetNewPassword';
+import { HomeController } from '../home/PlaceholderHome';
+import { ChangePassword } from '../login/ChangePassword';
+import { EnquiryIdListing } from '../login/EnquiryIdListing';
+import { ForgotEnquiryIdScreen } from '../login/ForgotEnquiryIdScreen';
+import { ForgotPassword } from '../login/ForgotPassword';
+import { GetOTPScreen } from '../login/GetOTPScreen';
+import { LoginScreen } from '../login/LoginScreen';
+import { SetNewPassword } from '../login/SetNewPassword';
 import { SplashScreen } from '../login/SplashScreen';
 import { BookAppointment } from '../newUser/BookAppointment';
-import {
-  NEW_USER_ROUTE,
-  NewUserRoute,
-  PUSH_BOOK_APPOINTMENT,
-  PUSH_NEW_USER_ROUTE,
-} from '../newUser/NewUserRoute';
-import { WHATS_NEW_ROUTE, WhatsNew } from '../whatsNew/WhatsNew';
-
-export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
-
-export interface RouteEntry {
-  name: string;
-  component: ComponentType<ScreenProps>;
-  initialParams?: object;
-}
-
-export const SPLASH = '/splash';
+import { NewUserRoute } from '../newUser/NewUserRoute';
+import { WhatsNew } from '../whatsNew/WhatsNew';
+import { Pushed, Routes } from './routeNames';
+import type { RootStackParamList, ScreenName } from './types';
 
 /**
- * The named routes, in the table's order, each under the name its screen carries ("/splash" is
- * written here). A name given twice keeps its later entry. Screens not built yet have no entry.
+ * One registered screen: its component takes the props of the name it is registered under.
+ * `RouteEntry<K>` is the entry of any one name in `K`, so that code generic in `K` keeps the
+ * name and the component's props together.
+ */
+export type RouteEntry<K extends ScreenName = ScreenName> = {
+  [N in K]: {
+    name: N;
+    component: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+    initialParams?: Partial<NonNullable<RootStackParamList[N]>>;
+  };
+}[K];
+
+/**
+ * The named routes, in the table's order, each under the name its screen carries. A name given
+ * twice keeps its later entry. Screens not built yet have no entry.
  */
 export const routeTable: readonly RouteEntry[] = [
-  { name: SPLASH, component: SplashScreen },
-  { name: NEW_USER_ROUTE, component: NewUserRoute },
-  { name: LOGIN_ROUTE, component: LoginScreen },
-  { name: HOME_ROUTE, component: HomeController },
-  { name: FORGOT_PASSWORD_ROUTE, component: ForgotPassword },
+  { name: Routes.splash, component: SplashScreen },
+  { name: Routes.newUser, component: NewUserRoute },
+  { name: Routes.login, component: LoginScreen },
+  { name: Routes.dashboard, component: HomeController },
+  { name: Routes.forgotPassword, component: ForgotPassword },
   {
-    name: GET_OTP_ROUTE,
+    name: Routes.getOtp,
     component: GetOTPScreen,
     initialParams: { isForgotPassword: false, isNewUser: false },
   },
-  { name: NEW_PASSWORD_ROUTE, component: SetNewPassword },
-  { name: CHANGE_PASSWORD_ROUTE, component: ChangePassword },
-  { name: WHATS_NEW_ROUTE, component: WhatsNew },
-  { name: FORGOT_ENQUIRY_ID_ROUTE, component: ForgotEnquiryIdScreen },
-  { name: ENQUIRY_ID_LIST_ROUTE, component: EnquiryIdListing },
+  { name: Routes.newPassword, component: SetNewPassword },
+  { name: Routes.changePassword, component: ChangePassword },
+  { name: Routes.whatsNew, component: WhatsNew },
+  { name: Routes.forgotEnquiryId, component: ForgotEnquiryIdScreen },
+  { name: Routes.enquiryIdList, component: EnquiryIdListing },
 ];
 
 /**
@@ -57,13 +56,13 @@ export const routeTable: readonly RouteEntry[] = [
  * names, so that walks by name ("bring to the top") never take them for a named route.
  */
 export const pushedScreens: readonly RouteEntry[] = [
-  { name: 'push/SplashScreen', component: SplashScreen },
-  { name: 'push/GetOTPScreen', component: GetOTPScreen },
-  { name: 'push/SetNewPassword', component: SetNewPassword },
-  { name: 'push/EnquiryIdListing', component: EnquiryIdListing },
-  { name: 'push/WhatsNew', component: WhatsNew },
-  { name: PUSH_NEW_USER_ROUTE, component: NewUserRoute },
-  { name: PUSH_BOOK_APPOINTMENT, component: BookAppointment },
+  { name: Pushed.splash, component: SplashScreen },
+  { name: Pushed.getOtp, component: GetOTPScreen },
+  { name: Pushed.setNewPassword, component: SetNewPassword },
+  { name: Pushed.enquiryIdListing, component: EnquiryIdListing },
+  { name: Pushed.whatsNew, component: WhatsNew },
+  { name: Pushed.newUserRoute, component: NewUserRoute },
+  { name: Pushed.bookAppointment, component: BookAppointment },
 ];
 
 /** Every registered screen, each name once (a later entry replaces an earlier one). */

@@ -84,7 +84,7 @@ export type RootStackParamList = {
   [Pushed.newUserRoute]: NewUserRouteParams | undefined;
   [Pushed.bookAppointment]: undefined;
   [Pushed.reschedule]: HeldParams | undefined;
-  [Pushed.addRating]: HeldParams | undefined;
+  [Pushed.addRating]: (HeldParams & { isTab?: boolean }) | undefined;
   [Pushed.appointmentController]: undefined;
   [Pushed.healthTipsDetail]: HeldParams | undefined;
   [Pushed.imagePreview]: HeldParams | undefined;
@@ -95,5 +95,11 @@ export type RootStackParamList = {
 
 export type ScreenName = keyof RootStackParamList;
 
-/** The props of the screen registered under `N`. */
-export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
+/**
+ * The props of the screen registered under `N`. A screen registered under several names takes
+ * the union: the props of any one of them (distributed, as a navigator's props are not
+ * assignable across names).
+ */
+export type ScreenProps<N extends ScreenName> = N extends ScreenName
+  ? NativeStackScreenProps<RootStackParamList, N>
+  : never;

@@ -8,9 +8,9 @@ import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
-import { MISSING_DETAILS } from './BookAppointment';
-import { PUSH_BOOK_APPOINTMENT } from './NewUserRoute';
+import { MISSING_DETAILS } from './useBookAppointmentState';
 import { NewUserViewModel } from './NewUserViewModel';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 
@@ -54,7 +54,7 @@ async function openBooking(kept: { lead?: boolean; password?: string } = {}) {
   }
   secrets.set(SecretKeys.NewUserPassword, kept.password ?? 'Fresh@2024');
   standIn.sent.length = 0;
-  const view = await renderApp({ initialRoute: PUSH_BOOK_APPOINTMENT });
+  const view = await renderApp({ initialRoute: Pushed.bookAppointment });
   await waitFor(() => expect(loggedLines()).toContainEqual(expect.stringMatching(/^Got /)));
   return view;
 }
@@ -95,7 +95,7 @@ describe('the first booking', () => {
     expect(within(screen.getByTestId('time-dropdown')).getByText('SELECT TIME')).toBeTruthy();
     await choose('time-dropdown', '11:00 AM - 11:30 AM');
     await book();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
 
     expect(standIn.bodiesOf('GetClinicTime')).toEqual([
       { AppointmentDate: '2024-05-13', ClinicID: '12' },
@@ -272,7 +272,7 @@ describe('after the booking', () => {
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
     expect(await getText(Keys.NewUserEnquiryID)).toBe('70021');
     await book();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.endpoints().filter((e) => e === 'SaveAppointment')).toHaveLength(1);
     expect(standIn.bodiesOf('PatientLogin')).toHaveLength(2);
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);
@@ -286,7 +286,7 @@ describe('after the booking', () => {
     await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
     await book();
     await act(async () => release());
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.bodiesOf('SaveAppointment')).toHaveLength(1);
   });
 

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   NavigationContainer,
   type NavigationState,
   type PartialState,
@@ -18,6 +19,7 @@ import {
   setMeetingJoiner,
   toPayload,
 } from './pushRouting';
+import { Routes } from '../navigation/routeNames';
 
 const Stack = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
@@ -30,12 +32,12 @@ const Home = () => (
   </Inner.Navigator>
 );
 const NAMES = [
-  '/splash',
-  'Dashboard',
-  '/RefereFriend',
-  '/AppointmentController',
-  '/AddRating',
-  '/courier',
+  Routes.splash,
+  Routes.dashboard,
+  Routes.refereFriend,
+  Routes.appointmentController,
+  Routes.addRating,
+  Routes.courier,
   '/Other',
 ];
 
@@ -48,7 +50,11 @@ async function renderStack(names: string[]): Promise<void> {
     >
       <Stack.Navigator>
         {NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={name === 'Dashboard' ? Home : Blank} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={name === Routes.dashboard ? Home : Blank}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -132,16 +138,20 @@ const routers = [
 
 describe.each(routers)('the %s', (_name, route) => {
   it.each([
-    [{ type: '2' }, ['/splash', '/Other'], ['/splash', '/Other', '/RefereFriend']],
-    [{ type: '4' }, ['/splash'], ['/splash', '/AppointmentController']],
-    [{ type: '5' }, ['/splash'], ['/splash', '/AddRating']],
-    [{ type: '7' }, ['/splash', '/Other'], ['/splash', '/Other', '/courier']],
-    [{ type: '7' }, ['/splash', '/courier'], ['/splash', '/courier']],
-    [{ type: '7' }, ['/splash', '/courier', '/courier'], ['/splash', '/courier']],
-    [{ type: 2 }, ['/splash'], ['/splash', '/RefereFriend']],
-    [{ type: '9' }, ['/splash'], ['/splash']],
-    [{ type: '' }, ['/splash'], ['/splash']],
-    [{ title: 'no type' }, ['/splash'], ['/splash']],
+    [{ type: '2' }, [Routes.splash, '/Other'], [Routes.splash, '/Other', Routes.refereFriend]],
+    [{ type: '4' }, [Routes.splash], [Routes.splash, Routes.appointmentController]],
+    [{ type: '5' }, [Routes.splash], [Routes.splash, Routes.addRating]],
+    [{ type: '7' }, [Routes.splash, '/Other'], [Routes.splash, '/Other', Routes.courier]],
+    [{ type: '7' }, [Routes.splash, Routes.courier], [Routes.splash, Routes.courier]],
+    [
+      { type: '7' },
+      [Routes.splash, Routes.courier, Routes.courier],
+      [Routes.splash, Routes.courier],
+    ],
+    [{ type: 2 }, [Routes.splash], [Routes.splash, Routes.refereFriend]],
+    [{ type: '9' }, [Routes.splash], [Routes.splash]],
+    [{ type: '' }, [Routes.splash], [Routes.splash]],
+    [{ title: 'no type' }, [Routes.splash], [Routes.splash]],
   ])('on %j turns %j into %j', async (data, before, after) => {
     await renderStack(before);
     const topKey = routes().at(-1)?.key;
@@ -157,29 +167,33 @@ describe.each(routers)('the %s', (_name, route) => {
     [{ type: '6' }, ['tel:']],
     [{ type: '6', phone: '+91 22 1234' }, ['tel:+91 22 1234']],
   ])('on %j opens %j outside the app', async (data, opened) => {
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await act(() => route(data));
     await flush();
     expect(opener.opened).toEqual(opened);
-    expect(names()).toEqual(['/splash']);
+    expect(names()).toEqual([Routes.splash]);
   });
 
   it('makes a new screen each time it brings the route on top to the top, even within one tick of the clock', async () => {
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    await renderStack(['/splash', '/courier']);
+    await renderStack([Routes.splash, Routes.courier]);
     const keys = new Set([routes().at(-1)?.key]);
     for (let i = 0; i < 3; i += 1) {
       await act(() => route({ type: '7' }));
       keys.add(routes().at(-1)?.key);
     }
-    expect(names()).toEqual(['/splash', '/courier']);
+    expect(names()).toEqual([Routes.splash, Routes.courier]);
     expect(keys.size).toBe(4);
     jest.restoreAllMocks();
   });
 
   it('keeps the screens below as they were, their inner navigation included', async () => {
-    await renderStack(['/splash', 'Dashboard']);
-    await act(async () => navigationRef.navigate('Dashboard', { screen: 'home/second' }));
+    await renderStack([Routes.splash, Routes.dashboard]);
+    await act(async () =>
+      navigationRef.dispatch(
+        CommonActions.navigate({ name: Routes.dashboard, params: { screen: 'home/second' } }),
+      ),
+    );
     const below = routes().at(-1);
     await act(() => route({ type: '4' }));
     await act(async () => navigationRef.goBack());
@@ -189,18 +203,18 @@ describe.each(routers)('the %s', (_name, route) => {
 
   it('joins a call when signed in, and does nothing else for a call message', async () => {
     await Preference.setBool(Preference.Keys.is_login, true);
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await act(() => route({ meetingId: 'room1', appointmentId: 'A1', type: 'Audio' }));
     await act(() => route({ meetingId: 'room2', type: '7' }));
     expect(joins).toEqual([
       ['room1', 'A1', true],
       ['room2', undefined, false],
     ]);
-    expect(names()).toEqual(['/splash']);
+    expect(names()).toEqual([Routes.splash]);
   });
 
   it('joins nothing while signed out', async () => {
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await act(() => route({ meetingId: 'room1' }));
     expect(joins).toEqual([]);
   });
@@ -208,7 +222,7 @@ describe.each(routers)('the %s', (_name, route) => {
 
 describe('the routers apart', () => {
   it('the root router logs the data; the tap router does not', async () => {
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await navigateFromPush({ data: { type: '9' } });
     await selectNotification({ type: '9' });
     expect(loggedLines().filter((l) => l.startsWith('MyData'))).toEqual(['MyData:: {"type":"9"}']);
@@ -230,7 +244,7 @@ describe('the routers apart', () => {
 
   it('a tap on a call notification while signed out joins nothing and leaves the flag set', async () => {
     await Preference.setIncomingCall(true);
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await selectNotification(toPayload({ meetingId: 'room1' }));
     expect(joins).toEqual([]);
     await expect(Preference.isIncomingCall()).resolves.toBe(true);
@@ -238,7 +252,7 @@ describe('the routers apart', () => {
 
   it('a tap without the flag joins through the second road and leaves the flag alone', async () => {
     await Preference.setBool(Preference.Keys.is_login, true);
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await selectNotification(toPayload({ meetingId: 'room1', type: 'Audio' }));
     expect(joins).toEqual([['room1', undefined, true]]);
     await expect(Preference.getBool(Preference.Keys.incoming)).resolves.toBeNull();

@@ -1,4 +1,5 @@
 import { bringToTop } from '../navigation/nav';
+import { Routes } from '../navigation/routeNames';
 import type { PushMessage } from '../platform/pushMessaging';
 import { devLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
@@ -55,7 +56,7 @@ function act(data: Data): void {
   const type = textOf(data.type);
   switch (type) {
     case '2':
-      bringToTop('/RefereFriend');
+      bringToTop(Routes.refereFriend);
       return;
     case '3': {
       const url = textOf(data.url);
@@ -63,16 +64,16 @@ function act(data: Data): void {
       return;
     }
     case '4':
-      bringToTop('/AppointmentController');
+      bringToTop(Routes.appointmentController);
       return;
     case '5':
-      bringToTop('/AddRating');
+      bringToTop(Routes.addRating);
       return;
     case '6':
       void UtilityHelper.launchURL(`tel:${textOf(data.phone) ?? ''}`);
       return;
     case '7':
-      bringToTop('/courier');
+      bringToTop(Routes.courier);
       return;
     default:
   }

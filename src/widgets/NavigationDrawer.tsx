@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { pushDirect, replaceStack } from '../navigation/nav';
+import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
+import type { RootStackParamList } from '../navigation/types';
 import { settings } from '../settings';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
@@ -65,79 +67,83 @@ export async function patientStatusRule(apply: (part: Partial<RuleFields>) => vo
 interface Entry {
   icon: ImageSourcePropType;
   title: string;
-  route?: string;
+  route?: RouteName;
   action?: 'feedback' | 'logout';
   shown?: (s: DrawerState) => boolean;
 }
 
 const clinicIcon = require('../../assets/images/clinic.png');
 export const drawerEntries: readonly Entry[] = [
-  { icon: require('../../assets/images/home.png'), title: 'Home Screen', route: 'Dashboard' },
+  { icon: require('../../assets/images/home.png'), title: 'Home Screen', route: Routes.dashboard },
   {
     icon: require('../../assets/images/appointment.png'),
     title: 'My Appointments',
-    route: '/AppointmentController',
+    route: Routes.appointmentController,
   },
   {
     icon: require('../../assets/images/medicalReports.png'),
     title: 'Medical Records',
-    route: '/LabReports',
+    route: Routes.labReports,
   },
-  { icon: clinicIcon, title: 'My Clinic', route: '/MyClinic' },
+  { icon: clinicIcon, title: 'My Clinic', route: Routes.myClinic },
   {
     icon: require('../../assets/images/chat.png'),
     title: 'Message Board',
-    route: '/message-board-screen',
+    route: Routes.messageBoard,
   },
   {
     icon: require('../../assets/images/share.png'),
     title: 'Refer your Loved Ones',
-    route: '/RefereFriend',
+    route: Routes.refereFriend,
   },
   {
     icon: require('../../assets/images/testimonial.png'),
     title: 'Testimonials',
-    route: '/Testimonials',
+    route: Routes.testimonials,
   },
-  { icon: require('../../assets/images/doctor.png'), title: 'Medical Board', route: '/DoctorList' },
+  {
+    icon: require('../../assets/images/doctor.png'),
+    title: 'Medical Board',
+    route: Routes.doctorList,
+  },
   {
     icon: require('../../assets/images/Insurance.png'),
     title: 'Ailments we Treat',
-    route: '/AilmentList',
+    route: Routes.ailmentList,
   },
   {
     icon: require('../../assets/images/courier.png'),
     title: 'Courier',
-    route: '/courier',
+    route: Routes.courier,
     shown: (s) => s.courierAllowed && s.patientFlag,
   },
   { icon: require('../../assets/images/feedback.png'), title: 'Feedback', action: 'feedback' },
-  { icon: require('../../assets/images/faq.png'), title: 'FAQs', route: '/FAQs' },
+  { icon: require('../../assets/images/faq.png'), title: 'FAQs', route: Routes.faqs },
   {
     icon: require('../../assets/images/sidemenu/changepass.png'),
     title: 'Change Password',
-    route: '/ChangePassword',
+    route: Routes.changePassword,
     shown: (s) => s.patientFlag,
   },
   {
     icon: require('../../assets/images/terms.png'),
     title: 'Terms of Conditions',
-    route: '/TermsNCondition',
+    route: Routes.termsNCondition,
   },
   {
     icon: require('../../assets/images/privacy.png'),
     title: 'Privacy Policy',
-    route: '/PrivacyPolicy',
+    route: Routes.privacyPolicy,
   },
-  { icon: require('../../assets/images/about.png'), title: 'About us', route: '/AboutUs' },
-  { icon: clinicIcon, title: 'Clinic Locator', route: '/ClinicLocator' },
+  { icon: require('../../assets/images/about.png'), title: 'About us', route: Routes.aboutUs },
+  { icon: clinicIcon, title: 'Clinic Locator', route: Routes.clinicLocator },
   { icon: require('../../assets/images/logout.png'), title: 'Logout', action: 'logout' },
 ];
 const dummyUser = require('../../assets/images/dummyuser.png');
 
 /** The side menu of the signed-in screens. `close` closes the drawer. */
 export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const [state, setState] = useState<DrawerState>(initialDrawerState);
 
@@ -164,12 +170,12 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
 
   const run = (entry: Entry) => {
     if (entry.action === 'logout') {
-      void Preference.logout().then(() => replaceStack(navigation, 'push/SplashScreen'));
+      void Preference.logout().then(() => replaceStack(navigation, Pushed.splash));
       return;
     }
     close();
     if (entry.action === 'feedback') {
-      pushDirect(navigation, 'push/AddRating', { isTab: false });
+      pushDirect(navigation, Pushed.addRating, { isTab: false });
       return;
     }
     if (entry.route) replaceStack(navigation, entry.route);
@@ -187,7 +193,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
         style={styles.header}
         onPress={() => {
           close();
-          replaceStack(navigation, '/MyProfile');
+          replaceStack(navigation, Routes.myProfile);
         }}
       >
         <Image

@@ -1,10 +1,12 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { replaceStack } from '../../navigation/nav';
+import { Routes } from '../../navigation/routeNames';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppColors } from '../../utils/colors';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
@@ -57,7 +59,7 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }): Reac
 
 /** The frame of a screen: title bar, optional side menu, back guard and keyboard dismissal. */
 export function ScreenFrame(props: ScreenFrameProps): ReactNode {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerTakesBack = useCallback(() => {
@@ -75,7 +77,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
           accessibilityRole="button"
           accessibilityLabel="Home"
           style={styles.icon}
-          onPress={props.onHome ?? (() => replaceStack(navigation, 'Dashboard'))}
+          onPress={props.onHome ?? (() => replaceStack(navigation, Routes.dashboard))}
         >
           <MaterialIcons name="home" size={26} color={AppColors.white} />
         </Pressable>
