@@ -8,7 +8,7 @@ import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
-import { MISSING_DETAILS } from './useBookAppointmentState';
+import { MISSING_DETAILS, SIGN_IN_YOURSELF } from './useBookAppointmentState';
 import { NewUserViewModel } from './NewUserViewModel';
 import { Pushed, Routes } from '../navigation/routeNames';
 
@@ -276,6 +276,51 @@ describe('after the booking', () => {
     expect(standIn.endpoints().filter((e) => e === 'SaveAppointment')).toHaveLength(1);
     expect(standIn.bodiesOf('PatientLogin')).toHaveLength(2);
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);
+  });
+
+  it('books once: after a Code 200 a new choice and more presses only retry the sign-in', async () => {
+    await standIn.control('script', {
+      endpoint: 'PatientLogin',
+      status: 500,
+      body: { Code: 500, Message: 'Down' },
+    });
+    await openBooking();
+    await chooseAll();
+    await book();
+    await waitFor(() => expect(standIn.bodiesOf('PatientLogin')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    // Another range and a press: the server is not asked for a second appointment.
+    await choose('time-dropdown', '11:00 AM - 11:30 AM');
+    await book();
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    expect(standIn.bodiesOf('SaveAppointment')).toHaveLength(1);
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '70021', password: 'Fresh@2024' },
+      { EnquiryId: '70021', password: 'Fresh@2024' },
+    ]);
+  });
+
+  it.each([
+    ['no "EnquiryID"', {}],
+    ['an empty "EnquiryID"', { EnquiryID: '' }],
+  ])('a Code 200 with %s: booked, the sign-in screen, nothing signed in', async (_case, id) => {
+    await standIn.control('newUserScript', {
+      endpoint: 'SaveAppointment',
+      body: { Code: 200, Status: true, Message: 'Appointment booked successfully.', ...id },
+    });
+    await openBooking();
+    await chooseAll();
+    await book();
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
+    expect(toastTexts()).toEqual([
+      'top: Appointment booked successfully.',
+      `bottom: ${SIGN_IN_YOURSELF}`,
+    ]);
+    expect(standIn.endpoints()).not.toContain('PatientLogin');
+    expect(standIn.bodiesOf('SaveAppointment')).toHaveLength(1);
+    expect(await getText(Keys.NewUserEnquiryID)).toBeNull();
+    expect(await getText(Keys.EnquiryId)).toBeNull();
+    expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
   });
 
   it('ignores a second press while the booking is under way', async () => {
