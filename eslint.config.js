@@ -10,6 +10,8 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'off',
       'import/no-unresolved': 'off',
+      // No module imports itself back, through any path (the rule skips type-only imports).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

@@ -10,7 +10,7 @@ import { Routes } from './navigation/routeNames';
 import { registeredScreens, type RouteEntry } from './navigation/routes';
 import type { RootStackParamList, ScreenName } from './navigation/types';
 import { routeObserver } from './navigation/routeObserver';
-import { lockPortrait } from './platform/orientation';
+import { orientation } from './platform/orientation';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { NotificationService } from './service/NotificationService';
 import {
@@ -136,7 +136,7 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
 
 /** Start-up: portrait lock, push service, local notifications, then the guarded root. */
 export async function main(register: (root: () => ReactNode) => void): Promise<void> {
-  void lockPortrait().catch(() => undefined);
+  void orientation.lockPortrait().catch(() => undefined);
   setMeetingJoiner((meetingId, appointmentId, audioOnly) => {
     void new Meeting(meetingId, appointmentId, audioOnly).joinMeeting();
   });

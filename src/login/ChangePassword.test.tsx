@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memory as kv, state as store } from '../testing/fakes/keyValueStore';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';

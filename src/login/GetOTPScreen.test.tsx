@@ -4,7 +4,7 @@ import { peek } from '../navigation/handoff';
 import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getInt, getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';

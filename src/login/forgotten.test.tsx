@@ -5,7 +5,7 @@ import { stash } from '../navigation/handoff';
 import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -13,7 +13,7 @@ import { LoginViewModel } from './LoginViewModel';
 import { Pushed, Routes } from '../navigation/routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
-const sim = require('../testing/fakes/cellular') as typeof import('../testing/fakes/cellular');
+const sim = require('../testing/fakes/simCountry') as typeof import('../testing/fakes/simCountry');
 
 const standIn = withStandIn();
 beforeEach(() => sim.reset());

@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { NotificationService } from '../service/NotificationService';
 import { memory as kv } from '../testing/fakes/keyValueStore';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getInt, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';

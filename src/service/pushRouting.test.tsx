@@ -9,7 +9,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/nav';
 import * as notifications from '../testing/fakes/localNotifications';
-import * as opener from '../testing/fakes/openUrl';
+import * as opener from '../testing/fakes/urlOpener';
 import { loggedLines } from '../testing/logs';
 import * as Preference from '../utils/Preference';
 import {

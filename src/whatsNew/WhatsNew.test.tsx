@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withStandIn } from '../login/__tests__/standIn';
-import { opened } from '../testing/fakes/openUrl';
-import { shown as toasts } from '../testing/fakes/toast';
+import { opened } from '../testing/fakes/urlOpener';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { navigate, shown as webViews } from '../testing/fakes/webView';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
