@@ -271,9 +271,9 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
           onSubmitEditing={_passwordDone}
         />
         <View style={styles.links}>
-          {link('Forgot Password?', '/ForgotPass')}
+          {link('Forgot Password?', Routes.forgotPassword)}
           <Text style={[linkStyle, { color: AppColors.grey }]}>or</Text>
-          {link('Forgot patient Id?', '/ForgotEnquiryId')}
+          {link('Forgot patient Id?', Routes.forgotEnquiryId)}
         </View>
       </View>
       {loginButton()}
