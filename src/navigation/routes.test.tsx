@@ -4,8 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../login/__tests__/standIn';
 import { NotificationService } from '../service/NotificationService';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { pushedScreens, registeredScreens, routeTable } from './routes';
-import { Routes } from './routeNames';
+import { pushDirect, replaceStack, type Nav } from './nav';
+import { pushedScreens, registeredScreens, routeTable, type RouteEntry } from './routes';
+import { Pushed, Routes } from './routeNames';
+import type { ScreenProps } from './types';
 
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
@@ -63,5 +65,29 @@ describe('the route table', () => {
     expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([
       { MobileNo: null, Step: '2', OTP: '123456', CountryCode: null },
     ]);
+  });
+});
+
+describe('the typed route list', () => {
+  it('lets the compiler refuse an unknown name, wrong params and a screen under a foreign name', () => {
+    // Never run: the checks are tsc's, and the expect-error lines fail the type check if the
+    // typing ever lets them through.
+    const Booking = (_: ScreenProps<typeof Pushed.bookAppointment>) => null;
+    const Details = (_: ScreenProps<typeof Routes.newUser | typeof Pushed.newUserRoute>) => null;
+    const unchecked = (navigation: Nav) => {
+      // @ts-expect-error not a route name
+      replaceStack(navigation, '/Nope');
+      // @ts-expect-error the code screen takes no such param
+      pushDirect(navigation, Pushed.getOtp, { heldKey: 'k' });
+      pushDirect(navigation, Pushed.getOtp, { mobileNo: '9000000001', isNewUser: true });
+      const entries: RouteEntry[] = [
+        { name: Pushed.bookAppointment, component: Booking },
+        { name: Pushed.newUserRoute, component: Details },
+        // @ts-expect-error the details screen is not registered for the code screen's params
+        { name: Routes.getOtp, component: Details },
+      ];
+      return entries;
+    };
+    expect(typeof unchecked).toBe('function');
   });
 });

@@ -1,6 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import type { ComponentType } from 'react';
-
 import { HomeController } from '../home/PlaceholderHome';
 import { ChangePassword } from '../login/ChangePassword';
 import { EnquiryIdListing } from '../login/EnquiryIdListing';
@@ -14,7 +11,7 @@ import { BookAppointment } from '../newUser/BookAppointment';
 import { NewUserRoute } from '../newUser/NewUserRoute';
 import { WhatsNew } from '../whatsNew/WhatsNew';
 import { Pushed, Routes } from './routeNames';
-import type { RootStackParamList, ScreenName } from './types';
+import type { RootStackParamList, ScreenComponent, ScreenName } from './types';
 
 /**
  * One registered screen: its component takes the props of the name it is registered under.
@@ -24,7 +21,7 @@ import type { RootStackParamList, ScreenName } from './types';
 export type RouteEntry<K extends ScreenName = ScreenName> = {
   [N in K]: {
     name: N;
-    component: ComponentType<NativeStackScreenProps<RootStackParamList, N>>;
+    component: ScreenComponent<N>;
     initialParams?: Partial<NonNullable<RootStackParamList[N]>>;
   };
 }[K];

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { Pushed, Routes } from './routeNames';
 
@@ -103,3 +104,8 @@ export type ScreenName = keyof RootStackParamList;
 export type ScreenProps<N extends ScreenName> = N extends ScreenName
   ? NativeStackScreenProps<RootStackParamList, N>
   : never;
+
+/** The component registered under the one name `N`: it takes that name's props. */
+export type ScreenComponent<N extends ScreenName> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, N>
+>;
