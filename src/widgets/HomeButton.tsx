@@ -6,14 +6,20 @@ import { replaceStack, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import { AppColors } from '../utils/colors';
 
-/** The app bar's way back to the dashboard. */
-export function HomeButton({ navigation }: { navigation: Nav }): ReactNode {
+/** The app bar's way back to the dashboard (or the caller's own, with `onPress`). */
+export function HomeButton({
+  navigation,
+  onPress,
+}: {
+  navigation: Nav;
+  onPress?: () => void;
+}): ReactNode {
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Home"
       style={styles.home}
-      onPress={() => replaceStack(navigation, Routes.dashboard)}
+      onPress={onPress ?? (() => replaceStack(navigation, Routes.dashboard))}
     >
       <MaterialIcons name="home" size={26} color={AppColors.white} />
     </Pressable>

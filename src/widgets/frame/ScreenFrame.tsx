@@ -4,10 +4,9 @@ import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { replaceStack } from '../../navigation/nav';
-import { Routes } from '../../navigation/routeNames';
 import type { RootStackParamList } from '../../navigation/types';
 import { AppColors } from '../../utils/colors';
+import { HomeButton } from '../HomeButton';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
 import { DismissKeyboard } from './DismissKeyboard';
@@ -72,16 +71,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
   const bar = props.bare ? null : (
     <View style={styles.bar}>
       {leading === 'menu' ? <MenuButton onPress={() => setDrawerOpen(true)} /> : null}
-      {leading === 'home' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Home"
-          style={styles.icon}
-          onPress={props.onHome ?? (() => replaceStack(navigation, Routes.dashboard))}
-        >
-          <MaterialIcons name="home" size={26} color={AppColors.white} />
-        </Pressable>
-      ) : null}
+      {leading === 'home' ? <HomeButton navigation={navigation} onPress={props.onHome} /> : null}
       {leading === 'back' ? (
         <Pressable
           accessibilityRole="button"
