@@ -38,6 +38,8 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // No module imports itself back, through any path (the rule skips type-only imports).
+      'import/no-cycle': ['error', { ignoreExternal: true }],
     },
   },
   {

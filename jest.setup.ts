@@ -5,50 +5,39 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-const fakes = [
+/**
+ * Every platform seam, by its module's name: `src/platform/<name>` is replaced by
+ * `src/testing/fakes/<name>` (`doMock`: registered before any test file loads, not hoisted), and
+ * each fake is reset before every test. A seam added here is
+ * both installed and reset.
+ */
+const seams = [
   'keyValueStore',
   'protectedStorage',
   'connectivity',
-  'toast',
-  'openUrl',
+  'toaster',
+  'urlOpener',
   'orientation',
-  'device',
+  'deviceName',
   'analytics',
   'pushMessaging',
   'localNotifications',
   'mapView',
-  'share',
+  'shareSheet',
   'contactPicker',
   'imagePicker',
   'pictureFile',
   'meetingClient',
-  'cellular',
+  'simCountry',
   'webView',
 ] as const;
 
-jest.mock('./src/platform/keyValueStore', () => require('./src/testing/fakes/keyValueStore'));
-jest.mock('./src/platform/protectedStorage', () => require('./src/testing/fakes/protectedStorage'));
-jest.mock('./src/platform/connectivity', () => require('./src/testing/fakes/connectivity'));
-jest.mock('./src/platform/toast', () => require('./src/testing/fakes/toast'));
-jest.mock('./src/platform/openUrl', () => require('./src/testing/fakes/openUrl'));
-jest.mock('./src/platform/orientation', () => require('./src/testing/fakes/orientation'));
-jest.mock('./src/platform/device', () => require('./src/testing/fakes/device'));
-jest.mock('./src/platform/analytics', () => require('./src/testing/fakes/analytics'));
-jest.mock('./src/platform/pushMessaging', () => require('./src/testing/fakes/pushMessaging'));
-jest.mock('./src/platform/localNotifications', () =>
-  require('./src/testing/fakes/localNotifications'),
-);
-jest.mock('./src/platform/mapView', () => require('./src/testing/fakes/mapView'));
-jest.mock('./src/platform/share', () => require('./src/testing/fakes/share'));
-jest.mock('./src/platform/contactPicker', () => require('./src/testing/fakes/contactPicker'));
-jest.mock('./src/platform/imagePicker', () => require('./src/testing/fakes/imagePicker'));
-jest.mock('./src/platform/pictureFile', () => require('./src/testing/fakes/pictureFile'));
-jest.mock('./src/platform/meetingClient', () => require('./src/testing/fakes/meetingClient'));
-jest.mock('./src/platform/cellular', () => require('./src/testing/fakes/cellular'));
-jest.mock('./src/platform/webView', () => require('./src/testing/fakes/webView'));
+for (const name of seams) {
+  jest.doMock(`./src/platform/${name}`, () => require(`./src/testing/fakes/${name}`));
+}
 
 beforeEach(() => {
-  for (const name of fakes) {
+  for (const name of seams) {
     (require(`./src/testing/fakes/${name}`) as { reset(): void }).reset();
   }
 });

@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
 import { navigationRef, pushNamed } from './navigation/nav';
-import { Routes } from './navigation/routeNames';
+import { Routes, type RouteName } from './navigation/routeNames';
 import { settings } from './settings';
 import { Meeting } from './utils/Meeting';
 
@@ -13,6 +13,7 @@ interface CallRequest {
 }
 
 const openable = new Set<string>(Object.values(Routes));
+const isRoute = (name: string): name is RouteName => openable.has(name);
 
 /**
  * Entry points for the browser journeys, present only in builds made with
@@ -28,7 +29,7 @@ export function installJourneyHooks(): void {
   (window as unknown as { halvynOpenRoute: (name: string) => boolean }).halvynOpenRoute = (
     name,
   ) => {
-    if (!openable.has(name) || !navigationRef.isReady()) return false;
+    if (!isRoute(name) || !navigationRef.isReady()) return false;
     if (!navigationRef.getRootState()?.routeNames.includes(name)) return false;
     pushNamed(navigationRef, name);
     return true;

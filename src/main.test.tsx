@@ -11,7 +11,7 @@ import {
 import * as kvFake from './testing/fakes/keyValueStore';
 import * as notifications from './testing/fakes/localNotifications';
 import * as meetings from './testing/fakes/meetingClient';
-import * as opener from './testing/fakes/openUrl';
+import * as opener from './testing/fakes/urlOpener';
 import * as orientation from './testing/fakes/orientation';
 import * as push from './testing/fakes/pushMessaging';
 import { loggedLines } from './testing/logs';
@@ -20,6 +20,7 @@ import { routeObserver as observerOfNavigation } from './navigation/routeObserve
 import { installErrorGuard } from './utils/errorGuard';
 import * as Preference from './utils/Preference';
 import { scaleFor } from './utils/scale';
+import { Pushed, Routes } from './navigation/routeNames';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
 
@@ -49,7 +50,7 @@ describe('main', () => {
 
   it('hands a tapped local notification to the router, which acts on it', async () => {
     await main(jest.fn());
-    await renderApp({ initialRoute: 'Dashboard' });
+    await renderApp({ initialRoute: Routes.dashboard });
     notifications.tap({ type: '3', url: 'https://halvyn.example/offer' });
     await flush();
     expect(opener.opened).toEqual(['https://halvyn.example/offer']);
@@ -70,7 +71,7 @@ describe('main', () => {
 
 describe('the root push set-up', () => {
   it('logs, subscribes, asks permission and stores the token without printing it', async () => {
-    await renderApp({ initialRoute: 'Dashboard' });
+    await renderApp({ initialRoute: Routes.dashboard });
     await flush();
     expect(loggedLines()[0]).toBe('@@FirebaseInitialized');
     expect(push.listeners.message).toHaveLength(1);
@@ -97,7 +98,7 @@ describe('the root push set-up', () => {
   });
 
   it('shows a foreground message as a local notification', async () => {
-    await renderApp({ initialRoute: 'Dashboard' });
+    await renderApp({ initialRoute: Routes.dashboard });
     await act(async () =>
       push.listeners.message[0]?.({ data: { title: 'Offer', body: '20% off' } }),
     );
@@ -112,7 +113,7 @@ describe('the root push set-up', () => {
     ],
     [{ type: '3', url: 'https://halvyn.example/a' }, 'Google MessageId***null'],
   ])('routes a message that opened the app and prints its id', async (data, idLine) => {
-    await renderApp({ initialRoute: 'Dashboard' });
+    await renderApp({ initialRoute: Routes.dashboard });
     jest.mocked(console.log).mockClear();
     await act(async () => push.listeners.opened[0]?.({ data }));
     await flush();
@@ -188,7 +189,7 @@ describe('the error guard on the web', () => {
 describe('the route observer', () => {
   it('is the one the root feeds: a page learns when it is covered, shown again and left', async () => {
     expect(routeObserver).toBe(observerOfNavigation);
-    const app = await renderApp({ initialRoute: 'Dashboard' });
+    const app = await renderApp({ initialRoute: Routes.dashboard });
     const home = app.nav.getCurrentRoute();
     const seen: string[] = [];
     const page = {
@@ -199,12 +200,12 @@ describe('the route observer', () => {
     };
     if (!home) throw new Error('no route');
     routeObserver.subscribe(page, home);
-    await act(async () => app.nav.navigate('push/WhatsNew'));
+    await act(async () => app.nav.navigate(Pushed.whatsNew));
     await act(async () => app.nav.goBack());
-    await act(async () => app.nav.reset({ index: 0, routes: [{ name: '/ChangePassword' }] }));
+    await act(async () => app.nav.reset({ index: 0, routes: [{ name: Routes.changePassword }] }));
     expect(seen).toEqual(['push', 'pushNext', 'popNext', 'pop']);
     routeObserver.unsubscribe(page);
-    await act(async () => app.nav.reset({ index: 0, routes: [{ name: 'Dashboard' }] }));
+    await act(async () => app.nav.reset({ index: 0, routes: [{ name: Routes.dashboard }] }));
     expect(seen).toHaveLength(4);
   });
 });

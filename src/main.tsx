@@ -6,9 +6,11 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { registeredScreens, SPLASH } from './navigation/routes';
+import { Routes } from './navigation/routeNames';
+import { registeredScreens, type RouteEntry } from './navigation/routes';
+import type { RootStackParamList, ScreenName } from './navigation/types';
 import { routeObserver } from './navigation/routeObserver';
-import { lockPortrait } from './platform/orientation';
+import { orientation } from './platform/orientation';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { NotificationService } from './service/NotificationService';
 import {
@@ -33,7 +35,7 @@ export { connectss, signaling } from './socket/connection';
 // Pages import it from navigation/ so that no screen module has to import the root.
 export { routeObserver };
 
-const Stack = createNativeStackNavigator();
+const Stack = createNativeStackNavigator<RootStackParamList>();
 const navigatorKey = NotificationService.instance.navigatorKey;
 
 /** Runs for a push message while the app is in the background (Android). */
@@ -69,25 +71,33 @@ export function initFirebase(): void {
 
 /** Where the navigator starts; tests may start elsewhere. */
 export interface RootProps {
-  initialRoute?: string;
+  initialRoute?: ScreenName;
   initialParams?: object;
 }
 
-function Navigator({ initialRoute = SPLASH, initialParams }: RootProps): ReactNode {
+/** The screen of one entry; generic in its name, so that the name and the props stay matched. */
+function screenFor<K extends ScreenName>(entry: RouteEntry<K>, start: RootProps): ReactNode {
+  const params =
+    entry.name === start.initialRoute && start.initialParams
+      ? { ...entry.initialParams, ...start.initialParams }
+      : entry.initialParams;
   return (
-    <Stack.Navigator initialRouteName={initialRoute} screenOptions={{ headerShown: false }}>
-      {registeredScreens().map((entry) => (
-        <Stack.Screen
-          key={entry.name}
-          name={entry.name}
-          component={entry.component}
-          initialParams={
-            entry.name === initialRoute && initialParams
-              ? { ...entry.initialParams, ...initialParams }
-              : entry.initialParams
-          }
-        />
-      ))}
+    <Stack.Screen
+      key={entry.name}
+      name={entry.name}
+      component={entry.component}
+      initialParams={params}
+    />
+  );
+}
+
+function Navigator(start: RootProps): ReactNode {
+  return (
+    <Stack.Navigator
+      initialRouteName={start.initialRoute ?? Routes.splash}
+      screenOptions={{ headerShown: false }}
+    >
+      {registeredScreens().map((entry) => screenFor(entry, start))}
     </Stack.Navigator>
   );
 }
@@ -126,7 +136,7 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
 
 /** Start-up: portrait lock, push service, local notifications, then the guarded root. */
 export async function main(register: (root: () => ReactNode) => void): Promise<void> {
-  void lockPortrait().catch(() => undefined);
+  void orientation.lockPortrait().catch(() => undefined);
   setMeetingJoiner((meetingId, appointmentId, audioOnly) => {
     void new Meeting(meetingId, appointmentId, audioOnly).joinMeeting();
   });

@@ -12,6 +12,7 @@ import {
 
 import { pushDirect } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenName } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
@@ -23,7 +24,7 @@ interface HomeData {
   title: string;
   image: ImageSourcePropType;
   /** The screen the icon pushes. */
-  opens: string;
+  opens: ScreenName;
 }
 
 const homeItems: readonly HomeData[] = [

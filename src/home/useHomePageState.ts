@@ -180,14 +180,7 @@ export function useHomePageState(onCount: CountCallback) {
   const reschedule = (appointment: AppointmentDetail) => {
     consoleLog('Button Clicked.');
     const heldKey = stash(appointment);
-    const opener = {
-      navigate: navigation.navigate.bind(navigation),
-      getState: () => navigation.getState(),
-      addListener: navigation.addListener.bind(navigation),
-      goBack: () => navigation.goBack(),
-      push: (name: string, params?: object) => pushDirect(navigation, name, params),
-    };
-    void openForResult(opener, Pushed.reschedule, { heldKey }).then(() => {
+    void openForResult(navigation, Pushed.reschedule, { heldKey }).then(() => {
       if (alive.current) start();
     });
   };

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memory as kv, state as store } from '../testing/fakes/keyValueStore';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
+import { Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
@@ -14,7 +15,7 @@ async function open(stored = true) {
     kv.set('EnquiryId', 's:100001');
     kv.set('CompanyID', 's:1');
   }
-  await renderApp({ initialRoute: '/ChangePassword' });
+  await renderApp({ initialRoute: Routes.changePassword });
   await screen.findByTestId('change-password-screen');
 }
 
@@ -102,6 +103,6 @@ describe('change password', () => {
   it('the home button opens "Dashboard" alone', async () => {
     await open();
     await fireEvent.press(screen.getByLabelText('Home'));
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
   });
 });

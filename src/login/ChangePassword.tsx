@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { ScreenProps } from '../navigation/routes';
+import { Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
 import { failureText } from '../utils/OnFailure';
@@ -9,11 +10,10 @@ import { getCompanyId, getEnquiryId } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { FieldLabel, HomeButton, PasswordField } from './formParts';
+import { HomeButton } from '../widgets/HomeButton';
+import { FieldLabel, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { runAlone, toastIf, useAlive } from '../utils/screenKit';
-
-export const CHANGE_PASSWORD_ROUTE = '/ChangePassword';
 
 interface StoredPatient {
   enquiryId: string;
@@ -86,7 +86,9 @@ function useChangePasswordState() {
 }
 
 /** The signed-in patient's password change. */
-export function ChangePassword({ navigation }: ScreenProps): ReactNode {
+export function ChangePassword({
+  navigation,
+}: ScreenProps<typeof Routes.changePassword>): ReactNode {
   const { height } = useWindowDimensions();
   const s = useChangePasswordState();
   return (

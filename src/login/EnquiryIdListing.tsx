@@ -4,26 +4,27 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { peek, release } from '../navigation/handoff';
-import type { ScreenProps } from '../navigation/routes';
+import type { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { afterSignIn } from './askServer';
-import { CornerButton, WIDE_CORNER } from './formParts';
-import type { EnquiryIdListingParams } from './GetOTPScreen';
 import type { EnquiryData } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
 import { askServer, runAlone, useAlive, WRONG_CREDENTIALS } from '../utils/screenKit';
 
-export const ENQUIRY_ID_LIST_ROUTE = '/EnquiryIdList';
 export const SELECT_ONE = 'Please Select One Enquiry Id';
 
 const shownText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-function useEnquiryIdListingState({ navigation, route }: ScreenProps) {
-  const { listKey } = (route.params ?? {}) as EnquiryIdListingParams;
+type Props = ScreenProps<typeof Routes.enquiryIdList | typeof Pushed.enquiryIdListing>;
+
+function useEnquiryIdListingState({ navigation, route }: Props) {
+  const listKey = route.params?.listKey;
   const [list] = useState<EnquiryData[]>(() => peek<EnquiryData[]>(listKey) ?? []);
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
@@ -77,7 +78,7 @@ function useEnquiryIdListingState({ navigation, route }: ScreenProps) {
 }
 
 /** The accounts of a mobile number; the chosen one signs in. */
-export function EnquiryIdListing(props: ScreenProps): ReactNode {
+export function EnquiryIdListing(props: Props): ReactNode {
   const s = useEnquiryIdListingState(props);
   return (
     <ScreenFrame title="Enquiry Id List" leading="back" onBack={s.onBack} dismissKeyboard>

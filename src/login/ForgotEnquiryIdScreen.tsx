@@ -1,20 +1,19 @@
 import { useRef, useState, type ReactNode } from 'react';
 
 import { pushDirect } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
+import { Pushed, type Routes } from '../navigation/routeNames';
+import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
 import { FieldLabel, FormScreen } from './formParts';
-import type { GetOTPParams } from './GetOTPScreen';
-import { PUSH_GET_OTP } from './LoginScreen';
 import { LoginViewModel } from './LoginViewModel';
 import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
-export const FORGOT_ENQUIRY_ID_ROUTE = '/ForgotEnquiryId';
+type Props = ScreenProps<typeof Routes.forgotEnquiryId>;
 
-function useForgotEnquiryControllerState({ navigation }: ScreenProps) {
+function useForgotEnquiryControllerState({ navigation }: Props) {
   const alive = useAlive();
   const choice = useCountryChoice();
   const [isLoading, setIsLoading] = useState(false);
@@ -44,7 +43,7 @@ function useForgotEnquiryControllerState({ navigation }: ScreenProps) {
     if (reply.Code === 200) {
       const next: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: false };
       if (countryCode !== undefined) next.countryCode = countryCode;
-      pushDirect(navigation, PUSH_GET_OTP, next);
+      pushDirect(navigation, Pushed.getOtp, next);
     }
   };
 
@@ -57,7 +56,7 @@ function useForgotEnquiryControllerState({ navigation }: ScreenProps) {
 }
 
 /** Finds a forgotten patient ID by the registered mobile number. */
-export function ForgotEnquiryIdScreen(props: ScreenProps): ReactNode {
+export function ForgotEnquiryIdScreen(props: Props): ReactNode {
   const s = useForgotEnquiryControllerState(props);
   return (
     <FormScreen

@@ -1,18 +1,17 @@
 import { useRef, useState, type ReactNode } from 'react';
 
 import { pushDirect } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
+import { Pushed, type Routes } from '../navigation/routeNames';
+import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { Helper } from '../utils/Helper';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { FieldLabel, FormScreen, UnderlinedField } from './formParts';
-import type { GetOTPParams } from './GetOTPScreen';
-import { PUSH_GET_OTP } from './LoginScreen';
 import { LoginViewModel } from './LoginViewModel';
 import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
-export const FORGOT_PASSWORD_ROUTE = '/ForgotPass';
+type Props = ScreenProps<typeof Routes.forgotPassword>;
 
-function useForgotPasswordControllerState({ navigation }: ScreenProps) {
+function useForgotPasswordControllerState({ navigation }: Props) {
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
   const [enquiryId, setEnquiryId] = useState('');
@@ -35,7 +34,7 @@ function useForgotPasswordControllerState({ navigation }: ScreenProps) {
     toastIf(reply.Message, ToastPosition.top);
     if (reply.Code === 200) {
       const next: GetOTPParams = { enquiryId: id, isForgotPassword: true, isNewUser: false };
-      pushDirect(navigation, PUSH_GET_OTP, next);
+      pushDirect(navigation, Pushed.getOtp, next);
     }
   };
 
@@ -48,7 +47,7 @@ function useForgotPasswordControllerState({ navigation }: ScreenProps) {
 }
 
 /** Step "1" of a password reset: the patient ID that gets a code. */
-export function ForgotPassword(props: ScreenProps): ReactNode {
+export function ForgotPassword(props: Props): ReactNode {
   const s = useForgotPasswordControllerState(props);
   return (
     <FormScreen

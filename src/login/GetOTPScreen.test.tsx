@@ -4,11 +4,12 @@ import { peek } from '../navigation/handoff';
 import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getInt, getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
-import type { GetOTPParams } from './GetOTPScreen';
+import { Pushed, Routes } from '../navigation/routeNames';
+import type { GetOTPParams } from '../navigation/types';
 
 const standIn = withStandIn();
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
@@ -26,7 +27,7 @@ async function openCode(params: GetOTPParams) {
           CountryCode: params.countryCode ?? null,
         },
   );
-  await renderApp({ initialRoute: 'push/GetOTPScreen', initialParams: params });
+  await renderApp({ initialRoute: Pushed.getOtp, initialParams: params });
   await screen.findByTestId('otp-screen');
 }
 
@@ -95,7 +96,7 @@ describe('the three roads', () => {
     await openCode(newUser);
     await typeCode('123456');
     await submit();
-    await waitFor(() => expect(stackNames()).toEqual(['push/GetOTPScreen', 'push/NewUserRoute']));
+    await waitFor(() => expect(stackNames()).toEqual([Pushed.getOtp, Pushed.newUserRoute]));
     expect(standIn.bodiesOf('GetOTP')).toEqual([
       { MobileNo: '9000000002', Step: '2', OTP: '123456', CountryCode: '91' },
     ]);
@@ -135,7 +136,7 @@ describe('the three roads', () => {
     await openCode(password);
     await typeCode('123456');
     await submit();
-    await waitFor(() => expect(stackNames()).toEqual(['push/GetOTPScreen', 'push/SetNewPassword']));
+    await waitFor(() => expect(stackNames()).toEqual([Pushed.getOtp, Pushed.setNewPassword]));
     expect(top()?.params).toEqual({ enquiryId: '100001' });
     expect(toastTexts()).toEqual(['bottom: OTP verified successfully']);
   });
@@ -144,9 +145,7 @@ describe('the three roads', () => {
     await openCode(patientId);
     await typeCode('123456');
     await submit();
-    await waitFor(() =>
-      expect(stackNames()).toEqual(['push/GetOTPScreen', 'push/EnquiryIdListing']),
-    );
+    await waitFor(() => expect(stackNames()).toEqual([Pushed.getOtp, Pushed.enquiryIdListing]));
     const params = top()?.params as { listKey?: string };
     expect(JSON.stringify(params)).not.toContain('Ravi@2024');
     expect(peek(params.listKey)).toEqual([
@@ -177,7 +176,7 @@ describe('the three roads', () => {
     await typeCode(failure ? '123456' : '000000');
     await submit();
     await waitFor(() => expect(toastTexts()).toEqual([expected]));
-    expect(stackNames()).toEqual(['push/GetOTPScreen']);
+    expect(stackNames()).toEqual([Pushed.getOtp]);
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
@@ -204,7 +203,7 @@ describe('the three roads', () => {
 
 describe('by its route name', () => {
   it('"/GetOTPScreen" is the patient-ID mode without a mobile number', async () => {
-    await renderApp({ initialRoute: '/GetOTPScreen' });
+    await renderApp({ initialRoute: Routes.getOtp });
     await screen.findByTestId('otp-screen');
     expect(screen.queryByLabelText('Resend OTP?')).toBeNull();
     await typeCode('123456');

@@ -4,8 +4,13 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { stash } from '../navigation/handoff';
 import { pushDirect } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
-import { PUSH_NEW_USER_ROUTE, type NewUserRouteParams } from '../newUser/NewUserRoute';
+import { Pushed, type Routes } from '../navigation/routeNames';
+import type {
+  EnquiryIdListingParams,
+  GetOTPParams,
+  NewUserRouteParams,
+  ScreenProps,
+} from '../navigation/types';
 import type { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
@@ -14,29 +19,14 @@ import { failureText } from '../utils/OnFailure';
 import { Keys, SecretKeys, setInt, setSecret, setText } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
+import { BackArrow } from '../widgets/BackAndLogo';
+import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-import { BackArrow, CornerButton, loginCorner } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { PIN_LENGTH, PinView } from './PinView';
 import { askServer, OFFLINE, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
-export const GET_OTP_ROUTE = '/GetOTPScreen';
-export const PUSH_SET_NEW_PASSWORD = 'push/SetNewPassword';
-export const PUSH_ENQUIRY_ID_LISTING = 'push/EnquiryIdListing';
-
-/** Every value is optional; none of them is a secret (they reach the address bar on the web). */
-export interface GetOTPParams {
-  enquiryId?: string;
-  mobileNo?: string;
-  countryCode?: string;
-  isForgotPassword?: boolean;
-  isNewUser?: boolean;
-}
-
-/** What the listing gets: the key of the accounts (with their passwords) held in memory. */
-export interface EnquiryIdListingParams {
-  listKey?: string;
-}
+type Props = ScreenProps<typeof Routes.getOtp | typeof Pushed.getOtp>;
 
 export const ENTER_OTP = 'Please Enter OTP';
 
@@ -60,8 +50,8 @@ export async function saveNewUserData(reply: NewUserOTPResponse): Promise<void> 
   await Promise.all(writes);
 }
 
-function useGetOTPScreenState({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as GetOTPParams;
+function useGetOTPScreenState({ navigation, route }: Props) {
+  const params: GetOTPParams = route.params ?? {};
   const mode = otpMode(params);
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
@@ -112,7 +102,7 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
       if (reply.FirstName !== undefined) next.firstName = reply.FirstName;
       if (reply.MobileNo !== undefined) next.mobileNo = reply.MobileNo;
       if (reply.EmailId !== undefined) next.email = reply.EmailId;
-      pushDirect(navigation, PUSH_NEW_USER_ROUTE, next);
+      pushDirect(navigation, Pushed.newUserRoute, next);
       return;
     }
     consoleLog(`Code didnt't 200 ${reply.Message ?? ''}`);
@@ -129,7 +119,7 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
     toastIf(reply.Message);
     if (reply.Code === 200) {
       enteredCode.current = '';
-      pushDirect(navigation, PUSH_SET_NEW_PASSWORD, { enquiryId: params.enquiryId });
+      pushDirect(navigation, Pushed.setNewPassword, { enquiryId: params.enquiryId });
     }
   };
 
@@ -150,7 +140,7 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
       // The accounts carry passwords: they stay in memory, the route gets only their key.
       const next: EnquiryIdListingParams =
         reply.data === undefined ? {} : { listKey: stash(reply.data) };
-      pushDirect(navigation, PUSH_ENQUIRY_ID_LISTING, next);
+      pushDirect(navigation, Pushed.enquiryIdListing, next);
     }
   };
 
@@ -189,7 +179,7 @@ function useGetOTPScreenState({ navigation, route }: ScreenProps) {
 }
 
 /** The six-digit code of the new user, the forgotten password and the forgotten patient ID. */
-export function GetOTPScreen(props: ScreenProps): ReactNode {
+export function GetOTPScreen(props: Props): ReactNode {
   const { width, height } = useWindowDimensions();
   const s = useGetOTPScreenState(props);
   return (

@@ -3,13 +3,14 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
-const sim = require('../testing/fakes/cellular') as typeof import('../testing/fakes/cellular');
+const sim = require('../testing/fakes/simCountry') as typeof import('../testing/fakes/simCountry');
 
 const standIn = withStandIn();
 beforeEach(() => sim.reset());
@@ -19,7 +20,7 @@ const routeParams = () =>
   NotificationService.instance.navigatorKey.getRootState()?.routes.at(-1)?.params;
 
 async function openLogin() {
-  await renderApp({ initialRoute: '/Login' });
+  await renderApp({ initialRoute: Routes.login });
   await screen.findByTestId('existing-user-tab');
 }
 
@@ -50,7 +51,7 @@ describe('existing user', () => {
   it('signs in with a good password: record kept, "Dashboard" alone on the stack', async () => {
     await openLogin();
     await signIn(' 100001 ', ' Asha@2024 ');
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.bodiesOf('PatientLogin')).toEqual([
       { EnquiryId: '100001', password: 'Asha@2024' },
     ]);
@@ -64,7 +65,7 @@ describe('existing user', () => {
     await openLogin();
     await signIn('100001', 'nope');
     await waitFor(() => expect(toastTexts()).toEqual(['top: Invalid Patient Id or Password']));
-    expect(stackNames()).toEqual(['/Login']);
+    expect(stackNames()).toEqual([Routes.login]);
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
@@ -72,7 +73,7 @@ describe('existing user', () => {
     await openLogin();
     await signIn('100000', 'whatever');
     await waitFor(() => expect(toastTexts()).toEqual(['bottom: Login successful']));
-    expect(stackNames()).toEqual(['/Login']);
+    expect(stackNames()).toEqual([Routes.login]);
     expect(await getBool(Keys.is_login)).toBeNull();
   });
 
@@ -94,7 +95,7 @@ describe('existing user', () => {
     await openLogin();
     await signIn('100001', 'Asha@2024');
     await waitFor(() => expect(toastTexts()).toEqual(expected));
-    expect(stackNames()).toEqual(['/Login']);
+    expect(stackNames()).toEqual([Routes.login]);
   });
 
   it('offline: only the connectivity toast', async () => {
@@ -114,18 +115,18 @@ describe('existing user', () => {
     await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('login-button'));
     release();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     // The home's own requests follow; one sign-in went out.
     expect(standIn.endpoints().filter((e) => e === 'PatientLogin')).toEqual(['PatientLogin']);
   });
 
   it.each([
-    ['Forgot Password?', '/ForgotPass'],
-    ['Forgot patient Id?', '/ForgotEnquiryId'],
+    ['Forgot Password?', Routes.forgotPassword],
+    ['Forgot patient Id?', Routes.forgotEnquiryId],
   ])('"%s" opens %s on top', async (link, route) => {
     await openLogin();
     await fireEvent.press(screen.getByLabelText(link));
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', route]));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login, route]));
   });
 });
 
@@ -177,7 +178,7 @@ describe('new user', () => {
     await openNewUser();
     await typeMobile('9000000001');
     await getOTP();
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login, Pushed.getOtp]));
     expect(standIn.bodiesOf('GetOTP')).toEqual([
       { MobileNo: '9000000001', Step: '1', OTP: '', CountryCode: '91' },
     ]);
@@ -195,7 +196,7 @@ describe('new user', () => {
     await openNewUser();
     await typeMobile('9000000005');
     await getOTP();
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login, Pushed.getOtp]));
     expect(routeParams()).toEqual({
       mobileNo: '9000000005',
       countryCode: '91',
@@ -225,7 +226,7 @@ describe('new user', () => {
     await waitFor(() =>
       expect(toastTexts()).toEqual(['top: We could not send the OTP. Please try again later.']),
     );
-    expect(stackNames()).toEqual(['/Login']);
+    expect(stackNames()).toEqual([Routes.login]);
   });
 
   it('without a country list, ten digits go without a country code', async () => {
@@ -249,7 +250,7 @@ describe('new user', () => {
     await fireEvent.press(screen.getByText('New User'));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login, Pushed.getOtp]));
   });
 
   it('switching tabs while a request is under way removes the overlay; the outcome still applies', async () => {
@@ -261,6 +262,6 @@ describe('new user', () => {
     await fireEvent.press(screen.getByText('Existing User'));
     expect(screen.queryByTestId('loading-view')).toBeNull();
     release();
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login, Pushed.getOtp]));
   });
 });

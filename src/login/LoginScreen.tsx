@@ -11,7 +11,8 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { pushDirect, pushNamed } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
+import { Pushed, Routes } from '../navigation/routeNames';
+import type { GetOTPParams, ScreenName, ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
@@ -20,15 +21,10 @@ import { Keys, setText } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { afterSignIn } from './askServer';
-import {
-  CornerButton,
-  digitsOnly,
-  FieldLabel,
-  loginCorner,
-  Logo,
-  UnderlinedField,
-} from './formParts';
-import type { GetOTPParams } from './GetOTPScreen';
+import { digitsOnly } from '../utils/digits';
+import { Logo } from '../widgets/BackAndLogo';
+import { CornerButton, loginCorner } from '../widgets/CornerButton';
+import { FieldLabel, UnderlinedField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
 import {
@@ -40,12 +36,9 @@ import {
   WRONG_CREDENTIALS,
 } from '../utils/screenKit';
 
-export const LOGIN_ROUTE = '/Login';
-export const PUSH_GET_OTP = 'push/GetOTPScreen';
-
 const TABS = ['Existing User', 'New User'] as const;
 
-function useLoginScreenState({ navigation }: ScreenProps) {
+function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
   const alive = useAlive();
   const [isLoading, setIsLoading] = useState(false);
   const [tabIndex, setTabIndex] = useState(0);
@@ -114,7 +107,7 @@ function useLoginScreenState({ navigation }: ScreenProps) {
     void savePateintStatus(patientStatus ?? '');
     const params: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: true };
     if (countryCode !== undefined) params.countryCode = countryCode;
-    pushDirect(navigation, PUSH_GET_OTP, params);
+    pushDirect(navigation, Pushed.getOtp, params);
   };
 
   const _navigateTotab = () => {
@@ -188,7 +181,7 @@ function useLoginScreenState({ navigation }: ScreenProps) {
 }
 
 /** Sign-in: the patient's ID and password, or a new user's mobile number. */
-export function LoginScreen(props: ScreenProps): ReactNode {
+export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode {
   const { navigation } = props;
   const { width, height } = useWindowDimensions();
   const s = useLoginScreenState(props);
@@ -215,7 +208,7 @@ export function LoginScreen(props: ScreenProps): ReactNode {
     fontSize: width * 0.034375,
     fontWeight: '400' as const,
   };
-  const link = (label: string, route: string) => (
+  const link = (label: string, route: ScreenName) => (
     <AppTextButton
       accessibilityLabel={label}
       onPressed={() => pushNamed(navigation, route)}
@@ -278,9 +271,9 @@ export function LoginScreen(props: ScreenProps): ReactNode {
           onSubmitEditing={_passwordDone}
         />
         <View style={styles.links}>
-          {link('Forgot Password?', '/ForgotPass')}
+          {link('Forgot Password?', Routes.forgotPassword)}
           <Text style={[linkStyle, { color: AppColors.grey }]}>or</Text>
-          {link('Forgot patient Id?', '/ForgotEnquiryId')}
+          {link('Forgot patient Id?', Routes.forgotEnquiryId)}
         </View>
       </View>
       {loginButton()}

@@ -1,4 +1,4 @@
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { endpointUrl } from '../utils/api';
 import { OnFailure } from '../utils/OnFailure';
@@ -8,7 +8,7 @@ import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel, NoElementError, SIM_FAILED } from './LoginViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
-const sim = require('../testing/fakes/cellular') as typeof import('../testing/fakes/cellular');
+const sim = require('../testing/fakes/simCountry') as typeof import('../testing/fakes/simCountry');
 
 const standIn = withStandIn();
 const vm = () => LoginViewModel.instance;

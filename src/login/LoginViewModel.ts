@@ -8,7 +8,7 @@ import {
 } from '../models/dynamicUrls';
 import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserModels';
 import { NewUserOTPResponse } from '../newUser/NewUserModels';
-import { simCountry } from '../platform/cellular';
+import { simCountry } from '../platform/simCountry';
 import { settings } from '../settings';
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import { DeviceHeaders } from '../utils/DeviceHeaders';

@@ -2,7 +2,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { CommonFunction } from '../utils/CommonFunctions';
-import { CornerButton, FieldLabel, loginCorner, Logo } from './formParts';
+import { Logo } from '../widgets/BackAndLogo';
+import { CornerButton, loginCorner } from '../widgets/CornerButton';
+import { FieldLabel } from './formParts';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
 
 export interface NewUserLoginScreenProps {

@@ -1,21 +1,18 @@
 import { StackActions } from '@react-navigation/native';
 import { useRef, useState, type ReactNode } from 'react';
 
-import type { ScreenProps } from '../navigation/routes';
+import type { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { FieldLabel, FormScreen, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
 
-export const NEW_PASSWORD_ROUTE = '/NewPassword';
+type Props = ScreenProps<typeof Routes.newPassword | typeof Pushed.setNewPassword>;
 
-export interface SetNewPasswordParams {
-  enquiryId?: string;
-}
-
-function useSetNewPasswordState({ navigation, route }: ScreenProps) {
-  const { enquiryId } = (route.params ?? {}) as SetNewPasswordParams;
+function useSetNewPasswordState({ navigation, route }: Props) {
+  const enquiryId = route.params?.enquiryId;
   const alive = useAlive();
   const [busy, setBusy] = useState(false);
   const [newPassword, setNewPassword] = useState('');
@@ -70,7 +67,7 @@ function useSetNewPasswordState({ navigation, route }: ScreenProps) {
 }
 
 /** Step "4" of a password reset: the new password, twice. */
-export function SetNewPassword(props: ScreenProps): ReactNode {
+export function SetNewPassword(props: Props): ReactNode {
   const s = useSetNewPasswordState(props);
   return (
     <FormScreen

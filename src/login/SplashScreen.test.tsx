@@ -4,13 +4,14 @@ import { StyleSheet } from 'react-native';
 import { settings } from '../settings';
 import { NotificationService } from '../service/NotificationService';
 import * as connection from '../socket/connection';
-import { opened } from '../testing/fakes/openUrl';
-import { shown as toasts } from '../testing/fakes/toast';
+import { opened } from '../testing/fakes/urlOpener';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, Keys, setBool } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { UPDATE_TITLE } from './SplashScreen';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 
@@ -36,8 +37,8 @@ describe('version check', () => {
   });
 
   it.each([
-    [false, '/Login'],
-    [true, 'Dashboard'],
+    [false, Routes.login],
+    [true, Routes.dashboard],
   ])(
     'a current version with "is_login" %p leads on to %s about 1.5 s after the reply',
     async (signedIn, route) => {
@@ -45,7 +46,7 @@ describe('version check', () => {
       await openSplash();
       await waitFor(replied);
       const answeredAt = Date.now();
-      expect(stackNames()).toEqual(['/splash']);
+      expect(stackNames()).toEqual([Routes.splash]);
       await waitFor(() => expect(stackNames()).toEqual([route]), { timeout: 3000 });
       expect(Date.now() - answeredAt).toBeGreaterThanOrEqual(1400);
     },
@@ -57,7 +58,7 @@ describe('version check', () => {
     expect(bottom()).toBe(-40);
     await waitFor(replied);
     await waitFor(() => expect(bottom()).toBe(30), { timeout: 1400 });
-    expect(stackNames()).toEqual(['/splash']);
+    expect(stackNames()).toEqual([Routes.splash]);
   });
 
   it('a deprecated version offers "Update Now" and "Later"; "Later" leads on', async () => {
@@ -71,7 +72,7 @@ describe('version check', () => {
     ]);
     await fireEvent.press(screen.getByText('Later'));
     await screen.findByTestId('splash-screen');
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']), { timeout: 3000 });
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]), { timeout: 3000 });
   });
 
   it('the soft "Update Now" opens the store page and still leads on', async () => {
@@ -79,7 +80,7 @@ describe('version check', () => {
     await openSplash();
     await fireEvent.press(await screen.findByText('Update Now'));
     await waitFor(() => expect(opened).toEqual([settings().appStoreUrl]));
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']), { timeout: 3000 });
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]), { timeout: 3000 });
   });
 
   it.each([
@@ -95,7 +96,7 @@ describe('version check', () => {
     expect(screen.queryByText('Later')).toBeNull();
     await waitFor(() => expect(opened).toHaveLength(1));
     await new Promise((r) => setTimeout(r, 1700));
-    expect(stackNames()).toEqual(['/splash']);
+    expect(stackNames()).toEqual([Routes.splash]);
     expect(screen.getByText(UPDATE_TITLE)).toBeTruthy();
   });
 
@@ -103,18 +104,18 @@ describe('version check', () => {
     await setBool(Keys.is_login, true);
     await standIn.control('version', { mode: 'unauthorized' });
     await openSplash();
-    await waitFor(() => expect(stackNames()).toEqual(['push/SplashScreen']));
+    await waitFor(() => expect(stackNames()).toEqual([Pushed.splash]));
     expect(await getBool(Keys.is_login)).toBe(false);
     await waitFor(() => expect(versionCalls()).toBe(2));
     await new Promise((r) => setTimeout(r, 1700));
     expect(versionCalls()).toBe(2);
-    expect(stackNames()).toEqual(['push/SplashScreen']);
+    expect(stackNames()).toEqual([Pushed.splash]);
     expect(toastTexts()).toEqual([
       'top: Unauthorized access. Please sign in again.',
       'top: Unauthorized access. Please sign in again.',
     ]);
     await fireEvent.press(screen.getByText('Get Started'));
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
   });
 
   it('503: only the toast; "Get Started" still leads on', async () => {
@@ -122,7 +123,7 @@ describe('version check', () => {
     await openSplash();
     await waitFor(() => expect(toastTexts()).toEqual(['top: Maintenance']));
     await fireEvent.press(screen.getByText('Get Started'));
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
   });
 
   it('no network: nothing shown, the splash waits', async () => {
@@ -134,19 +135,19 @@ describe('version check', () => {
     await openSplash();
     await new Promise((r) => setTimeout(r, 1700));
     expect(toasts).toEqual([]);
-    expect(stackNames()).toEqual(['/splash']);
+    expect(stackNames()).toEqual([Routes.splash]);
   });
 
   it('a reply after "Get Started" leads nowhere a second time', async () => {
     const release = standIn.hold('Version');
     await openSplash();
     await fireEvent.press(screen.getByText('Get Started'));
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
     const key = topKey();
     release();
     await waitFor(replied);
     await new Promise((r) => setTimeout(r, 1700));
-    expect(stackNames()).toEqual(['/Login']);
+    expect(stackNames()).toEqual([Routes.login]);
     expect(topKey()).toBe(key);
   });
 });

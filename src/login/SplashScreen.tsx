@@ -2,7 +2,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Easing, Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { replaceStack } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
+import { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps, SplashParams } from '../navigation/types';
 import { settings } from '../settings';
 import { connectss } from '../socket/connection';
 import { AppFonts } from '../utils/AppFonts';
@@ -17,14 +18,9 @@ import { AppTextButton } from '../widgets/AppTextButton';
 import { LoginViewModel } from './LoginViewModel';
 import { useAlive } from '../utils/screenKit';
 
-export const SPLASH_ROUTE = '/splash';
-/** The splash made directly: after logout, and the one restart after a 401. */
-export const PUSH_SPLASH = 'push/SplashScreen';
-
-export interface SplashParams {
-  /** This splash replaced one whose version check failed with 401: a second 401 does not restart. */
-  restarted?: boolean;
-}
+// Registered twice: the start, and the splash made directly (after logout, and the one restart
+// after a 401).
+type Props = ScreenProps<typeof Routes.splash | typeof Pushed.splash>;
 
 export const UPDATE_TITLE = 'New Update Available';
 const BUTTON_START = -40;
@@ -64,8 +60,8 @@ function UpdatePrompt(props: {
   );
 }
 
-function useSplashScreenState({ navigation, route }: ScreenProps) {
-  const restarted = (route.params as SplashParams | undefined)?.restarted === true;
+function useSplashScreenState({ navigation, route }: Props) {
+  const restarted = route.params?.restarted === true;
   const alive = useAlive();
   // Set once the screen leads on (or restarts): later replies and timers do nothing.
   const left = useRef(false);
@@ -96,7 +92,7 @@ function useSplashScreenState({ navigation, route }: ScreenProps) {
     left.current = true;
     const signedIn = await isLogin();
     if (!alive.current) return;
-    replaceStack(navigation, signedIn ? 'Dashboard' : '/Login');
+    replaceStack(navigation, signedIn ? Routes.dashboard : Routes.login);
   };
 
   const _buttonPositionChanged = () => {
@@ -124,7 +120,7 @@ function useSplashScreenState({ navigation, route }: ScreenProps) {
       LoginViewModel.instance.forgetUrls();
       await Preference.logout();
       if (alive.current)
-        replaceStack(navigation, PUSH_SPLASH, { restarted: true } satisfies SplashParams);
+        replaceStack(navigation, Pushed.splash, { restarted: true } satisfies SplashParams);
       return;
     }
     if (!alive.current || left.current) return;
@@ -164,7 +160,7 @@ function useSplashScreenState({ navigation, route }: ScreenProps) {
 }
 
 /** The first screen: opens the signalling connection, checks the app version, then leads on. */
-export function SplashScreen(props: ScreenProps): ReactNode {
+export function SplashScreen(props: Props): ReactNode {
   const { width } = useWindowDimensions();
   const s = useSplashScreenState(props);
 

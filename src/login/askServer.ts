@@ -1,4 +1,5 @@
 import { replaceStack, type Nav } from '../navigation/nav';
+import { Routes } from '../navigation/routeNames';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { toastIf } from '../utils/screenKit';
 import type { LoginModel } from './LoginModels';
@@ -14,7 +15,7 @@ export function afterSignIn(navigation: Nav, reply: LoginModel): void {
       return;
     }
     void saveSignInRecord(account);
-    replaceStack(navigation, 'Dashboard');
+    replaceStack(navigation, Routes.dashboard);
     return;
   }
   toastIf(reply.Message, reply.Code === 400 ? ToastPosition.top : ToastPosition.bottom);

@@ -13,7 +13,9 @@ import {
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
 import { UtilityHelper } from '../utils/UtilityHelper';
-import { digitsOnly, UnderlinedField, UNDERLINE } from './formParts';
+import { digitsOnly } from '../utils/digits';
+import { UNDERLINE } from '../widgets/fieldLook';
+import { UnderlinedField } from './formParts';
 import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
 import { useAlive } from '../utils/screenKit';

@@ -5,14 +5,15 @@ import { stash } from '../navigation/handoff';
 import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
-const sim = require('../testing/fakes/cellular') as typeof import('../testing/fakes/cellular');
+const sim = require('../testing/fakes/simCountry') as typeof import('../testing/fakes/simCountry');
 
 const standIn = withStandIn();
 beforeEach(() => sim.reset());
@@ -22,11 +23,11 @@ const top = () => nav().getRootState()?.routes.at(-1);
 
 /** Starts on the sign-in screen with these screens pushed on top of it. */
 async function openStack(routes: { name: string; params?: object }[]) {
-  await renderApp({ initialRoute: '/Login' });
+  await renderApp({ initialRoute: Routes.login });
   await screen.findByTestId('existing-user-tab');
   await act(async () => {
     nav().dispatch(
-      CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }),
+      CommonActions.reset({ index: routes.length, routes: [{ name: Routes.login }, ...routes] }),
     );
   });
 }
@@ -35,7 +36,7 @@ describe('forgotten password', () => {
   const getOTP = () => fireEvent.press(screen.getByTestId('forgot-get-otp'));
 
   it('a patient ID of blanks: "Please Patient Id", no request', async () => {
-    await openStack([{ name: '/ForgotPass' }]);
+    await openStack([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '   ');
     await getOTP();
     expect(await screen.findByText('Please Patient Id')).toBeTruthy();
@@ -43,11 +44,11 @@ describe('forgotten password', () => {
   });
 
   it('step "1" trims the ID, shows the message at the top and opens the code screen', async () => {
-    await openStack([{ name: '/ForgotPass' }]);
+    await openStack([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), ' 100001 ');
     await getOTP();
     await waitFor(() =>
-      expect(stackNames()).toEqual(['/Login', '/ForgotPass', 'push/GetOTPScreen']),
+      expect(stackNames()).toEqual([Routes.login, Routes.forgotPassword, Pushed.getOtp]),
     );
     expect(standIn.bodiesOf('ForgotPassword')).toEqual([
       { EnquiryId: '100001', OTP: '', NewPassword: '', Step: '1' },
@@ -61,17 +62,17 @@ describe('forgotten password', () => {
   });
 
   it('an unknown ID: the message at the top, the screen stays', async () => {
-    await openStack([{ name: '/ForgotPass' }]);
+    await openStack([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '999');
     await getOTP();
     await waitFor(() => expect(toastTexts()).toEqual(['top: Patient Id not found']));
-    expect(stackNames()).toEqual(['/Login', '/ForgotPass']);
+    expect(stackNames()).toEqual([Routes.login, Routes.forgotPassword]);
   });
 
   it('offline the request goes all the same; its failure shows nothing', async () => {
     connection.type = 'none';
     jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
-    await openStack([{ name: '/ForgotPass' }]);
+    await openStack([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
     await getOTP();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -81,9 +82,9 @@ describe('forgotten password', () => {
 
 describe('new password', () => {
   const path = [
-    { name: '/ForgotPass' },
-    { name: 'push/GetOTPScreen', params: { enquiryId: '100001', isForgotPassword: true } },
-    { name: 'push/SetNewPassword', params: { enquiryId: '100001' } },
+    { name: Routes.forgotPassword },
+    { name: Pushed.getOtp, params: { enquiryId: '100001', isForgotPassword: true } },
+    { name: Pushed.setNewPassword, params: { enquiryId: '100001' } },
   ];
   async function fill(password: string, confirm: string) {
     await fireEvent.changeText(screen.getByTestId('new-password-field'), password);
@@ -109,7 +110,7 @@ describe('new password', () => {
     standIn.sent.length = 0;
     await openStack(path);
     await fill(' New@2025', 'New@2025 ');
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
     expect(standIn.bodiesOf('ForgotPassword')).toEqual([
       { EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' },
     ]);
@@ -129,7 +130,7 @@ describe('new password', () => {
 describe('forgotten patient ID', () => {
   const getOTP = () => fireEvent.press(screen.getByTestId('forgot-id-get-otp'));
   async function open() {
-    await openStack([{ name: '/ForgotEnquiryId' }]);
+    await openStack([{ name: Routes.forgotEnquiryId }]);
     await screen.findByTestId('country-picker');
   }
 
@@ -149,7 +150,7 @@ describe('forgotten patient ID', () => {
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
     await getOTP();
     await waitFor(() =>
-      expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId', 'push/GetOTPScreen']),
+      expect(stackNames()).toEqual([Routes.login, Routes.forgotEnquiryId, Pushed.getOtp]),
     );
     expect(standIn.bodiesOf('ForgotEnquiryID')).toEqual([
       { MobileNo: '9876500002', Step: '1', OTP: '', CountryCode: '91' },
@@ -168,7 +169,7 @@ describe('forgotten patient ID', () => {
     ['nine digits ask for 10', '987650000', false],
   ])('without a country list, %s', async (_name, mobile, sent) => {
     await standIn.script('GetCountryList', 500, { Code: 500, Message: 'No list', Status: false });
-    await openStack([{ name: '/ForgotEnquiryId' }]);
+    await openStack([{ name: Routes.forgotEnquiryId }]);
     await waitFor(() => expect(toastTexts()).toEqual(['bottom: No list']));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/10)');
@@ -183,7 +184,7 @@ describe('forgotten patient ID', () => {
 
   it('a 9-digit country: the field keeps digits only, at most 9, and 9 are sent', async () => {
     sim.state.answer = { ok: true, code: 'AE' };
-    await openStack([{ name: '/ForgotEnquiryId' }]);
+    await openStack([{ name: Routes.forgotEnquiryId }]);
     await waitFor(() => expect(screen.getByText('+971')).toBeTruthy());
     expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/09)');
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '50-123 45a678');
@@ -213,7 +214,7 @@ describe('forgotten patient ID', () => {
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
     await getOTP();
     await waitFor(() =>
-      expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId', 'push/GetOTPScreen']),
+      expect(stackNames()).toEqual([Routes.login, Routes.forgotEnquiryId, Pushed.getOtp]),
     );
     expect(toasts).toEqual([]);
   });
@@ -236,9 +237,9 @@ describe('patient-ID listing', () => {
   ];
   async function open(list: unknown[] = accounts) {
     await openStack([
-      { name: '/ForgotEnquiryId' },
-      { name: 'push/GetOTPScreen', params: { mobileNo: '9876500002' } },
-      { name: 'push/EnquiryIdListing', params: { listKey: stash(list) } },
+      { name: Routes.forgotEnquiryId },
+      { name: Pushed.getOtp, params: { mobileNo: '9876500002' } },
+      { name: Pushed.enquiryIdListing, params: { listKey: stash(list) } },
     ]);
     await screen.findByTestId('enquiry-id-listing');
   }
@@ -269,7 +270,7 @@ describe('patient-ID listing', () => {
     await open();
     await fireEvent.press(screen.getByTestId('enquiry-card-2'));
     await login();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.bodiesOf('PatientLogin')).toEqual([
       { EnquiryId: '100003', password: 'Meera@2024' },
     ]);
@@ -299,6 +300,6 @@ describe('patient-ID listing', () => {
   it('the back chevron returns past the code screen', async () => {
     await open();
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(stackNames()).toEqual(['/Login', '/ForgotEnquiryId']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login, Routes.forgotEnquiryId]));
   });
 });

@@ -1,8 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { forwardRef, useState, type ReactNode } from 'react';
 import {
-  Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -14,65 +11,13 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { replaceStack, type Nav } from '../navigation/nav';
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { AppTextButton } from '../widgets/AppTextButton';
+import { BackAndLogo } from '../widgets/BackAndLogo';
+import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
+import { LABEL_COLOUR, UNDERLINE } from '../widgets/fieldLook';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-
-export const LABEL_COLOUR = '#495773';
-export const UNDERLINE = '#ECEDF0';
-export const LIGHT_BLUE = '#B3DAF0';
-
-export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
-
-/** The app's logo at the top of the sign-in screens. */
-export function Logo({ marginTop = 0 }: { marginTop?: number }): ReactNode {
-  const { width } = useWindowDimensions();
-  return (
-    <Image
-      accessibilityLabel="Halvyn"
-      source={require('../../assets/images/logo.png')}
-      resizeMode="contain"
-      style={{ height: width * 0.32375, width: '100%', marginTop }}
-    />
-  );
-}
-
-export function BackArrow({
-  onPress,
-  color = AppColors.blue,
-}: {
-  onPress: () => void;
-  color?: string;
-}): ReactNode {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      onPress={onPress}
-      style={styles.back}
-      testID="back-arrow"
-    >
-      <MaterialIcons name="arrow-back" size={26} color={color} />
-    </Pressable>
-  );
-}
-
-/** The app bar's way back to the dashboard. */
-export function HomeButton({ navigation }: { navigation: Nav }): ReactNode {
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Home"
-      style={styles.home}
-      onPress={() => replaceStack(navigation, 'Dashboard')}
-    >
-      <MaterialIcons name="home" size={26} color={AppColors.white} />
-    </Pressable>
-  );
-}
 
 export function FieldLabel({
   text,
@@ -154,86 +99,6 @@ export const PasswordField = forwardRef<
   );
 });
 
-export interface CornerShape {
-  backWidth: number;
-  backHeight: number;
-  backRadius: number;
-  frontWidth: number;
-  frontHeight: number;
-  frontRadius: number;
-}
-
-/** The corner buttons of the sign-in screens ("Login", "Get OTP", "Submit"). */
-export function CornerButton(props: {
-  label: string;
-  onPress: () => void;
-  shape: CornerShape;
-  labelSize?: number;
-  testID?: string;
-}): ReactNode {
-  const { shape } = props;
-  return (
-    <View
-      pointerEvents="box-none"
-      style={[
-        styles.cornerBack,
-        { width: shape.backWidth, height: shape.backHeight, borderTopLeftRadius: shape.backRadius },
-      ]}
-    >
-      <View
-        style={[
-          styles.cornerFront,
-          {
-            width: shape.frontWidth,
-            height: shape.frontHeight,
-            borderTopLeftRadius: shape.frontRadius,
-          },
-        ]}
-      >
-        <AppTextButton
-          testID={props.testID}
-          accessibilityLabel={props.label.trim()}
-          onPressed={props.onPress}
-          foregroundColor={AppColors.white}
-          style={styles.cornerPress}
-          child={
-            <View style={styles.cornerRow}>
-              <Text
-                numberOfLines={2}
-                style={[styles.cornerLabel, { fontSize: props.labelSize ?? 18 }]}
-              >
-                {props.label}
-              </Text>
-              <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
-            </View>
-          }
-        />
-      </View>
-    </View>
-  );
-}
-
-/** The shapes of the "Login" corner and of the wider "Get OTP" / "Submit" corners. */
-export function loginCorner(width: number): CornerShape {
-  return {
-    backWidth: 160,
-    backHeight: 150,
-    backRadius: width * 0.36,
-    frontWidth: 130,
-    frontHeight: 120,
-    frontRadius: width * 0.28,
-  };
-}
-
-export const WIDE_CORNER: CornerShape = {
-  backWidth: 180,
-  backHeight: 150,
-  backRadius: 180,
-  frontWidth: 150,
-  frontHeight: 120,
-  frontRadius: 120,
-};
-
 /** The page of the forgotten-ID and password-reset steps: logo, title, form, corner button. */
 export function FormScreen(props: {
   testID: string;
@@ -255,8 +120,7 @@ export function FormScreen(props: {
         alwaysBounceVertical={props.alwaysBounceVertical}
       >
         <View style={{ minHeight: height }} testID={props.testID}>
-          <BackArrow onPress={props.onBack} />
-          <Logo />
+          <BackAndLogo onBack={props.onBack} />
           <Text
             style={
               props.titleColor === undefined
@@ -290,21 +154,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   form: { marginHorizontal: 30, marginTop: 30 },
-  back: { padding: 12, alignSelf: 'flex-start' },
-  home: { padding: 12 },
   label: { fontSize: 19, fontWeight: '500', fontFamily: 'Helvetica-Regular', color: LABEL_COLOUR },
   field: { height: 50, borderBottomWidth: 1, paddingVertical: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey, marginTop: 2 },
-  cornerBack: { position: 'absolute', right: 0, bottom: 0, backgroundColor: LIGHT_BLUE },
-  cornerFront: {
-    position: 'absolute',
-    right: 0,
-    bottom: 0,
-    backgroundColor: AppColors.blue,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cornerPress: { paddingHorizontal: 8, paddingVertical: 8 },
-  cornerRow: { flexDirection: 'row', alignItems: 'center' },
-  cornerLabel: { color: AppColors.white, fontFamily: 'Helvetica-Regular', marginRight: 4 },
 });

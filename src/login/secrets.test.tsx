@@ -4,10 +4,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { settings } from '../settings';
 import { NotificationService } from '../service/NotificationService';
 import { memory as kv } from '../testing/fakes/keyValueStore';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
@@ -35,13 +36,13 @@ const states: string[] = [];
 let unsubscribe: (() => void) | undefined;
 
 async function start(routes: { name: string; params?: object }[]) {
-  await renderApp({ initialRoute: '/Login' });
+  await renderApp({ initialRoute: Routes.login });
   await screen.findByTestId('existing-user-tab');
   unsubscribe?.();
   unsubscribe = nav().addListener('state', (e) => states.push(JSON.stringify(e.data.state)));
   await act(async () => {
     nav().dispatch(
-      CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }),
+      CommonActions.reset({ index: routes.length, routes: [{ name: Routes.login }, ...routes] }),
     );
   });
 }
@@ -100,12 +101,12 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await fireEvent.changeText(screen.getByTestId('patient-id-field'), '777001');
     await fireEvent.changeText(screen.getByTestId('password-field'), PASSWORD);
     await fireEvent.press(screen.getByTestId('login-button'));
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expectNoSecretAnywhere();
   });
 
   it("forgotten patient ID through the code to the listing's sign-in", async () => {
-    await start([{ name: '/ForgotEnquiryId' }]);
+    await start([{ name: Routes.forgotEnquiryId }]);
     await screen.findByTestId('country-picker');
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '9777000001');
     await fireEvent.press(screen.getByTestId('forgot-id-get-otp'));
@@ -113,7 +114,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await typeCode();
     await fireEvent.press(await screen.findByTestId('enquiry-card-2'));
     await fireEvent.press(screen.getByTestId('listing-login'));
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.bodiesOf('PatientLogin')).toEqual([
       { EnquiryId: '777002', password: LISTED_PASSWORD },
     ]);
@@ -121,7 +122,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
   });
 
   it('forgotten password through the code to the new password', async () => {
-    await start([{ name: '/ForgotPass' }]);
+    await start([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '777001');
     await fireEvent.press(screen.getByTestId('forgot-get-otp'));
     await screen.findByTestId('otp-screen');
@@ -130,7 +131,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await fireEvent.changeText(screen.getByTestId('new-password-field'), NEW_PASSWORD);
     await fireEvent.changeText(screen.getByTestId('confirm-password-field'), NEW_PASSWORD);
     await fireEvent.press(screen.getByTestId('new-password-submit'));
-    await waitFor(() => expect(stackNames()).toEqual(['/Login']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
     expectNoSecretAnywhere();
   });
 
@@ -141,7 +142,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await fireEvent.press(screen.getByTestId('get-otp-button'));
     await screen.findByTestId('otp-screen');
     await typeCode();
-    await waitFor(() => expect(stackNames()).toContain('push/NewUserRoute'));
+    await waitFor(() => expect(stackNames()).toContain(Pushed.newUserRoute));
     expectNoSecretAnywhere();
   });
 
@@ -150,7 +151,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     kv.set('CompanyID', 's:1');
     await start([]);
     await act(async () =>
-      nav().dispatch(CommonActions.reset({ index: 0, routes: [{ name: '/ChangePassword' }] })),
+      nav().dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.changePassword }] })),
     );
     await fireEvent.changeText(await screen.findByTestId('old-password-field'), PASSWORD);
     await fireEvent.changeText(screen.getByTestId('change-new-password-field'), CHANGED_PASSWORD);

@@ -10,7 +10,7 @@ import {
 } from '../testing/fakes/imagePicker';
 import { memory as kv } from '../testing/fakes/keyValueStore';
 import { state as files } from '../testing/fakes/pictureFile';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp } from '../testing/renderApp';
 import { withStandInServer } from '../testing/standIn';

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { HomeButton } from '../login/formParts';
 import { peek, release } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
+import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 

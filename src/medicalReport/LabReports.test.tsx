@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Routes } from '../navigation/routeNames';
 import { memory as kv } from '../testing/fakes/keyValueStore';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandInServer } from '../testing/standIn';
 import { reloadForTests } from '../utils/Preference';

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { HomeButton } from '../login/formParts';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
+import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { MESSAGE_THANKS } from '../../devserver/api/messageBoard';
 import { state as network } from '../testing/fakes/connectivity';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient, withStandIn } from '../notifications/__tests__/standIn';
 import { MessageboardTypeResponseModel } from './models/MessageBoardModels';

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { HomeButton } from '../login/formParts';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { TypeDropDown } from './TypeDropDown';
 import { useMessageBoardState } from './useMessageBoardState';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { startStandIn } from '../../devserver/server';
 import { Routes } from '../navigation/routeNames';
 import { memory as kv } from '../testing/fakes/keyValueStore';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandInServer } from '../testing/standIn';

@@ -9,11 +9,11 @@ import {
   View,
 } from 'react-native';
 
-import { HomeButton } from '../login/formParts';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
+import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useMyProfileState } from './useMyProfileState';
 

@@ -1,10 +1,12 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+
+import type { ScreenName } from './types';
 
 /**
  * Screens that "yield a result to whoever opened them": the opener awaits the result; a screen
  * closed without one (back arrow, back key) yields undefined.
  */
-type Nav = Pick<NavigationProp<ParamListBase>, 'navigate' | 'getState' | 'addListener' | 'goBack'>;
+type Nav = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'addListener' | 'goBack'>;
 
 const waiting = new Map<string, (value: unknown) => void>();
 let counter = 0;
@@ -19,8 +21,8 @@ function stillOpen(nav: Nav, key: string): boolean {
 }
 
 export function openForResult<T>(
-  nav: Nav & { push?: (name: string, params?: object) => void },
-  name: string,
+  nav: Nav,
+  name: ScreenName,
   params: object = {},
 ): Promise<T | undefined> {
   counter += 1;
@@ -37,8 +39,7 @@ export function openForResult<T>(
     };
     waiting.set(key, finish);
     const withKey = { ...params, [RESULT_KEY]: key };
-    if (nav.push) nav.push(name, withKey);
-    else nav.navigate(name, withKey);
+    nav.dispatch(StackActions.push(name, withKey));
   });
 }
 

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 import { Pushed, Routes } from './routeNames';
 
@@ -100,5 +101,16 @@ export type RootStackParamList = {
 
 export type ScreenName = keyof RootStackParamList;
 
-/** The props of the screen registered under `N`. */
-export type ScreenProps<N extends ScreenName> = NativeStackScreenProps<RootStackParamList, N>;
+/**
+ * The props of the screen registered under `N`. A screen registered under several names takes
+ * the union: the props of any one of them (distributed, as a navigator's props are not
+ * assignable across names).
+ */
+export type ScreenProps<N extends ScreenName> = N extends ScreenName
+  ? NativeStackScreenProps<RootStackParamList, N>
+  : never;
+
+/** The component registered under the one name `N`: it takes that name's props. */
+export type ScreenComponent<N extends ScreenName> = ComponentType<
+  NativeStackScreenProps<RootStackParamList, N>
+>;

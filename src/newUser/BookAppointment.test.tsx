@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
-import { MISSING_DETAILS } from './BookAppointment';
-import { PUSH_BOOK_APPOINTMENT } from './NewUserRoute';
+import { MISSING_DETAILS, SIGN_IN_YOURSELF } from './useBookAppointmentState';
 import { NewUserViewModel } from './NewUserViewModel';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 
@@ -54,7 +54,7 @@ async function openBooking(kept: { lead?: boolean; password?: string } = {}) {
   }
   secrets.set(SecretKeys.NewUserPassword, kept.password ?? 'Fresh@2024');
   standIn.sent.length = 0;
-  const view = await renderApp({ initialRoute: PUSH_BOOK_APPOINTMENT });
+  const view = await renderApp({ initialRoute: Pushed.bookAppointment });
   await waitFor(() => expect(loggedLines()).toContainEqual(expect.stringMatching(/^Got /)));
   return view;
 }
@@ -95,7 +95,7 @@ describe('the first booking', () => {
     expect(within(screen.getByTestId('time-dropdown')).getByText('SELECT TIME')).toBeTruthy();
     await choose('time-dropdown', '11:00 AM - 11:30 AM');
     await book();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
 
     expect(standIn.bodiesOf('GetClinicTime')).toEqual([
       { AppointmentDate: '2024-05-13', ClinicID: '12' },
@@ -272,10 +272,55 @@ describe('after the booking', () => {
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
     expect(await getText(Keys.NewUserEnquiryID)).toBe('70021');
     await book();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.endpoints().filter((e) => e === 'SaveAppointment')).toHaveLength(1);
     expect(standIn.bodiesOf('PatientLogin')).toHaveLength(2);
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);
+  });
+
+  it('books once: after a Code 200 a new choice and more presses only retry the sign-in', async () => {
+    await standIn.control('script', {
+      endpoint: 'PatientLogin',
+      status: 500,
+      body: { Code: 500, Message: 'Down' },
+    });
+    await openBooking();
+    await chooseAll();
+    await book();
+    await waitFor(() => expect(standIn.bodiesOf('PatientLogin')).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    // Another range and a press: the server is not asked for a second appointment.
+    await choose('time-dropdown', '11:00 AM - 11:30 AM');
+    await book();
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    expect(standIn.bodiesOf('SaveAppointment')).toHaveLength(1);
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '70021', password: 'Fresh@2024' },
+      { EnquiryId: '70021', password: 'Fresh@2024' },
+    ]);
+  });
+
+  it.each([
+    ['no "EnquiryID"', {}],
+    ['an empty "EnquiryID"', { EnquiryID: '' }],
+  ])('a Code 200 with %s: booked, the sign-in screen, nothing signed in', async (_case, id) => {
+    await standIn.control('newUserScript', {
+      endpoint: 'SaveAppointment',
+      body: { Code: 200, Status: true, Message: 'Appointment booked successfully.', ...id },
+    });
+    await openBooking();
+    await chooseAll();
+    await book();
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
+    expect(toastTexts()).toEqual([
+      'top: Appointment booked successfully.',
+      `bottom: ${SIGN_IN_YOURSELF}`,
+    ]);
+    expect(standIn.endpoints()).not.toContain('PatientLogin');
+    expect(standIn.bodiesOf('SaveAppointment')).toHaveLength(1);
+    expect(await getText(Keys.NewUserEnquiryID)).toBeNull();
+    expect(await getText(Keys.EnquiryId)).toBeNull();
+    expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
   });
 
   it('ignores a second press while the booking is under way', async () => {
@@ -286,7 +331,7 @@ describe('after the booking', () => {
     await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
     await book();
     await act(async () => release());
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.bodiesOf('SaveAppointment')).toHaveLength(1);
   });
 

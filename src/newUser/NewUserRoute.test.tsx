@@ -2,17 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toast';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getInt, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
-import {
-  MISSING_SIGN_IN,
-  NEW_USER_ROUTE,
-  PUSH_NEW_USER_ROUTE,
-  type NewUserRouteParams,
-} from './NewUserRoute';
+import { MISSING_SIGN_IN } from './useNewUserRouteState';
+import { Pushed, Routes } from '../navigation/routeNames';
+import type { NewUserRouteParams } from '../navigation/types';
 
 const standIn = withStandIn();
 
@@ -34,8 +31,8 @@ async function openDetails(
   if (kept.password !== undefined) secrets.set(SecretKeys.NewUserPassword, kept.password);
   const view = await renderApp(
     params
-      ? { initialRoute: PUSH_NEW_USER_ROUTE, initialParams: params }
-      : { initialRoute: NEW_USER_ROUTE },
+      ? { initialRoute: Pushed.newUserRoute, initialParams: params }
+      : { initialRoute: Routes.newUser },
   );
   // The start-up read has finished once its console line is out.
   await waitFor(() =>
@@ -109,7 +106,7 @@ describe('a fresh lead', () => {
     await fireEvent.changeText(field('email'), ' kiran@example.com');
     await fireEvent.changeText(field('mobile'), '9000000001');
     await press();
-    await waitFor(() => expect(stackNames()).toEqual([NEW_USER_ROUTE, 'push/BookAppointment']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.newUser, Pushed.bookAppointment]));
     expect(await screen.findByTestId('city-dropdown')).toBeTruthy();
     expect(standIn.bodiesOf('LeadGeneration')).toEqual([
       { CompanyID: '1', Name: 'Kiran Das', Email: 'kiran@example.com', Mobile: '9000000001' },
@@ -138,7 +135,7 @@ describe('a fresh lead', () => {
     await press();
     expect(await screen.findByText('Please enter a valid email address.')).toBeTruthy();
     expect(await getInt(Keys.LeadGenerationID)).toBeNull();
-    expect(stackNames()).toEqual([PUSH_NEW_USER_ROUTE]);
+    expect(stackNames()).toEqual([Pushed.newUserRoute]);
   });
 
   it('shows a refused request as two toasts', async () => {
@@ -180,7 +177,7 @@ describe('a patient already on the books', () => {
         { id, password },
       );
       await press();
-      await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+      await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
       expect(standIn.bodiesOf('PatientLogin')).toEqual([{ EnquiryId: String(id), password }]);
       expect(await getText(Keys.EnquiryId)).toBe(String(id));
       expect(await getBool(Keys.is_login)).toBe(true);
@@ -193,7 +190,7 @@ describe('a patient already on the books', () => {
     await press();
     await waitFor(() => expect(toastTexts()).toEqual(['top: Invalid Patient Id or Password']));
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
-    expect(stackNames()).toEqual([PUSH_NEW_USER_ROUTE]);
+    expect(stackNames()).toEqual([Pushed.newUserRoute]);
   });
 
   it('a failed call shows "You have entered wrong credentials" and the server message', async () => {
@@ -212,7 +209,7 @@ describe('a patient already on the books', () => {
     );
     // Pressing again tries again.
     await press();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
   });
 
   it.each([
@@ -229,7 +226,7 @@ describe('a patient already on the books', () => {
     await setText(Keys.NewUserEnquiryID, '200102');
     await openDetails('FU', KIRAN, { password: 'Fu@2024' });
     await press();
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.bodiesOf('PatientLogin')).toEqual([
       { EnquiryId: '200102', password: 'Fu@2024' },
     ]);

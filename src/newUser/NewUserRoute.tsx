@@ -1,6 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import {
-  useEffect,
   useRef,
   useState,
   type ComponentRef,
@@ -19,264 +17,20 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { digitsOnly, LABEL_COLOUR, UNDERLINE } from '../login/formParts';
-import type { LoginData } from '../login/LoginModels';
-import { saveSignInRecord } from '../login/signInRecord';
-import { pushDirect } from '../navigation/nav';
-import type { ScreenProps } from '../navigation/routes';
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { Helper } from '../utils/Helper';
-import { consoleLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
-import {
-  getSecret,
-  getText,
-  Keys,
-  SecretKeys,
-  setBool,
-  setInt,
-  setText,
-} from '../utils/Preference';
-import { UtilityHelper } from '../utils/UtilityHelper';
+import { digitsOnly } from '../utils/digits';
+import { BackAndLogo } from '../widgets/BackAndLogo';
+import { CornerButton, newUserCorner } from '../widgets/CornerButton';
+import { LABEL_COLOUR, UNDERLINE } from '../widgets/fieldLook';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
-import { readNewUserEnquiryId } from './newUserKeys';
-import { newUserSignIn, type SignInHost } from './newUserSignIn';
-import { NewUserViewModel } from './NewUserViewModel';
-import { BackAndLogo, CornerButton, screenStyles } from './screenParts';
-import { OFFLINE, useAlive } from '../utils/screenKit';
-
-/** The route-table name of the details screen. */
-export const NEW_USER_ROUTE = '/NewUser';
-/** The name under which the code screen pushes it with the code reply's values. */
-export const PUSH_NEW_USER_ROUTE = 'push/NewUserRoute';
-export const PUSH_BOOK_APPOINTMENT = 'push/BookAppointment';
-
-/** What the code check hands over; each value is optional. */
-export interface NewUserRouteParams {
-  firstName?: string;
-  mobileNo?: string;
-  email?: string;
-}
-
-export const MISSING_SIGN_IN =
-  'Your sign-in details are missing. Please go back and ask for a new OTP.';
+import { screenStyles } from './screenParts';
+import { useNewUserRouteState, type NewUserRouteProps } from './useNewUserRouteState';
 
 const MOBILE_LENGTH = 10;
 
 type TextInputInstance = ComponentRef<typeof TextInput>;
-
-const supplied = (value: string | undefined): value is string =>
-  value !== undefined && value !== '';
-
-type Detail = 'name' | 'email' | 'mobile';
-
-interface NewUserRouteState {
-  patientStatus: string | undefined;
-  newUserEnquiryId: string | undefined;
-  newUserPassword: string | undefined;
-  nameLocked: boolean;
-  emailLocked: boolean;
-  mobileLocked: boolean;
-  isLoading: boolean;
-  name: string;
-  email: string;
-  mobile: string;
-  /** A press is being handled; another press waits for it to end. */
-  pressing: boolean;
-}
-
-function startState(params: NewUserRouteParams): NewUserRouteState {
-  const s: NewUserRouteState = {
-    patientStatus: '',
-    newUserEnquiryId: undefined,
-    newUserPassword: '',
-    nameLocked: false,
-    emailLocked: false,
-    mobileLocked: false,
-    isLoading: false,
-    name: '',
-    email: '',
-    mobile: '',
-    pressing: false,
-  };
-  putUserDetails(s, params);
-  return s;
-}
-
-/** Fills and locks each field whose value the code check supplied. */
-function putUserDetails(s: NewUserRouteState, params: NewUserRouteParams): void {
-  if (supplied(params.firstName)) {
-    s.name = params.firstName;
-    s.nameLocked = true;
-  }
-  if (supplied(params.email)) {
-    s.email = params.email;
-    s.emailLocked = true;
-  }
-  if (supplied(params.mobileNo)) {
-    s.mobile = params.mobileNo;
-    s.mobileLocked = true;
-  }
-}
-
-function useNewUserRouteState({ navigation, route }: ScreenProps) {
-  const params = (route.params ?? {}) as NewUserRouteParams;
-  const [initial] = useState(() => startState(params));
-  // `live` is what the handlers read and change; `view` is its copy for drawing.
-  const live = useRef<NewUserRouteState>(initial);
-  const [view, setView] = useState<NewUserRouteState>(initial);
-  const mounted = useAlive();
-  const setState = (change: (s: NewUserRouteState) => void) => {
-    change(live.current);
-    if (mounted.current) setView({ ...live.current });
-  };
-  const setBusy = (busy: boolean) => setState((s) => (s.isLoading = busy));
-
-  async function getPateintStatus(): Promise<void> {
-    consoleLog('=========');
-    const [status, enquiryId, password] = await Promise.all([
-      getText(Keys.PatientStatus),
-      readNewUserEnquiryId(),
-      getSecret(SecretKeys.NewUserPassword),
-    ]);
-    // Kept for the button only: the page is not drawn anew for them.
-    const s = live.current;
-    s.patientStatus = status ?? undefined;
-    s.newUserEnquiryId = enquiryId;
-    s.newUserPassword = password ?? undefined;
-    consoleLog(`Got from prefs ${status ?? 'null'} ${enquiryId ?? 'null'}`);
-  }
-
-  useEffect(() => {
-    getPateintStatus().catch((error: unknown) => consoleLog(String(error)));
-    // Once, when the screen starts.
-  }, []);
-
-  const gotAllThreeValues = (): boolean =>
-    supplied(params.firstName) && supplied(params.mobileNo) && supplied(params.email);
-
-  function _isValidate(): boolean {
-    const s = live.current;
-    if (s.name.trim() === '') {
-      consoleLog('First Name');
-      Helper.showToast(navigation, 'Please enter first name');
-      return false;
-    }
-    if (s.email.trim() === '') {
-      consoleLog('Email');
-      Helper.showToast(navigation, 'Please enter email');
-      return false;
-    }
-    if (s.mobile.trim() === '') {
-      consoleLog('Mobile');
-      Helper.showToast(navigation, 'Please enter Mobile');
-      return false;
-    }
-    return true;
-  }
-
-  function saveToPrefs(leadId: number): void {
-    const s = live.current;
-    const name = s.name.trim();
-    const email = s.email.trim();
-    const mobile = s.mobile.trim();
-    // All four writes are issued at once, before the booking screen opens and reads them.
-    const writes: [Promise<boolean>, string | number][] = [
-      [setText(Keys.NewUserName, name), name],
-      [setText(Keys.NewUserEmail, email), email],
-      [setText(Keys.NewUserMobile, mobile), mobile],
-      [setInt(Keys.LeadGenerationID, leadId), leadId],
-    ];
-    for (const [written, value] of writes)
-      void written.then(() => consoleLog(`Stored in prefs ${value}`));
-  }
-
-  async function submitForLeadGeneration(): Promise<void> {
-    if (!(await CommonFunction.checkInternet())) {
-      UtilityHelper.showToast(OFFLINE);
-      return;
-    }
-    setBusy(true);
-    const s = live.current;
-    try {
-      const reply = await NewUserViewModel.instance.submitNewUserDetails(
-        s.name.trim(),
-        s.email.trim(),
-        s.mobile.trim(),
-      );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (reply.Code === 200) {
-        consoleLog(String(reply.data));
-        if (reply.data === undefined) return;
-        saveToPrefs(reply.data);
-        pushDirect(navigation, PUSH_BOOK_APPOINTMENT);
-      } else if (reply.Code === 400) {
-        CommonFunction.showMessageDialog(navigation, reply.Message);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      UtilityHelper.showToast(String(error));
-      if (error instanceof OnFailure && error.failureMessage)
-        UtilityHelper.showToast(error.failureMessage);
-    }
-  }
-
-  function setFromNewUser(): void {
-    void setBool(Keys.EnteringDashboardFromSaveAppointment, true);
-    consoleLog('Setted FromSaveAppointment true');
-  }
-
-  function saveToPref(account: LoginData): Promise<void> {
-    return saveSignInRecord(account);
-  }
-
-  async function loginAPI(patientId: string, password: string): Promise<void> {
-    const host: SignInHost = {
-      navigation,
-      setBusy,
-      alive: mounted,
-      saveToPref,
-      // The road counts as taken only once the patient is actually signed in.
-      onSignedIn: setFromNewUser,
-    };
-    await newUserSignIn(host, patientId, password);
-  }
-
-  async function getOTPButton(): Promise<void> {
-    const s = live.current;
-    if (s.pressing) return;
-    if (!_isValidate()) return;
-    const status = s.patientStatus;
-    if (status !== 'FreshLead' && status !== 'ENQ' && status !== 'FU') return;
-    s.pressing = true;
-    try {
-      if (status === 'FreshLead') {
-        await submitForLeadGeneration();
-        return;
-      }
-      if (s.newUserEnquiryId === undefined || s.newUserPassword === undefined) {
-        UtilityHelper.showToast(MISSING_SIGN_IN);
-        return;
-      }
-      await loginAPI(s.newUserEnquiryId, s.newUserPassword);
-    } finally {
-      s.pressing = false;
-    }
-  }
-
-  return {
-    view,
-    gotAllThreeValues: gotAllThreeValues(),
-    change: (detail: Detail) => (text: string) => setState((s) => (s[detail] = text)),
-    press: () => {
-      getOTPButton().catch((error: unknown) => consoleLog(String(error)));
-    },
-  };
-}
 
 interface FieldProps {
   label: string;
@@ -345,10 +99,10 @@ function CustomMobileTextField(
 }
 
 /** The new user's details: confirm the name, e-mail and mobile, then book or sign in. */
-export function NewUserRoute(props: ScreenProps): ReactNode {
+export function NewUserRoute(props: NewUserRouteProps): ReactNode {
   const state = useNewUserRouteState(props);
   const { view } = state;
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const emailRef = useRef<TextInputInstance>(null);
   const mobileRef = useRef<TextInputInstance>(null);
   const _fieldFocusChange = (to: RefObject<TextInputInstance | null>) => to.current?.focus();
@@ -379,7 +133,12 @@ export function NewUserRoute(props: ScreenProps): ReactNode {
           contentContainerStyle={{ minHeight: height }}
           keyboardShouldPersistTaps="handled"
         >
-          <BackAndLogo navigation={props.navigation} />
+          <BackAndLogo
+            look="newUser"
+            onBack={() => {
+              if (props.navigation.canGoBack()) props.navigation.goBack();
+            }}
+          />
           <View style={screenStyles.form}>
             {detailField('name', 'Name', emailRef)}
             {detailField('email', 'Email', mobileRef, emailRef)}
@@ -395,14 +154,15 @@ export function NewUserRoute(props: ScreenProps): ReactNode {
               testID="new-user-mobile"
             />
           </View>
-          <CornerButton onPressed={state.press} testID="new-user-submit">
-            <View style={styles.buttonRow}>
-              <Text style={styles.buttonText}>{state.gotAllThreeValues ? 'Proceed' : 'Save'}</Text>
-              <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
-            </View>
-          </CornerButton>
+          <CornerButton
+            label={state.gotAllThreeValues ? 'Proceed' : 'Save'}
+            labelSize={17}
+            shape={newUserCorner(width)}
+            onPress={state.press}
+            testID="new-user-submit"
+          />
         </ScrollView>
-        {view.isLoading ? CommonFunction.loadingView() : null}
+        {state.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </DismissKeyboard>
   );
@@ -419,11 +179,4 @@ const styles = StyleSheet.create({
   },
   field: { height: 50, borderBottomWidth: 1 },
   counter: { alignSelf: 'flex-end', color: AppColors.grey, fontSize: 12, marginTop: 4 },
-  buttonRow: { flexDirection: 'row', alignItems: 'center' },
-  buttonText: {
-    color: AppColors.white,
-    fontSize: 17,
-    fontFamily: 'Helvetica-Regular',
-    marginRight: 4,
-  },
 });

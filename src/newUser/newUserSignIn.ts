@@ -1,6 +1,7 @@
 import type { LoginData } from '../login/LoginModels';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { replaceStack, type Nav } from '../navigation/nav';
+import { Routes } from '../navigation/routeNames';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
@@ -43,7 +44,7 @@ export async function newUserSignIn(
     if (!account) return false;
     void host.saveToPref(account);
     host.onSignedIn();
-    replaceStack(host.navigation, 'Dashboard');
+    replaceStack(host.navigation, Routes.dashboard);
     consoleLog(patientId);
     return true;
   }

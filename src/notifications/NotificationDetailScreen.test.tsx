@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { stash } from '../navigation/handoff';
-import { opened } from '../testing/fakes/openUrl';
+import { opened } from '../testing/fakes/urlOpener';
 import { shown as webViews } from '../testing/fakes/webView';
 import { loggedLines } from '../testing/logs';
 import { renderApp } from '../testing/renderApp';

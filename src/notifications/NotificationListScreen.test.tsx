@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/nav';
 import { memory as kv } from '../testing/fakes/keyValueStore';
-import { opened } from '../testing/fakes/openUrl';
-import { shown as toasts } from '../testing/fakes/toast';
+import { opened } from '../testing/fakes/urlOpener';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { shown as webViews } from '../testing/fakes/webView';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient, withStandIn } from './__tests__/standIn';

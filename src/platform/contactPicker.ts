@@ -1,8 +1,8 @@
 import { Contact, ContactField, requestPermissionsAsync } from 'expo-contacts';
 import { devLog } from '../utils/log';
-import type { ContactPicker } from './contactPicker.common';
+import type { ContactPicker } from './types';
 
-export type { ContactPicker, PickedContact } from './contactPicker.common';
+export type { ContactPicker, PickedContact } from './types';
 
 const FIELDS = [ContactField.FULL_NAME, ContactField.PHONES] as const;
 

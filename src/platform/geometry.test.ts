@@ -1,5 +1,6 @@
-import { describeFile, scaledAtLeast } from './imagePicker.common';
-import { makeLatLng } from './mapView.common';
+import { scaledAtLeast } from './jpegCopy';
+import { makeLatLng } from './latLng';
+import { describeFile } from './pickedImage';
 
 describe('makeLatLng', () => {
   it.each([

@@ -5,10 +5,13 @@ import {
   type ImagePickerOptions,
 } from 'expo-image-picker';
 import { devLog } from '../utils/log';
-import { compressToJpeg, discardCopy, pickedImageOf, type ImagePicker } from './imagePicker.common';
+import { compressToJpeg } from './jpegCopy';
+import { deleteJpegCopy } from './jpegCopyFiles';
+import { pickedImageOf } from './pickedImage';
+import type { ImagePicker } from './types';
 
-export { scaledAtLeast } from './imagePicker.common';
-export type { ImagePicker, ImageSource, JpegOptions, PickedImage } from './imagePicker.common';
+export { scaledAtLeast } from './jpegCopy';
+export type { ImagePicker, ImageSource, JpegOptions, PickedImage } from './types';
 
 // A file input; on phones' browsers the camera choice asks for the rear camera. No permission
 // prompts: the browser asks by itself when the camera opens.
@@ -29,5 +32,5 @@ export const imagePicker: ImagePicker = {
   },
 
   compressToJpeg,
-  discardCopy,
+  discardCopy: deleteJpegCopy,
 };

@@ -1,5 +1,23 @@
 import { ImageManipulator, SaveFormat, type ImageRef } from 'expo-image-manipulator';
-import { scaledAtLeast, type JpegOptions } from './imagePicker.common';
+
+import { devLog } from '../utils/log';
+import type { JpegOptions, PickedImage } from './types';
+
+/**
+ * The size the copy gets: shrunk until one side meets its minimum, never enlarged, so that both
+ * sides stay at or above their minimum unless the picture was smaller to begin with.
+ */
+export function scaledAtLeast(
+  width: number,
+  height: number,
+  minWidth: number,
+  minHeight: number,
+): { width: number; height: number } {
+  if (width <= 0 || height <= 0 || minWidth <= 0 || minHeight <= 0) return { width, height };
+  const shrink = Math.min(width / minWidth, height / minHeight);
+  if (shrink <= 1) return { width, height };
+  return { width: Math.round(width / shrink), height: Math.round(height / shrink) };
+}
 
 /**
  * Decodes the picture, shrinks it as `scaledAtLeast` says and saves it as a new JPEG (the
@@ -25,5 +43,18 @@ export async function writeJpegCopy(uri: string, options: JpegOptions): Promise<
     return saved.uri;
   } finally {
     for (const ref of refs) ref.release();
+  }
+}
+
+/** `compressToJpeg` of both adapters: the copy's address, or null (logged). */
+export async function compressToJpeg(
+  image: PickedImage,
+  options: JpegOptions,
+): Promise<string | null> {
+  try {
+    return await writeJpegCopy(image.uri, options);
+  } catch (e) {
+    devLog(`JPEG copy failed: ${String(e)}`);
+    return null;
   }
 }

@@ -1,10 +1,10 @@
 import { useState, type ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
 import MapView, { Marker, type Camera } from 'react-native-maps';
-import type { MapViewProps } from './mapView.common';
+import type { MapViewProps } from './types';
 
-export { makeLatLng } from './mapView.common';
-export type { CameraPosition, LatLng, MapMarker, MapViewProps } from './mapView.common';
+export { makeLatLng } from './latLng';
+export type { CameraPosition, LatLng, MapMarker, MapViewProps } from './types';
 
 const PIN_ANCHOR = { x: 0.5, y: 1 };
 

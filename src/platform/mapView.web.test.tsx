@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { opened } from '../testing/fakes/openUrl';
+import { opened } from '../testing/fakes/urlOpener';
 import { AppMapView } from './mapView.web';
 
 describe('web map panel', () => {

@@ -1,11 +1,11 @@
 // react-native-maps has no web build: browsers get a still panel with the place and a link.
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import type { LatLng, MapViewProps } from './mapView.common';
-import { urlOpener } from './openUrl';
+import type { LatLng, MapViewProps } from './types';
+import { urlOpener } from './urlOpener';
 
-export { makeLatLng } from './mapView.common';
-export type { CameraPosition, LatLng, MapMarker, MapViewProps } from './mapView.common';
+export { makeLatLng } from './latLng';
+export type { CameraPosition, LatLng, MapMarker, MapViewProps } from './types';
 
 /** The place on openstreetmap.org: the pin at the marker, the view at the camera. */
 export function openMapLink(target: LatLng, zoom: number, pin?: LatLng): string {

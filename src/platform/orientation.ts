@@ -1,5 +1,9 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-export function lockPortrait(): Promise<void> {
-  return ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
-}
+import type { Orientation } from './types';
+
+export type { Orientation } from './types';
+
+export const orientation: Orientation = {
+  lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP),
+};

@@ -1,6 +1,6 @@
 import { File } from 'expo-file-system';
 
-import type { PictureFiles } from './pictureFile.common';
+import type { PictureFiles } from './types';
 
 /** What is used of a file: the package's own typings of these members do not resolve here. */
 interface DiskFile {
@@ -11,7 +11,7 @@ interface DiskFile {
 
 const onDisk = (uri: string): DiskFile => new File(uri) as unknown as DiskFile;
 
-export type { MultipartForm, PictureFiles } from './pictureFile.common';
+export type { MultipartForm, PictureFiles } from './types';
 
 /** The part React Native's FormData takes for a file on the phone; its network layer reads it. */
 interface NativeFilePart {

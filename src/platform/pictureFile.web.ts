@@ -1,6 +1,6 @@
-import type { PictureFiles } from './pictureFile.common';
+import type { PictureFiles } from './types';
 
-export type { MultipartForm, PictureFiles } from './pictureFile.common';
+export type { MultipartForm, PictureFiles } from './types';
 
 async function blobOf(uri: string, file: Blob | undefined): Promise<Blob> {
   if (file) return file;

@@ -1,4 +1,8 @@
-/** The typed APIs of the platform seams; phone and web adapters and test fakes implement them. */
+/**
+ * The typed APIs of the platform seams; phone and web adapters and test fakes implement them.
+ * Each seam's module is named after the one value it exports.
+ */
+import type { StyleProp, ViewStyle } from 'react-native';
 
 export interface KeyValueStore {
   /** Every stored pair, for the one load at first use. */
@@ -77,3 +81,151 @@ export interface LocalNotifications {
   onTap(listener: (payload: Record<string, string> | undefined) => void): void;
   show(notification: LocalNotification): Promise<void>;
 }
+
+/** The SIM card's country code, or the platform's refusal to tell. */
+export type SimCountryAnswer = { ok: true; code: string | null } | { ok: false };
+
+export interface SimCountry {
+  /** Lower case on Android, absent on iOS 16+; compared unchanged with the server's list. */
+  countryCode(): Promise<SimCountryAnswer>;
+}
+
+/** The name sent with the device registration: Android model name, iOS machine identifier. */
+export type DeviceName = () => string;
+
+export interface Orientation {
+  lockPortrait(): Promise<void>;
+}
+
+export interface PickedContact {
+  /** The name as the address book shows it; "" when it has none. */
+  name: string;
+  /** The contact's numbers in the address book's order, exactly as stored. */
+  phoneNumbers: string[];
+}
+
+export interface ContactPicker {
+  /**
+   * Lets the user pick one contact. Null when the user cancels, when access to the contacts is
+   * refused, when the picker fails (logged), or where there is no address book.
+   */
+  pickContact(): Promise<PickedContact | null>;
+}
+
+export type ImageSource = 'camera' | 'gallery';
+
+export interface PickedImage {
+  /** file:// on phones, blob: in browsers. */
+  uri: string;
+  fileName: string;
+  mimeType: string;
+  /** Pixels; 0 when the platform could not tell. */
+  width: number;
+  height: number;
+  /** Browsers only: the chosen file itself, for uploads (a blob: address cannot be posted). */
+  file?: Blob;
+}
+
+export interface JpegOptions {
+  /** The copy is scaled down, keeping its proportions, but never below these sizes. */
+  minWidth: number;
+  minHeight: number;
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+}
+
+export interface ImagePicker {
+  /**
+   * One picture from the rear camera or the gallery, at full size and quality. Null when the user
+   * cancels, when access to the camera is refused, or when the picker fails (logged).
+   */
+  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  /**
+   * Writes a JPEG copy of the picture, without its metadata, to the temporary folder (phones) or
+   * to memory (browsers), and gives its address; null when it could not be written (logged).
+   */
+  compressToJpeg(image: PickedImage, options: JpegOptions): Promise<string | null>;
+  /** Deletes a copy that `compressToJpeg` wrote; one already gone is fine. */
+  discardCopy(uri: string): Promise<void>;
+}
+
+/** The multipart body the upload builds: the platform's own FormData. */
+export type MultipartForm = FormData;
+
+export interface PictureFiles {
+  /**
+   * Reads the picked picture and attaches it to the form as one file part under `field`, with
+   * its file name and `contentType`; gives its length in bytes. Fails with the file system's
+   * error when the picture can no longer be read (removed since it was picked).
+   */
+  attachPicture(
+    form: MultipartForm,
+    field: string,
+    picture: PickedImage,
+    contentType: string,
+  ): Promise<number>;
+}
+
+export interface ShareContent {
+  /** The subject (e-mail apps take it as such). */
+  title: string;
+  text: string;
+  /** Sent after the text, on its own line. */
+  link?: string;
+  /** The heading of the app chooser, where the platform shows one (Android). */
+  chooserTitle?: string;
+}
+
+/**
+ * `shared`: handed to the sheet (Android cannot tell a share from a dismissal);
+ * `dismissed`: closed without sharing; `copied`: no sheet, the text went to the clipboard;
+ * `failed`: nothing was shared.
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'failed';
+
+export interface ShareSheet {
+  /** Never rejects: every end is an outcome. */
+  share(content: ShareContent): Promise<ShareOutcome>;
+}
+
+/** A point on the map, already normalised by `makeLatLng`. */
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface CameraPosition {
+  target: LatLng;
+  zoom: number;
+  /** Degrees clockwise from north; 0 when absent. */
+  bearing?: number;
+  /** Degrees from looking straight down; 0 when absent. */
+  tilt?: number;
+}
+
+/** The map's one marker, drawn as the platform's default pin anchored at its bottom centre. */
+export interface MapMarker {
+  id: string;
+  position: LatLng;
+}
+
+export interface MapViewProps {
+  /** Where the map starts; later changes do not move it (the user may have panned). */
+  initialCamera: CameraPosition;
+  marker?: MapMarker;
+  /** Called once the map is ready to show. */
+  onMapCreated?: () => void;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** The signalling connection's socket (Socket.IO 2). */
+export interface SignalSocket {
+  on(event: 'connect' | 'disconnect', handler: () => void): void;
+  /** "event" carries the server's messages; "error" the payload of an error packet. */
+  on(event: 'event' | 'error', handler: (payload: unknown) => void): void;
+  emit(event: 'event', text: string): void;
+  close(): void;
+}
+
+export type OpenSignalSocket = (address: string) => SignalSocket;

@@ -1,5 +1,6 @@
-import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { createNavigationContainerRef } from '@react-navigation/native';
 
+import type { RootStackParamList } from '../navigation/types';
 import { localNotifications } from '../platform/localNotifications';
 import { UtilityHelper } from '../utils/UtilityHelper';
 
@@ -37,7 +38,7 @@ export class NotificationService {
     return NotificationService.made;
   }
 
-  readonly navigatorKey = createNavigationContainerRef<ParamListBase>();
+  readonly navigatorKey = createNavigationContainerRef<RootStackParamList>();
   private router: TapRouter | undefined;
 
   /**

@@ -1,4 +1,5 @@
 import {
+  CommonActions,
   NavigationContainer,
   type NavigationState,
   type PartialState,
@@ -8,7 +9,7 @@ import { act, render } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/nav';
 import * as notifications from '../testing/fakes/localNotifications';
-import * as opener from '../testing/fakes/openUrl';
+import * as opener from '../testing/fakes/urlOpener';
 import { loggedLines } from '../testing/logs';
 import * as Preference from '../utils/Preference';
 import {
@@ -18,6 +19,7 @@ import {
   setMeetingJoiner,
   toPayload,
 } from './pushRouting';
+import { Routes } from '../navigation/routeNames';
 
 const Stack = createNativeStackNavigator();
 const Inner = createNativeStackNavigator();
@@ -30,12 +32,12 @@ const Home = () => (
   </Inner.Navigator>
 );
 const NAMES = [
-  '/splash',
-  'Dashboard',
-  '/RefereFriend',
-  '/AppointmentController',
-  '/AddRating',
-  '/courier',
+  Routes.splash,
+  Routes.dashboard,
+  Routes.refereFriend,
+  Routes.appointmentController,
+  Routes.addRating,
+  Routes.courier,
   '/Other',
 ];
 
@@ -48,7 +50,11 @@ async function renderStack(names: string[]): Promise<void> {
     >
       <Stack.Navigator>
         {NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={name === 'Dashboard' ? Home : Blank} />
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={name === Routes.dashboard ? Home : Blank}
+          />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
@@ -137,19 +143,24 @@ interface Decision {
   joined?: [string, string | undefined, boolean][];
 }
 
-// Every payload against both routers, signed in and out; the stack before is ['/splash', '/Other'].
+// Every payload against both routers, signed in and out; the stack before is [Routes.splash, '/Other'].
 const SIGNED_IN = true;
 const decisions: [string, Record<string, unknown>, boolean, Decision][] = [
-  ['type "2"', { type: '2' }, SIGNED_IN, { stack: ['/splash', '/Other', '/RefereFriend'] }],
+  ['type "2"', { type: '2' }, SIGNED_IN, { stack: [Routes.splash, '/Other', Routes.refereFriend] }],
   [
     'type "4"',
     { type: '4' },
     SIGNED_IN,
-    { stack: ['/splash', '/Other', '/AppointmentController'] },
+    { stack: [Routes.splash, '/Other', Routes.appointmentController] },
   ],
-  ['type "5"', { type: '5' }, SIGNED_IN, { stack: ['/splash', '/Other', '/AddRating'] }],
-  ['type "7"', { type: '7' }, SIGNED_IN, { stack: ['/splash', '/Other', '/courier'] }],
-  ['type 2 as a number', { type: 2 }, SIGNED_IN, { stack: ['/splash', '/Other', '/RefereFriend'] }],
+  ['type "5"', { type: '5' }, SIGNED_IN, { stack: [Routes.splash, '/Other', Routes.addRating] }],
+  ['type "7"', { type: '7' }, SIGNED_IN, { stack: [Routes.splash, '/Other', Routes.courier] }],
+  [
+    'type 2 as a number',
+    { type: 2 },
+    SIGNED_IN,
+    { stack: [Routes.splash, '/Other', Routes.refereFriend] },
+  ],
   ['type "4" signed out', { type: '4' }, !SIGNED_IN, {}],
   ['type "7" signed out', { type: '7' }, !SIGNED_IN, {}],
   [
@@ -220,11 +231,11 @@ const decisions: [string, Record<string, unknown>, boolean, Decision][] = [
 describe.each(routers)('the %s', (_name, route) => {
   it.each(decisions)('on %s (%j, signed in: %s)', async (_case, data, signedIn, expected) => {
     if (signedIn) await Preference.setBool(Preference.Keys.is_login, true);
-    await renderStack(['/splash', '/Other']);
+    await renderStack([Routes.splash, '/Other']);
     const topKey = routes().at(-1)?.key;
     await act(() => route(data));
     await flush();
-    expect(names()).toEqual(expected.stack ?? ['/splash', '/Other']);
+    expect(names()).toEqual(expected.stack ?? [Routes.splash, '/Other']);
     if (expected.stack) expect(routes().at(-1)?.key).not.toBe(topKey);
     expect(opener.opened).toEqual(expected.opened ?? []);
     expect(joins).toEqual(expected.joined ?? []);
@@ -232,12 +243,12 @@ describe.each(routers)('the %s', (_name, route) => {
 
   it.each([
     [
-      ['/splash', '/courier'],
-      ['/splash', '/courier'],
+      [Routes.splash, Routes.courier],
+      [Routes.splash, Routes.courier],
     ],
     [
-      ['/splash', '/courier', '/courier'],
-      ['/splash', '/courier'],
+      [Routes.splash, Routes.courier, Routes.courier],
+      [Routes.splash, Routes.courier],
     ],
   ])('brings the courier screen to the top of %j', async (before, after) => {
     await Preference.setBool(Preference.Keys.is_login, true);
@@ -251,21 +262,25 @@ describe.each(routers)('the %s', (_name, route) => {
   it('makes a new screen each time it brings the route on top to the top, even within one tick of the clock', async () => {
     await Preference.setBool(Preference.Keys.is_login, true);
     jest.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000);
-    await renderStack(['/splash', '/courier']);
+    await renderStack([Routes.splash, Routes.courier]);
     const keys = new Set([routes().at(-1)?.key]);
     for (let i = 0; i < 3; i += 1) {
       await act(() => route({ type: '7' }));
       keys.add(routes().at(-1)?.key);
     }
-    expect(names()).toEqual(['/splash', '/courier']);
+    expect(names()).toEqual([Routes.splash, Routes.courier]);
     expect(keys.size).toBe(4);
     jest.restoreAllMocks();
   });
 
   it('keeps the screens below as they were, their inner navigation included', async () => {
     await Preference.setBool(Preference.Keys.is_login, true);
-    await renderStack(['/splash', 'Dashboard']);
-    await act(async () => navigationRef.navigate('Dashboard', { screen: 'home/second' }));
+    await renderStack([Routes.splash, Routes.dashboard]);
+    await act(async () =>
+      navigationRef.dispatch(
+        CommonActions.navigate({ name: Routes.dashboard, params: { screen: 'home/second' } }),
+      ),
+    );
     const below = routes().at(-1);
     await act(() => route({ type: '4' }));
     await act(async () => navigationRef.goBack());
@@ -276,7 +291,7 @@ describe.each(routers)('the %s', (_name, route) => {
 
 describe('the routers apart', () => {
   it('the root router logs the data; the tap router does not', async () => {
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await navigateFromPush({ data: { type: '9' } });
     await selectNotification({ type: '9' });
     expect(loggedLines().filter((l) => l.startsWith('MyData'))).toEqual(['MyData:: {"type":"9"}']);
@@ -299,7 +314,7 @@ describe('the routers apart', () => {
   it('a tap on a call to a malformed room joins nothing and leaves the flag set', async () => {
     await Preference.setBool(Preference.Keys.is_login, true);
     await Preference.setIncomingCall(true);
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await selectNotification(toPayload({ meetingId: 'room 1/../x' }));
     expect(joins).toEqual([]);
     await expect(Preference.isIncomingCall()).resolves.toBe(true);
@@ -307,7 +322,7 @@ describe('the routers apart', () => {
 
   it('a tap on a call notification while signed out joins nothing and leaves the flag set', async () => {
     await Preference.setIncomingCall(true);
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await selectNotification(toPayload({ meetingId: 'room1' }));
     expect(joins).toEqual([]);
     await expect(Preference.isIncomingCall()).resolves.toBe(true);
@@ -315,7 +330,7 @@ describe('the routers apart', () => {
 
   it('a tap without the flag joins through the second road and leaves the flag alone', async () => {
     await Preference.setBool(Preference.Keys.is_login, true);
-    await renderStack(['/splash']);
+    await renderStack([Routes.splash]);
     await selectNotification(toPayload({ meetingId: 'room1', type: 'Audio' }));
     expect(joins).toEqual([['room1', undefined, true]]);
     await expect(Preference.getBool(Preference.Keys.incoming)).resolves.toBeNull();

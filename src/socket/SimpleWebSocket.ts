@@ -1,4 +1,4 @@
-import { openSignalSocket, type SignalSocket } from '../platform/socketClient';
+import { openSignalSocket, type SignalSocket } from '../platform/signalSocket';
 import { isAllowedServerAddress } from '../utils/addresses';
 import { consoleLog } from '../utils/log';
 

@@ -6,6 +6,7 @@ import * as network from '../testing/fakes/connectivity';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { CommonFunction, type ScreenContext } from './CommonFunctions';
 import { Helper } from './Helper';
+import { Routes } from '../navigation/routeNames';
 
 describe('CommonFunction.checkInternet', () => {
   it.each([
@@ -25,7 +26,7 @@ describe('CommonFunction.checkInternet', () => {
 
 describe('dialogs', () => {
   async function showOnTop(show: (context: ScreenContext) => void) {
-    const app = await renderApp({ initialRoute: 'Dashboard' });
+    const app = await renderApp({ initialRoute: Routes.dashboard });
     await act(async () => show(app.nav));
     return app;
   }
@@ -78,12 +79,12 @@ describe('dialogs', () => {
   describe('the submit dialog', () => {
     // A screen opened for a result shows the dialog; its opener learns the outcome.
     async function openerAndScreen() {
-      const app = await renderApp({ initialRoute: 'Dashboard' });
+      const app = await renderApp({ initialRoute: Routes.dashboard });
       let result: Promise<unknown> | undefined;
       await act(async () => {
-        result = openForResult(app.nav, '/ChangePassword');
+        result = openForResult(app.nav, Routes.changePassword);
       });
-      expect(stackNames()).toEqual(['Dashboard', '/ChangePassword']);
+      expect(stackNames()).toEqual([Routes.dashboard, Routes.changePassword]);
       const context = {
         goBack: () => app.nav.goBack(),
         canGoBack: () => app.nav.canGoBack(),
@@ -99,7 +100,7 @@ describe('dialogs', () => {
       expect(screen.getByText('Thank you for your valuable feedback.')).toBeTruthy();
       await fireEvent.press(screen.getByText('Okay'));
       await expect(result).resolves.toBe(true);
-      expect(stackNames()).toEqual(['Dashboard']);
+      expect(stackNames()).toEqual([Routes.dashboard]);
       expect(screen.queryByText('Thank you for your valuable feedback.')).toBeNull();
     });
 
@@ -111,7 +112,7 @@ describe('dialogs', () => {
       expect(screen.getByText('Request sent.')).toBeTruthy();
       await fireEvent.press(screen.getByText('Okay'));
       expect(screen.queryByText('Request sent.')).toBeNull();
-      expect(stackNames()).toEqual(['Dashboard', '/ChangePassword']);
+      expect(stackNames()).toEqual([Routes.dashboard, Routes.changePassword]);
     });
 
     it('closed by a tap outside it leaves the screen below open and reports nothing', async () => {
@@ -121,7 +122,7 @@ describe('dialogs', () => {
       await act(async () => CommonFunction.showSubmitDialog(context, true));
       await fireEvent.press(screen.getByTestId('dialog-backdrop'));
       expect(screen.queryByText('Thank you for your valuable feedback.')).toBeNull();
-      expect(stackNames()).toEqual(['Dashboard', '/ChangePassword']);
+      expect(stackNames()).toEqual([Routes.dashboard, Routes.changePassword]);
       expect(settled).not.toHaveBeenCalled();
     });
   });
@@ -152,7 +153,7 @@ describe('the loading overlay', () => {
 
 describe('Helper.showToast', () => {
   it('shows the form message as a snack bar in size 18', async () => {
-    const app = await renderApp({ initialRoute: 'Dashboard' });
+    const app = await renderApp({ initialRoute: Routes.dashboard });
     await act(async () => Helper.showToast(app.nav, 'Please Enter Patient ID'));
     expect(
       StyleSheet.flatten(screen.getByText('Please Enter Patient ID').props.style),

@@ -1,4 +1,4 @@
-import { deviceName } from '../platform/device';
+import { deviceName } from '../platform/deviceName';
 import { keyValueStore } from '../platform/keyValueStore';
 import { protectedStorage } from '../platform/protectedStorage';
 import { consoleLog, devLog } from './log';

@@ -1,5 +1,5 @@
-import * as opener from '../testing/fakes/openUrl';
-import * as toasts from '../testing/fakes/toast';
+import * as opener from '../testing/fakes/urlOpener';
+import * as toasts from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { settings } from '../settings';
 import { ToastPosition, UtilityHelper, toastPositionText } from './UtilityHelper';
@@ -89,7 +89,8 @@ describe('the platform toast', () => {
     ['center', 'CENTER'],
     ['bottom', 'BOTTOM'],
   ] as const)('puts a %s toast at the %s for the long duration', (place, position) => {
-    const { toaster } = jest.requireActual<typeof import('../platform/toast')>('../platform/toast');
+    const { toaster } =
+      jest.requireActual<typeof import('../platform/toaster')>('../platform/toaster');
     const Toast =
       jest.requireActual<typeof import('react-native-root-toast')>(
         'react-native-root-toast',

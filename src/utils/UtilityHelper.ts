@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 
-import { urlOpener } from '../platform/openUrl';
-import { toaster } from '../platform/toast';
+import { urlOpener } from '../platform/urlOpener';
+import { toaster } from '../platform/toaster';
 import { settings } from '../settings';
 import { devLog } from './log';
 

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withStandIn } from '../login/__tests__/standIn';
-import { opened } from '../testing/fakes/openUrl';
-import { shown as toasts } from '../testing/fakes/toast';
+import { opened } from '../testing/fakes/urlOpener';
+import { shown as toasts } from '../testing/fakes/toaster';
 import { navigate, shown as webViews } from '../testing/fakes/webView';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 const page = () => webViews.at(-1);
 const overlay = () => screen.queryByTestId('loading-view');
 
 async function open() {
-  await renderApp({ initialRoute: 'Dashboard' });
+  await renderApp({ initialRoute: Routes.dashboard });
   await fireEvent.press(await screen.findByText("What's New"));
   await screen.findByTestId('whats-new-screen');
 }
@@ -28,7 +29,7 @@ describe("What's New", () => {
     ]);
     await open();
     await waitFor(() => expect(page()?.source).toEqual({ uri: 'https://news.example.com/first' }));
-    expect(stackNames()).toEqual(['Dashboard', 'push/WhatsNew']);
+    expect(stackNames()).toEqual([Routes.dashboard, Pushed.whatsNew]);
     expect(overlay()).toBeNull();
     await act(async () => page()?.onLoadStart?.('https://news.example.com/first'));
     expect(overlay()).not.toBeNull();
@@ -100,6 +101,6 @@ describe("What's New", () => {
   it('the home button replaces the stack with "Dashboard"', async () => {
     await open();
     await fireEvent.press(screen.getByLabelText('Home'));
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
   });
 });

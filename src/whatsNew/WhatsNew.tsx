@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeButton } from '../login/formParts';
 import { LoginViewModel } from '../login/LoginViewModel';
-import type { ScreenProps } from '../navigation/routes';
+import type { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
@@ -12,11 +12,9 @@ import { failureText } from '../utils/OnFailure';
 import { showSnackBar } from '../utils/snackBar';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { HomeButton } from '../widgets/HomeButton';
 import { webNavigationRule } from '../widgets/frame/webRules';
 import { useAlive } from '../utils/screenKit';
-
-export const WHATS_NEW_ROUTE = '/WhatNew';
-export const PUSH_WHATS_NEW = 'push/WhatsNew';
 
 function useWhatsNewState() {
   const alive = useAlive();
@@ -61,7 +59,9 @@ function useWhatsNewState() {
 }
 
 /** The chain's news page, whose address the server gives. */
-export function WhatsNew({ navigation }: ScreenProps): ReactNode {
+export function WhatsNew({
+  navigation,
+}: ScreenProps<typeof Routes.whatsNew | typeof Pushed.whatsNew>): ReactNode {
   const s = useWhatsNewState();
   return (
     <ScreenFrame

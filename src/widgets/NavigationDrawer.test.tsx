@@ -7,6 +7,7 @@ import { navigationRef, replaceStack } from '../navigation/nav';
 import { loggedLines } from '../testing/logs';
 import * as Preference from '../utils/Preference';
 import { ScreenFrame } from './frame/ScreenFrame';
+import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 
 const { Keys, SecretKeys } = Preference;
 const Stack = createNativeStackNavigator();
@@ -20,32 +21,32 @@ function MyClinic() {
 }
 const Blank = () => null;
 const DESTINATIONS = [
-  'Dashboard',
-  '/AppointmentController',
-  '/LabReports',
-  '/message-board-screen',
-  '/RefereFriend',
-  '/Testimonials',
-  '/DoctorList',
-  '/AilmentList',
-  '/courier',
-  '/FAQs',
-  '/ChangePassword',
-  '/TermsNCondition',
-  '/PrivacyPolicy',
-  '/AboutUs',
-  '/ClinicLocator',
-  '/MyProfile',
-  'push/SplashScreen',
-  'push/AddRating',
+  Routes.dashboard,
+  Routes.appointmentController,
+  Routes.labReports,
+  Routes.messageBoard,
+  Routes.refereFriend,
+  Routes.testimonials,
+  Routes.doctorList,
+  Routes.ailmentList,
+  Routes.courier,
+  Routes.faqs,
+  Routes.changePassword,
+  Routes.termsNCondition,
+  Routes.privacyPolicy,
+  Routes.aboutUs,
+  Routes.clinicLocator,
+  Routes.myProfile,
+  Pushed.splash,
+  Pushed.addRating,
 ];
 
 /** "/MyClinic" with its menu open, as the only screen or above another. */
-async function openMenu(below?: string): Promise<void> {
+async function openMenu(below?: RouteName): Promise<void> {
   await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/MyClinic" component={MyClinic} />
+        <Stack.Screen name={Routes.myClinic} component={MyClinic} />
         {DESTINATIONS.map((name) => (
           <Stack.Screen key={name} name={name} component={Blank} />
         ))}
@@ -55,7 +56,7 @@ async function openMenu(below?: string): Promise<void> {
   if (below) {
     await act(async () => {
       replaceStack(navigationRef, below);
-      navigationRef.navigate('/MyClinic');
+      navigationRef.navigate(Routes.myClinic);
     });
   }
   jest.mocked(console.log).mockClear();
@@ -228,28 +229,28 @@ describe('the side menu', () => {
   });
 
   it.each([
-    ['Home Screen', 'Dashboard'],
-    ['My Appointments', '/AppointmentController'],
-    ['Medical Records', '/LabReports'],
-    ['My Clinic', '/MyClinic'],
-    ['Message Board', '/message-board-screen'],
-    ['Refer your Loved Ones', '/RefereFriend'],
-    ['Testimonials', '/Testimonials'],
-    ['Medical Board', '/DoctorList'],
-    ['Ailments we Treat', '/AilmentList'],
-    ['Courier', '/courier'],
-    ['FAQs', '/FAQs'],
-    ['Change Password', '/ChangePassword'],
-    ['Terms of Conditions', '/TermsNCondition'],
-    ['Privacy Policy', '/PrivacyPolicy'],
-    ['About us', '/AboutUs'],
-    ['Clinic Locator', '/ClinicLocator'],
-    ['ASHA RAO', '/MyProfile'],
+    ['Home Screen', Routes.dashboard],
+    ['My Appointments', Routes.appointmentController],
+    ['Medical Records', Routes.labReports],
+    ['My Clinic', Routes.myClinic],
+    ['Message Board', Routes.messageBoard],
+    ['Refer your Loved Ones', Routes.refereFriend],
+    ['Testimonials', Routes.testimonials],
+    ['Medical Board', Routes.doctorList],
+    ['Ailments we Treat', Routes.ailmentList],
+    ['Courier', Routes.courier],
+    ['FAQs', Routes.faqs],
+    ['Change Password', Routes.changePassword],
+    ['Terms of Conditions', Routes.termsNCondition],
+    ['Privacy Policy', Routes.privacyPolicy],
+    ['About us', Routes.aboutUs],
+    ['Clinic Locator', Routes.clinicLocator],
+    ['ASHA RAO', Routes.myProfile],
   ])('"%s" closes the menu and leaves %s as the only screen, built anew', async (title, route) => {
     await store({ courier: true });
     await Preference.setText(Keys.FirstName, 'Asha');
     await Preference.setText(Keys.LastName, 'Rao');
-    await openMenu('Dashboard');
+    await openMenu(Routes.dashboard);
     const before = (navigationRef.getRootState()?.routes ?? []).map((r) => r.key);
     await fireEvent.press(within(screen.getByTestId('side-menu')).getByText(title));
     expect(names()).toEqual([route]);
@@ -258,9 +259,9 @@ describe('the side menu', () => {
   });
 
   it('"Feedback" opens the feedback screen above the current one, not as a tab', async () => {
-    await openMenu('Dashboard');
+    await openMenu(Routes.dashboard);
     await fireEvent.press(screen.getByText('Feedback'));
-    expect(names()).toEqual(['Dashboard', '/MyClinic', 'push/AddRating']);
+    expect(names()).toEqual([Routes.dashboard, Routes.myClinic, Pushed.addRating]);
     expect(navigationRef.getCurrentRoute()?.params).toBeUndefined();
     expect(screen.queryByTestId('side-menu')).toBeNull();
   });
@@ -271,9 +272,9 @@ describe('the side menu', () => {
     await Preference.setText(Keys.EnquiryId, 'E-17');
     await Preference.setSecret(SecretKeys.password, 'pw-1');
     await Preference.setSecret(SecretKeys.NewUserPassword, 'pw-2');
-    await openMenu('Dashboard');
+    await openMenu(Routes.dashboard);
     await fireEvent.press(screen.getByText('Logout'));
-    expect(names()).toEqual(['push/SplashScreen']);
+    expect(names()).toEqual([Pushed.splash]);
     await expect(Preference.isLogin()).resolves.toBe(false);
     await expect(Preference.getPatientStatus()).resolves.toBe(false);
     await expect(Preference.getEnquiryId()).resolves.toBe('E-17');

@@ -1,4 +1,4 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +14,7 @@ import {
 import { LoginViewModel } from '../login/LoginViewModel';
 import { pushDirect, replaceStack } from '../navigation/nav';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
+import type { RootStackParamList } from '../navigation/types';
 import { settings } from '../settings';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
@@ -143,7 +144,7 @@ const dummyUser = require('../../assets/images/dummyuser.png');
 
 /** The side menu of the signed-in screens. `close` closes the drawer. */
 export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const { width } = useWindowDimensions();
   const [state, setState] = useState<DrawerState>(initialDrawerState);
 

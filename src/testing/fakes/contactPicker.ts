@@ -1,4 +1,4 @@
-import type { ContactPicker, PickedContact } from '../../platform/contactPicker.common';
+import type { ContactPicker, PickedContact } from '../../platform/types';
 
 /** How many times the picker was opened. */
 export const calls = { pickContact: 0 };

@@ -1,11 +1,6 @@
-import type {
-  ImagePicker,
-  ImageSource,
-  JpegOptions,
-  PickedImage,
-} from '../../platform/imagePicker.common';
+import type { ImagePicker, ImageSource, JpegOptions, PickedImage } from '../../platform/types';
 
-export { scaledAtLeast } from '../../platform/imagePicker.common';
+export { scaledAtLeast } from '../../platform/jpegCopy';
 
 export const picks: ImageSource[] = [];
 export const compressions: { image: PickedImage; options: JpegOptions }[] = [];

@@ -1,8 +1,8 @@
 import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
-import type { MapViewProps } from '../../platform/mapView.common';
+import type { MapViewProps } from '../../platform/types';
 
-export { makeLatLng } from '../../platform/mapView.common';
+export { makeLatLng } from '../../platform/latLng';
 
 /** Every render's props, in order; the last is what the screen shows now. */
 export const rendered: MapViewProps[] = [];

@@ -1,8 +1,12 @@
+import type { Orientation } from '../../platform/types';
+
 export const calls: string[] = [];
 
-export async function lockPortrait(): Promise<void> {
-  calls.push('portrait');
-}
+export const orientation: Orientation = {
+  async lockPortrait() {
+    calls.push('portrait');
+  },
+};
 
 export function reset(): void {
   calls.length = 0;

@@ -1,4 +1,4 @@
-import type { PictureFiles } from '../../platform/pictureFile.common';
+import type { PictureFiles } from '../../platform/types';
 
 /**
  * The phone's files as the upload reads them: a picture's bytes are `contents` of its address,

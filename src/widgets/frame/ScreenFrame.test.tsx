@@ -6,6 +6,7 @@ import { BackHandler, Text } from 'react-native';
 import { navigationRef, replaceStack } from '../../navigation/nav';
 import { hideCurrentSnackBar, SnackBarHost } from '../../utils/snackBar';
 import { ScreenFrame } from './ScreenFrame';
+import { Routes } from '../../navigation/routeNames';
 
 const Stack = createNativeStackNavigator();
 
@@ -39,15 +40,15 @@ async function openGuarded(how: 'push' | 'reset'): Promise<void> {
       <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="/Other" component={Other} />
-          <Stack.Screen name="/MyClinic" component={Guarded} />
+          <Stack.Screen name={Routes.myClinic} component={Guarded} />
         </Stack.Navigator>
       </NavigationContainer>
       <SnackBarHost />
     </>,
   );
   await act(async () => {
-    if (how === 'push') navigationRef.dispatch(StackActions.push('/MyClinic'));
-    else replaceStack(navigationRef, '/MyClinic');
+    if (how === 'push') navigationRef.dispatch(StackActions.push(Routes.myClinic));
+    else replaceStack(navigationRef, Routes.myClinic);
   });
 }
 
@@ -76,8 +77,8 @@ afterEach(() => {
 
 describe('the double-back guard', () => {
   it.each([
-    ['leaves the screen', 'push', ['/Other', '/MyClinic'], ['/Other'], 0],
-    ['closes the app from the only screen', 'reset', ['/MyClinic'], ['/MyClinic'], 1],
+    ['leaves the screen', 'push', ['/Other', Routes.myClinic], ['/Other'], 0],
+    ['closes the app from the only screen', 'reset', [Routes.myClinic], [Routes.myClinic], 1],
   ] as const)('a second press within 4 s %s', async (_name, how, before, after, exitCount) => {
     await openGuarded(how);
     expect(names()).toEqual(before);
@@ -97,7 +98,7 @@ describe('the double-back guard', () => {
     expect(screen.queryByText(LEAVE)).toBeNull();
     await pressBack();
     expect(screen.getByText(LEAVE)).toBeTruthy();
-    expect(names()).toEqual(['/Other', '/MyClinic']);
+    expect(names()).toEqual(['/Other', Routes.myClinic]);
     expect(exits).toBe(0);
   });
 
@@ -108,7 +109,7 @@ describe('the double-back guard', () => {
     await pressBack();
     expect(screen.queryByText('Home Screen')).toBeNull();
     expect(screen.queryByText(LEAVE)).toBeNull();
-    expect(names()).toEqual(['/MyClinic']);
+    expect(names()).toEqual([Routes.myClinic]);
     expect(exits).toBe(0);
   });
 });

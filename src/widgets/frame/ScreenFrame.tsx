@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -13,9 +13,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { replaceStack } from '../../navigation/nav';
-import { Routes } from '../../navigation/routeNames';
+import type { RootStackParamList } from '../../navigation/types';
 import { AppColors } from '../../utils/colors';
+import { HomeButton } from '../HomeButton';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
 import { DismissKeyboard } from './DismissKeyboard';
@@ -70,7 +70,7 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }): Reac
 
 /** The frame of a screen: title bar, optional side menu, back guard and keyboard dismissal. */
 export function ScreenFrame(props: ScreenFrameProps): ReactNode {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerTakesBack = useCallback(() => {
@@ -83,16 +83,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
   const bar = props.bare ? null : (
     <View style={styles.bar}>
       {leading === 'menu' ? <MenuButton onPress={() => setDrawerOpen(true)} /> : null}
-      {leading === 'home' ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Home"
-          style={styles.icon}
-          onPress={props.onHome ?? (() => replaceStack(navigation, Routes.dashboard))}
-        >
-          <MaterialIcons name="home" size={26} color={AppColors.white} />
-        </Pressable>
-      ) : null}
+      {leading === 'home' ? <HomeButton navigation={navigation} onPress={props.onHome} /> : null}
       {leading === 'back' ? (
         <Pressable
           accessibilityRole="button"

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard, TextInput } from 'react-native';
 
-import * as opener from '../../testing/fakes/openUrl';
+import * as opener from '../../testing/fakes/urlOpener';
 import { loggedLines } from '../../testing/logs';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NetworkImage } from './NetworkImage';

@@ -1,4 +1,4 @@
-import type { UrlOpener } from '../../platform/openUrl';
+import type { UrlOpener } from '../../platform/types';
 
 export const opened: string[] = [];
 export const state = { canOpen: true, openSucceeds: true };

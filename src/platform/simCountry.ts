@@ -1,8 +1,8 @@
 import * as Cellular from 'expo-cellular';
 
-import type { SimCountry } from './cellularTypes';
+import type { SimCountry } from './types';
 
-export type { SimCountry, SimCountryAnswer } from './cellularTypes';
+export type { SimCountry, SimCountryAnswer } from './types';
 
 export const simCountry: SimCountry = {
   async countryCode() {

@@ -1,4 +1,4 @@
-import type { ShareContent, ShareOutcome, ShareSheet } from '../../platform/share.common';
+import type { ShareContent, ShareOutcome, ShareSheet } from '../../platform/types';
 
 export const shared: ShareContent[] = [];
 export const state: { outcome: ShareOutcome } = { outcome: 'shared' };

@@ -1,4 +1,4 @@
-import type { SimCountry, SimCountryAnswer } from '../../platform/cellularTypes';
+import type { SimCountry, SimCountryAnswer } from '../../platform/types';
 
 export const state: { answer: SimCountryAnswer; asked: number } = {
   answer: { ok: true, code: null },

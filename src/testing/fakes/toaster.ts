@@ -1,4 +1,4 @@
-import type { Toaster, ToastPlace } from '../../platform/toast';
+import type { Toaster, ToastPlace } from '../../platform/types';
 
 export const shown: { message: string; place: ToastPlace }[] = [];
 

@@ -1,19 +1,15 @@
 import io from 'socket.io-client';
 
+import type { OpenSignalSocket } from './types';
+
+export type { SignalSocket } from './types';
+
 /**
  * The Socket.IO 2 client (Engine.IO revision 3) under the signalling connection. The same
  * module serves phones and the web build. Web sockets only: no long-polling fallback; every
  * other option (path, reconnection, time-outs) is the client's default.
  */
-export interface SignalSocket {
-  on(event: 'connect' | 'disconnect', handler: () => void): void;
-  /** "event" carries the server's messages; "error" the payload of an error packet. */
-  on(event: 'event' | 'error', handler: (payload: unknown) => void): void;
-  emit(event: 'event', text: string): void;
-  close(): void;
-}
-
-export function openSignalSocket(address: string): SignalSocket {
+export const openSignalSocket: OpenSignalSocket = (address) => {
   const socket = io(address, { transports: ['websocket'], autoConnect: true });
   return {
     on(event: string, handler: (payload?: unknown) => void) {
@@ -26,4 +22,4 @@ export function openSignalSocket(address: string): SignalSocket {
       socket.close();
     },
   };
-}
+};

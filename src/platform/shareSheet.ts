@@ -1,7 +1,8 @@
 import { Share } from 'react-native';
-import { shareMessage, type ShareSheet } from './share.common';
+import { shareMessage } from './shareMessage';
+import type { ShareSheet } from './types';
 
-export type { ShareContent, ShareOutcome, ShareSheet } from './share.common';
+export type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 // The link goes inside the message, not as `url`: Android has no `url`, and iOS would send the
 // link alone to some targets.

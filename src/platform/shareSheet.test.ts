@@ -1,6 +1,6 @@
 import { Share } from 'react-native';
-import type { ShareSheet } from './share.common';
-import { shareVia, type WebShareHost } from './share.web';
+import { shareVia, type WebShareHost } from './shareSheet.web';
+import type { ShareSheet } from './types';
 
 const content = {
   title: 'Halvyn',
@@ -107,7 +107,7 @@ describe('web share sheet', () => {
 });
 
 describe('phone share sheet', () => {
-  const { shareSheet } = jest.requireActual<{ shareSheet: ShareSheet }>('./share');
+  const { shareSheet } = jest.requireActual<{ shareSheet: ShareSheet }>('./shareSheet');
   afterEach(() => jest.restoreAllMocks());
 
   it('sends the link inside the message, the title as subject, the chooser title to Android', async () => {

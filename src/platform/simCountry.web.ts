@@ -1,4 +1,4 @@
-import type { SimCountry } from './cellularTypes';
+import type { SimCountry } from './types';
 
 /** A browser has no SIM card. */
 export const simCountry: SimCountry = {

@@ -1,9 +1,12 @@
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-/** The name sent with the device registration: Android model name, iOS machine identifier. */
-export function deviceName(): string {
+import type { DeviceName } from './types';
+
+export type { DeviceName } from './types';
+
+export const deviceName: DeviceName = () => {
   if (Platform.OS === 'android') return Device.modelName ?? '';
   if (Platform.OS === 'ios') return Device.modelId ?? '';
   return '';
-}
+};

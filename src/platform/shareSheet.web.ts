@@ -1,11 +1,7 @@
-import {
-  shareMessage,
-  type ShareContent,
-  type ShareOutcome,
-  type ShareSheet,
-} from './share.common';
+import { shareMessage } from './shareMessage';
+import type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
-export type { ShareContent, ShareOutcome, ShareSheet } from './share.common';
+export type { ShareContent, ShareOutcome, ShareSheet } from './types';
 
 /** The parts of `navigator` used here, so that tests can hand in their own. */
 export interface WebShareHost {

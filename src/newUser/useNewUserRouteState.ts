@@ -1,0 +1,217 @@
+import { useEffect, useRef, useState } from 'react';
+
+import { saveSignInRecord } from '../login/signInRecord';
+import { pushDirect } from '../navigation/nav';
+import { Pushed, type Routes } from '../navigation/routeNames';
+import type { NewUserRouteParams, ScreenProps } from '../navigation/types';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { Helper } from '../utils/Helper';
+import { consoleLog } from '../utils/log';
+import { OnFailure } from '../utils/OnFailure';
+import {
+  getSecret,
+  getText,
+  Keys,
+  SecretKeys,
+  setBool,
+  setInt,
+  setText,
+} from '../utils/Preference';
+import { OFFLINE, runAlone, useAlive } from '../utils/screenKit';
+import { useLatest } from '../utils/useLatest';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { readNewUserEnquiryId } from './newUserKeys';
+import { newUserSignIn, type SignInHost } from './newUserSignIn';
+import { NewUserViewModel } from './NewUserViewModel';
+
+export const MISSING_SIGN_IN =
+  'Your sign-in details are missing. Please go back and ask for a new OTP.';
+
+// The route-table entry, and the push of the code screen with the code reply's values.
+export type NewUserRouteProps = ScreenProps<typeof Routes.newUser | typeof Pushed.newUserRoute>;
+
+const supplied = (value: string | undefined): value is string =>
+  value !== undefined && value !== '';
+
+export type Detail = 'name' | 'email' | 'mobile';
+
+/** The three fields; a field whose value the code check supplied is filled and locked. */
+interface NewUserForm {
+  name: string;
+  email: string;
+  mobile: string;
+  nameLocked: boolean;
+  emailLocked: boolean;
+  mobileLocked: boolean;
+}
+
+function startForm(params: NewUserRouteParams): NewUserForm {
+  return {
+    name: supplied(params.firstName) ? params.firstName : '',
+    email: supplied(params.email) ? params.email : '',
+    mobile: supplied(params.mobileNo) ? params.mobileNo : '',
+    nameLocked: supplied(params.firstName),
+    emailLocked: supplied(params.email),
+    mobileLocked: supplied(params.mobileNo),
+  };
+}
+
+/** What the code screen stored: read once at start, for the button only. */
+interface Stored {
+  patientStatus: string | undefined;
+  newUserEnquiryId: string | undefined;
+  newUserPassword: string | undefined;
+}
+
+export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
+  const params: NewUserRouteParams = route.params ?? {};
+  const form = useLatest(() => startForm(params));
+  const [isLoading, setBusy] = useState(false);
+  const mounted = useAlive();
+  const stored = useRef<Stored>({
+    patientStatus: '',
+    newUserEnquiryId: undefined,
+    newUserPassword: '',
+  });
+  const inFlight = useRef(false);
+
+  async function getPateintStatus(): Promise<void> {
+    consoleLog('=========');
+    const [status, enquiryId, password] = await Promise.all([
+      getText(Keys.PatientStatus),
+      readNewUserEnquiryId(),
+      getSecret(SecretKeys.NewUserPassword),
+    ]);
+    stored.current = {
+      patientStatus: status ?? undefined,
+      newUserEnquiryId: enquiryId,
+      newUserPassword: password ?? undefined,
+    };
+    consoleLog(`Got from prefs ${status ?? 'null'} ${enquiryId ?? 'null'}`);
+  }
+
+  useEffect(() => {
+    getPateintStatus().catch((error: unknown) => consoleLog(String(error)));
+    // Once, when the screen starts.
+  }, []);
+
+  const gotAllThreeValues = (): boolean =>
+    supplied(params.firstName) && supplied(params.mobileNo) && supplied(params.email);
+
+  function _isValidate(): boolean {
+    const s = form.latest.current;
+    if (s.name.trim() === '') {
+      consoleLog('First Name');
+      Helper.showToast(navigation, 'Please enter first name');
+      return false;
+    }
+    if (s.email.trim() === '') {
+      consoleLog('Email');
+      Helper.showToast(navigation, 'Please enter email');
+      return false;
+    }
+    if (s.mobile.trim() === '') {
+      consoleLog('Mobile');
+      Helper.showToast(navigation, 'Please enter Mobile');
+      return false;
+    }
+    return true;
+  }
+
+  function saveToPrefs(leadId: number): void {
+    const s = form.latest.current;
+    const name = s.name.trim();
+    const email = s.email.trim();
+    const mobile = s.mobile.trim();
+    // All four writes are issued at once, before the booking screen opens and reads them.
+    const writes: [Promise<boolean>, string | number][] = [
+      [setText(Keys.NewUserName, name), name],
+      [setText(Keys.NewUserEmail, email), email],
+      [setText(Keys.NewUserMobile, mobile), mobile],
+      [setInt(Keys.LeadGenerationID, leadId), leadId],
+    ];
+    for (const [written, value] of writes)
+      void written.then(() => consoleLog(`Stored in prefs ${value}`));
+  }
+
+  async function submitForLeadGeneration(): Promise<void> {
+    if (!(await CommonFunction.checkInternet())) {
+      UtilityHelper.showToast(OFFLINE);
+      return;
+    }
+    setBusy(true);
+    const s = form.latest.current;
+    try {
+      const reply = await NewUserViewModel.instance.submitNewUserDetails(
+        s.name.trim(),
+        s.email.trim(),
+        s.mobile.trim(),
+      );
+      if (!mounted.current) return;
+      setBusy(false);
+      if (reply.Code === 200) {
+        consoleLog(String(reply.data));
+        if (reply.data === undefined) return;
+        saveToPrefs(reply.data);
+        pushDirect(navigation, Pushed.bookAppointment);
+      } else if (reply.Code === 400) {
+        CommonFunction.showMessageDialog(navigation, reply.Message);
+      }
+    } catch (error) {
+      if (!mounted.current) return;
+      setBusy(false);
+      UtilityHelper.showToast(String(error));
+      if (error instanceof OnFailure && error.failureMessage)
+        UtilityHelper.showToast(error.failureMessage);
+    }
+  }
+
+  function setFromNewUser(): void {
+    void setBool(Keys.EnteringDashboardFromSaveAppointment, true);
+    consoleLog('Setted FromSaveAppointment true');
+  }
+
+  async function loginAPI(patientId: string, password: string): Promise<void> {
+    const host: SignInHost = {
+      navigation,
+      setBusy,
+      alive: mounted,
+      saveToPref: saveSignInRecord,
+      // The road counts as taken only once the patient is actually signed in.
+      onSignedIn: setFromNewUser,
+    };
+    await newUserSignIn(host, patientId, password);
+  }
+
+  async function getOTPButton(status: string): Promise<void> {
+    if (status === 'FreshLead') {
+      await submitForLeadGeneration();
+      return;
+    }
+    const { newUserEnquiryId, newUserPassword } = stored.current;
+    if (newUserEnquiryId === undefined || newUserPassword === undefined) {
+      UtilityHelper.showToast(MISSING_SIGN_IN);
+      return;
+    }
+    await loginAPI(newUserEnquiryId, newUserPassword);
+  }
+
+  const press = () => {
+    if (inFlight.current || !_isValidate()) return;
+    const status = stored.current.patientStatus;
+    if (status !== 'FreshLead' && status !== 'ENQ' && status !== 'FU') return;
+    runAlone(inFlight, () =>
+      getOTPButton(status).catch((error: unknown) => consoleLog(String(error))),
+    );
+  };
+
+  return {
+    view: form.view,
+    isLoading,
+    gotAllThreeValues: gotAllThreeValues(),
+    change: (detail: Detail) => (text: string) => {
+      form.set((now) => ({ ...now, [detail]: text }));
+    },
+    press,
+  };
+}

@@ -1,3 +1,0 @@
-export function deviceName(): string {
-  return '';
-}

@@ -1,0 +1,4 @@
+import type { DeviceName } from './types';
+
+// A browser has no model name to send.
+export const deviceName: DeviceName = () => '';

@@ -1,0 +1,2 @@
+/** Only the digits of a typed or pasted text. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
