@@ -4,6 +4,7 @@ import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toast';
+import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -45,6 +46,14 @@ describe('existing user', () => {
     await fireEvent.changeText(screen.getByTestId('patient-id-field'), '12a-3 4567890123');
     expect(screen.getByTestId('patient-id-field').props.value).toBe('123456789012');
     expect(screen.getByText('12/12')).toBeTruthy();
+  });
+
+  it('keeps every digit of a pasted ID, then cuts it to 12', async () => {
+    await openLogin();
+    await paste(screen.getByTestId('patient-id-field'), '1000 0100 0011');
+    expect(screen.getByTestId('patient-id-field').props.value).toBe('100001000011');
+    await paste(screen.getByTestId('patient-id-field'), 'ID: 1000-0100-0011-99');
+    expect(screen.getByTestId('patient-id-field').props.value).toBe('100001000011');
   });
 
   it('signs in with a good password: record kept, "Dashboard" alone on the stack', async () => {
@@ -160,6 +169,14 @@ describe('new user', () => {
     await getOTP();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(standIn.endpoints()).toEqual(['GetCountryList']);
+  });
+
+  it('keeps every digit of a pasted number, then cuts it to the length', async () => {
+    await openNewUser();
+    await paste(screen.getByTestId('mobile-field'), '+91 98765 43210');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('9198765432');
+    await paste(screen.getByTestId('mobile-field'), '98765 43210');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('9876543210');
   });
 
   it('choosing another country empties the number and follows its length', async () => {

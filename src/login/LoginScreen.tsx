@@ -55,7 +55,9 @@ function useLoginScreenState({ navigation }: ScreenProps) {
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
   // One request at a time: a second press while one is under way does nothing.
-  const inFlight = useRef(false);
+  // Each tab's button has its own guard: a request of one tab never silences the other's.
+  const loginInFlight = useRef(false);
+  const otpInFlight = useRef(false);
 
   // Settling on another tab clears the busy flag; tapping the tab already shown changes nothing.
   const selectTab = (index: number) => {
@@ -95,8 +97,8 @@ function useLoginScreenState({ navigation }: ScreenProps) {
   };
 
   const onLogin = () => {
-    if (inFlight.current || !_isValidate()) return;
-    runAlone(inFlight, loginAPI);
+    if (loginInFlight.current || !_isValidate()) return;
+    runAlone(loginInFlight, loginAPI);
   };
 
   const savePateintStatus = async (status: string) => {
@@ -168,8 +170,8 @@ function useLoginScreenState({ navigation }: ScreenProps) {
   };
 
   const onGetOTP = (countryCode: string | undefined, length: number) => {
-    if (inFlight.current || !_isValidateMobile(length)) return;
-    runAlone(inFlight, () => newUserGetOTP(countryCode));
+    if (otpInFlight.current || !_isValidateMobile(length)) return;
+    runAlone(otpInFlight, () => newUserGetOTP(countryCode));
   };
 
   return {

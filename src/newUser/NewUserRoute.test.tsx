@@ -4,6 +4,7 @@ import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toast';
 import { loggedLines } from '../testing/logs';
+import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getInt, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -79,6 +80,12 @@ describe('the fields at start', () => {
     await fireEvent.changeText(field('mobile'), '98a76-54 3210999');
     expect(field('mobile').props.value).toBe('9876543210');
     expect(screen.getByText('10/10')).toBeTruthy();
+  });
+
+  it('keeps every digit of a pasted number, then cuts it to ten', async () => {
+    await openDetails('FreshLead', null);
+    await paste(field('mobile'), '98765 43210 7');
+    expect(field('mobile').props.value).toBe('9876543210');
   });
 });
 
