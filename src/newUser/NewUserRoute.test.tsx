@@ -203,6 +203,20 @@ describe('a patient already on the books', () => {
     expect(stackNames()).toEqual([PUSH_NEW_USER_ROUTE]);
   });
 
+  it('a Code 200 without "EnquiryId" is no account: nothing kept, the message shown', async () => {
+    await standIn.control('script', {
+      endpoint: 'PatientLogin',
+      body: { Code: 200, Message: 'Welcome', data: [{}] },
+    });
+    await openDetails('FU', KIRAN, { id: 200102, password: 'Fu@2024' });
+    await press();
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Welcome']));
+    expect(stackNames()).toEqual([PUSH_NEW_USER_ROUTE]);
+    expect(await getBool(Keys.is_login)).toBeNull();
+    expect(await getText(Keys.EnquiryId)).toBeNull();
+    expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
+  });
+
   it('a failed call shows "You have entered wrong credentials" and the server message', async () => {
     await standIn.control('script', {
       endpoint: 'PatientLogin',

@@ -1,5 +1,6 @@
 import type { LoginData } from '../login/LoginModels';
 import { LoginViewModel } from '../login/LoginViewModel';
+import { signedInAccount } from '../login/signInRecord';
 import { replaceStack, type Nav } from '../navigation/nav';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
@@ -39,8 +40,12 @@ export async function newUserSignIn(
   );
   if (!reply) return false;
   if (reply.Code === 200) {
-    const account = reply.data?.[0];
-    if (!account) return false;
+    const account = signedInAccount(reply);
+    if (!account) {
+      // Nothing to keep: stay, with the server's word on it.
+      toastIf(reply.Message);
+      return false;
+    }
     void host.saveToPref(account);
     host.onSignedIn();
     replaceStack(host.navigation, 'Dashboard');
