@@ -349,15 +349,15 @@ describe('failures', () => {
       const { Code, Message } = body as { Code?: number; Message?: string };
       expect(error).toMatchObject({ code: Code, failureMessage: Message });
     } else {
-      expect(error).toBeInstanceOf(ReplyFormatError);
+      expect(error).toMatchObject({ kind: 'unreadable' });
+      expect((error as Error).cause).toBeInstanceOf(ReplyFormatError);
     }
   });
 
-  it('passes a transport failure through unchanged', async () => {
+  it('fails a transport failure as a lost connection', async () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/' });
     const error: unknown = await vm.getAppointmentList('1', '100001').catch((e: unknown) => e);
-    // fetch's own TypeError, from another realm than the test's.
-    expect(error).toMatchObject({ name: 'TypeError' });
+    expect(error).toMatchObject({ kind: 'offline' });
     expect(error).not.toBeInstanceOf(OnFailure);
   });
 

@@ -14,7 +14,7 @@ import { CornerButton, WIDE_CORNER } from './formParts';
 import type { EnquiryIdListingParams } from './GetOTPScreen';
 import type { EnquiryData } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
-import { askServer, runAlone, useAlive, WRONG_CREDENTIALS } from '../utils/screenKit';
+import { askServer, runAlone, signInFailure, useAlive } from '../utils/screenKit';
 
 export const ENQUIRY_ID_LIST_ROUTE = '/EnquiryIdList';
 export const SELECT_ONE = 'Please Select One Enquiry Id';
@@ -43,7 +43,7 @@ function useEnquiryIdListingState({ navigation, route }: ScreenProps) {
       alive,
       setBusy,
       () => LoginViewModel.instance.loginPatient(chosen.current.enquiryId, chosen.current.password),
-      () => UtilityHelper.showToast(WRONG_CREDENTIALS, ToastPosition.top),
+      signInFailure(ToastPosition.top),
     );
     if (reply) afterSignIn(navigation, reply);
   };

@@ -1,6 +1,7 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationService } from '../service/NotificationService';
+import { overrideSettings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toast';
@@ -104,6 +105,55 @@ describe('existing user', () => {
     await signIn('100001', 'Asha@2024');
     await waitFor(() => expect(toastTexts()).toEqual(expected));
     expect(stackNames()).toEqual(['/Login']);
+  });
+
+  it.each([
+    [
+      'an HTML 502 page',
+      502,
+      '<html>Bad Gateway</html>',
+      'Something went wrong. Please try again.',
+    ],
+    ['a 200 reply that is no sign-in reply', 200, [1], 'Something went wrong. Please try again.'],
+  ])('%s: "%s", not "wrong credentials"', async (_name, status, body, message) => {
+    await standIn.script('PatientLogin', status, body);
+    await openLogin();
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() => expect(toastTexts()).toEqual([`bottom: ${message}`]));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each([
+    ['nothing listens', 'http://127.0.0.1:1/', ['PatientLogin']],
+    ['the base address is plain http elsewhere', 'http://api.example.com/', []],
+  ])('%s: the connection toast, nothing else', async (_name, base, sent) => {
+    await openLogin();
+    overrideSettings({ apiBaseUrl: base });
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
+    );
+    expect(standIn.endpoints()).toEqual(sent);
+    expect(stackNames()).toEqual(['/Login']);
+  });
+
+  it('a reply that never comes: after 30 s the connection toast, and "Login" answers again', async () => {
+    const release = standIn.hold('PatientLogin');
+    await openLogin();
+    jest.useFakeTimers();
+    try {
+      await signIn('100001', 'Asha@2024');
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']);
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      release();
+    }
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(standIn.endpoints()).toEqual(['PatientLogin', 'PatientLogin']);
   });
 
   it('offline: only the connectivity toast', async () => {
@@ -266,6 +316,19 @@ describe('new user', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
     await waitFor(() => expect(stackNames()).toEqual(['/Login', 'push/GetOTPScreen']));
+  });
+
+  it('"Get OTP" answers while a sign-in of the other tab is under way', async () => {
+    const release = standIn.hold('PatientLogin');
+    await openLogin();
+    await signIn('100001', 'Asha@2024');
+    await fireEvent.press(screen.getByText('New User'));
+    await typeMobile('9000000001');
+    await getOTP();
+    await waitFor(() =>
+      expect(standIn.endpoints()).toEqual(['PatientLogin', 'GetCountryList', 'GetOTP']),
+    );
+    release();
   });
 
   it('switching tabs while a request is under way removes the overlay; the outcome still applies', async () => {

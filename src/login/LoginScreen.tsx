@@ -31,14 +31,7 @@ import {
 import type { GetOTPParams } from './GetOTPScreen';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
-import {
-  askServer,
-  OFFLINE,
-  runAlone,
-  toastIf,
-  useAlive,
-  WRONG_CREDENTIALS,
-} from '../utils/screenKit';
+import { askServer, OFFLINE, runAlone, toastIf, useAlive, signInFailure } from '../utils/screenKit';
 
 export const LOGIN_ROUTE = '/Login';
 export const PUSH_GET_OTP = 'push/GetOTPScreen';
@@ -91,7 +84,7 @@ function useLoginScreenState({ navigation }: ScreenProps) {
       alive,
       setIsLoading,
       () => LoginViewModel.instance.loginPatient(enquiryId.trim(), password.trim()),
-      () => UtilityHelper.showToast(WRONG_CREDENTIALS),
+      signInFailure(),
     );
     if (reply) afterSignIn(navigation, reply);
   };

@@ -5,7 +5,7 @@ import { replaceStack, type Nav } from '../navigation/nav';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { askServer, OFFLINE, toastIf, WRONG_CREDENTIALS } from '../utils/screenKit';
+import { askServer, OFFLINE, signInFailure, toastIf } from '../utils/screenKit';
 
 /** What the sign-in needs of the screen that runs it. */
 export interface SignInHost {
@@ -36,7 +36,7 @@ export async function newUserSignIn(
     host.alive,
     (busy) => host.setBusy(busy),
     () => LoginViewModel.instance.loginPatient(patientId, password),
-    () => UtilityHelper.showToast(WRONG_CREDENTIALS),
+    signInFailure(),
   );
   if (!reply) return false;
   if (reply.Code === 200) {
