@@ -2,6 +2,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 
 import { localNotifications } from '../platform/localNotifications';
 import { UtilityHelper } from '../utils/UtilityHelper';
+import { messageShape } from '../utils/redact';
 
 export const CHANNEL = {
   key: 'Halvyn',
@@ -65,7 +66,7 @@ export class NotificationService {
     body: string | undefined,
     data: Record<string, unknown> | undefined,
   ): Promise<void> {
-    UtilityHelper.logMessage(JSON.stringify(data ?? {}), 'Payload');
+    UtilityHelper.logMessage(messageShape(data ?? {}), 'Payload');
     await localNotifications.show({
       id: '0',
       channelKey: CHANNEL.key,
@@ -81,7 +82,7 @@ export class NotificationService {
     image: string,
     data: Record<string, unknown> | undefined,
   ): Promise<void> {
-    UtilityHelper.logMessage(JSON.stringify(data ?? {}), 'Payload');
+    UtilityHelper.logMessage(messageShape(data ?? {}), 'Payload');
     await localNotifications.show({
       id: '0',
       channelKey: CHANNEL.key,
