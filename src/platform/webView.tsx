@@ -8,10 +8,10 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  isTrustedPageOrigin,
-  mayLoadInApp,
-  readChannelMessage,
+  decideNavigation,
+  isChainPage,
   TOASTER_CHANNEL,
+  toasterMessage,
   type AppWebViewProps,
 } from './webAddress';
 
@@ -21,7 +21,8 @@ export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './web
 const TOASTER_BRIDGE = `(function () {
   if (window.${TOASTER_CHANNEL}) return;
   window.${TOASTER_CHANNEL} = { postMessage: function (m) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: String(m) }));
+    if (typeof m !== 'string') return;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: m }));
   } };
 })(); true;`;
 
@@ -41,7 +42,7 @@ function loadWebView(): NativeWebView {
 export function AppWebView(props: AppWebViewProps): ReactNode {
   const { source, onShouldStartLoad, onToasterMessage, onLoadStart, onLoadEnd } = props;
   const uri = 'uri' in source ? source.uri : undefined;
-  const loadable = uri === undefined || mayLoadInApp(uri);
+  const loadable = uri === undefined || isChainPage(uri);
 
   const shown = useMemo(
     () => (loadable ? source : { html: '' }),
@@ -53,15 +54,13 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const decide = (request: ShouldStartLoadRequest): boolean => {
     const asked = { url: request.url, isMainFrame: request.isTopFrame ?? true };
     if (onShouldStartLoad && !onShouldStartLoad(asked)) return false;
-    return mayLoadInApp(request.url);
+    return decideNavigation(asked) === 'load';
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!onToasterMessage) return;
-    const message = readChannelMessage(event.nativeEvent.data);
-    if (message === undefined) return;
-    if (uri !== undefined && !isTrustedPageOrigin(event.nativeEvent.url, [uri])) return;
-    onToasterMessage(message);
+    if (!onToasterMessage || uri === undefined) return;
+    const message = toasterMessage(event.nativeEvent.data, event.nativeEvent.url, uri);
+    if (message !== undefined) onToasterMessage(message);
   };
 
   return createElement(loadWebView(), {
