@@ -38,7 +38,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     }
     if (shown !== undefined && shown !== allowed && shown !== 'about:blank') {
       if (!allows({ url: shown, isMainFrame: true })) {
-        if (frame) frame.src = allowed;
+        frame?.contentWindow?.location.replace(allowed);
         return;
       }
     }
