@@ -4,7 +4,7 @@ import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
 import { hostPage } from './hostPage';
 import type { MeetingSurfaceProps } from './MeetingHost';
-import { apiEvent } from './session';
+import { apiEvent, meetingPageMessage } from './session';
 
 function originOf(address: string): string {
   const match = /^[a-z]+:\/\/[^/]+/i.exec(address);
@@ -16,16 +16,11 @@ export function MeetingWebView({ session }: MeetingSurfaceProps) {
   const html = useMemo(() => hostPage(session.setup), [session]);
   const origin = originOf(session.options.serverURL);
 
+  // Only the meeting page itself speaks for the meeting; a frame of another origin does not.
   const onMessage = (event: WebViewMessageEvent) => {
-    let message: unknown;
-    try {
-      message = JSON.parse(event.nativeEvent.data);
-    } catch {
-      return;
-    }
-    if (message === null || typeof message !== 'object') return;
-    const { event: name, data } = message as { event?: unknown; data?: unknown };
-    if (typeof name === 'string') apiEvent(session, name, data);
+    const { data, url } = event.nativeEvent;
+    const message = meetingPageMessage(data, url, session.options.serverURL);
+    if (message) apiEvent(session, message.event, message.data);
   };
 
   return (
