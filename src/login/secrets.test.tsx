@@ -1,3 +1,4 @@
+import type { Config } from '@jest/types';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -48,7 +49,7 @@ async function start(routes: { name: string; params?: object }[]) {
   });
 }
 
-const NOT_DATES = [
+const NOT_DATES: Config.FakeableAPI[] = [
   'hrtime',
   'nextTick',
   'performance',
@@ -63,7 +64,7 @@ const NOT_DATES = [
   'clearInterval',
   'setTimeout',
   'clearTimeout',
-] as const;
+];
 
 async function choose(dropDown: string, item: string) {
   await fireEvent.press(await screen.findByTestId(dropDown));
