@@ -148,6 +148,27 @@ describe('a fresh lead', () => {
     expect(stackNames()).toEqual([PUSH_NEW_USER_ROUTE]);
   });
 
+  it.each([
+    [
+      'an HTML 502 page',
+      502,
+      '<html>502 Bad Gateway</html>',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a reply of the wrong shape',
+      200,
+      { Code: '200', data: 'x' },
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s: one toast with the user text, never the exception', async (_case, status, body, text) => {
+    await standIn.control('newUserScript', { endpoint: 'LeadGeneration', status, body });
+    await openDetails('FreshLead');
+    await press();
+    await waitFor(() => expect(toastTexts()).toEqual([`bottom: ${text}`]));
+    expect(stackNames()).toEqual([PUSH_NEW_USER_ROUTE]);
+  });
+
   it('shows a refused request as two toasts', async () => {
     await standIn.control('newUserScript', {
       endpoint: 'LeadGeneration',
