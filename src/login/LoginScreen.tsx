@@ -31,7 +31,7 @@ import {
 import type { GetOTPParams } from './GetOTPScreen';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
-import { askServer, OFFLINE, runAlone, toastIf, useAlive, signInFailure } from '../utils/screenKit';
+import { askServer, OFFLINE, runAlone, signInFailure, toastIf, useAlive } from '../utils/screenKit';
 
 export const LOGIN_ROUTE = '/Login';
 export const PUSH_GET_OTP = 'push/GetOTPScreen';

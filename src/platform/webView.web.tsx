@@ -27,7 +27,8 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const allows = (request: WebNavigationRequest): boolean =>
     (onShouldStartLoad?.(request) ?? true) && decideNavigation(request) === 'load';
 
-  // A page of another origin cannot be read; a readable one that the rule refuses is left.
+  // A page of another origin cannot be read; a readable page that the rule refuses goes back
+  // to the allowed one.
   const onFrameLoad = () => {
     if (allowed === undefined) return;
     let shown: string | undefined;

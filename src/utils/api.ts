@@ -41,7 +41,8 @@ export function endpointUrl(endpoint: string): string {
 /**
  * The one REST call: POST the JSON body with the shared headers; a status other than 200
  * becomes OnFailure read from the error envelope; a 200 reply goes through the model's reader;
- * no answer or an unreadable one is RequestFailure. Console lines are the operation's own business; this writes only the optional request log.
+ * no answer or an unreadable one is RequestFailure. Console lines are the operation's own
+ * business; this writes only the optional request log.
  */
 export function callApi<T>(
   endpoint: string,
@@ -100,10 +101,10 @@ export async function sendRequest(
   }
 }
 
+// fetch's own errors come from another realm: read the name, not the class.
 function errorName(error: unknown): string {
-  return error instanceof Error || (typeof error === 'object' && error !== null && 'name' in error)
-    ? String((error as { name: unknown }).name)
-    : typeof error;
+  const name = (error as { name?: unknown } | null | undefined)?.name;
+  return typeof name === 'string' ? name : typeof error;
 }
 
 /**
