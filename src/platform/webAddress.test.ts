@@ -2,6 +2,7 @@ import { overrideSettings, resetSettings } from '../settings';
 import {
   decideNavigation,
   forgetServerPagesForTests,
+  newPageKey,
   toasterMessage,
   trustServerPages,
   type NavigationDecision,
@@ -87,5 +88,15 @@ describe('the "Toaster" channel', () => {
     ['no sender', post('Win!'), undefined, undefined],
   ])('%s: %j', (_case, data, sender, shown) => {
     expect(toasterMessage(data, sender, page)).toBe(shown);
+  });
+
+  it("takes a phone page's message only with the key of its bridge", () => {
+    const key = newPageKey();
+    const keyed = (k: unknown) => JSON.stringify({ channel: 'Toaster', message: 'Saved', key: k });
+    expect(toasterMessage(keyed(key), page, page, key)).toBe('Saved');
+    // A frame inside the page posts straight to the web view: no key, or a guessed one.
+    expect(toasterMessage(post('Saved'), page, page, key)).toBeUndefined();
+    expect(toasterMessage(keyed('guess'), page, page, key)).toBeUndefined();
+    expect(newPageKey()).not.toBe(key);
   });
 });

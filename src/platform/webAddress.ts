@@ -111,22 +111,33 @@ function sameSchemeAndHost(a: string | undefined, b: string): boolean {
 }
 
 /**
+ * A key that only the page's own bridge knows. A phone's web view tells the app the page's
+ * address, not the frame a message came from: a frame inside the page cannot read the key.
+ */
+export function newPageKey(): string {
+  const part = () => Math.random().toString(36).slice(2, 12);
+  return `${part()}${Date.now().toString(36)}${part()}`;
+}
+
+/**
  * A "Toaster" message as the bridge sends it ({"channel": "Toaster", "message": text}), taken
- * only from the page's own scheme and host, only as a text of at most 500 characters; anything
- * else gives undefined and is ignored without a word. `sender` is the origin or address the
- * message came from, `page` the page the app shows.
+ * only from the page's own scheme and host, only as a text of at most 500 characters (and with
+ * the page's key, when the bridge adds one); anything else gives undefined and is ignored
+ * without a word. `sender` is the origin or address the message came from, `page` the page the
+ * app shows.
  */
 export function toasterMessage(
   data: unknown,
   sender: string | undefined,
   page: string,
+  key?: string,
 ): string | undefined {
   if (!sameSchemeAndHost(sender, page)) return undefined;
-  return readChannelMessage(data);
+  return readChannelMessage(data, key);
 }
 
 /** The text of a "Toaster" message, whoever sent it (the sender is checked apart). */
-export function readChannelMessage(data: unknown): string | undefined {
+export function readChannelMessage(data: unknown, key?: string): string | undefined {
   let value: unknown = data;
   if (typeof data === 'string') {
     // Far past any 500-character message, even escaped: not worth reading.
@@ -140,6 +151,7 @@ export function readChannelMessage(data: unknown): string | undefined {
   if (value === null || typeof value !== 'object') return undefined;
   const record = value as Record<string, unknown>;
   if (record.channel !== TOASTER_CHANNEL) return undefined;
+  if (key !== undefined && record.key !== key) return undefined;
   const message = record.message;
   if (typeof message !== 'string' || message.length > TOASTER_MAX_LENGTH) return undefined;
   return message;

@@ -1,4 +1,4 @@
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type {
   ShouldStartLoadRequest,
@@ -10,6 +10,7 @@ import type {
 import {
   decideNavigation,
   isChainPage,
+  newPageKey,
   TOASTER_CHANNEL,
   toasterMessage,
   type AppWebViewProps,
@@ -17,12 +18,14 @@ import {
 
 export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './webAddress';
 
-// The page sees a "Toaster" object like the one it expects; messages reach the app as JSON.
-const TOASTER_BRIDGE = `(function () {
+// The page sees a "Toaster" object like the one it expects; messages reach the app as JSON,
+// texts only, with the key of this page (the bridge runs in the page itself, not its frames).
+const toasterBridge = (key: string) => `(function () {
   if (window.${TOASTER_CHANNEL}) return;
+  var key = ${JSON.stringify(key)};
   window.${TOASTER_CHANNEL} = { postMessage: function (m) {
     if (typeof m !== 'string') return;
-    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: m }));
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: m, key: key }));
   } };
 })(); true;`;
 
@@ -43,6 +46,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const { source, onShouldStartLoad, onToasterMessage, onLoadStart, onLoadEnd } = props;
   const uri = 'uri' in source ? source.uri : undefined;
   const loadable = uri === undefined || isChainPage(uri);
+  const [key] = useState(newPageKey);
 
   const shown = useMemo(
     () => (loadable ? source : { html: '' }),
@@ -59,7 +63,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
 
   const onMessage = (event: WebViewMessageEvent) => {
     if (!onToasterMessage || uri === undefined) return;
-    const message = toasterMessage(event.nativeEvent.data, event.nativeEvent.url, uri);
+    const message = toasterMessage(event.nativeEvent.data, event.nativeEvent.url, uri, key);
     if (message !== undefined) onToasterMessage(message);
   };
 
@@ -74,7 +78,8 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     allowUniversalAccessFromFileURLs: false,
     setSupportMultipleWindows: false,
     mediaPlaybackRequiresUserAction: true,
-    injectedJavaScriptBeforeContentLoaded: onToasterMessage ? TOASTER_BRIDGE : undefined,
+    injectedJavaScriptBeforeContentLoaded: onToasterMessage ? toasterBridge(key) : undefined,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     onMessage,
     onShouldStartLoadWithRequest: decide,
     onLoadStart: (e: WebViewNavigationEvent) => onLoadStart?.(e.nativeEvent.url),

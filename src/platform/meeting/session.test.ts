@@ -112,6 +112,7 @@ describe('the IFrame API set-up', () => {
   it('writes a subject into the phone page so that it cannot end the script', () => {
     const page = hostPage(
       externalApiSetup({ ...OPTIONS, subject: '</script><script>alert(1)</script>' }),
+      'k3y',
     );
     expect(page).not.toContain('</script><script>alert(1)');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
@@ -227,12 +228,25 @@ describe('the faults a meeting must not have', () => {
     ['no address', undefined, false],
     ['an empty page', 'about:blank', false],
   ])('takes a message from %s: %s', (_case, sender, taken) => {
-    const data = JSON.stringify({ event: 'readyToClose', data: null });
-    const message = meetingPageMessage(data, sender, OPTIONS.serverURL);
+    const data = JSON.stringify({ event: 'readyToClose', data: null, key: 'k3y' });
+    const message = meetingPageMessage(data, sender, OPTIONS.serverURL, 'k3y');
     expect(message).toEqual(taken ? { event: 'readyToClose', data: null } : undefined);
   });
 
-  it.each(['not json', '[1]', '{"event":7}', 'null'])('ignores the message %j', (data) => {
-    expect(meetingPageMessage(data, OPTIONS.serverURL, OPTIONS.serverURL)).toBeUndefined();
+  it.each([
+    'not json',
+    '[1]',
+    '{"event":7,"key":"k3y"}',
+    'null',
+    // A frame inside the page: the right origin as the web view reports it, but no key.
+    '{"event":"readyToClose","data":null}',
+    '{"event":"readyToClose","data":null,"key":"guess"}',
+  ])('ignores the message %j', (data) => {
+    expect(meetingPageMessage(data, OPTIONS.serverURL, OPTIONS.serverURL, 'k3y')).toBeUndefined();
+  });
+
+  it("posts with the page's key", () => {
+    const page = hostPage(externalApiSetup(OPTIONS), 'k3y');
+    expect(page).toContain('var key = "k3y";');
   });
 });

@@ -193,13 +193,14 @@ function originOf(address: string | undefined): string | undefined {
 }
 
 /**
- * A message of the phone's meeting web view: {"event", "data"} from the meeting page itself
- * (the meeting server's own origin), else undefined and ignored.
+ * A message of the phone's meeting web view: {"event", "data", "key"} from the meeting page
+ * itself (the meeting server's own origin, with the page's key), else undefined and ignored.
  */
 export function meetingPageMessage(
   data: string,
   sender: string | undefined,
   serverURL: string,
+  key: string,
 ): { event: string; data: unknown } | undefined {
   const origin = originOf(serverURL);
   if (origin === undefined || originOf(sender) !== origin) return undefined;
@@ -210,8 +211,9 @@ export function meetingPageMessage(
     return undefined;
   }
   if (message === null || typeof message !== 'object') return undefined;
-  const { event, data: payload } = message as { event?: unknown; data?: unknown };
-  return typeof event === 'string' ? { event, data: payload } : undefined;
+  const record = message as { event?: unknown; data?: unknown; key?: unknown };
+  if (record.key !== key || typeof record.event !== 'string') return undefined;
+  return { event: record.event, data: record.data };
 }
 
 export interface MeetingSession {
