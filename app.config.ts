@@ -26,6 +26,8 @@ const config: ExpoConfig = {
   },
   android: {
     package: 'com.halvyn.patient',
+    // The kept sign-in record must not travel to backups or another phone.
+    allowBackup: false,
     permissions: [
       'CAMERA',
       'RECORD_AUDIO',

@@ -116,3 +116,14 @@ export async function openApp(urlPath = '/'): Promise<OpenedApp> {
   }
   return { page, context, consoleErrors, screenshot, close };
 }
+
+/**
+ * Pastes `text` into a field as the browser does: the whole text in one input, after which the
+ * field keeps what it keeps (its own length limit included).
+ */
+export async function paste(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  await field.selectText();
+  await page.keyboard.insertText(text);
+}

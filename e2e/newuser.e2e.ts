@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type OpenedApp } from './browser';
+import { control, openApp, paste, type OpenedApp } from './browser';
 
 const OTP = '123456';
 
@@ -8,7 +8,9 @@ const OTP = '123456';
 async function checkCode(app: OpenedApp, mobile: string): Promise<void> {
   const { page } = app;
   await page.getByText('New User', { exact: true }).click({ timeout: 30000 });
-  await page.getByTestId('mobile-field').fill(mobile);
+  // Pasted in groups, as numbers often are: the blanks go, every digit stays.
+  await paste(page, 'mobile-field', `${mobile.slice(0, 5)} ${mobile.slice(5)}`);
+  expect(await page.getByTestId('mobile-field').inputValue()).toBe(mobile);
   await page.getByTestId('get-otp-button').click();
   for (const [i, digit] of [...OTP].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
   await page.getByTestId('otp-submit').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type OpenedApp } from './browser';
+import { control, openApp, paste, type OpenedApp } from './browser';
 
 const OTP = '123456';
 
@@ -60,6 +60,21 @@ describe('sign-in', () => {
       await atSignIn(page);
     }));
 
+  it('a pasted patient ID keeps every digit, then is cut to 12', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await paste(page, 'patient-id-field', '1000 0100 0011');
+      expect(await page.getByTestId('patient-id-field').inputValue()).toBe('100001000011');
+      await paste(page, 'patient-id-field', 'ID 1000-0100-0011-99');
+      expect(await page.getByTestId('patient-id-field').inputValue()).toBe('100001000011');
+      await app.screenshot('pasted-id');
+      await paste(page, 'patient-id-field', ' 1000 01 ');
+      await page.getByTestId('password-field').fill('Asha@2024');
+      await page.getByTestId('login-button').click();
+      await signedInAs(app, 'Asha Rao');
+    }));
+
   it.each([
     ['deprecated', true],
     ['forced', false],
@@ -90,7 +105,9 @@ describe('sign-in', () => {
       await atSignIn(page);
       await page.getByText('Forgot patient Id?').click();
       await page.getByTestId('country-picker').waitFor();
-      await page.getByTestId('mobile-field').fill('9876500002');
+      // Pasted with its blanks: every digit stays.
+      await paste(page, 'mobile-field', '98765 00002');
+      expect(await page.getByTestId('mobile-field').inputValue()).toBe('9876500002');
       await page.getByTestId('forgot-id-get-otp').click();
       await typeCode(page);
       await page.getByText('Enquiry Id List').waitFor();

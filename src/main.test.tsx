@@ -19,6 +19,7 @@ import { renderApp } from './testing/renderApp';
 import { routeObserver as observerOfNavigation } from './navigation/routeObserver';
 import { installErrorGuard } from './utils/errorGuard';
 import * as Preference from './utils/Preference';
+import { messageShape } from './utils/redact';
 import { scaleFor } from './utils/scale';
 import { Pushed, Routes } from './navigation/routeNames';
 
@@ -120,7 +121,8 @@ describe('the root push set-up', () => {
     expect(opener.opened).toEqual(['https://halvyn.example/a']);
     const lines = loggedLines();
     expect(lines[0]).toMatch(/^onResume: /);
-    expect(lines).toContain(`MyData:: ${JSON.stringify(data)}`);
+    expect(lines).toContain(`MyData:: ${messageShape(data)}`);
+    expect(lines.join('\n')).not.toContain('halvyn.example');
     expect(lines).toContain(idLine);
   });
 

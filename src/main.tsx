@@ -29,6 +29,7 @@ import { consoleLog, devLog } from './utils/log';
 import * as Preference from './utils/Preference';
 import { ScaleContext, scaleFor } from './utils/scale';
 import { SnackBarHost } from './utils/snackBar';
+import { messageShape } from './utils/redact';
 
 export { connectss, signaling } from './socket/connection';
 
@@ -54,7 +55,7 @@ export function initFirebase(): void {
     pushMessaging.setBackgroundMessageHandler(firebaseMessagingBackgroundHandler);
   }
   pushMessaging.onNotificationOpenedApp((message) => {
-    devLog(`onResume: ${JSON.stringify(message)}`);
+    devLog(`onResume: ${messageShape(message)}`);
     void navigateFromPush(message);
     consoleLog(`Google MessageId***${String(message.data?.['google.message_id'] ?? 'null')}`);
   });

@@ -4,7 +4,7 @@ import { overrideSettings, resetSettings } from '../settings';
 import { loggedLines } from '../testing/logs';
 import { OnFailure } from '../utils/OnFailure';
 import { ReplyFormatError } from '../utils/replyModel';
-import { AppointmentViewModel } from './AppointmentViewModel';
+import { AppointmentViewModel, notificationUrl } from './AppointmentViewModel';
 import { appointmentDateTime } from './models/AppointmentModel';
 
 let standIn: StandIn;
@@ -349,15 +349,15 @@ describe('failures', () => {
       const { Code, Message } = body as { Code?: number; Message?: string };
       expect(error).toMatchObject({ code: Code, failureMessage: Message });
     } else {
-      expect(error).toBeInstanceOf(ReplyFormatError);
+      expect(error).toMatchObject({ kind: 'unreadable' });
+      expect((error as Error).cause).toBeInstanceOf(ReplyFormatError);
     }
   });
 
-  it('passes a transport failure through unchanged', async () => {
+  it('fails a transport failure as a lost connection', async () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/' });
     const error: unknown = await vm.getAppointmentList('1', '100001').catch((e: unknown) => e);
-    // fetch's own TypeError, from another realm than the test's.
-    expect(error).toMatchObject({ name: 'TypeError' });
+    expect(error).toMatchObject({ kind: 'offline' });
     expect(error).not.toBeInstanceOf(OnFailure);
   });
 
@@ -367,6 +367,16 @@ describe('failures', () => {
     expect(error).toBeInstanceOf(Error);
     expect(error).not.toBeInstanceOf(OnFailure);
     expect(sent).toEqual([]);
+  });
+
+  it.each([
+    ['wss://signal.halvyn.example', 'https://signal.halvyn.example/sendNotification'],
+    ['WSS://signal.halvyn.example:3000/', 'https://signal.halvyn.example:3000/sendNotification'],
+    ['ws://localhost:8787', 'http://localhost:8787/sendNotification'],
+    ['https://signal.halvyn.example', 'https://signal.halvyn.example/sendNotification'],
+  ])('posts the call notification of the socket address %s to %s', (signalingUrl, url) => {
+    overrideSettings({ signalingUrl });
+    expect(notificationUrl()).toBe(url);
   });
 
   it('never writes the key to the log', async () => {

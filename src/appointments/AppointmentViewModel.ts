@@ -1,5 +1,5 @@
 import { settings } from '../settings';
-import { isAllowedServerAddress } from '../utils/addresses';
+import { httpAddressOf, isAllowedServerAddress } from '../utils/addresses';
 import { callApi, endpointUrl, logReply, postJson, type Body } from '../utils/api';
 import { consoleLog, devLog } from '../utils/log';
 import { redactBody, redactJsonText } from '../utils/redact';
@@ -18,9 +18,12 @@ const value = (v: Text): string | null => v ?? null;
 /** An argument in a log line: an absent one reads "null", as it goes on the wire. */
 const shown = (v: Text): string => String(value(v));
 
-/** The address of the call notification: on the signalling server, not the REST base. */
+/**
+ * The address of the call notification: on the signalling server, not the REST base; an https
+ * request even when the socket address is written wss.
+ */
 export function notificationUrl(): string {
-  return `${settings().signalingUrl.replace(/\/+$/, '')}/sendNotification`;
+  return `${httpAddressOf(settings().signalingUrl).replace(/\/+$/, '')}/sendNotification`;
 }
 
 /** The appointment service: one stateless instance, one operation per endpoint. */
@@ -223,6 +226,7 @@ export class AppointmentViewModel {
       receiverToken: value(receiverToken),
     };
     return postJson(url, body, SendDoctorNotificationModel.fromJson, {
+      setting: 'HALVYN_SIGNALING_URL',
       onReply: (status, text) => {
         consoleLog(`Status Code : ${status}`);
         consoleLog(`Body : ${redactBody(body)}`);

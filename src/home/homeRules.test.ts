@@ -165,9 +165,9 @@ describe('the health tip page', () => {
 describe("the shop's navigation rule", () => {
   it.each([
     [`${settings().videoSiteRoot}watch?v=1`, false, 'blocking navigation to'],
-    ['http://www.youtube.com/watch?v=1', true, 'allowing navigation to'],
-    ['https://m.youtube.com/watch?v=1', true, 'allowing navigation to'],
-    ['https://shop.example/cart', true, 'allowing navigation to'],
+    // Another site opens outside the app; only the shop's own pages load in the tab.
+    ['https://m.youtube.com/watch?v=1', false, 'blocking navigation to'],
+    [`${new URL(settings().shopUrl).origin}/cart`, true, 'allowing navigation to'],
     ['tel:+911234567890', false, 'blocking navigation to'],
   ])('%s: loads %p', (url, loads, line) => {
     expect(productsNavigationRule({ url, isMainFrame: true })).toBe(loads);

@@ -14,7 +14,7 @@ import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { afterSignIn } from './askServer';
 import type { EnquiryData } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
-import { askServer, runAlone, useAlive, WRONG_CREDENTIALS } from '../utils/screenKit';
+import { askServer, runAlone, signInFailure, useAlive } from '../utils/screenKit';
 
 export const SELECT_ONE = 'Please Select One Enquiry Id';
 
@@ -44,7 +44,7 @@ function useEnquiryIdListingState({ navigation, route }: Props) {
       alive,
       setBusy,
       () => LoginViewModel.instance.loginPatient(chosen.current.enquiryId, chosen.current.password),
-      () => UtilityHelper.showToast(WRONG_CREDENTIALS, ToastPosition.top),
+      signInFailure(ToastPosition.top),
     );
     if (reply) afterSignIn(navigation, reply);
   };

@@ -1,9 +1,11 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { NotificationService } from '../service/NotificationService';
+import { overrideSettings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
+import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -46,6 +48,14 @@ describe('existing user', () => {
     await fireEvent.changeText(screen.getByTestId('patient-id-field'), '12a-3 4567890123');
     expect(screen.getByTestId('patient-id-field').props.value).toBe('123456789012');
     expect(screen.getByText('12/12')).toBeTruthy();
+  });
+
+  it('keeps every digit of a pasted ID, then cuts it to 12', async () => {
+    await openLogin();
+    await paste(screen.getByTestId('patient-id-field'), '1000 0100 0011');
+    expect(screen.getByTestId('patient-id-field').props.value).toBe('100001000011');
+    await paste(screen.getByTestId('patient-id-field'), 'ID: 1000-0100-0011-99');
+    expect(screen.getByTestId('patient-id-field').props.value).toBe('100001000011');
   });
 
   it('signs in with a good password: record kept, "Dashboard" alone on the stack', async () => {
@@ -96,6 +106,59 @@ describe('existing user', () => {
     await signIn('100001', 'Asha@2024');
     await waitFor(() => expect(toastTexts()).toEqual(expected));
     expect(stackNames()).toEqual([Routes.login]);
+  });
+
+  it.each([
+    [
+      'an HTML 502 page',
+      502,
+      '<html>Bad Gateway</html>',
+      'Something went wrong. Please try again.',
+    ],
+    ['a 200 reply that is no sign-in reply', 200, [1], 'Something went wrong. Please try again.'],
+  ])('%s: "%s", not "wrong credentials"', async (_name, status, body, message) => {
+    await standIn.script('PatientLogin', status, body);
+    await openLogin();
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() => expect(toastTexts()).toEqual([`bottom: ${message}`]));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each([
+    ['nothing listens', 'http://127.0.0.1:1/', ['PatientLogin']],
+    ['the base address is plain http elsewhere', 'http://api.example.com/', []],
+  ])('%s: the connection toast, nothing else', async (_name, base, sent) => {
+    await openLogin();
+    overrideSettings({ apiBaseUrl: base });
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() =>
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
+    );
+    expect(standIn.endpoints()).toEqual(sent);
+    expect(stackNames()).toEqual(['/Login']);
+  });
+
+  it('a reply that never comes: after 30 s the connection toast, and "Login" answers again', async () => {
+    const release = standIn.hold('PatientLogin');
+    await openLogin();
+    jest.useFakeTimers();
+    try {
+      await signIn('100001', 'Asha@2024');
+      expect(screen.getByTestId('loading-view')).toBeTruthy();
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']);
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+      release();
+    }
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    // The home's own requests follow; two sign-ins went out.
+    expect(standIn.endpoints().filter((e) => e === 'PatientLogin')).toEqual([
+      'PatientLogin',
+      'PatientLogin',
+    ]);
   });
 
   it('offline: only the connectivity toast', async () => {
@@ -162,6 +225,14 @@ describe('new user', () => {
     await getOTP();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(standIn.endpoints()).toEqual(['GetCountryList']);
+  });
+
+  it('keeps every digit of a pasted number, then cuts it to the length', async () => {
+    await openNewUser();
+    await paste(screen.getByTestId('mobile-field'), '+91 98765 43210');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('9198765432');
+    await paste(screen.getByTestId('mobile-field'), '98765 43210');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('9876543210');
   });
 
   it('choosing another country empties the number and follows its length', async () => {
@@ -251,6 +322,19 @@ describe('new user', () => {
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
     await waitFor(() => expect(stackNames()).toEqual([Routes.login, Pushed.getOtp]));
+  });
+
+  it('"Get OTP" answers while a sign-in of the other tab is under way', async () => {
+    const release = standIn.hold('PatientLogin');
+    await openLogin();
+    await signIn('100001', 'Asha@2024');
+    await fireEvent.press(screen.getByText('New User'));
+    await typeMobile('9000000001');
+    await getOTP();
+    await waitFor(() =>
+      expect(standIn.endpoints()).toEqual(['PatientLogin', 'GetCountryList', 'GetOTP']),
+    );
+    release();
   });
 
   it('switching tabs while a request is under way removes the overlay; the outcome still applies', async () => {

@@ -27,14 +27,7 @@ import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel, UnderlinedField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
-import {
-  askServer,
-  OFFLINE,
-  runAlone,
-  toastIf,
-  useAlive,
-  WRONG_CREDENTIALS,
-} from '../utils/screenKit';
+import { askServer, OFFLINE, runAlone, signInFailure, toastIf, useAlive } from '../utils/screenKit';
 
 const TABS = ['Existing User', 'New User'] as const;
 
@@ -48,7 +41,9 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
   // One request at a time: a second press while one is under way does nothing.
-  const inFlight = useRef(false);
+  // Each tab's button has its own guard: a request of one tab never silences the other's.
+  const loginInFlight = useRef(false);
+  const otpInFlight = useRef(false);
 
   // Settling on another tab clears the busy flag; tapping the tab already shown changes nothing.
   const selectTab = (index: number) => {
@@ -82,14 +77,14 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
       alive,
       setIsLoading,
       () => LoginViewModel.instance.loginPatient(enquiryId.trim(), password.trim()),
-      () => UtilityHelper.showToast(WRONG_CREDENTIALS),
+      signInFailure(),
     );
     if (reply) afterSignIn(navigation, reply);
   };
 
   const onLogin = () => {
-    if (inFlight.current || !_isValidate()) return;
-    runAlone(inFlight, loginAPI);
+    if (loginInFlight.current || !_isValidate()) return;
+    runAlone(loginInFlight, loginAPI);
   };
 
   const savePateintStatus = async (status: string) => {
@@ -161,8 +156,8 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
   };
 
   const onGetOTP = (countryCode: string | undefined, length: number) => {
-    if (inFlight.current || !_isValidateMobile(length)) return;
-    runAlone(inFlight, () => newUserGetOTP(countryCode));
+    if (otpInFlight.current || !_isValidateMobile(length)) return;
+    runAlone(otpInFlight, () => newUserGetOTP(countryCode));
   };
 
   return {

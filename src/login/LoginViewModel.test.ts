@@ -145,7 +145,11 @@ describe('replies', () => {
 
   it('fails the operation on a 200 reply of the wrong shape', async () => {
     await standIn.script('PatientLogin', 200, { Code: '200', Message: 'ok' });
-    await expect(vm().loginPatient('1', 'x')).rejects.toBeInstanceOf(ReplyFormatError);
+    const error: unknown = await vm()
+      .loginPatient('1', 'x')
+      .catch((e: unknown) => e);
+    expect(error).toMatchObject({ kind: 'unreadable' });
+    expect((error as Error).cause).toBeInstanceOf(ReplyFormatError);
   });
 
   it.each<[string, () => Promise<unknown>]>([

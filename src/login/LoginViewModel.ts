@@ -9,6 +9,7 @@ import {
 import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserModels';
 import { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { simCountry } from '../platform/simCountry';
+import { trustServerPages } from '../platform/webAddress';
 import { settings } from '../settings';
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import { DeviceHeaders } from '../utils/DeviceHeaders';
@@ -196,7 +197,15 @@ export class LoginViewModel {
 
   async getWhatsNew(): Promise<WhatNewModel> {
     const companyId = await getCompanyId();
-    return callApi('WhatsNew', { CompanyID: companyId }, WhatNewModel.fromJson, statusAndReply);
+    const reply = await callApi(
+      'WhatsNew',
+      { CompanyID: companyId },
+      WhatNewModel.fromJson,
+      statusAndReply,
+    );
+    // The news pages the server names are the chain's own: they load inside the app.
+    trustServerPages((reply.data ?? []).map((entry) => entry.Name));
+    return reply;
   }
 
   async getOfferData(): Promise<OfferListResponse> {
@@ -229,6 +238,7 @@ export class LoginViewModel {
       },
     );
     this.dynamicUrls = reply.data;
+    trustServerPages((reply.data ?? []).map((entry) => entry.path));
   }
 
   /** Forgets the page addresses (logout): the next patient's company may list others. */

@@ -3,12 +3,12 @@ import { Routes } from '../navigation/routeNames';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { toastIf } from '../utils/screenKit';
 import type { LoginModel } from './LoginModels';
-import { saveSignInRecord } from './signInRecord';
+import { saveSignInRecord, signedInAccount } from './signInRecord';
 
 /** The end of every sign-in: keep the account and open the dashboard, or show the server's word. */
 export function afterSignIn(navigation: Nav, reply: LoginModel): void {
   if (reply.Code === 200) {
-    const account = reply.data?.[0];
+    const account = signedInAccount(reply);
     if (!account) {
       // Nothing to keep: stay, with the server's word on it.
       toastIf(reply.Message);

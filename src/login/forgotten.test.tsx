@@ -6,6 +6,7 @@ import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
+import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -143,6 +144,12 @@ describe('forgotten patient ID', () => {
     await getOTP();
     expect(await screen.findByText(message)).toBeTruthy();
     expect(standIn.endpoints()).toEqual(['GetCountryList']);
+  });
+
+  it('keeps every digit of a pasted number, then cuts it to the length', async () => {
+    await open();
+    await paste(screen.getByTestId('mobile-field'), '98765 43210');
+    expect(screen.getByTestId('mobile-field').props.value).toBe('9876543210');
   });
 
   it('step "1" with the chosen country, then the code screen in its patient-ID mode', async () => {

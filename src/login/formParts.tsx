@@ -64,7 +64,9 @@ export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProp
             const kept = filter ? filter(text) : text;
             onChangeText(maxLength !== undefined ? kept.slice(0, maxLength) : kept);
           }}
-          maxLength={maxLength}
+          // A filtered field cuts after filtering: the input's own limit would cut a pasted
+          // "1000 0100 0011" before its spaces are dropped.
+          maxLength={filter ? undefined : maxLength}
           secureTextEntry={props.secure}
           contextMenuHidden={false}
           autoCorrect={false}

@@ -1,5 +1,6 @@
+import type { Config } from '@jest/types';
 import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { settings } from '../settings';
 import { NotificationService } from '../service/NotificationService';
@@ -20,7 +21,9 @@ const LISTED_PASSWORD = 'Mk#pw0002';
 const NEW_PASSWORD = 'Mk#pw0003';
 const CHANGED_PASSWORD = 'Mk#pw0004';
 const NEW_USER_PASSWORD = 'Mk#pw0005';
+const BOOKING_PASSWORD = 'Mk#pw0006';
 const secrets = () => [
+  BOOKING_PASSWORD,
   CODE,
   PASSWORD,
   LISTED_PASSWORD,
@@ -45,6 +48,28 @@ async function start(routes: { name: string; params?: object }[]) {
       CommonActions.reset({ index: routes.length, routes: [{ name: Routes.login }, ...routes] }),
     );
   });
+}
+
+const NOT_DATES: Config.FakeableAPI[] = [
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'requestAnimationFrame',
+  'cancelAnimationFrame',
+  'requestIdleCallback',
+  'cancelIdleCallback',
+  'setImmediate',
+  'clearImmediate',
+  'setInterval',
+  'clearInterval',
+  'setTimeout',
+  'clearTimeout',
+];
+
+async function choose(dropDown: string, item: string) {
+  await fireEvent.press(await screen.findByTestId(dropDown));
+  await fireEvent.press(within(screen.getByTestId(`${dropDown}-menu`)).getByText(item));
 }
 
 async function typeCode() {
@@ -74,6 +99,14 @@ beforeEach(async () => {
     PatientStatus: 'ENQ',
     EnquiryId: 777009,
     password: NEW_USER_PASSWORD,
+  });
+  await standIn.control('newUserNumber', {
+    MobileNo: '9777000008',
+    PatientStatus: 'FreshLead',
+    EnquiryId: 777008,
+    password: BOOKING_PASSWORD,
+    FirstName: 'Noor',
+    EmailId: 'noor@example.com',
   });
 });
 afterEach(() => unsubscribe?.());
@@ -143,6 +176,58 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await screen.findByTestId('otp-screen');
     await typeCode();
     await waitFor(() => expect(stackNames()).toContain(Pushed.newUserRoute));
+    expectNoSecretAnywhere();
+  });
+
+  it("the new user's sign-in at the end of the details screen", async () => {
+    // The number's patient: known to the server, with the password the code check hands out.
+    await standIn.control('account', {
+      EnquiryId: '777009',
+      password: NEW_USER_PASSWORD,
+      FirstName: 'Mira',
+      MobileNo: '9777000009',
+    });
+    await start([]);
+    await fireEvent.press(screen.getByText('New User'));
+    await fireEvent.changeText(await screen.findByTestId('mobile-field'), '9777000009');
+    await fireEvent.press(screen.getByTestId('get-otp-button'));
+    await screen.findByTestId('otp-screen');
+    await typeCode();
+    await fireEvent.changeText(await screen.findByTestId('new-user-name'), 'Mira');
+    await fireEvent.changeText(screen.getByTestId('new-user-email'), 'mira@example.com');
+    await fireEvent.press(screen.getByTestId('new-user-submit'));
+    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '777009', password: NEW_USER_PASSWORD },
+    ]);
+    expectNoSecretAnywhere();
+  });
+
+  it("the new user's sign-in at the end of the first booking", async () => {
+    // Dates only: the booking offers the days from this one.
+    jest.useFakeTimers({ now: new Date(2024, 4, 13, 9, 30), doNotFake: NOT_DATES });
+    try {
+      await start([]);
+      await fireEvent.press(screen.getByText('New User'));
+      await fireEvent.changeText(await screen.findByTestId('mobile-field'), '9777000008');
+      await fireEvent.press(screen.getByTestId('get-otp-button'));
+      await screen.findByTestId('otp-screen');
+      await typeCode();
+      await fireEvent.press(await screen.findByTestId('new-user-submit'));
+      await choose('city-dropdown', 'Northbridge');
+      await choose('clinic-dropdown', 'Halvyn Northbridge Central');
+      await fireEvent.press(screen.getByTestId('select-date'));
+      await fireEvent.press(screen.getByTestId('day-2024-05-13'));
+      await fireEvent.press(screen.getByText('OK'));
+      await choose('time-dropdown', '11:00 AM - 11:30 AM');
+      await fireEvent.press(screen.getByTestId('book-appointment'));
+      await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    } finally {
+      jest.useRealTimers();
+    }
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '70021', password: BOOKING_PASSWORD },
+    ]);
     expectNoSecretAnywhere();
   });
 

@@ -1,5 +1,15 @@
 import { Keys, SecretKeys, setBool, setSecret, setText } from '../utils/Preference';
-import type { LoginData } from './LoginModels';
+import type { LoginData, LoginModel } from './LoginModels';
+
+/**
+ * The account a Code 200 sign-in reply signs in: its first entry, and only when that names a
+ * patient. An entry without "EnquiryId" is no account, else every later request would go out
+ * for an empty patient ID.
+ */
+export function signedInAccount(reply: LoginModel): LoginData | undefined {
+  const account = reply.data?.[0];
+  return account && (account.EnquiryId ?? '').trim() !== '' ? account : undefined;
+}
 
 /**
  * The values every successful sign-in stores, in the order they are written. A missing clinic or

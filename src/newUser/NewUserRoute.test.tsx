@@ -4,6 +4,7 @@ import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
+import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getInt, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -77,6 +78,12 @@ describe('the fields at start', () => {
     expect(field('mobile').props.value).toBe('9876543210');
     expect(screen.getByText('10/10')).toBeTruthy();
   });
+
+  it('keeps every digit of a pasted number, then cuts it to ten', async () => {
+    await openDetails('FreshLead', null);
+    await paste(field('mobile'), '98765 43210 7');
+    expect(field('mobile').props.value).toBe('9876543210');
+  });
 });
 
 describe('the checks of the button', () => {
@@ -138,6 +145,27 @@ describe('a fresh lead', () => {
     expect(stackNames()).toEqual([Pushed.newUserRoute]);
   });
 
+  it.each([
+    [
+      'an HTML 502 page',
+      502,
+      '<html>502 Bad Gateway</html>',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a reply of the wrong shape',
+      200,
+      { Code: '200', data: 'x' },
+      'Something went wrong. Please try again.',
+    ],
+  ])('%s: one toast with the user text, never the exception', async (_case, status, body, text) => {
+    await standIn.control('newUserScript', { endpoint: 'LeadGeneration', status, body });
+    await openDetails('FreshLead');
+    await press();
+    await waitFor(() => expect(toastTexts()).toEqual([`bottom: ${text}`]));
+    expect(stackNames()).toEqual([Pushed.newUserRoute]);
+  });
+
   it('shows a refused request as two toasts', async () => {
     await standIn.control('newUserScript', {
       endpoint: 'LeadGeneration',
@@ -191,6 +219,20 @@ describe('a patient already on the books', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['top: Invalid Patient Id or Password']));
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
     expect(stackNames()).toEqual([Pushed.newUserRoute]);
+  });
+
+  it('a Code 200 without "EnquiryId" is no account: nothing kept, the message shown', async () => {
+    await standIn.control('script', {
+      endpoint: 'PatientLogin',
+      body: { Code: 200, Message: 'Welcome', data: [{}] },
+    });
+    await openDetails('FU', KIRAN, { id: 200102, password: 'Fu@2024' });
+    await press();
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Welcome']));
+    expect(stackNames()).toEqual([Pushed.newUserRoute]);
+    expect(await getBool(Keys.is_login)).toBeNull();
+    expect(await getText(Keys.EnquiryId)).toBeNull();
+    expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBeNull();
   });
 
   it('a failed call shows "You have entered wrong credentials" and the server message', async () => {

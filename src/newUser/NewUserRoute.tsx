@@ -91,7 +91,6 @@ function CustomMobileTextField(
     <CustomTextFieldWidget
       {...props}
       keyboardType="number-pad"
-      maxLength={MOBILE_LENGTH}
       counter={`${props.value.length}/${MOBILE_LENGTH}`}
       onChanged={(text) => props.onChanged(onlyMobileDigits(text))}
     />

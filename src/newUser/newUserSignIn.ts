@@ -1,11 +1,12 @@
 import type { LoginData } from '../login/LoginModels';
 import { LoginViewModel } from '../login/LoginViewModel';
+import { signedInAccount } from '../login/signInRecord';
 import { replaceStack, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { askServer, OFFLINE, toastIf, WRONG_CREDENTIALS } from '../utils/screenKit';
+import { askServer, OFFLINE, signInFailure, toastIf } from '../utils/screenKit';
 
 /** What the sign-in needs of the screen that runs it. */
 export interface SignInHost {
@@ -36,12 +37,16 @@ export async function newUserSignIn(
     host.alive,
     (busy) => host.setBusy(busy),
     () => LoginViewModel.instance.loginPatient(patientId, password),
-    () => UtilityHelper.showToast(WRONG_CREDENTIALS),
+    signInFailure(),
   );
   if (!reply) return false;
   if (reply.Code === 200) {
-    const account = reply.data?.[0];
-    if (!account) return false;
+    const account = signedInAccount(reply);
+    if (!account) {
+      // Nothing to keep: stay, with the server's word on it.
+      toastIf(reply.Message);
+      return false;
+    }
     void host.saveToPref(account);
     host.onSignedIn();
     replaceStack(host.navigation, Routes.dashboard);

@@ -1,6 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { stash } from '../navigation/handoff';
+import { trustServerPages } from '../platform/webAddress';
 import { opened } from '../testing/fakes/urlOpener';
 import { shown as webViews } from '../testing/fakes/webView';
 import { loggedLines } from '../testing/logs';
@@ -43,7 +44,8 @@ describe('the detail page', () => {
 
   it.each([
     ['https://h.example/next', true, []],
-    ['http://h.example/next', true, []],
+    ['https://elsewhere.example/page', false, ['https://elsewhere.example/page']],
+    ['http://h.example/next', false, []],
     ['about:blank', true, []],
     ['tel:+912040001234', false, ['tel:+912040001234']],
     ['https://api.whatsapp.com/send?phone=91', false, ['https://api.whatsapp.com/send?phone=91']],
@@ -52,6 +54,8 @@ describe('the detail page', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false, []],
     ['data:text/html,<script>1</script>', false, []],
   ])('a link to %s loads inside: %s; opened outside: %j', async (url, loads, outside) => {
+    // The host of a page the server handed out in a notice.
+    trustServerPages(['https://h.example/a']);
     expect(detailNavigation({ url, isMainFrame: true })).toBe(loads);
     await act(async () => undefined);
     expect(opened).toEqual(outside);

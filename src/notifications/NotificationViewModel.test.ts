@@ -49,7 +49,11 @@ describe('NotificationListViewModel', () => {
     });
     await expect(vm().getNotificationListData()).rejects.toEqual(new OnFailure('Down', 500));
     await script('ViewNotificationDetail', 200, { Code: 200, data: [{ type: 8 }] });
-    await expect(vm().getNotificationListData()).rejects.toThrow(/NotificationModel/);
+    // An unreadable reply fails as such; the reader's own error, naming the model, is its cause.
+    await expect(vm().getNotificationListData()).rejects.toMatchObject({
+      kind: 'unreadable',
+      cause: expect.objectContaining({ message: expect.stringMatching(/NotificationModel/) }),
+    });
     expect(vm().notificationResponseModel('100001')?.data).toHaveLength(9);
     await script('ViewNotificationDetail', 200, { Code: 400, Message: 'x', data: [] });
     await vm().getNotificationListData();

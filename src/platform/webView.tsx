@@ -1,4 +1,4 @@
-import { createElement, useMemo, type ReactNode } from 'react';
+import { createElement, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import type {
   ShouldStartLoadRequest,
@@ -8,20 +8,24 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  isTrustedPageOrigin,
-  mayLoadInApp,
-  readChannelMessage,
+  decideNavigation,
+  isChainPage,
+  newPageKey,
   TOASTER_CHANNEL,
+  toasterMessage,
   type AppWebViewProps,
 } from './webAddress';
 
 export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './webAddress';
 
-// The page sees a "Toaster" object like the one it expects; messages reach the app as JSON.
-const TOASTER_BRIDGE = `(function () {
+// The page sees a "Toaster" object like the one it expects; messages reach the app as JSON,
+// texts only, with the key of this page (the bridge runs in the page itself, not its frames).
+const toasterBridge = (key: string) => `(function () {
   if (window.${TOASTER_CHANNEL}) return;
+  var key = ${JSON.stringify(key)};
   window.${TOASTER_CHANNEL} = { postMessage: function (m) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: String(m) }));
+    if (typeof m !== 'string') return;
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: m, key: key }));
   } };
 })(); true;`;
 
@@ -41,7 +45,8 @@ function loadWebView(): NativeWebView {
 export function AppWebView(props: AppWebViewProps): ReactNode {
   const { source, onShouldStartLoad, onToasterMessage, onLoadStart, onLoadEnd } = props;
   const uri = 'uri' in source ? source.uri : undefined;
-  const loadable = uri === undefined || mayLoadInApp(uri);
+  const loadable = uri === undefined || isChainPage(uri);
+  const [key] = useState(newPageKey);
 
   const shown = useMemo(
     () => (loadable ? source : { html: '' }),
@@ -53,15 +58,13 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const decide = (request: ShouldStartLoadRequest): boolean => {
     const asked = { url: request.url, isMainFrame: request.isTopFrame ?? true };
     if (onShouldStartLoad && !onShouldStartLoad(asked)) return false;
-    return mayLoadInApp(request.url);
+    return decideNavigation(asked) === 'load';
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!onToasterMessage) return;
-    const message = readChannelMessage(event.nativeEvent.data);
-    if (message === undefined) return;
-    if (uri !== undefined && !isTrustedPageOrigin(event.nativeEvent.url, [uri])) return;
-    onToasterMessage(message);
+    if (!onToasterMessage || uri === undefined) return;
+    const message = toasterMessage(event.nativeEvent.data, event.nativeEvent.url, uri, key);
+    if (message !== undefined) onToasterMessage(message);
   };
 
   return createElement(loadWebView(), {
@@ -75,7 +78,8 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     allowUniversalAccessFromFileURLs: false,
     setSupportMultipleWindows: false,
     mediaPlaybackRequiresUserAction: true,
-    injectedJavaScriptBeforeContentLoaded: onToasterMessage ? TOASTER_BRIDGE : undefined,
+    injectedJavaScriptBeforeContentLoaded: onToasterMessage ? toasterBridge(key) : undefined,
+    injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     onMessage,
     onShouldStartLoadWithRequest: decide,
     onLoadStart: (e: WebViewNavigationEvent) => onLoadStart?.(e.nativeEvent.url),

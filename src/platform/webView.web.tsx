@@ -2,18 +2,20 @@ import { createElement, useEffect, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 import {
-  isTrustedPageOrigin,
-  mayLoadInApp,
+  decideNavigation,
   readChannelMessage,
+  toasterMessage,
   type AppWebViewProps,
+  type WebNavigationRequest,
 } from './webAddress';
 
 export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './webAddress';
 
 /**
- * A web page in an iframe. A browser hides the framed page's own navigations, so the rule runs
- * for the address the screen asks for; the "Toaster" channel is the page's postMessage of
- * {"channel": "Toaster", "message": text} to its parent.
+ * A web page in an iframe, without popups. A browser hides most of the framed page's own
+ * navigations: the rule runs for the address the screen asks for, and for each later page of
+ * the frame whose address the browser lets the app read. The "Toaster" channel is the page's
+ * postMessage of {"channel": "Toaster", "message": text} to its parent.
  */
 export function AppWebView(props: AppWebViewProps): ReactNode {
   const { source, javaScriptEnabled, onShouldStartLoad, onToasterMessage, onLoadStart, onLoadEnd } =
@@ -22,6 +24,27 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const html = 'html' in source ? source.html : undefined;
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const [allowed, setAllowed] = useState<string | undefined>(undefined);
+  const allows = (request: WebNavigationRequest): boolean =>
+    (onShouldStartLoad?.(request) ?? true) && decideNavigation(request) === 'load';
+
+  // A page of another origin cannot be read; a readable page that the rule refuses goes back
+  // to the allowed one.
+  const onFrameLoad = () => {
+    if (allowed === undefined) return;
+    let shown: string | undefined;
+    try {
+      shown = frame?.contentWindow?.location.href;
+    } catch {
+      shown = undefined;
+    }
+    if (shown !== undefined && shown !== allowed && shown !== 'about:blank') {
+      if (!allows({ url: shown, isMainFrame: true })) {
+        frame?.contentWindow?.location.replace(allowed);
+        return;
+      }
+    }
+    onLoadEnd?.(allowed);
+  };
 
   useEffect(() => {
     if (uri === undefined) {
@@ -30,7 +53,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
       return;
     }
     // The screen's rule may open the address outside the app, so it runs here, not in render.
-    const ok = (onShouldStartLoad?.({ url: uri, isMainFrame: true }) ?? true) && mayLoadInApp(uri);
+    const ok = allows({ url: uri, isMainFrame: true });
     setAllowed(ok ? uri : undefined);
     if (ok) onLoadStart?.(uri);
     // Decided once per address.
@@ -47,10 +70,10 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     const listen = (event: MessageEvent) => {
       if (!frame || event.source !== frame.contentWindow) return;
       // A page of the app's own origin runs sandboxed, with an opaque ("null") origin.
-      const trusted =
-        isTrustedPageOrigin(event.origin, [allowed]) || (sameOrigin && event.origin === 'null');
-      if (!trusted) return;
-      const message = readChannelMessage(event.data);
+      const message =
+        sameOrigin && event.origin === 'null'
+          ? readChannelMessage(event.data)
+          : toasterMessage(event.data, event.origin, allowed);
       if (message !== undefined) onToasterMessage(message);
     };
     window.addEventListener('message', listen);
@@ -61,7 +84,6 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     javaScriptEnabled ? 'allow-scripts' : '',
     sameOrigin ? '' : 'allow-same-origin',
     'allow-forms',
-    'allow-popups',
   ]
     .filter(Boolean)
     .join(' ');
@@ -74,7 +96,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
           title: 'page',
           sandbox,
           style: { border: 0, width: '100%', height: '100%', flex: 1 },
-          onLoad: () => onLoadEnd?.(allowed),
+          onLoad: onFrameLoad,
           'data-testid': props.testID,
         })
       : html !== undefined

@@ -65,7 +65,7 @@ describe('showing', () => {
         payload: { type: '5', count: '2', meetingId: '', x: '' },
       },
     ]);
-    expect(loggedLines()).toEqual(['Payload: {"type":"5","count":2,"meetingId":null}']);
+    expect(loggedLines()).toEqual(['Payload: type 5, keys [type, count, meetingId, x]']);
   });
 
   it('a big-picture notification uses the image, and replaces the one before', async () => {

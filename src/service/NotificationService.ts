@@ -3,6 +3,7 @@ import { createNavigationContainerRef } from '@react-navigation/native';
 import type { RootStackParamList } from '../navigation/types';
 import { localNotifications } from '../platform/localNotifications';
 import { UtilityHelper } from '../utils/UtilityHelper';
+import { messageShape } from '../utils/redact';
 
 export const CHANNEL = {
   key: 'Halvyn',
@@ -66,7 +67,7 @@ export class NotificationService {
     body: string | undefined,
     data: Record<string, unknown> | undefined,
   ): Promise<void> {
-    UtilityHelper.logMessage(JSON.stringify(data ?? {}), 'Payload');
+    UtilityHelper.logMessage(messageShape(data ?? {}), 'Payload');
     await localNotifications.show({
       id: '0',
       channelKey: CHANNEL.key,
@@ -82,7 +83,7 @@ export class NotificationService {
     image: string,
     data: Record<string, unknown> | undefined,
   ): Promise<void> {
-    UtilityHelper.logMessage(JSON.stringify(data ?? {}), 'Payload');
+    UtilityHelper.logMessage(messageShape(data ?? {}), 'Payload');
     await localNotifications.show({
       id: '0',
       channelKey: CHANNEL.key,

@@ -116,9 +116,9 @@ describe('arrival of a message', () => {
     await handleArrival({ data: { body: 'b' } }, true);
     expect(loggedLines()).toEqual([
       'onMessage***',
-      'NotificationData: {"body":"b"}',
+      'NotificationData: keys [body]',
       'firebaseMessagingBackgroundHandler***',
-      'NotificationData: {"body":"b"}',
+      'NotificationData: keys [body]',
     ]);
   });
 
@@ -294,7 +294,9 @@ describe('the routers apart', () => {
     await renderStack([Routes.splash]);
     await navigateFromPush({ data: { type: '9' } });
     await selectNotification({ type: '9' });
-    expect(loggedLines().filter((l) => l.startsWith('MyData'))).toEqual(['MyData:: {"type":"9"}']);
+    expect(loggedLines().filter((l) => l.startsWith('MyData'))).toEqual([
+      'MyData:: type 9, keys [type]',
+    ]);
   });
 
   it('the root router joins no call whose meeting id is absent', async () => {

@@ -3,6 +3,7 @@ import { Routes, type RouteName } from '../navigation/routeNames';
 import type { PushMessage } from '../platform/pushMessaging';
 import { devLog } from '../utils/log';
 import { isMeetingId } from '../utils/Meeting';
+import { messageShape } from '../utils/redact';
 import * as Preference from '../utils/Preference';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { NotificationService, toPayload, type NotificationPayload } from './NotificationService';
@@ -33,7 +34,7 @@ const textOf = (value: unknown): string | undefined =>
 export async function handleArrival(message: PushMessage, background: boolean): Promise<void> {
   devLog(background ? 'firebaseMessagingBackgroundHandler***' : 'onMessage***');
   const data: Data = message.data ?? {};
-  UtilityHelper.logMessage(JSON.stringify(data), 'NotificationData');
+  UtilityHelper.logMessage(messageShape(data), 'NotificationData');
   const title = textOf(data.title);
   if (title === undefined) return;
   if ('meetingId' in data) {
@@ -116,7 +117,7 @@ async function joinIfSignedIn(data: Data): Promise<void> {
 /** The root's router: the user opened the app by tapping a push message. */
 export async function navigateFromPush(message: PushMessage): Promise<void> {
   const data: Data = message.data ?? {};
-  devLog(`MyData:: ${JSON.stringify(data)}`);
+  devLog(`MyData:: ${messageShape(data)}`);
   if ('meetingId' in data) {
     await joinIfSignedIn(data);
     return;

@@ -4,6 +4,7 @@ import { overrideSettings } from '../settings';
 import { closeSignaling, connectss, signaling } from './connection';
 import { Signaling } from './Signaling';
 import { isAllowedServerAddress } from '../utils/addresses';
+import { messageShape } from '../utils/redact';
 
 const server = withSignalingStandIn((standIn) => ({ signalingUrl: standIn.url }));
 const connected = () => server.connected();
@@ -105,7 +106,9 @@ describe('the envelope on the wire', () => {
     const client = await connected();
     client.send(type, data);
     expect((await server.hub.waitFor(type, { seen: true })).raw).toBe(wire);
-    expect(loggedLines()).toContain(`send: ${wire}`);
+    // By type and keys only: the values (names, meeting ids) stay out of the log.
+    expect(loggedLines()).toContain(`send: ${messageShape(wire)}`);
+    if (data !== undefined) expect(loggedLines().join('\n')).not.toContain(JSON.stringify(data));
   });
 });
 
@@ -129,7 +132,7 @@ describe('incoming messages', () => {
     await until(() => seen.length === expected.length, 'the handler calls');
     await new Promise((r) => setTimeout(r, 50));
     expect(seen).toEqual(expected);
-    expect(loggedLines()).toContain(`Recivied data: ${JSON.stringify({ type, data })}`);
+    expect(loggedLines()).toContain(`Recivied data: type ${type}, keys [type, data]`);
     if (type === 'keepalive') expect(loggedLines()).toContain('keepalive response!');
   });
 
@@ -155,7 +158,7 @@ describe('incoming messages', () => {
       server.hub.broadcast('{"type":"bye","data":"after"}');
       await until(() => seen.length === 1, 'the next message');
       expect(seen).toEqual(['after']);
-      expect(loggedLines()).toContain(`Recivied data: ${payload}`);
+      expect(loggedLines()).toContain(`Recivied data: ${messageShape(payload)}`);
     },
   );
 
@@ -163,7 +166,7 @@ describe('incoming messages', () => {
     const client = await connected();
     server.hub.broadcast('{"type":"ready","data":1}');
     await until(
-      () => loggedLines().includes('Recivied data: {"type":"ready","data":1}'),
+      () => loggedLines().includes('Recivied data: type ready, keys [type, data]'),
       'delivery',
     );
     const seen: unknown[] = [];

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { consoleLog } from '../utils/log';
+import { messageShape } from '../utils/redact';
 import { SimpleWebSocket } from './SimpleWebSocket';
 
 export type MessageRequestHandler = (value: unknown) => void;
@@ -38,7 +39,7 @@ export class Signaling {
       consoleLog('onOpen');
     };
     socket.onMessage = (payload) => {
-      consoleLog(`Recivied data: ${String(payload)}`);
+      consoleLog(`Recivied data: ${messageShape(payload)}`);
       const message = decode(payload);
       if (!message) return;
       // Nobody waits for the dispatch; a failing handler must not reach the socket client.

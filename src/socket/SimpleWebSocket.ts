@@ -1,6 +1,7 @@
 import { openSignalSocket, type SignalSocket } from '../platform/signalSocket';
 import { isAllowedServerAddress } from '../utils/addresses';
 import { consoleLog } from '../utils/log';
+import { messageShape } from '../utils/redact';
 
 /** The socket under `Signaling`: one Socket.IO connection to the signalling server. */
 export class SimpleWebSocket {
@@ -37,14 +38,14 @@ export class SimpleWebSocket {
   }
 
   private received(payload: unknown): void {
-    consoleLog(String(payload));
+    consoleLog(messageShape(payload));
     this.onMessage?.(payload);
   }
 
   send(text: string): void {
     if (!this.socket) return;
     this.socket.emit('event', text);
-    consoleLog(`send: ${text}`);
+    consoleLog(`send: ${messageShape(text)}`);
   }
 
   /** Ends the connection for good; the client does not reconnect after this. */

@@ -3,7 +3,8 @@ import { closeSignaling, connectss, signaling } from '../socket/connection';
 import * as fake from '../testing/fakes/meetingClient';
 import { loggedLines } from '../testing/logs';
 import { until, withSignalingStandIn } from '../testing/signalingStandIn';
-import { Meeting, meetingIdOf } from './Meeting';
+import { shown as toasts } from '../testing/fakes/toaster';
+import { CALL_NOT_STARTED, Meeting, meetingIdOf } from './Meeting';
 import * as Preference from './Preference';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
@@ -133,14 +134,31 @@ describe('the join', () => {
     ['a script address', 'javascript:alert(1)'],
     ['nothing', ''],
     ['no id at all', undefined],
-  ])('joins no meeting for an id that is %s', async (_case, id) => {
-    const meeting = new Meeting(id, '5001', false);
-    const errors: unknown[] = [];
-    meeting.onError = (error) => errors.push(error);
-    await meeting.joinMeeting();
-    expect(fake.joins).toEqual([]);
-    expect(errors).toHaveLength(1);
-    expect(loggedLines()).toContainEqual(expect.stringMatching(/^error: Error: The meeting id/));
+    ['65 characters long', 'a'.repeat(65)],
+  ])(
+    'joins no meeting for an id that is %s, tells the user, and tells the doctor nothing',
+    async (_case, id) => {
+      await store(PATIENT);
+      await connected();
+      const meeting = new Meeting(id, '5001', false);
+      const errors: unknown[] = [];
+      meeting.onError = (error) => errors.push(error);
+      await meeting.joinMeeting();
+      expect(fake.joins).toEqual([]);
+      expect(errors).toHaveLength(1);
+      expect(loggedLines()).toContainEqual(expect.stringMatching(/^error: Error: The meeting id/));
+      expect(toasts.map((t) => t.message)).toEqual([CALL_NOT_STARTED]);
+      await readsDone();
+      // A message sent now would have reached the live server by the time this one does.
+      signaling?.send('probe');
+      await server.hub.waitFor('probe', { seen: true });
+      expect(server.hub.received().map((r) => r.type)).toEqual(['probe']);
+    },
+  );
+
+  it('joins a 64-character id', async () => {
+    await new Meeting('a'.repeat(64), '5001', false).joinMeeting();
+    expect(fake.joins).toHaveLength(1);
     await readsDone();
   });
 
@@ -154,7 +172,7 @@ describe('the join', () => {
     await readsDone();
   });
 
-  it('reports a join that the client refuses, and announces the call all the same', async () => {
+  it('reports a join that the client refuses to the user, and announces no call', async () => {
     await store(PATIENT);
     await connected();
     fake.state.joinFails = new Error('no camera');
@@ -164,7 +182,19 @@ describe('the join', () => {
     await meeting.joinMeeting();
     expect(errors).toEqual([fake.state.joinFails]);
     expect(loggedLines()).toContain('error: Error: no camera');
-    await server.hub.waitFor('outgoingCall', { seen: true });
+    expect(toasts.map((t) => t.message)).toEqual([CALL_NOT_STARTED]);
+    await readsDone();
+    signaling?.send('probe');
+    await server.hub.waitFor('probe', { seen: true });
+    expect(server.hub.received().map((r) => r.type)).toEqual(['probe']);
+  });
+
+  it('a meeting page that fails before the join tells the user', async () => {
+    await store(PATIENT);
+    await new Meeting('100245005001', '5001', false).joinMeeting();
+    fake.fire('terminated', { url: 'u', error: 'The meeting server could not be reached' });
+    expect(toasts.map((t) => t.message)).toEqual([CALL_NOT_STARTED]);
+    await readsDone();
   });
 });
 

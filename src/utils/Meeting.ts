@@ -4,9 +4,16 @@ import { signaling } from '../socket/connection';
 import { isAllowedServerAddress } from './addresses';
 import { consoleLog } from './log';
 import * as Preference from './Preference';
+import { UtilityHelper } from './UtilityHelper';
 
-/** The shape of the app's own meeting ids; an id from a push message must have it too. */
-const MEETING_ID = /^[A-Za-z0-9_-]+$/;
+/**
+ * The shape of the app's own meeting ids, at most 64 characters; an id from a push message must
+ * have it too.
+ */
+export const MEETING_ID = /^[A-Za-z0-9_-]{1,64}$/;
+
+/** What the user sees when a call cannot start (a refused id or server, a page that failed). */
+export const CALL_NOT_STARTED = 'The call could not be started. Please try again.';
 
 export const isMeetingId = (id: string | undefined): id is string =>
   id !== undefined && MEETING_ID.test(id);
@@ -38,6 +45,8 @@ export class Meeting {
   enquiryId = '';
   userName = 'Patient';
   onError: ((error: unknown) => void) | undefined;
+  /** True once the stored values are read; the call is announced only after that. */
+  private readonly stored: Promise<boolean>;
 
   constructor(
     meetingId: string | null | undefined,
@@ -47,9 +56,13 @@ export class Meeting {
     this.meetingId = meetingId ?? undefined;
     this.appointmentId = appointmentId ?? undefined;
     this.isAudio = isAudio;
-    this.readStoredValues().catch((error: unknown) => {
-      consoleLog(`error: ${String(error)}`);
-    });
+    this.stored = this.readStoredValues().then(
+      () => true,
+      (error: unknown) => {
+        consoleLog(`error: ${String(error)}`);
+        return false;
+      },
+    );
   }
 
   private async readStoredValues(): Promise<void> {
@@ -58,7 +71,6 @@ export class Meeting {
     this.doctorId = await Preference.getDoctorId();
     this.enquiryId = await Preference.getEnquiryId();
     this.userName = await Preference.getFName();
-    this._sendSocketEvents();
   }
 
   _sendSocketEvents(): void {
@@ -127,24 +139,34 @@ export class Meeting {
       if (!isAllowedServerAddress(options.serverURL)) {
         throw new Error(`Refusing an insecure meeting server address: ${options.serverURL}`);
       }
-      await meetingClient.joinMeeting(options, {
+      let joined = false;
+      const started = await meetingClient.joinMeeting(options, {
         onConferenceWillJoin: (message) => {
           consoleLog(`${String(this.meetingId)} will join with message: ${text(message)}`);
           consoleLog('onConferenceWillJoin');
         },
         onConferenceJoined: (message) => {
+          joined = true;
           signaling?.send('conferenceJoined');
           consoleLog(`${String(this.meetingId)} joined with message: ${text(message)}`);
           consoleLog('onConferenceJoined');
         },
         onConferenceTerminated: (message) => {
+          // A meeting page that failed before the join is a call that did not start.
+          if (!joined && message.error !== undefined) UtilityHelper.showToast(CALL_NOT_STARTED);
           signaling?.send('conferenceLeft');
           consoleLog(`${String(this.meetingId)} terminated with message: ${text(message)}`);
           consoleLog('onConferenceTerminated');
         },
       });
+      if (!started.isSuccess) throw new Error(started.message ?? 'The meeting did not start');
+      // Only a call that starts is announced to the doctor.
+      void this.stored.then((read) => {
+        if (read) this._sendSocketEvents();
+      });
     } catch (error) {
       consoleLog(`error: ${String(error)}`);
+      UtilityHelper.showToast(CALL_NOT_STARTED);
       this.onError?.(error);
     }
   }

@@ -22,3 +22,31 @@ export class OnFailure extends Error {
 export function failureText(error: unknown): string | undefined {
   return error instanceof OnFailure ? error.failureMessage : undefined;
 }
+
+export const CONNECTION_TEXT = 'Please check your Internet Connection';
+export const UNREADABLE_TEXT = 'Something went wrong. Please try again.';
+
+/**
+ * A request that got no answer of the server's: it never reached the server or timed out
+ * ("offline"), or the reply could not be read ("unreadable": not JSON, an HTML error page, a
+ * value of the wrong type). Its text is the one the user sees; the cause stays in the console.
+ */
+export class RequestFailure extends Error {
+  readonly kind: 'offline' | 'unreadable';
+
+  constructor(kind: 'offline' | 'unreadable', cause?: unknown) {
+    super(kind === 'offline' ? CONNECTION_TEXT : UNREADABLE_TEXT, { cause });
+    this.name = 'RequestFailure';
+    this.kind = kind;
+  }
+
+  // Screens that toast a failure as text show the user's text, never an exception's.
+  override toString(): string {
+    return this.message;
+  }
+}
+
+/** The user's text of a failure that is not the server's answer. */
+export function requestFailureText(error: unknown): string | undefined {
+  return error instanceof RequestFailure ? error.message : undefined;
+}

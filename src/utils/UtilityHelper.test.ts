@@ -52,9 +52,11 @@ describe('UtilityHelper.launchURL', () => {
     expect(opener.opened).toEqual(['tel:123', 'tel:123']);
   });
 
-  it('ignores the answer of the opener when the platform says it can open', async () => {
+  it('fails an open that did not work, even when the platform said it could open', async () => {
     opener.state.openSucceeds = false;
-    await expect(UtilityHelper.launchURL('https://halvyn.example/')).resolves.toBeUndefined();
+    await expect(UtilityHelper.launchURL('https://halvyn.example/')).rejects.toThrow(
+      'Could not launch https://halvyn.example/',
+    );
   });
 });
 

@@ -52,12 +52,11 @@ export class UtilityHelper {
     toaster.show(message ?? '', position);
   }
 
+  /** Opens the address outside the app; fails with "Could not launch ..." when it did not open. */
   static async launchURL(url: string): Promise<void> {
     if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);
-    if (await urlOpener.canOpen(url)) {
-      await urlOpener.open(url);
-      return;
-    }
+    // Whether or not the platform says it can, only an open that worked counts.
+    await urlOpener.canOpen(url);
     if (!(await urlOpener.open(url))) throw new Error(`Could not launch ${url}`);
   }
 

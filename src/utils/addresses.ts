@@ -18,3 +18,8 @@ export function isAllowedServerAddress(address: string): boolean {
   if (scheme === 'https' || scheme === 'wss') return true;
   return (scheme === 'http' || scheme === 'ws') && isLoopback(host);
 }
+
+/** The HTTP address of a socket server's address: wss becomes https, ws becomes http. */
+export function httpAddressOf(address: string): string {
+  return address.replace(/^wss:/i, 'https:').replace(/^ws:/i, 'http:');
+}

@@ -1,4 +1,6 @@
-import type { IncomingMessage, RequestListener, ServerResponse } from 'node:http';
+import { createServer } from 'node:http';
+import type { IncomingMessage, RequestListener, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 
 import { startStandIn, type StandIn } from '../../devserver/server';
 import { DynamicUrlsResModel } from '../models/dynamicUrls';
@@ -6,7 +8,7 @@ import { loggedLines } from '../testing/logs';
 import { overrideSettings, resetSettings, settings } from '../settings';
 import { callApi } from './api';
 import { DeviceHeaders } from './DeviceHeaders';
-import { OnFailure, failureText } from './OnFailure';
+import { OnFailure, RequestFailure, failureText } from './OnFailure';
 import { ReplyFormatError } from './replyModel';
 
 describe('DeviceHeaders', () => {
@@ -169,11 +171,16 @@ describe('callApi', () => {
     ['"Code" as a text', 500, { Code: '500', Message: 'x' }],
     ['"Message" as a number', 400, { Code: 400, Message: 7 }],
     ['"Status" as a text', 400, { Code: 400, Message: 'x', Status: 'false' }],
-  ])('fails with the decoding failure, not OnFailure, on %s', async (_name, status, body) => {
+    ['an HTML 502 page', 502, '<html><body>502 Bad Gateway</body></html>'],
+    ['a 200 body that is not JSON', 200, 'SyntaxError bait'],
+  ])('fails as an unreadable reply, not OnFailure, on %s', async (_name, status, body) => {
     script('Scripted', status, body);
     const failure = await callApi('Scripted', {}, asIs).catch((e: unknown) => e);
-    expect(failure).toBeInstanceOf(Error);
-    expect(failure).not.toBeInstanceOf(OnFailure);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(failure).toMatchObject({ kind: 'unreadable' });
+    // What a screen would toast: the user's text, never the exception's.
+    expect(String(failure)).toBe('Something went wrong. Please try again.');
+    expect(failureText(failure)).toBeUndefined();
   });
 
   it('returns a 200 reply whose "Code" is 400 as the model', async () => {
@@ -182,11 +189,13 @@ describe('callApi', () => {
     expect(reply).toEqual({ Code: 400, Status: false, Message: 'Invalid OTP', data: undefined });
   });
 
-  it("fails a 200 reply of the wrong types with the reader's failure", async () => {
+  it("fails a 200 reply of the wrong types as unreadable, the reader's failure its cause", async () => {
     script('Scripted', 200, { Code: 200, Status: 'true', data: [] });
-    await expect(callApi('Scripted', {}, DynamicUrlsResModel.fromJson)).rejects.toBeInstanceOf(
-      ReplyFormatError,
+    const failure = await callApi('Scripted', {}, DynamicUrlsResModel.fromJson).catch(
+      (e: unknown) => e,
     );
+    expect(failure).toMatchObject({ kind: 'unreadable' });
+    expect((failure as Error).cause).toBeInstanceOf(ReplyFormatError);
   });
 
   it('takes a further status as success only when the endpoint says so', async () => {
@@ -205,14 +214,64 @@ describe('callApi', () => {
     expect((failure as OnFailure).code).toBe(401);
   });
 
-  it('fails with the transport failure when nothing listens', async () => {
+  it('fails as a lost connection when nothing listens', async () => {
     const gone = await startStandIn({ port: 0, quiet: true });
     await gone.close();
     overrideSettings({ apiBaseUrl: gone.apiBase });
     const failure = await callApi('DynamicLink', { CompanyID: '1' }, asIs).catch((e: unknown) => e);
-    // fetch's own TypeError (made in another realm, hence no instanceof Error)
-    expect(failure).toMatchObject({ name: 'TypeError' });
-    expect(failure).not.toBeInstanceOf(OnFailure);
+    expect(failure).toBeInstanceOf(RequestFailure);
+    expect(String(failure)).toBe('Please check your Internet Connection');
+  });
+
+  it.each([
+    'http://api.example.com/',
+    'http://10.0.0.5:8787/',
+    'ftp://api.example.com/',
+    'http://localhost.example.com/',
+  ])(
+    'sends nothing to the plain base address %s: the setting named, a lost connection',
+    async (base) => {
+      overrideSettings({ apiBaseUrl: base });
+      const sent = jest.spyOn(globalThis, 'fetch');
+      const failure = await callApi('PatientLogin', { EnquiryId: '1', password: 'pw' }, asIs).catch(
+        (e: unknown) => e,
+      );
+      expect(sent).not.toHaveBeenCalled();
+      expect(failure).toMatchObject({ kind: 'offline' });
+      expect(loggedLines()).toEqual(['Not sent: HALVYN_API_BASE_URL must be an https address']);
+    },
+  );
+
+  describe('a request that is never answered', () => {
+    let silent: Server;
+    beforeAll(async () => {
+      // Takes the request and never answers.
+      silent = createServer(() => undefined);
+      await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    });
+    afterAll(async () => {
+      silent.closeAllConnections();
+      await new Promise((done) => silent.close(done));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('fails after 30 seconds as a lost connection, not before', async () => {
+      jest.useFakeTimers();
+      const { port } = silent.address() as AddressInfo;
+      overrideSettings({ apiBaseUrl: `http://127.0.0.1:${port}/` });
+      let settled: unknown = 'pending';
+      const call = callApi('PatientLogin', { EnquiryId: '1', password: 'pw' }, asIs).then(
+        () => (settled = 'answered'),
+        (e: unknown) => (settled = e),
+      );
+      await jest.advanceTimersByTimeAsync(29_000);
+      expect(settled).toBe('pending');
+      await jest.advanceTimersByTimeAsync(1_000);
+      await call;
+      expect(settled).toBeInstanceOf(RequestFailure);
+      expect(settled).toMatchObject({ kind: 'offline' });
+      expect(loggedLines()).toEqual(['No reply within 30 s']);
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { settings } from '../settings';
 import { DeviceHeaders } from './DeviceHeaders';
-import { OnFailure } from './OnFailure';
+import { isAllowedServerAddress } from './addresses';
+import { OnFailure, RequestFailure } from './OnFailure';
 import { readResponseStatus } from './ResponseStatus';
 import { interceptApi } from './CommonFunctions';
 import { consoleLog } from './log';
@@ -17,6 +18,8 @@ export interface CallOptions {
   onReply?: (status: number, text: string) => void;
   /** The endpoint takes no body at all. */
   noBody?: boolean;
+  /** The setting the address comes from, named when it is refused. */
+  setting?: string;
 }
 
 /** An operation's reply lines, written as soon as it arrives, whatever its status; secrets hidden. */
@@ -37,8 +40,9 @@ export function endpointUrl(endpoint: string): string {
 
 /**
  * The one REST call: POST the JSON body with the shared headers; a status other than 200
- * becomes OnFailure read from the error envelope; a 200 reply goes through the model's reader.
- * Console lines are the operation's own business; this writes only the optional request log.
+ * becomes OnFailure read from the error envelope; a 200 reply goes through the model's reader;
+ * no answer or an unreadable one is RequestFailure. Console lines are the operation's own
+ * business; this writes only the optional request log.
  */
 export function callApi<T>(
   endpoint: string,
@@ -47,6 +51,84 @@ export function callApi<T>(
   options: CallOptions = {},
 ): Promise<T> {
   return postJson(endpointUrl(endpoint), body, read, options);
+}
+
+/** How long a request may take, reply included, before it counts as a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export interface SentReply {
+  status: number;
+  text: string;
+}
+
+/**
+ * The core every request of the app goes through (JSON calls here, uploads elsewhere): the
+ * address must be secure (https; http only on loopback, for the stand-in), else nothing is sent
+ * and the console names the setting; the whole exchange, reply text included, has 30 seconds.
+ * No answer (no connection, a refused connection, the time up) fails as RequestFailure
+ * "offline"; the server's reply comes back whatever its status.
+ */
+export async function sendRequest(
+  url: string,
+  init: RequestInit,
+  setting = 'HALVYN_API_BASE_URL',
+): Promise<SentReply> {
+  if (!isAllowedServerAddress(url)) {
+    consoleLog(`Not sent: ${setting} must be an https address`);
+    throw new RequestFailure('offline');
+  }
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // Raced as well as aborted: a transport that ignores the signal still gives up in time.
+  const timeUp = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error('time up'));
+    }, REQUEST_TIMEOUT_MS);
+  });
+  try {
+    const response = await Promise.race([fetch(url, { ...init, signal: abort.signal }), timeUp]);
+    return { status: response.status, text: await Promise.race([response.text(), timeUp]) };
+  } catch (error) {
+    consoleLog(
+      abort.signal.aborted
+        ? `No reply within ${REQUEST_TIMEOUT_MS / 1000} s`
+        : `No reply: ${errorName(error)}`,
+    );
+    throw new RequestFailure('offline', error);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+// fetch's own errors come from another realm: read the name, not the class.
+function errorName(error: unknown): string {
+  const name = (error as { name?: unknown } | null | undefined)?.name;
+  return typeof name === 'string' ? name : typeof error;
+}
+
+/**
+ * Reads a reply: a status other than 200 (or those the caller also accepts) is OnFailure from
+ * the error envelope; a 200 reply goes through the model's reader. A reply that cannot be read
+ * (not JSON, an HTML error page, a value of the wrong type) is RequestFailure "unreadable".
+ */
+export function readReply<T>(
+  reply: SentReply,
+  read: (json: unknown) => T,
+  alsoAccept: readonly number[] = [],
+): T {
+  const ok = reply.status === 200 || alsoAccept.includes(reply.status);
+  let envelope: { code?: number; message?: string } | undefined;
+  try {
+    const json = JSON.parse(reply.text) as unknown;
+    if (ok) return read(json);
+    envelope = readResponseStatus(json);
+  } catch (error) {
+    // Only the kind of failure goes to the console: its text may quote the reply.
+    consoleLog(`Unreadable reply (HTTP ${reply.status}): ${errorName(error)}`);
+    throw new RequestFailure('unreadable', error);
+  }
+  throw new OnFailure(envelope.message, envelope.code);
 }
 
 /** The same call to a full address (the signalling server's call notification). */
@@ -58,25 +140,19 @@ export async function postJson<T>(
 ): Promise<T> {
   const headers = DeviceHeaders.instance.getHeaders();
   const requestText = options.noBody ? '' : JSON.stringify(body);
-  const response = await fetch(url, {
-    method: 'POST',
-    headers,
-    ...(options.noBody ? {} : { body: requestText }),
-  });
-  const responseText = await response.text();
-  options.onReply?.(response.status, responseText);
+  const reply = await sendRequest(
+    url,
+    { method: 'POST', headers, ...(options.noBody ? {} : { body: requestText }) },
+    options.setting,
+  );
+  options.onReply?.(reply.status, reply.text);
   if (options.intercept) {
     interceptApi(
       requestText,
-      responseText,
+      reply.text,
       url,
       options.intercept === 'withHeaders' ? headers : undefined,
     );
   }
-  const ok = response.status === 200 || (options.alsoAccept ?? []).includes(response.status);
-  if (!ok) {
-    const { code, message } = readResponseStatus(JSON.parse(responseText) as unknown);
-    throw new OnFailure(message, code);
-  }
-  return read(JSON.parse(responseText) as unknown);
+  return readReply(reply, read, options.alsoAccept);
 }

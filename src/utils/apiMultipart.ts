@@ -1,9 +1,7 @@
 import type { PickedImage } from '../platform/imagePicker';
 import { pictureFiles, type MultipartForm } from '../platform/pictureFile';
-import { endpointUrl, type CallOptions } from './api';
+import { endpointUrl, readReply, sendRequest, type CallOptions } from './api';
 import { DeviceHeaders } from './DeviceHeaders';
-import { OnFailure } from './OnFailure';
-import { readResponseStatus } from './ResponseStatus';
 
 export interface FilePart {
   /** The form field the part goes under ("Image"). */
@@ -22,20 +20,11 @@ export function multipartHeaders(): Record<string, string> {
   return headers;
 }
 
-/** The one place the upload reaches the network. */
-async function send(
-  url: string,
-  headers: Record<string, string>,
-  form: MultipartForm,
-): Promise<Response> {
-  return fetch(url, { method: 'POST', headers, body: form });
-}
-
 /**
  * The one multipart request: text fields first, in order, then the file parts in order, with
  * the shared headers. Every picture is read and attached before anything is sent, so one that
- * cannot be read fails the call with its file error and nothing goes out. A status other than
- * 200 becomes OnFailure; a 200 reply goes through the model's reader.
+ * cannot be read fails the call with its file error and nothing goes out. The reply is read as
+ * every other call's (`readReply`).
  */
 export async function postMultipart<T>(
   endpoint: string,
@@ -49,12 +38,12 @@ export async function postMultipart<T>(
   for (const part of files) {
     await pictureFiles.attachPicture(form, part.field, part.picture, part.contentType);
   }
-  const response = await send(endpointUrl(endpoint), multipartHeaders(), form);
-  const responseText = await response.text();
-  options.onReply?.(response.status, responseText);
-  if (response.status !== 200) {
-    const { code, message } = readResponseStatus(JSON.parse(responseText) as unknown);
-    throw new OnFailure(message, code);
-  }
-  return read(JSON.parse(responseText) as unknown);
+  // The same road as every other call: https only, 30 s at most, failures as the user reads them.
+  const reply = await sendRequest(endpointUrl(endpoint), {
+    method: 'POST',
+    headers: multipartHeaders(),
+    body: form,
+  });
+  options.onReply?.(reply.status, reply.text);
+  return readReply(reply, read);
 }

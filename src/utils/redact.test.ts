@@ -2,7 +2,8 @@ import { loggedLines } from '../testing/logs';
 import { settings } from '../settings';
 import { interceptApi } from './CommonFunctions';
 import { DeviceHeaders } from './DeviceHeaders';
-import { redactBody, redactJsonText } from './redact';
+import { consoleLog, devLog, MAX_LINE } from './log';
+import { MAX_DEPTH, MAX_TEXT_REPLY, messageShape, redactBody, redactJsonText } from './redact';
 
 const SECRET = 'S3cr3t!';
 
@@ -66,5 +67,58 @@ describe('the request log', () => {
   it('leaves the HEADERS line out without headers', () => {
     interceptApi('{}', 'not json', url);
     expect(loggedLines()).toEqual([`URL :: ${url}`, 'REQUEST :: {}', 'RESPONSE :: not json']);
+  });
+});
+
+describe('bounds', () => {
+  it('cuts nesting past the depth instead of walking it: no stack runs out', () => {
+    const depth = 200_000;
+    const text = `${'{"a":['.repeat(depth)}{"password":"${SECRET}"}${']}'.repeat(depth)}`;
+    const out = redactJsonText(text);
+    expect(out).toContain('[too deep]');
+    expect(out).not.toContain(SECRET);
+    expect(out.length).toBeLessThan(1000);
+  });
+
+  it('keeps a secret hidden at the deepest level still walked', () => {
+    const nested: Record<string, unknown> = { OTP: SECRET };
+    let value: Record<string, unknown> = nested;
+    for (let i = 0; i < MAX_DEPTH - 1; i++) value = { a: value };
+    expect(redactJsonText(JSON.stringify(value))).not.toContain(SECRET);
+  });
+
+  it('cuts a reply that is not JSON to 1 KB, the cut marked', () => {
+    const page = `<html>${'x'.repeat(3000)}password=${SECRET}</html>`;
+    const out = redactJsonText(page);
+    expect(out.length).toBe(MAX_TEXT_REPLY);
+    expect(out).toMatch(/…\[cut \d+ chars\]$/);
+    expect(out).not.toContain(SECRET);
+  });
+
+  it('writes a log line of at most 4 KB, the cut marked', () => {
+    consoleLog('y'.repeat(10_000));
+    devLog('short');
+    const [long, short] = loggedLines();
+    expect(long).toHaveLength(MAX_LINE);
+    expect(long).toMatch(/^y+ …\[cut \d+ chars\]$/);
+    expect(Number(/cut (\d+) chars/.exec(long ?? '')?.[1]) + long!.indexOf(' …')).toBe(10_000);
+    expect(short).toBe('short');
+  });
+});
+
+describe('messageShape', () => {
+  it.each([
+    [
+      { type: 'call', body: { meetingId: 'room-42', username: 'Asha' } },
+      'type call, keys [type, body]',
+    ],
+    ['{"type":"typing","data":"Asha is typing"}', 'type typing, keys [type, data]'],
+    [{ title: 'Dr. Rao', meetingId: 'room-42' }, 'keys [title, meetingId]'],
+    ['not json Asha', 'text of 13 chars'],
+    ['[1,2]', 'list of 2'],
+    [null, 'null'],
+    [7, 'number'],
+  ])('%j reads %j', (message, shape) => {
+    expect(messageShape(message)).toBe(shape);
   });
 });

@@ -1,20 +1,27 @@
 import { settings } from '../settings';
+import { cutText } from './log';
 
 /** Keys whose values never reach a log line, wherever they stand in a JSON text. */
 const SECRET_KEYS = new Set(['password', 'oldpassword', 'newpassword', 'otp', 'newuserpassword']);
 
 const HIDDEN = '***';
 
-function scrub(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(scrub);
-  if (value !== null && typeof value === 'object') {
-    const out: Record<string, unknown> = {};
-    for (const [k, v] of Object.entries(value)) {
-      out[k] = SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : scrub(v);
-    }
-    return out;
+/** Nesting deeper than this is cut, not walked: a hostile reply cannot exhaust the stack. */
+export const MAX_DEPTH = 32;
+const TOO_DEEP = '[too deep]';
+
+/** A reply that is not JSON is logged this far at most: an echoed request stays cut. */
+export const MAX_TEXT_REPLY = 1024;
+
+function scrub(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((v) => scrub(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : scrub(v, depth + 1);
   }
-  return value;
+  return out;
 }
 
 function dropKey(text: string): string {
@@ -28,8 +35,9 @@ export function redactJsonText(text: string): string {
   try {
     parsed = JSON.parse(text);
   } catch {
-    // Not JSON (an HTML error page, say): nothing to walk, but the key must still go.
-    return dropKey(text);
+    // Not JSON (an HTML error page, say): nothing to walk, but the key must still go, and the
+    // page is cut, as it may echo the request.
+    return cutText(dropKey(text), MAX_TEXT_REPLY);
   }
   return dropKey(JSON.stringify(scrub(parsed)));
 }
@@ -37,4 +45,26 @@ export function redactJsonText(text: string): string {
 /** A body map fit for the log. */
 export function redactBody(body: Record<string, unknown>): string {
   return dropKey(JSON.stringify(scrub(body)));
+}
+
+/**
+ * A message as the log may show it: its "type" and its keys, never its values (push payloads and
+ * signalling messages carry names, numbers and meeting ids).
+ */
+export function messageShape(message: unknown): string {
+  let value = message;
+  if (typeof message === 'string') {
+    try {
+      value = JSON.parse(message);
+    } catch {
+      return `text of ${message.length} chars`;
+    }
+  }
+  if (Array.isArray(value)) return `list of ${value.length}`;
+  if (value === null || typeof value !== 'object') return value === null ? 'null' : typeof value;
+  const record = value as Record<string, unknown>;
+  const type = typeof record.type === 'string' ? `type ${cutText(record.type, 40)}, ` : '';
+  return `${type}keys [${Object.keys(record)
+    .map((k) => cutText(k, 40))
+    .join(', ')}]`;
 }

@@ -1,10 +1,21 @@
 import { useEffect, useRef } from 'react';
 
-import { failureText } from './OnFailure';
+import { CONNECTION_TEXT, failureText, requestFailureText } from './OnFailure';
 import { ToastPosition, UtilityHelper } from './UtilityHelper';
 
-export const OFFLINE = 'Please check your Internet Connection';
+export const OFFLINE = CONNECTION_TEXT;
 export const WRONG_CREDENTIALS = 'You have entered wrong credentials';
+
+/**
+ * A sign-in's failure toast: "You have entered wrong credentials" only for the server's refusal;
+ * no connection or an unreadable reply says so instead.
+ */
+export function signInFailure(
+  position: ToastPosition = ToastPosition.bottom,
+): (error: unknown) => void {
+  return (error) =>
+    UtilityHelper.showToast(requestFailureText(error) ?? WRONG_CREDENTIALS, position);
+}
 
 /** False once the screen is gone: replies and timers that come later are dropped. */
 export function useAlive(): { readonly current: boolean } {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../login/__tests__/standIn';
 import { opened } from '../testing/fakes/urlOpener';
 import { shown as toasts } from '../testing/fakes/toaster';
-import { navigate, shown as webViews } from '../testing/fakes/webView';
+import { navigate, postToaster, shown as webViews } from '../testing/fakes/webView';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { Pushed, Routes } from '../navigation/routeNames';
@@ -96,6 +96,37 @@ describe("What's New", () => {
     expect(current && navigate(current, 'tel:+911234567890')).toBe(false);
     expect(current && navigate(current, 'https://news.example.com/more')).toBe(true);
     await waitFor(() => expect(opened).toEqual(['tel:+911234567890']));
+  });
+
+  it('links and messages of the page follow the one rule', async () => {
+    await reply([{ Name: 'https://news.example.com/first' }]);
+    await open();
+    await waitFor(() => expect(page()).toBeDefined());
+    const current = page()!;
+    // Another site opens outside; a frame cannot ring; the page's own host loads.
+    expect(navigate(current, 'https://elsewhere.example/offer')).toBe(false);
+    expect(navigate(current, 'tel:+911234567890', false)).toBe(false);
+    expect(navigate(current, 'https://news.example.com/second', false)).toBe(true);
+    await waitFor(() => expect(opened).toEqual(['https://elsewhere.example/offer']));
+    await act(async () => {
+      postToaster(
+        current,
+        JSON.stringify({ channel: 'Toaster', message: 'Win a prize!' }),
+        'https://elsewhere.example',
+      );
+      postToaster(
+        current,
+        JSON.stringify({ channel: 'Toaster', message: 'x'.repeat(501) }),
+        'https://news.example.com',
+      );
+      postToaster(
+        current,
+        JSON.stringify({ channel: 'Toaster', message: 'Saved' }),
+        'https://news.example.com',
+      );
+    });
+    expect(screen.queryByText('Win a prize!')).toBeNull();
+    expect(screen.getByText('Saved')).toBeTruthy();
   });
 
   it('the home button replaces the stack with "Dashboard"', async () => {

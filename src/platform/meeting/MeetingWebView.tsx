@@ -1,10 +1,11 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
+import { newPageKey } from '../webAddress';
 import { hostPage } from './hostPage';
 import type { MeetingSurfaceProps } from './MeetingHost';
-import { apiEvent } from './session';
+import { apiEvent, meetingPageMessage } from './session';
 
 function originOf(address: string): string {
   const match = /^[a-z]+:\/\/[^/]+/i.exec(address);
@@ -13,19 +14,15 @@ function originOf(address: string): string {
 
 /** Phones: the meeting server's web client in a full-screen web view. */
 export function MeetingWebView({ session }: MeetingSurfaceProps) {
-  const html = useMemo(() => hostPage(session.setup), [session]);
+  const [key] = useState(newPageKey);
+  const html = useMemo(() => hostPage(session.setup, key), [session, key]);
   const origin = originOf(session.options.serverURL);
 
+  // Only the meeting page itself speaks for the meeting; a frame of another origin does not.
   const onMessage = (event: WebViewMessageEvent) => {
-    let message: unknown;
-    try {
-      message = JSON.parse(event.nativeEvent.data);
-    } catch {
-      return;
-    }
-    if (message === null || typeof message !== 'object') return;
-    const { event: name, data } = message as { event?: unknown; data?: unknown };
-    if (typeof name === 'string') apiEvent(session, name, data);
+    const { data, url } = event.nativeEvent;
+    const message = meetingPageMessage(data, url, session.options.serverURL, key);
+    if (message) apiEvent(session, message.event, message.data);
   };
 
   return (

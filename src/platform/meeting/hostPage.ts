@@ -20,9 +20,10 @@ function scriptJson(value: unknown): string {
 /**
  * The page a phone's web view opens on the meeting server's address: it loads the server's
  * IFrame API, joins the room full screen and posts each event to the app as
- * {"event", "data"} through the web view's message channel.
+ * {"event", "data", "key"} through the web view's message channel; the key is the app's own for
+ * this page, which the meeting's frames cannot read.
  */
-export function hostPage(setup: ExternalApiSetup): string {
+export function hostPage(setup: ExternalApiSetup, key: string): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
@@ -32,8 +33,9 @@ export function hostPage(setup: ExternalApiSetup): string {
 (function () {
   var setup = ${scriptJson(setup)};
   var events = ${scriptJson(API_EVENTS)};
+  var key = ${scriptJson(key)};
   function post(event, data) {
-    window.ReactNativeWebView.postMessage(JSON.stringify({ event: event, data: data === undefined ? null : data }));
+    window.ReactNativeWebView.postMessage(JSON.stringify({ event: event, data: data === undefined ? null : data, key: key }));
   }
   var script = document.createElement('script');
   script.src = setup.scriptUrl;

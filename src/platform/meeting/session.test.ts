@@ -6,7 +6,9 @@ import {
   externalApiSetup,
   type JitsiMeetingOptions,
   type MeetingMessage,
+  meetingPageMessage,
   sessionClient,
+  TOOLBAR_BUTTONS,
   watchSession,
 } from './session';
 
@@ -110,6 +112,7 @@ describe('the IFrame API set-up', () => {
   it('writes a subject into the phone page so that it cannot end the script', () => {
     const page = hostPage(
       externalApiSetup({ ...OPTIONS, subject: '</script><script>alert(1)</script>' }),
+      'k3y',
     );
     expect(page).not.toContain('</script><script>alert(1)');
     expect(page.match(/<\/script>/g)).toHaveLength(1);
@@ -189,5 +192,61 @@ describe('the meeting events', () => {
     apiEvent(currentSession()!, 'videoConferenceJoined');
     apiEvent(currentSession()!, 'readyToClose');
     expect(events.map(([name]) => name)).toEqual(['willJoin', 'joined', 'terminated']);
+  });
+});
+
+describe('the faults a meeting must not have', () => {
+  it('hides only the buttons a flag turns off; buttons no flag names stay', () => {
+    const setup = externalApiSetup({
+      ...OPTIONS,
+      featureFlags: { 'chat.enabled': false, 'pip.enabled': false },
+    });
+    const buttons = setup.configOverwrite.toolbarButtons as string[];
+    expect(buttons).toEqual(TOOLBAR_BUTTONS.filter((b) => b !== 'chat'));
+    expect(buttons).toEqual(expect.arrayContaining(['whiteboard', 'sharedvideo', 'reactions']));
+    // With no flag off the server's own toolbar stays as it is.
+    const plain = externalApiSetup({ ...OPTIONS, featureFlags: { 'chat.enabled': true } });
+    expect(plain.configOverwrite).not.toHaveProperty('toolbarButtons');
+  });
+
+  it.each([
+    ['64 characters', 'a'.repeat(64), true],
+    ['65 characters', 'a'.repeat(65), false],
+  ])('a room name of %s: started %s', (_case, room, starts) => {
+    const start = () => client.joinMeeting({ ...OPTIONS, room });
+    if (starts) return expect(start()).resolves.toEqual({ isSuccess: true });
+    return expect(start()).rejects.toThrow('The meeting has no valid room name');
+  });
+
+  it.each([
+    ['the meeting page', 'https://meet.halvyn.example/100245005001', true],
+    ['the meeting server with another path', 'https://meet.halvyn.example/other', true],
+    ['another host', 'https://evil.example/', false],
+    ['a look-alike host', 'https://meet.halvyn.example.evil.example/', false],
+    ['the same host over http', 'http://meet.halvyn.example/', false],
+    ['another port', 'https://meet.halvyn.example:8443/', false],
+    ['no address', undefined, false],
+    ['an empty page', 'about:blank', false],
+  ])('takes a message from %s: %s', (_case, sender, taken) => {
+    const data = JSON.stringify({ event: 'readyToClose', data: null, key: 'k3y' });
+    const message = meetingPageMessage(data, sender, OPTIONS.serverURL, 'k3y');
+    expect(message).toEqual(taken ? { event: 'readyToClose', data: null } : undefined);
+  });
+
+  it.each([
+    'not json',
+    '[1]',
+    '{"event":7,"key":"k3y"}',
+    'null',
+    // A frame inside the page: the right origin as the web view reports it, but no key.
+    '{"event":"readyToClose","data":null}',
+    '{"event":"readyToClose","data":null,"key":"guess"}',
+  ])('ignores the message %j', (data) => {
+    expect(meetingPageMessage(data, OPTIONS.serverURL, OPTIONS.serverURL, 'k3y')).toBeUndefined();
+  });
+
+  it("posts with the page's key", () => {
+    const page = hostPage(externalApiSetup(OPTIONS), 'k3y');
+    expect(page).toContain('var key = "k3y";');
   });
 });

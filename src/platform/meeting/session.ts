@@ -81,28 +81,46 @@ export interface ExternalApiSetup {
   userInfo: { displayName: string; email: string };
 }
 
-const TOOLBAR_BUTTONS = [
+// Every button the web client knows: the list replaces the server's own, so a button missing
+// here would vanish although no flag turned it off.
+export const TOOLBAR_BUTTONS = [
   'camera',
   'chat',
   'closedcaptions',
   'desktop',
+  'download',
+  'embedmeeting',
+  'etherpad',
+  'feedback',
   'filmstrip',
+  'fodeviceselection',
   'fullscreen',
   'hangup',
   'help',
+  'highlight',
   'invite',
+  'linktosalesforce',
   'livestreaming',
   'microphone',
+  'mute-everyone',
+  'mute-video-everyone',
+  'noisesuppression',
   'participants-pane',
   'profile',
   'raisehand',
+  'reactions',
   'recording',
   'security',
   'select-background',
   'settings',
+  'shareaudio',
+  'sharedvideo',
+  'shortcuts',
+  'stats',
   'tileview',
   'toggle-camera',
   'videoquality',
+  'whiteboard',
 ] as const;
 
 const BUTTON_FLAGS: Readonly<Record<string, (typeof TOOLBAR_BUTTONS)[number]>> = {
@@ -114,7 +132,7 @@ const BUTTON_FLAGS: Readonly<Record<string, (typeof TOOLBAR_BUTTONS)[number]>> =
   'meeting-password.enabled': 'security',
 };
 
-export const ROOM_NAME = /^[A-Za-z0-9_-]+$/;
+export const ROOM_NAME = /^[A-Za-z0-9_-]{1,64}$/;
 
 export function meetingAddress(options: Pick<JitsiMeetingOptions, 'room' | 'serverURL'>): string {
   return `${options.serverURL}${encodeURIComponent(options.room)}`;
@@ -162,6 +180,40 @@ export function externalApiSetup(options: JitsiMeetingOptions): ExternalApiSetup
     interfaceConfigOverwrite: {},
     userInfo: { displayName: options.userDisplayName ?? '', email: options.userEmail ?? '' },
   };
+}
+
+function originOf(address: string | undefined): string | undefined {
+  if (address === undefined) return undefined;
+  try {
+    const origin = new URL(address).origin;
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A message of the phone's meeting web view: {"event", "data", "key"} from the meeting page
+ * itself (the meeting server's own origin, with the page's key), else undefined and ignored.
+ */
+export function meetingPageMessage(
+  data: string,
+  sender: string | undefined,
+  serverURL: string,
+  key: string,
+): { event: string; data: unknown } | undefined {
+  const origin = originOf(serverURL);
+  if (origin === undefined || originOf(sender) !== origin) return undefined;
+  let message: unknown;
+  try {
+    message = JSON.parse(data);
+  } catch {
+    return undefined;
+  }
+  if (message === null || typeof message !== 'object') return undefined;
+  const record = message as { event?: unknown; data?: unknown; key?: unknown };
+  if (record.key !== key || typeof record.event !== 'string') return undefined;
+  return { event: record.event, data: record.data };
 }
 
 export interface MeetingSession {

@@ -2,7 +2,9 @@ import { useEffect, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
 import {
-  mayLoadInApp,
+  decideNavigation,
+  isChainPage,
+  toasterMessage,
   type AppWebViewProps,
   type WebNavigationRequest,
 } from '../../platform/webAddress';
@@ -19,14 +21,14 @@ export const shown: AppWebViewProps[] = [];
 /** What the page loads: the shown address, or nothing when the address may not load here. */
 export function loadedUri(props: AppWebViewProps | undefined): string | undefined {
   if (!props || !('uri' in props.source)) return undefined;
-  return mayLoadInApp(props.source.uri) ? props.source.uri : undefined;
+  return isChainPage(props.source.uri) ? props.source.uri : undefined;
 }
 
 /** The page asks to go to `url`; true when the web view would follow. */
 export function navigate(props: AppWebViewProps, url: string, isMainFrame = true): boolean {
   const request: WebNavigationRequest = { url, isMainFrame };
   if (props.onShouldStartLoad && !props.onShouldStartLoad(request)) return false;
-  return mayLoadInApp(url);
+  return decideNavigation(request) === 'load';
 }
 
 export function AppWebView(props: AppWebViewProps): ReactNode {
@@ -46,4 +48,12 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
 
 export function reset(): void {
   shown.length = 0;
+}
+
+/** The page (or a frame at `sender`) posts on the "Toaster" channel, as the native bridge does. */
+export function postToaster(props: AppWebViewProps, data: unknown, sender: string): void {
+  const page = loadedUri(props);
+  if (page === undefined || !props.onToasterMessage) return;
+  const message = toasterMessage(data, sender, page);
+  if (message !== undefined) props.onToasterMessage(message);
 }

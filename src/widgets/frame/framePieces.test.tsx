@@ -5,7 +5,6 @@ import * as opener from '../../testing/fakes/urlOpener';
 import { loggedLines } from '../../testing/logs';
 import { DismissKeyboard } from './DismissKeyboard';
 import { NetworkImage } from './NetworkImage';
-import { toasterText } from '../../platform/webAddress';
 import { webNavigationRule } from './webRules';
 
 const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve, 0)));
@@ -15,9 +14,11 @@ describe('the navigation rule of the web pages', () => {
     ['tel:+911234567890', true, false, 'blocking'],
     ['https://api.whatsapp.com/send?phone=911234', true, false, 'blocking'],
     ['https://api.whatsapp.com/send?phone=911234', false, false, 'blocking'],
-    ['https://api.whatsapp.com', true, true, 'allowing'],
-    ['https://halvyn.example/faq', true, true, 'allowing'],
-    ['https://halvyn.example/frame', false, true, 'allowing'],
+    ['tel:+911234567890', false, false, 'blocking'],
+    ['http://localhost:8787/pages/faq', true, true, 'allowing'],
+    ['https://api.whatsapp.com', true, false, 'blocking'],
+    ['https://halvyn.example/faq', true, false, 'blocking'],
+    ['javascript:alert(1)', true, false, 'blocking'],
   ])('%s (main frame %s): loads %s', async (url, isMainFrame, loads, verb) => {
     jest.mocked(console.log).mockClear();
     expect(webNavigationRule({ url, isMainFrame })).toBe(loads);
@@ -28,19 +29,9 @@ describe('the navigation rule of the web pages', () => {
         ? `blocking navigation to ${described}}`
         : `allowing navigation to ${described}`,
     ]);
-    expect(opener.opened).toEqual(loads ? [] : [url]);
-  });
-});
-
-describe('the "Toaster" channel', () => {
-  it.each([
-    ['a text', 'Saved!', 'Saved!'],
-    ['markup and blanks', '  <b>spaced</b>  ', '  <b>spaced</b>  '],
-    ['a long text', 'x'.repeat(2000), 'x'.repeat(2000)],
-    ['a number', 42, '42'],
-    ['nothing', undefined, ''],
-  ])('shows %s exactly', (_name, message, shown) => {
-    expect(toasterText(message)).toBe(shown);
+    // Handed to the phone: the page's own dialler and chat links, and other https sites.
+    const outside = isMainFrame && !loads && !url.startsWith('javascript:');
+    expect(opener.opened).toEqual(outside ? [url] : []);
   });
 });
 

@@ -1,4 +1,4 @@
-import { settings } from '../../settings';
+import { decideNavigation } from '../../platform/webAddress';
 import { consoleLog } from '../../utils/log';
 import { UtilityHelper } from '../../utils/UtilityHelper';
 
@@ -12,16 +12,17 @@ export function describe(request: NavigationRequest): string {
 }
 
 /**
- * Chat links and "tel:" leave the page for the phone; every other address loads in the web view.
- * Returns true when the web view may load the address.
+ * The screens' navigation rule for their web views (`decideNavigation`): pages of the chain load
+ * in the web view; chat links, "tel:" and other https sites open outside the app; anything else
+ * is stopped. Returns true when the web view may load the address.
  */
 export function webNavigationRule(request: NavigationRequest): boolean {
-  const url = request.url;
-  if (url.startsWith(settings().whatsAppChatPrefix) || url.toLowerCase().startsWith('tel:')) {
-    consoleLog(`blocking navigation to ${describe(request)}}`);
-    UtilityHelper.launchURL(url).catch(() => undefined);
-    return false;
+  const decision = decideNavigation(request);
+  if (decision === 'load') {
+    consoleLog(`allowing navigation to ${describe(request)}`);
+    return true;
   }
-  consoleLog(`allowing navigation to ${describe(request)}`);
-  return true;
+  consoleLog(`blocking navigation to ${describe(request)}}`);
+  if (decision === 'outside') UtilityHelper.launchURL(request.url).catch(() => undefined);
+  return false;
 }
