@@ -3,6 +3,11 @@ import { newUserApi } from './api/newUser.ts';
 import { appointmentsApi } from './api/appointments.ts';
 import { accountApi, accountPages } from './api/account.ts';
 import { meetingPages } from './meeting.ts';
+import { doctorsApi } from './api/doctors.ts';
+import { clinicApi } from './api/clinic.ts';
+import { ailmentsApi, ailmentPages } from './api/ailments.ts';
+import { testimonialsApi } from './api/testimonials.ts';
+import { referApi } from './api/refer.ts';
 import { signalingApi, signalingServer } from './signaling.ts';
 import type { ApiModule, StandInExtra } from './types.ts';
 
@@ -14,6 +19,11 @@ export const apiModules: readonly ApiModule<unknown>[] = [
   appointmentsApi,
   signalingApi,
   accountApi,
+  doctorsApi,
+  clinicApi,
+  ailmentsApi,
+  testimonialsApi,
+  referApi,
   // (one module per line)
 ];
 
@@ -22,5 +32,6 @@ export const extras: readonly StandInExtra[] = [
   signalingServer,
   meetingPages,
   accountPages,
+  ailmentPages,
   // (one extra per line)
 ];

@@ -39,6 +39,12 @@ export const list = <T extends z.ZodType>(item: T) =>
     .nullish()
     .transform((v) => v ?? undefined)
     .optional();
+/** A value of any JSON kind, held unchanged (null as absent). */
+export const anyJson = () =>
+  z
+    .unknown()
+    .transform((v) => v ?? undefined)
+    .optional();
 export const obj = <T extends z.ZodType>(item: T) =>
   item
     .nullish()
