@@ -49,8 +49,7 @@ export const ailmentsApi: ApiModule<AilmentsState> = {
   },
 };
 
-const escape = (s: string): string =>
-  s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+const escape = (s: string): string => s.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 function ailmentPage(name: string, text: string): string {
   return `<!DOCTYPE html>

@@ -54,7 +54,10 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
         {s.view === 'shown' && clinic ? (
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.header}>
-              <Image source={require('../../assets/images/MyClinic/health.png')} style={styles.logo} />
+              <Image
+                source={require('../../assets/images/MyClinic/health.png')}
+                style={styles.logo}
+              />
               <Text style={[styles.name, { fontSize: 0.047 * width }]} numberOfLines={3}>
                 {clinic.ClinicName ?? ''}
               </Text>

@@ -57,7 +57,10 @@ function placeQuery(clinic: MyClinicData | undefined): string {
 }
 
 /** "Get Direction": a map search at the clinic's place, else by its name and address. */
-export function directionsUrl(position: LatLng | undefined, clinic: MyClinicData | undefined): string {
+export function directionsUrl(
+  position: LatLng | undefined,
+  clinic: MyClinicData | undefined,
+): string {
   const query = position
     ? `${decimalText(position.latitude)},${decimalText(position.longitude)}`
     : placeQuery(clinic);

@@ -1,5 +1,13 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { HomeButton } from '../login/formParts';
 import { stash } from '../navigation/handoff';
@@ -38,9 +46,7 @@ function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => vo
     <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
       <Image
         source={
-          doctor.ImageUrl
-            ? { uri: doctor.ImageUrl }
-            : require('../../assets/images/dummyuser.png')
+          doctor.ImageUrl ? { uri: doctor.ImageUrl } : require('../../assets/images/dummyuser.png')
         }
         style={[styles.picture, { width: 0.217 * width }]}
         resizeMode="contain"

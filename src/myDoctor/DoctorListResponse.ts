@@ -17,4 +17,3 @@ export type DoctorData = z.output<typeof DoctorData.schema>;
 /** The reply of "DoctorTeam". */
 export const DoctorListResponse = listReply('DoctorListResponse', bool(), DoctorData.schema);
 export type DoctorListResponse = z.output<typeof DoctorListResponse.schema>;
-

@@ -3,8 +3,8 @@ import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'r
 
 import { HomeButton } from '../login/formParts';
 import { peek } from '../navigation/handoff';
-import type { Pushed, Routes } from '../navigation/routeNames';
-import type { ScreenProps } from '../navigation/types';
+import type { Nav } from '../navigation/nav';
+import type { HeldParams } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import type { DoctorData } from './DoctorListResponse';
@@ -31,7 +31,11 @@ function ReadOnlyField({ label, value, testID }: { label: string; value: string;
 export function MyDoctor({
   navigation,
   route,
-}: ScreenProps<typeof Pushed.myDoctor | typeof Routes.myDoctor>): ReactNode {
+}: {
+  // Pushed with its doctor, or by the route table's name without one.
+  navigation: Nav;
+  route: { params?: HeldParams };
+}): ReactNode {
   const { width } = useWindowDimensions();
   const doctor = peek<DoctorData>(route.params?.heldKey);
   // Taken once, when the profile starts.
@@ -73,7 +77,11 @@ export function MyDoctor({
           </View>
           <View style={styles.card}>
             <View style={styles.rule} />
-            <ReadOnlyField label="Year of Experience" value={experience} testID="doctor-experience" />
+            <ReadOnlyField
+              label="Year of Experience"
+              value={experience}
+              testID="doctor-experience"
+            />
             <ReadOnlyField
               label="Specialization"
               value={specialization}

@@ -5,6 +5,15 @@ import type { ScreenProps } from '../navigation/types';
 import { InfoWebPage } from './InfoWebPage';
 
 /** The chain's privacy policy, at the address the server lists. */
-export function PrivacyPolicyScreen({ navigation }: ScreenProps<typeof Routes.privacyPolicy>): ReactNode {
-  return <InfoWebPage title="Private Policy" type="privacy" navigation={navigation} testID="privacy-screen" />;
+export function PrivacyPolicyScreen({
+  navigation,
+}: ScreenProps<typeof Routes.privacyPolicy>): ReactNode {
+  return (
+    <InfoWebPage
+      title="Private Policy"
+      type="privacy"
+      navigation={navigation}
+      testID="privacy-screen"
+    />
+  );
 }

@@ -5,6 +5,15 @@ import type { ScreenProps } from '../navigation/types';
 import { InfoWebPage } from './InfoWebPage';
 
 /** The chain's terms, at the address the server lists. */
-export function TermsNConditionScreen({ navigation }: ScreenProps<typeof Routes.termsNCondition>): ReactNode {
-  return <InfoWebPage title="Terms of Condition" type="terms" navigation={navigation} testID="terms-screen" />;
+export function TermsNConditionScreen({
+  navigation,
+}: ScreenProps<typeof Routes.termsNCondition>): ReactNode {
+  return (
+    <InfoWebPage
+      title="Terms of Condition"
+      type="terms"
+      navigation={navigation}
+      testID="terms-screen"
+    />
+  );
 }
