@@ -93,11 +93,12 @@ export function useRefereFriendState() {
       ),
     );
     if (reply?.Code !== 200) return;
-    toastIf(reply.Message);
+    // The ailments stay to choose from; the thanks show once the form is empty again.
     setName('');
     setContactNo('');
     setNotes('');
     setChosenIndex(0);
+    toastIf(reply.Message);
   };
 
   const onSubmit = () => {
