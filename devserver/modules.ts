@@ -7,6 +7,11 @@ import { messageBoardApi } from './api/messageBoard.ts';
 import { meetingPages } from './meeting.ts';
 import { medicalReportApi, medicalReportPages } from './api/medicalReport.ts';
 import { myProfileApi, myProfilePages } from './api/myProfile.ts';
+import { doctorsApi } from './api/doctors.ts';
+import { clinicApi } from './api/clinic.ts';
+import { ailmentsApi, ailmentPages } from './api/ailments.ts';
+import { testimonialsApi } from './api/testimonials.ts';
+import { referApi } from './api/refer.ts';
 import { signalingApi, signalingServer } from './signaling.ts';
 import type { ApiModule, StandInExtra } from './types.ts';
 
@@ -22,6 +27,11 @@ export const apiModules: readonly ApiModule<unknown>[] = [
   messageBoardApi,
   medicalReportApi,
   myProfileApi,
+  doctorsApi,
+  clinicApi,
+  ailmentsApi,
+  testimonialsApi,
+  referApi,
   // (one module per line)
 ];
 
@@ -33,5 +43,6 @@ export const extras: readonly StandInExtra[] = [
   notificationPictures,
   medicalReportPages,
   myProfilePages,
+  ailmentPages,
   // (one extra per line)
 ];

@@ -23,6 +23,8 @@ export interface Settings {
   whatsAppChatPrefix: string;
   /** The version the server is asked about and the side menu shows. */
   appVersion: string;
+  /** The map search page that "Get Direction" and the clinic's shared link open. */
+  mapSearchAddress: string;
   /** Browser-journey builds only (HALVYN_JOURNEY_HOOKS=1): test entry points on `window`. */
   journeyHooks: boolean;
 }
@@ -41,6 +43,7 @@ export const defaultSettings: Readonly<Settings> = {
   newUserPassword: 'stand-in-new-user',
   whatsAppChatPrefix: 'https://api.whatsapp.com/',
   appVersion: '6.0',
+  mapSearchAddress: 'https://www.google.com/maps/search/',
   journeyHooks: false,
 };
 
@@ -65,6 +68,7 @@ function fromExtra(): Settings {
     newUserPassword: pick('newUserPassword'),
     whatsAppChatPrefix: pick('whatsAppChatPrefix'),
     appVersion: defaultSettings.appVersion,
+    mapSearchAddress: defaultSettings.mapSearchAddress,
     journeyHooks: extra.journeyHooks === true,
   };
 }

@@ -1,11 +1,104 @@
-// placeholder: replaced at merge
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-export function AilmentListView(_props: { embedded: boolean }): ReactNode {
+import { HomeButton } from '../widgets/HomeButton';
+import { stash } from '../navigation/handoff';
+import { pushDirect } from '../navigation/nav';
+import { Pushed } from '../navigation/routeNames';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { NetworkImage } from '../widgets/frame/NetworkImage';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import type { Ailment } from './AilmentModel';
+import { useAilments } from './useAilments';
+
+function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => void }): ReactNode {
   return (
-    <View testID="ailment-list-view">
-      <Text>…</Text>
-    </View>
+    <Pressable
+      accessibilityRole="button"
+      style={styles.cell}
+      onPress={onPress}
+      testID={`ailment-${ailment.AilmentID ?? ''}`}
+    >
+      {ailment.Icon ? (
+        <NetworkImage uri={ailment.Icon} style={styles.icon} />
+      ) : (
+        <View style={styles.icon} />
+      )}
+      <Text style={styles.name} numberOfLines={2}>
+        {ailment.AilmentName ?? ''}
+      </Text>
+    </Pressable>
   );
 }
+
+/**
+ * The grid of ailments the clinics treat. Standing alone it has its title bar, side menu, home
+ * icon and back guard; as the home's tab (`embedded`) it is the bare grid, inside the home's frame.
+ */
+export function AilmentListView(props: { embedded: boolean }): ReactNode {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const { isLoading, ailments } = useAilments();
+
+  const grid = (
+    <View style={styles.fill} testID="ailment-list">
+      <FlatList
+        data={ailments}
+        numColumns={2}
+        keyExtractor={(item, i) => `${item.AilmentID ?? ''}-${i}`}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => (
+          <View style={styles.slot}>
+            <AilmentCell
+              ailment={item}
+              onPress={() => pushDirect(navigation, Pushed.ailmentDetail, { heldKey: stash(item) })}
+            />
+          </View>
+        )}
+      />
+      {isLoading ? CommonFunction.loadingView() : null}
+    </View>
+  );
+  if (props.embedded) return grid;
+  return (
+    <ScreenFrame
+      title="Ailments"
+      leading="menu"
+      drawer
+      guard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      {grid}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingVertical: 10 },
+  slot: { flex: 1 / 2, aspectRatio: 1 },
+  cell: {
+    flex: 1,
+    marginHorizontal: 20,
+    marginVertical: 10,
+    backgroundColor: AppColors.white,
+    borderRadius: 5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 0, height: 2 },
+    shadowRadius: 1,
+    elevation: 2,
+  },
+  icon: { height: 120, width: '90%', borderRadius: 10, overflow: 'hidden' },
+  name: {
+    marginTop: 6,
+    textAlign: 'center',
+    color: AppColors.black,
+    fontSize: 15,
+    fontWeight: '500',
+    fontFamily: 'Helvetica-Bold',
+  },
+});

@@ -164,7 +164,7 @@ describe('the home', () => {
     await waitFor(() => expect(count('HealthTips')).toBe(1));
     await fireEvent.press(screen.getByTestId('tab-1'));
     expect(title()).toBe('Aliments');
-    expect(screen.getByTestId('ailment-list-view')).toBeTruthy();
+    expect(await screen.findByTestId('ailment-list')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('tab-0'));
     await waitFor(() => expect(count('HealthTips')).toBe(2));
     await fireEvent.press(screen.getByTestId('tab-2'));

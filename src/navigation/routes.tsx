@@ -1,3 +1,5 @@
+import { AilmentDetail } from '../ailments/AilmentDetail';
+import { AilmentList } from '../ailments/AilmentList';
 import { HealthTipsDetail } from '../home/HealthTipsDetail';
 import { HomeController } from '../home/HomeController';
 import { ChangePassword } from '../login/ChangePassword';
@@ -12,11 +14,21 @@ import { AddLabReport } from '../medicalReport/AddLabReport';
 import { ImagePreview } from '../medicalReport/ImagePreview';
 import { LabReports } from '../medicalReport/LabReports';
 import { MessageBoardScreen } from '../messageBoard/MessageBoardScreen';
+import { MyClinic } from '../myClinic/MyClinic';
+import { DoctorList } from '../myDoctor/DoctorList';
+import { MyDoctor } from '../myDoctor/MyDoctor';
 import { MyProfileScreen } from '../myProfile/MyProfileScreen';
 import { BookAppointment } from '../newUser/BookAppointment';
 import { NewUserRoute } from '../newUser/NewUserRoute';
 import { NotificationDetailScreen } from '../notifications/NotificationDetailScreen';
 import { NotificationListScreen } from '../notifications/NotificationListScreen';
+import { RefereFriend } from '../refer/RefereFriend';
+import { Testimonials } from '../testimonials/Testimonials';
+import { AboutUsScreen } from '../webScreens/AboutUsScreen';
+import { ClinicLocatorScreen } from '../webScreens/ClinicLocatorScreen';
+import { FAQsScreen } from '../webScreens/FAQsScreen';
+import { PrivacyPolicyScreen } from '../webScreens/PrivacyPolicyScreen';
+import { TermsNConditionScreen } from '../webScreens/TermsNConditionScreen';
 import { WhatsNew } from '../whatsNew/WhatsNew';
 import { Pushed, Routes } from './routeNames';
 import type { RootStackParamList, ScreenComponent, ScreenName } from './types';
@@ -36,31 +48,44 @@ export type RouteEntry<K extends ScreenName = ScreenName> = {
 
 /**
  * The named routes, in the table's order, each under the name its screen carries. A name given
- * twice keeps its later entry. Screens not built yet have no entry.
+ * twice keeps its later entry.
  */
 export const routeTable: readonly RouteEntry[] = [
   { name: Routes.splash, component: SplashScreen },
   { name: Routes.newUser, component: NewUserRoute },
   { name: Routes.login, component: LoginScreen },
   { name: Routes.dashboard, component: HomeController },
+  { name: Routes.refereFriend, component: RefereFriend },
+  { name: Routes.myClinic, component: MyClinic },
   { name: Routes.forgotPassword, component: ForgotPassword },
   {
     name: Routes.getOtp,
     component: GetOTPScreen,
     initialParams: { isForgotPassword: false, isNewUser: false },
   },
+  { name: Routes.privacyPolicy, component: PrivacyPolicyScreen },
+  { name: Routes.termsNCondition, component: TermsNConditionScreen },
+  { name: Routes.aboutUs, component: AboutUsScreen },
   { name: Routes.newPassword, component: SetNewPassword },
   { name: Routes.changePassword, component: ChangePassword },
+  { name: Routes.ailmentList, component: AilmentList, initialParams: { embedded: false } },
+  { name: Routes.labReports, component: LabReports },
+  { name: Routes.addLabReport, component: AddLabReport },
+  // Nothing opens these two by name: they need a report or a doctor handed over.
+  { name: Routes.imageViewer, component: ImagePreview },
+  { name: Routes.myProfile, component: MyProfileScreen },
+  { name: Routes.labReports, component: LabReports },
+  { name: Routes.myDoctor, component: MyDoctor },
+  { name: Routes.testimonials, component: Testimonials },
+  { name: Routes.faqs, component: FAQsScreen },
+  { name: Routes.doctorList, component: DoctorList },
   { name: Routes.whatsNew, component: WhatsNew },
   { name: Routes.forgotEnquiryId, component: ForgotEnquiryIdScreen },
   { name: Routes.enquiryIdList, component: EnquiryIdListing },
   { name: Routes.notificationList, component: NotificationListScreen },
   { name: Routes.notificationDetails, component: NotificationDetailScreen },
   { name: Routes.messageBoard, component: MessageBoardScreen },
-  { name: Routes.labReports, component: LabReports },
-  { name: Routes.addLabReport, component: AddLabReport },
-  { name: Routes.imageViewer, component: ImagePreview },
-  { name: Routes.myProfile, component: MyProfileScreen },
+  { name: Routes.clinicLocator, component: ClinicLocatorScreen },
 ];
 
 /**
@@ -78,6 +103,8 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: Pushed.healthTipsDetail, component: HealthTipsDetail },
   { name: Pushed.addLabReport, component: AddLabReport },
   { name: Pushed.imagePreview, component: ImagePreview },
+  { name: Pushed.myDoctor, component: MyDoctor },
+  { name: Pushed.ailmentDetail, component: AilmentDetail },
 ];
 
 /** Every registered screen, each name once (a later entry replaces an earlier one). */

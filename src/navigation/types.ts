@@ -36,6 +36,11 @@ export interface SplashParams {
   restarted?: boolean;
 }
 
+export interface AilmentListParams {
+  /** Shown as the home's tab: no title bar or side menu of its own. */
+  embedded?: boolean;
+}
+
 /** A record handed over in memory (`handoff.stash`), by its key. */
 export interface HeldParams {
   heldKey?: string;
@@ -61,7 +66,7 @@ export type RootStackParamList = {
   [Routes.aboutUs]: undefined;
   [Routes.newPassword]: SetNewPasswordParams | undefined;
   [Routes.changePassword]: undefined;
-  [Routes.ailmentList]: undefined;
+  [Routes.ailmentList]: AilmentListParams | undefined;
   [Routes.labReports]: undefined;
   [Routes.addLabReport]: ResultParams | undefined;
   [Routes.imageViewer]: HeldParams | undefined;

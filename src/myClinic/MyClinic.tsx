@@ -1,0 +1,177 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { HomeButton } from '../widgets/HomeButton';
+import type { Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
+import { AppMapView } from '../platform/mapView';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { START_MARKER_ID, START_POSITION } from './clinicData';
+import { useMyClinicState } from './useMyClinicState';
+
+const GREY = '#999999';
+
+/** The signed-in patient's clinic: details, numbers to call, the map and directions. */
+export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): ReactNode {
+  const s = useMyClinicState();
+  const { width } = useWindowDimensions();
+  const clinic = s.clinicData;
+
+  const trailing = (
+    <View style={styles.actions}>
+      <HomeButton navigation={navigation} />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Share"
+        style={styles.action}
+        onPress={() => void s.shareText()}
+        testID="clinic-share"
+      >
+        <MaterialIcons name="share" size={24} color={AppColors.white} />
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <ScreenFrame title="My Clinic" leading="menu" drawer guard trailing={trailing}>
+      <View style={styles.fill} testID="my-clinic-screen">
+        <Image
+          source={require('../../assets/images/BG.png')}
+          style={[styles.background, { width }]}
+          resizeMode="cover"
+        />
+        {s.view === 'shown' && clinic ? (
+          <ScrollView contentContainerStyle={styles.scroll}>
+            <View style={styles.header}>
+              <Image
+                source={require('../../assets/images/MyClinic/health.png')}
+                style={styles.logo}
+              />
+              <Text style={[styles.name, { fontSize: 0.047 * width }]} numberOfLines={3}>
+                {clinic.ClinicName ?? ''}
+              </Text>
+            </View>
+            <View style={styles.card}>
+              <Text style={styles.heading}>Address</Text>
+              <Text style={styles.text}>{clinic.Address ?? ''}</Text>
+              <Text style={styles.heading}>Contact Number</Text>
+              {s.contactNumbers.map((entry, i) => (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  style={styles.numberRow}
+                  onPress={() => s.dial(entry)}
+                  testID={`clinic-number-${i}`}
+                >
+                  <MaterialIcons name="phone" size={18} color={AppColors.blue} />
+                  <Text style={[styles.text, styles.number]}>{entry}</Text>
+                </Pressable>
+              ))}
+              <Text style={styles.heading}>Clinic Time</Text>
+              <Text style={styles.text}>{clinic.ClinicTime ?? ''}</Text>
+              <View style={styles.mapBox}>
+                <AppMapView
+                  testID="clinic-map"
+                  style={styles.map}
+                  initialCamera={{
+                    target: s.clinicPosition ?? START_POSITION,
+                    zoom: 16,
+                    bearing: 0,
+                    tilt: 0,
+                  }}
+                  // The pin marks the clinic itself; a clinic without coordinates gets none.
+                  marker={
+                    s.clinicPosition
+                      ? { id: clinic.ClinicID ?? START_MARKER_ID, position: s.clinicPosition }
+                      : undefined
+                  }
+                />
+                <Pressable
+                  accessibilityRole="button"
+                  style={styles.direction}
+                  onPress={s.launchMapURL}
+                  testID="get-direction"
+                >
+                  <Image
+                    source={require('../../assets/images/MyClinic/direction.png')}
+                    style={styles.directionIcon}
+                    resizeMode="contain"
+                  />
+                  <Text style={styles.directionText}>Get Direction</Text>
+                </Pressable>
+              </View>
+            </View>
+          </ScrollView>
+        ) : null}
+        {s.view === 'noData' ? (
+          <View style={styles.center}>
+            <Text style={styles.noData}>No Data</Text>
+          </View>
+        ) : null}
+        {s.view === 'loading' || s.isLoading ? CommonFunction.loadingView() : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, left: 0, height: 200 },
+  scroll: { padding: 16, paddingBottom: 40 },
+  actions: { flexDirection: 'row' },
+  action: { padding: 12 },
+  header: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.blue,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 12,
+  },
+  logo: { width: 80, height: 80 },
+  name: { flex: 1, color: AppColors.white, fontWeight: '700', marginLeft: 12 },
+  card: {
+    minHeight: 700,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    padding: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  heading: { color: AppColors.blue, fontSize: 20, marginTop: 16, marginBottom: 4 },
+  text: { color: GREY, fontSize: 16, fontWeight: '400' },
+  numberRow: { height: 25, flexDirection: 'row', alignItems: 'center' },
+  number: { marginLeft: 8 },
+  mapBox: { height: 250, marginTop: 16 },
+  map: { height: 250 },
+  direction: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    height: 40,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.blue,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+  },
+  directionIcon: { height: 20, width: 20 },
+  directionText: { color: AppColors.white, fontSize: 15, marginLeft: 8 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  noData: { fontSize: 18, color: GREY },
+});

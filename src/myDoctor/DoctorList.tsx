@@ -1,0 +1,121 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { HomeButton } from '../widgets/HomeButton';
+import { stash } from '../navigation/handoff';
+import { pushDirect } from '../navigation/nav';
+import { Pushed, type Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
+import { AppFonts } from '../utils/AppFonts';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { askServer, useAlive } from '../utils/screenKit';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import type { DoctorData } from './DoctorListResponse';
+import { MyDoctorViewModel } from './MyDoctorViewModel';
+
+const SLATE = '#5B6B86';
+
+function useDoctorListState() {
+  const alive = useAlive();
+  const [isLoading, setLoading] = useState(false);
+  const [doctorList, setDoctorList] = useState<DoctorData[]>([]);
+  useEffect(() => {
+    const getDoctorList = async () => {
+      const reply = await askServer(alive, setLoading, () =>
+        MyDoctorViewModel.instance.getDoctorList(),
+      );
+      if (reply?.Code === 200) setDoctorList(reply.data ?? []);
+    };
+    void getDoctorList();
+  }, [alive]);
+  return { isLoading, doctorList };
+}
+
+function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => void }): ReactNode {
+  const { width } = useWindowDimensions();
+  return (
+    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+      <Image
+        source={
+          doctor.ImageUrl ? { uri: doctor.ImageUrl } : require('../../assets/images/dummyuser.png')
+        }
+        style={[styles.picture, { width: 0.217 * width }]}
+        resizeMode="contain"
+      />
+      <View style={styles.lines}>
+        <Text style={AppFonts.setHelveticaRegular(18, AppColors.blue, { width })}>
+          {doctor.Name ?? ''}
+        </Text>
+        <Text
+          style={[styles.qualification, AppFonts.setHelveticaLight(12, SLATE, { width })]}
+          numberOfLines={2}
+        >
+          {doctor.Qualification ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+/** The doctors of the patient's company; a card opens that doctor's profile. */
+export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>): ReactNode {
+  const s = useDoctorListState();
+  return (
+    <ScreenFrame
+      title="Doctors"
+      leading="menu"
+      drawer
+      guard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      <View style={styles.fill} testID="doctor-list-screen">
+        <FlatList
+          data={s.doctorList}
+          keyExtractor={(item, i) => `${item.DoctorId ?? ''}-${i}`}
+          contentContainerStyle={styles.content}
+          renderItem={({ item, index }) => (
+            <View style={styles.slot} testID={`doctor-card-${index}`}>
+              <DoctorCard
+                doctor={item}
+                onPress={() => pushDirect(navigation, Pushed.myDoctor, { heldKey: stash(item) })}
+              />
+            </View>
+          )}
+        />
+        {s.isLoading ? CommonFunction.loadingView() : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  content: { padding: 8 },
+  slot: { aspectRatio: 3 },
+  card: {
+    flex: 1,
+    margin: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.white,
+    borderRadius: 15,
+    padding: 10,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+    elevation: 2,
+  },
+  picture: { height: '100%' },
+  lines: { flex: 1, marginLeft: 12 },
+  qualification: { marginTop: 8 },
+});

@@ -1,0 +1,136 @@
+import { useState, type ReactNode } from 'react';
+import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+
+import { HomeButton } from '../widgets/HomeButton';
+import { peek } from '../navigation/handoff';
+import type { Nav } from '../navigation/nav';
+import type { HeldParams } from '../navigation/types';
+import { AppColors } from '../utils/colors';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import type { DoctorData } from './DoctorListResponse';
+
+const LABEL = '#868686';
+
+function ReadOnlyField({ label, value, testID }: { label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.field}>
+      <Text style={styles.label}>{label}</Text>
+      <TextInput
+        style={styles.value}
+        value={value}
+        editable={false}
+        placeholder=""
+        numberOfLines={1}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+/** One doctor's read-only profile. Built without a doctor it shows empty lines and fields. */
+export function MyDoctor({
+  navigation,
+  route,
+}: {
+  // Pushed with its doctor, or by the route table's name without one.
+  navigation: Nav;
+  route: { params?: HeldParams };
+}): ReactNode {
+  const { width } = useWindowDimensions();
+  const doctor = peek<DoctorData>(route.params?.heldKey);
+  // Taken once, when the profile starts.
+  const [experience] = useState(() => doctor?.Experience ?? '');
+  const [specialization] = useState(() => doctor?.Specialization ?? '');
+
+  return (
+    <ScreenFrame
+      title="My Doctor"
+      leading="back"
+      dismissKeyboard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      <View style={styles.fill} testID="my-doctor-screen">
+        <Image
+          source={require('../../assets/images/BG.png')}
+          style={[styles.background, { width }]}
+          resizeMode="cover"
+        />
+        <View style={styles.column}>
+          <View style={styles.header}>
+            <Image
+              source={
+                doctor?.ImageUrl
+                  ? { uri: doctor.ImageUrl }
+                  : require('../../assets/images/dummyuser.png')
+              }
+              style={styles.avatar}
+              testID="doctor-avatar"
+            />
+            <View style={styles.headerLines}>
+              <Text style={[styles.name, { fontSize: 0.045 * width }]} numberOfLines={2}>
+                {doctor?.Name ?? ''}
+              </Text>
+              <Text style={styles.qualification} numberOfLines={2} ellipsizeMode="tail">
+                {doctor?.Qualification ?? ''}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.card}>
+            <View style={styles.rule} />
+            <ReadOnlyField
+              label="Year of Experience"
+              value={experience}
+              testID="doctor-experience"
+            />
+            <ReadOnlyField
+              label="Specialization"
+              value={specialization}
+              testID="doctor-specialization"
+            />
+          </View>
+        </View>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, left: 0, height: 200 },
+  column: { flex: 1, padding: 16 },
+  header: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: AppColors.blue,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    paddingHorizontal: 12,
+  },
+  avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 1, borderColor: AppColors.white },
+  headerLines: { flex: 1, marginLeft: 12 },
+  name: { color: AppColors.white, fontWeight: '700' },
+  qualification: { color: AppColors.white, fontSize: 13, marginTop: 4 },
+  card: {
+    flex: 1,
+    backgroundColor: AppColors.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    padding: 16,
+    shadowColor: '#000',
+    shadowOpacity: 0.12,
+    shadowRadius: 6,
+    elevation: 3,
+  },
+  rule: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 8 },
+  field: { marginTop: 16 },
+  label: { color: LABEL, fontSize: 18, fontWeight: '500' },
+  value: {
+    color: AppColors.blue,
+    fontSize: 17,
+    fontFamily: 'Lato',
+    borderBottomWidth: 1,
+    borderBottomColor: '#999999',
+    paddingVertical: 8,
+  },
+});

@@ -1,0 +1,23 @@
+import { callApi, logReply } from '../utils/api';
+import { getCompanyId } from '../utils/Preference';
+import { DoctorListResponse } from './DoctorListResponse';
+
+/** The doctors of the patient's company: one stateless instance. */
+export class MyDoctorViewModel {
+  private static _singleton: MyDoctorViewModel | undefined;
+
+  static get instance(): MyDoctorViewModel {
+    MyDoctorViewModel._singleton ??= new MyDoctorViewModel();
+    return MyDoctorViewModel._singleton;
+  }
+
+  async getDoctorList(): Promise<DoctorListResponse> {
+    const companyId = await getCompanyId();
+    return callApi(
+      'DoctorTeam',
+      { CompanyID: companyId },
+      DoctorListResponse.fromJson,
+      logReply((status, reply) => [`Status Code : ${status}`, `getDoctorList Response : ${reply}`]),
+    );
+  }
+}

@@ -1,0 +1,8 @@
+import { int, replyModel, text, z } from '../utils/replyModel';
+
+/** The reply of "ReferAFriends"; it has no writer. */
+export const ReferFriendResponse = replyModel(
+  'ReferFriendResponse',
+  z.object({ Code: int(), Status: text(), Message: text() }),
+);
+export type ReferFriendResponse = z.output<typeof ReferFriendResponse.schema>;

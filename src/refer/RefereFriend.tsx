@@ -1,0 +1,184 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, type ReactNode, type Ref } from 'react';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInputInstance,
+} from 'react-native';
+
+import { HomeButton } from '../widgets/HomeButton';
+import type { Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { AilmentDropDown } from './AilmentDropDown';
+import { MAX_TYPED_DIGITS } from './referChecks';
+import { useRefereFriendState } from './useRefereFriendState';
+
+function Label({ text }: { text: string }): ReactNode {
+  return <Text style={styles.label}>{text}</Text>;
+}
+
+function Field({
+  ref,
+  ...props
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  keyboardType: KeyboardTypeOptions;
+  returnKeyType: ReturnKeyTypeOptions;
+  testID: string;
+  ref?: Ref<TextInputInstance>;
+  onSubmitEditing?: () => void;
+  trailing?: ReactNode;
+}): ReactNode {
+  return (
+    <View style={styles.fieldRow}>
+      <TextInput
+        ref={ref}
+        style={styles.input}
+        value={props.value}
+        onChangeText={props.onChangeText}
+        keyboardType={props.keyboardType}
+        returnKeyType={props.returnKeyType}
+        submitBehavior={props.returnKeyType === 'next' ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={props.onSubmitEditing}
+        placeholder=""
+        autoCapitalize="none"
+        testID={props.testID}
+      />
+      {props.trailing}
+    </View>
+  );
+}
+
+/** Refer a friend: name, number (typed or picked), ailment and notes, then Submit. */
+export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFriend>): ReactNode {
+  const s = useRefereFriendState();
+  const { width } = useWindowDimensions();
+  const numberField = useRef<TextInputInstance>(null);
+  const notesField = useRef<TextInputInstance>(null);
+
+  return (
+    <ScreenFrame
+      title="Refer your Loved Ones"
+      leading="menu"
+      drawer
+      guard
+      dismissKeyboard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      <View style={styles.fill} testID="refer-friend-screen">
+        {s.isLoading ? CommonFunction.loadingView() : null}
+        <Image
+          source={require('../../assets/images/BG.png')}
+          style={[styles.background, { width }]}
+          resizeMode="cover"
+        />
+        <KeyboardAvoidingView style={styles.fill} behavior="padding">
+          <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
+            <Label text="Name" />
+            <Field
+              value={s.name}
+              onChangeText={s.setName}
+              keyboardType="email-address"
+              returnKeyType="next"
+              onSubmitEditing={() => numberField.current?.focus()}
+              testID="refer-name"
+            />
+            <Label text="Contact Number (Add your friend's number)" />
+            <Field
+              ref={numberField}
+              value={s.contactNo}
+              onChangeText={s.onContactChange}
+              keyboardType="numeric"
+              returnKeyType="next"
+              onSubmitEditing={() => notesField.current?.focus()}
+              testID="refer-number"
+              trailing={
+                <Pressable
+                  accessibilityRole="button"
+                  accessibilityLabel="Contacts"
+                  onPress={() => void s.pickContact()}
+                  style={styles.contacts}
+                  testID="refer-contacts"
+                >
+                  <MaterialIcons name="contacts" size={24} color={AppColors.blue} />
+                </Pressable>
+              }
+            />
+            <Text style={styles.counter}>{`${s.contactNo.length}/${MAX_TYPED_DIGITS}`}</Text>
+            <Label text="Select Ailments" />
+            <View style={styles.inset}>
+              <AilmentDropDown texts={s.dropDownTexts} index={s.chosenIndex} onChanged={s.choose} />
+            </View>
+            <Label text="Add Notes(Add Description about diseases)" />
+            <Field
+              ref={notesField}
+              value={s.notes}
+              onChangeText={s.setNotes}
+              keyboardType="email-address"
+              returnKeyType="done"
+              testID="refer-notes"
+            />
+          </ScrollView>
+        </KeyboardAvoidingView>
+        <AppElevatedButton
+          child="Submit"
+          backgroundColor={AppColors.blue}
+          shape={{ borderRadius: 18 }}
+          style={styles.submit}
+          textStyle={styles.submitText}
+          onPressed={s.onSubmit}
+          testID="refer-submit"
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  background: { position: 'absolute', top: 0, left: 0, height: 200 },
+  form: { paddingBottom: 100 },
+  label: {
+    color: '#868686',
+    fontSize: 18,
+    fontWeight: '500',
+    marginHorizontal: 30,
+    marginTop: 35,
+  },
+  fieldRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginHorizontal: 24,
+    marginTop: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: '#999999',
+  },
+  input: {
+    flex: 1,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    color: AppColors.blue,
+    fontSize: 17,
+    fontWeight: '400',
+    fontFamily: 'Lato',
+  },
+  contacts: { padding: 8 },
+  counter: { alignSelf: 'flex-end', marginRight: 24, marginTop: 4, color: '#868686', fontSize: 12 },
+  inset: { marginHorizontal: 24, marginTop: 8 },
+  submit: { height: 60, marginHorizontal: 20, marginBottom: 30 },
+  submitText: { color: AppColors.white, fontSize: 24 },
+});

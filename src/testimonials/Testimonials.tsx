@@ -1,0 +1,147 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useState, type ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Modal,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import type { Ailment } from '../ailments/AilmentModel';
+import type { Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { MENU_TOOLTIP } from '../widgets/frame/MenuButton';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { TestimonialCell } from './TestimonialCard';
+import { useTestimonialsState } from './useTestimonialsState';
+
+function RightSideMenuCell(props: {
+  ailment: Ailment;
+  ticked: boolean;
+  onTick: () => void;
+  onClose: () => void;
+}): ReactNode {
+  const { ailment, ticked } = props;
+  return (
+    <View style={styles.filterRow}>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: ticked }}
+        accessibilityLabel={ailment.AilmentName ?? ''}
+        onPress={props.onTick}
+        testID={`filter-${ailment.AilmentID ?? ''}`}
+      >
+        <MaterialIcons
+          name={ticked ? 'check-box' : 'check-box-outline-blank'}
+          size={24}
+          color={ticked ? AppColors.blue : '#5B6B86'}
+        />
+      </Pressable>
+      <Pressable style={styles.filterNameBox} onPress={props.onClose}>
+        <Text style={styles.filterName}>{ailment.AilmentName ?? ''}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+/** What patients said, with a filter by ailment in a drawer on the right. */
+export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): ReactNode {
+  const s = useTestimonialsState();
+  const { width } = useWindowDimensions();
+  const [filterOpen, setFilterOpen] = useState(false);
+  const close = () => setFilterOpen(false);
+
+  const filterButton = (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={MENU_TOOLTIP}
+      style={styles.filterButton}
+      onPress={() => setFilterOpen(true)}
+      testID="testimonial-filter"
+    >
+      <Image source={require('../../assets/images/filter.png')} style={styles.filterIcon} />
+    </Pressable>
+  );
+
+  return (
+    <ScreenFrame
+      title="Testimonials"
+      leading="menu"
+      drawer
+      guard
+      dismissKeyboard
+      trailing={filterButton}
+    >
+      <View style={styles.fill} testID="testimonials-screen">
+        <Image
+          source={require('../../assets/images/BG.png')}
+          style={[styles.background, { width }]}
+          resizeMode="cover"
+        />
+        <FlatList
+          data={s.shown}
+          bounces
+          contentContainerStyle={styles.list}
+          keyExtractor={(item, i) => `${item.TestimonialID ?? ''}-${i}`}
+          renderItem={({ item, index }) => <TestimonialCell item={item} index={index} />}
+        />
+        {s.isLoading ? CommonFunction.loadingView() : null}
+      </View>
+      <Modal transparent visible={filterOpen} onRequestClose={close} animationType="none">
+        <View style={styles.scrimRow}>
+          <Pressable style={styles.scrim} onPress={close} testID="filter-scrim" />
+          <Pressable style={styles.drawer} onPress={close} testID="filter-drawer">
+            <Text style={styles.filterHeading}>Select Ailments</Text>
+            <View style={styles.filterList}>
+              {s.ailments.map((ailment, i) => (
+                <RightSideMenuCell
+                  key={`${ailment.AilmentID ?? ''}-${i}`}
+                  ailment={ailment}
+                  ticked={ailment.AilmentID !== undefined && s.ticked.includes(ailment.AilmentID)}
+                  onTick={() => {
+                    if (ailment.AilmentID !== undefined) s.onTick(ailment.AilmentID);
+                  }}
+                  onClose={close}
+                />
+              ))}
+            </View>
+          </Pressable>
+        </View>
+      </Modal>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, left: 0, height: 200 },
+  list: { paddingHorizontal: 10 },
+  filterButton: { padding: 12 },
+  filterIcon: { width: 20, height: 20 },
+  scrimRow: { flex: 1, flexDirection: 'row' },
+  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  drawer: {
+    width: 304,
+    height: '100%',
+    backgroundColor: AppColors.white,
+    paddingHorizontal: 30,
+    paddingTop: 100,
+  },
+  filterHeading: {
+    color: '#BCBFC7',
+    fontSize: 15,
+    fontWeight: '600',
+    fontFamily: 'Helvetica',
+    marginLeft: 12,
+  },
+  filterList: { marginTop: 12 },
+  filterRow: { height: 30, marginVertical: 5, flexDirection: 'row', alignItems: 'center' },
+  filterNameBox: { flex: 1, marginLeft: 8 },
+  filterName: { color: '#5B6B86', fontSize: 18, fontFamily: 'Helvetica-Regular' },
+});

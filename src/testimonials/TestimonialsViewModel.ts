@@ -1,0 +1,28 @@
+import { callApi, endpointUrl, type Body } from '../utils/api';
+import { getCompanyId } from '../utils/Preference';
+import { redactJsonText } from '../utils/redact';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { TestimonialModel } from './TestimonialModel';
+
+/** The chain's testimonials: one stateless instance. */
+export class TestimonialsViewModel {
+  private static _singleton: TestimonialsViewModel | undefined;
+
+  static get instance(): TestimonialsViewModel {
+    TestimonialsViewModel._singleton ??= new TestimonialsViewModel();
+    return TestimonialsViewModel._singleton;
+  }
+
+  async getTestimonials(): Promise<TestimonialModel> {
+    const companyId = await getCompanyId();
+    const body: Body = { Type: '1', CompanyID: companyId };
+    return callApi('GetTestimonial', body, TestimonialModel.fromJson, {
+      onReply: (status, reply) => {
+        UtilityHelper.logMessage(endpointUrl('GetTestimonial'), 'URL');
+        UtilityHelper.logMessage(JSON.stringify(body), 'Request');
+        UtilityHelper.logMessage(String(status), 'Status Code');
+        UtilityHelper.logMessage(redactJsonText(reply), 'Response');
+      },
+    });
+  }
+}

@@ -1,0 +1,95 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { withStandIn } from '../login/__tests__/standIn';
+import { opened } from '../testing/fakes/urlOpener';
+import { shown as toasts } from '../testing/fakes/toaster';
+import { navigate, shown as webViews } from '../testing/fakes/webView';
+import { renderApp } from '../testing/renderApp';
+import { Routes } from '../navigation/routeNames';
+import type { ScreenName } from '../navigation/types';
+import { signInSamplePatient } from '../testing/signedIn';
+
+const standIn = withStandIn();
+const page = () => webViews.at(-1);
+const overlay = () => screen.queryByTestId('loading-view');
+
+async function open(route: ScreenName) {
+  await signInSamplePatient();
+  await renderApp({ initialRoute: route });
+}
+
+const links = (entries: { Name: string; path?: string | null }[]) =>
+  standIn.answerOnce('DynamicLink', 200, {
+    Code: 200,
+    Status: true,
+    Message: 'ok',
+    data: entries.map((e, i) => ({ ID: i + 1, CompanyID: 1, ...e })),
+  });
+
+describe('the information pages', () => {
+  it.each<[ScreenName, string, string]>([
+    [Routes.aboutUs, 'About Us', 'about_us'],
+    [Routes.faqs, 'FAQs', 'faq'],
+    [Routes.termsNCondition, 'Terms of Condition', 'terms_condition'],
+    [Routes.privacyPolicy, 'Private Policy', 'privacy_policy'],
+    [Routes.clinicLocator, 'Clinic Locator', 'ClinicLocator'],
+  ])('%s shows %p and the page listed under %p', async (route, title, key) => {
+    await open(route);
+    expect(await screen.findByText(title)).toBeTruthy();
+    await waitFor(() => expect(page()?.source).toEqual({ uri: `${standIn.url}pages/${key}` }));
+    expect(standIn.bodiesOf('DynamicLink')).toEqual([{ CompanyID: '1' }]);
+  });
+
+  it('no loader while the address is fetched; then from the page start to its end', async () => {
+    const release = standIn.hold('DynamicLink');
+    await open('/AboutUs');
+    await waitFor(() => expect(standIn.endpoints()).toContain('DynamicLink'));
+    expect(overlay()).toBeNull();
+    release();
+    await waitFor(() => expect(page()).toBeDefined());
+    const url = `${standIn.url}pages/about_us`;
+    await act(async () => page()?.onLoadStart?.(url));
+    expect(overlay()).not.toBeNull();
+    await act(async () => page()?.onLoadEnd?.(url));
+    expect(overlay()).toBeNull();
+  });
+
+  it('the four run scripts, with the "Toaster" channel and the link rule', async () => {
+    await open('/TermsNCondition');
+    await waitFor(() => expect(page()).toBeDefined());
+    const terms = page()!;
+    expect(terms.javaScriptEnabled).toBe(true);
+    expect(navigate(terms, 'tel:+911234567890')).toBe(false);
+    await waitFor(() => expect(opened).toEqual(['tel:+911234567890']));
+    await act(async () => terms.onToasterMessage?.('<b>Saved</b>'));
+    expect(screen.getByText('<b>Saved</b>')).toBeTruthy();
+  });
+
+  it('FAQs: scripts off, no channel, every navigation left to the web view', async () => {
+    await open('/FAQs');
+    await waitFor(() => expect(page()?.javaScriptEnabled).toBe(false));
+    expect(page()?.onToasterMessage).toBeUndefined();
+    expect(page()?.onShouldStartLoad).toBeUndefined();
+  });
+
+  it("a failed lookup ends the loader and shows the server's message", async () => {
+    standIn.answerOnce('DynamicLink', 500, { Code: 500, Message: 'Links are down', Status: false });
+    await open('/PrivacyPolicy');
+    await waitFor(() => expect(toasts).toEqual([{ message: 'Links are down', place: 'bottom' }]));
+    expect(page()).toBeUndefined();
+    expect(overlay()).toBeNull();
+  });
+
+  it.each([
+    ['the page has no path', [{ Name: 'about_us', path: null }]],
+    ['the page is not listed', [{ Name: 'faq', path: 'https://pages.example/faq' }]],
+  ])('when %s, nothing spins and no page loads', async (_name, entries) => {
+    links(entries);
+    await open('/AboutUs');
+    await waitFor(() => expect(standIn.endpoints()).toEqual(['DynamicLink']));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(page()).toBeUndefined();
+    expect(overlay()).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+});
