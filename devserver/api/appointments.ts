@@ -1,6 +1,6 @@
-import { envelope, ReplyError } from '../http.ts';
-import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
-import type { ApiModule, Handler, HandlerContext, JsonObject, JsonValue } from '../types.ts';
+import { envelope, ReplyError, type BodyShape } from '../http.ts';
+import { queueScripted, scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import type { ApiModule, Handler, HandlerContext, JsonObject } from '../types.ts';
 
 /**
  * Appointments of the stand-in: the lists by patient id and by mobile number, confirmation,
@@ -178,6 +178,28 @@ export function sampleAppointments(now: Date): Appointment[] {
   ];
 }
 
+/**
+ * A long list for the sample patient: `count` appointments a day apart from tomorrow, each a
+ * clinic visit but every third a video call, in the reverse of their date order.
+ */
+export function bulkAppointments(now: Date, count: number): Appointment[] {
+  const out: Appointment[] = [];
+  for (let i = count - 1; i >= 0; i -= 1) {
+    out.push(
+      appointment(SAMPLE_PATIENT, {
+        id: String(70000 + i),
+        when: at(now, i + 1, 10 + (i % 8), i % 2 === 0 ? 0 : 30),
+        type: i % 3 === 0 ? 'VC' : 'Reschedule',
+        service: 'Hair Fall',
+        upcoming: 1,
+        status: 'OPEN',
+        deviceId: 'stand-in-doctor-device-7',
+      }),
+    );
+  }
+  return out;
+}
+
 /** The day's slots, "hh:mmAA-hh:mmAA", every half hour from 10 AM to 6 PM. */
 export function daySlots(): string[] {
   const label = (minutes: number): string => {
@@ -188,20 +210,6 @@ export function daySlots(): string[] {
   const out: string[] = [];
   for (let start = 10 * 60; start < 18 * 60; start += 30)
     out.push(`${label(start)}-${label(start + 30)}`);
-  return out;
-}
-
-/** Every value must be a text or null (the app sends nothing else in these bodies). */
-function texts<K extends string>(
-  body: Record<K, JsonValue>,
-  keys: readonly K[],
-): Record<K, string | null> {
-  const out = {} as Record<K, string | null>;
-  for (const key of keys) {
-    const v: JsonValue = body[key];
-    if (v !== null && typeof v !== 'string') throw new ReplyError(400, `${key} must be a text`);
-    out[key] = v;
-  }
   return out;
 }
 
@@ -238,30 +246,49 @@ function listFor(
 
 const PATIENTS = [SAMPLE_PATIENT, SAMPLE_NEW_PATIENT];
 
-/** The body keys of each endpoint, exactly as the chain's server takes them. */
-const BODY_KEYS = {
-  GetAppointmentByEnquiryId: ['EnquiryId', 'CompanyID'],
-  GetAppointmentByMobileNo: ['MobileNo', 'CompanyID'],
-  ConfirmAppointment: ['EnquiryId', 'AppointmentId', 'CompanyID'],
+/**
+ * The body of each endpoint, exactly as the chain's server takes it: these keys in this order,
+ * each of its JSON kind. The app sends an absent text as null.
+ */
+const BODY_SHAPES = {
+  GetAppointmentByEnquiryId: { EnquiryId: 'text|null', CompanyID: 'text|null' },
+  GetAppointmentByMobileNo: { MobileNo: 'text|null', CompanyID: 'text|null' },
+  ConfirmAppointment: {
+    EnquiryId: 'text|null',
+    AppointmentId: 'text|null',
+    CompanyID: 'text|null',
+  },
   // "ClinincId" is how the chain's server spells it.
-  GetAppointmentTimeSlot: ['Date', 'CompanyID', 'ClinincId', 'DoctorId'],
-  RescheduleAppointment: [
-    'EnquiryId',
-    'ClinicId',
-    'DoctorId',
-    'AppointmentDate',
-    'StartTime',
-    'EndTime',
-    'AppointmentTypeId',
-    'CompanyID',
-    'PrevAppId',
-    'isVC',
-  ],
-  Rating: ['Rating', 'EnquiryId', 'AppointmentId', 'CompanyID', 'Remarks', 'RatingAnswer'],
-  CourierRequest: ['EnquiryId', 'CompanyID', 'Remarks'],
-} as const;
+  GetAppointmentTimeSlot: {
+    Date: 'text|null',
+    CompanyID: 'text|null',
+    ClinincId: 'text|null',
+    DoctorId: 'text|null',
+  },
+  RescheduleAppointment: {
+    EnquiryId: 'text|null',
+    ClinicId: 'text|null',
+    DoctorId: 'text|null',
+    AppointmentDate: 'text|null',
+    StartTime: 'text|null',
+    EndTime: 'text|null',
+    AppointmentTypeId: 'text|null',
+    CompanyID: 'text|null',
+    PrevAppId: 'text|null',
+    isVC: 'number',
+  },
+  Rating: {
+    Rating: 'text|null',
+    EnquiryId: 'text|null',
+    AppointmentId: 'text|null',
+    CompanyID: 'text|null',
+    Remarks: 'text|null',
+    RatingAnswer: 'text|null',
+  },
+  CourierRequest: { EnquiryId: 'text', CompanyID: 'text', Remarks: 'text' },
+} as const satisfies Record<string, BodyShape>;
 
-type Endpoint = keyof typeof BODY_KEYS;
+type Endpoint = keyof typeof BODY_SHAPES;
 
 /**
  * A reply a test queued answers in place of the sample, but only after the body keys passed:
@@ -273,7 +300,7 @@ function scriptable(
   const out = {} as Record<Endpoint, Handler<AppointmentsState>>;
   for (const endpoint of Object.keys(handlers) as Endpoint[]) {
     out[endpoint] = (body, ctx) => {
-      ctx.expectKeys(BODY_KEYS[endpoint]);
+      ctx.expectBody(BODY_SHAPES[endpoint]);
       return scriptedReply(ctx, endpoint) ?? handlers[endpoint](body, ctx);
     };
   }
@@ -294,15 +321,13 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
   }),
   endpoints: scriptable({
     GetAppointmentByEnquiryId(_body, ctx) {
-      const keys = BODY_KEYS.GetAppointmentByEnquiryId;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(BODY_SHAPES.GetAppointmentByEnquiryId);
       const found = ctx.state.appointments.filter((a) => a.EnquiryId === b.EnquiryId);
       return listFor(ctx, found, b.CompanyID);
     },
 
     GetAppointmentByMobileNo(_body, ctx) {
-      const keys = BODY_KEYS.GetAppointmentByMobileNo;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(BODY_SHAPES.GetAppointmentByMobileNo);
       const patient = PATIENTS.find((p) => p.mobileNo === b.MobileNo);
       const found = patient
         ? ctx.state.appointments.filter((a) => a.EnquiryId === patient.enquiryId)
@@ -311,8 +336,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     ConfirmAppointment(_body, ctx) {
-      const keys = BODY_KEYS.ConfirmAppointment;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(BODY_SHAPES.ConfirmAppointment);
       ctx.state.confirmations.push(b);
       const found = ctx.state.appointments.find(
         (a) => a.AppointmentId === b.AppointmentId && a.EnquiryId === b.EnquiryId,
@@ -328,8 +352,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     GetAppointmentTimeSlot(_body, ctx) {
-      const keys = BODY_KEYS.GetAppointmentTimeSlot;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(BODY_SHAPES.GetAppointmentTimeSlot);
       if (b.Date === null || !DAY.test(b.Date)) {
         return ctx.ok(envelope(400, false, 'Please select a valid date'));
       }
@@ -343,15 +366,13 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
       return ctx.ok(envelope(200, true, 'Available time slots', free));
     },
 
-    RescheduleAppointment(body, ctx) {
-      const keys = BODY_KEYS.RescheduleAppointment;
-      ctx.expectKeys(keys);
-      const b = texts(body as Record<(typeof keys)[number], JsonValue>, keys.slice(0, 9));
-      const isVC = body.isVC;
-      if (typeof isVC !== 'number' || ![0, 1, 2].includes(isVC)) {
+    RescheduleAppointment(_body, ctx) {
+      const b = ctx.expectBody(BODY_SHAPES.RescheduleAppointment);
+      const isVC = b.isVC;
+      if (![0, 1, 2].includes(isVC)) {
         throw new ReplyError(400, 'isVC must be the number 0, 1 or 2');
       }
-      ctx.state.reschedules.push(body);
+      ctx.state.reschedules.push(b);
       const index = ctx.state.appointments.findIndex(
         (a) => a.AppointmentId === b.PrevAppId && a.EnquiryId === b.EnquiryId,
       );
@@ -387,8 +408,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     Rating(_body, ctx) {
-      const keys = BODY_KEYS.Rating;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(BODY_SHAPES.Rating);
       if (b.Rating === null || !/^[0-5]$/.test(b.Rating)) {
         return ctx.ok(envelope(400, 'Failed', 'Please give a rating'));
       }
@@ -399,8 +419,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     },
 
     CourierRequest(_body, ctx) {
-      const keys = BODY_KEYS.CourierRequest;
-      const b = texts(ctx.expectKeys(keys), keys);
+      const b = ctx.expectBody(BODY_SHAPES.CourierRequest);
       if ((b.Remarks ?? '').trim() === '') {
         return ctx.ok(envelope(400, 'Failed', 'Please add comment!'));
       }
@@ -423,9 +442,30 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
         ratings: ctx.state.ratings,
         couriers: ctx.state.couriers,
       }),
+    // {"count", "times"?: 1}: the next lists by patient id carry that many appointments.
+    appointmentsBulk: (body, ctx) => {
+      const { count, times = 1 } = body;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000) {
+        return ctx.fail(400, 'count must be an integer from 1 to 5000');
+      }
+      if (!Number.isInteger(times) || (times as number) < 1) {
+        return ctx.fail(400, 'times must be a positive integer');
+      }
+      const list = bulkAppointments(new Date(), count as number);
+      const queued = queueScripted(ctx.state.scripted, 'GetAppointmentByEnquiryId', {
+        status: 200,
+        body: envelope(200, true, 'Appointment list', {
+          EnquiryId: SAMPLE_PATIENT.enquiryId,
+          PatientName: SAMPLE_PATIENT.patientName,
+          AppointmentDetail: list,
+        }),
+        times: times as number,
+      });
+      return ctx.ok({ endpoint: 'GetAppointmentByEnquiryId', queued });
+    },
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
     appointmentsScript: scriptControl(
-      (endpoint) => endpoint in BODY_KEYS,
+      (endpoint) => endpoint in BODY_SHAPES,
       'endpoint must name an appointment endpoint',
     ),
   },

@@ -2,6 +2,11 @@ import type { ParamListBase } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import { AppointmentController } from '../appointments/AppointmentController';
+import { CallController } from '../appointments/call/CallController';
+import { COURIER_TITLE, Courier } from '../appointments/courier/Courier';
+import { AddRating } from '../appointments/rating/AddRating';
+import { RescheduleScreen } from '../appointments/reschedule/RescheduleScreen';
 import { HOME_ROUTE, HomeController } from '../home/PlaceholderHome';
 import { CHANGE_PASSWORD_ROUTE, ChangePassword } from '../login/ChangePassword';
 import { ENQUIRY_ID_LIST_ROUTE, EnquiryIdListing } from '../login/EnquiryIdListing';
@@ -19,6 +24,8 @@ import {
   PUSH_NEW_USER_ROUTE,
 } from '../newUser/NewUserRoute';
 import { WHATS_NEW_ROUTE, WhatsNew } from '../whatsNew/WhatsNew';
+import { Pushed, Routes } from './routeNames';
+import type { RootStackParamList, ScreenName, ScreenProps as TypedScreenProps } from './types';
 
 export type ScreenProps = NativeStackScreenProps<ParamListBase, string>;
 
@@ -29,6 +36,22 @@ export interface RouteEntry {
 }
 
 export const SPLASH = '/splash';
+
+/**
+ * A screen typed by its names, entered under one of them: the name must be one its props are
+ * typed for (a screen in the table and pushed directly is typed for both).
+ */
+function screenOf<M extends ScreenName, N extends M>(
+  name: N,
+  component: ComponentType<TypedScreenProps<M>>,
+  initialParams?: RootStackParamList[N],
+): RouteEntry {
+  return {
+    name,
+    component: component as unknown as ComponentType<ScreenProps>,
+    ...(initialParams ? { initialParams } : {}),
+  };
+}
 
 /**
  * The named routes, in the table's order, each under the name its screen carries ("/splash" is
@@ -50,6 +73,10 @@ export const routeTable: readonly RouteEntry[] = [
   { name: WHATS_NEW_ROUTE, component: WhatsNew },
   { name: FORGOT_ENQUIRY_ID_ROUTE, component: ForgotEnquiryIdScreen },
   { name: ENQUIRY_ID_LIST_ROUTE, component: EnquiryIdListing },
+  screenOf(Routes.appointmentController, AppointmentController),
+  screenOf(Routes.addRating, AddRating),
+  screenOf(Routes.courier, Courier, { title: COURIER_TITLE }),
+  screenOf(Routes.call, CallController),
 ];
 
 /**
@@ -64,6 +91,9 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: 'push/WhatsNew', component: WhatsNew },
   { name: PUSH_NEW_USER_ROUTE, component: NewUserRoute },
   { name: PUSH_BOOK_APPOINTMENT, component: BookAppointment },
+  screenOf(Pushed.appointmentController, AppointmentController),
+  screenOf(Pushed.reschedule, RescheduleScreen),
+  screenOf(Pushed.addRating, AddRating),
 ];
 
 /** Every registered screen, each name once (a later entry replaces an earlier one). */

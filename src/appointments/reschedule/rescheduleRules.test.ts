@@ -101,11 +101,7 @@ describe('the choices reducer', () => {
       [{ type: 'dayTapped', day: new Date(2026, 11, 30, 15), bounds }],
       { selectedDate: day(12, 30), selectedSlot: 0, timeSlots: [] },
     ],
-    [
-      'a day outside the bounds is ignored',
-      [{ type: 'dayTapped', day: day(12, 20), bounds }],
-      {},
-    ],
+    ['a day outside the bounds is ignored', [{ type: 'dayTapped', day: day(12, 20), bounds }], {}],
     [
       "the chosen day's slots fill the grid",
       [

@@ -75,7 +75,9 @@ export function isInert(slot: TimeSlot, day: Date, now: Date): boolean {
 /** Start and end as the slot has them; both "" unless the text is exactly two parts. */
 export function splitSlot(slot: TimeSlot | undefined): { start: string; end: string } {
   const parts = (slot?.Slot ?? '').split('-');
-  return parts.length === 2 ? { start: parts[0] ?? '', end: parts[1] ?? '' } : { start: '', end: '' };
+  return parts.length === 2
+    ? { start: parts[0] ?? '', end: parts[1] ?? '' }
+    : { start: '', end: '' };
 }
 
 export interface RescheduleChoices {
@@ -122,7 +124,10 @@ export function rescheduleReducer(
     case 'monthStep':
       return {
         ...state,
-        shownMonth: clampMonth(addMonths(startOfMonth(state.shownMonth), action.step), action.bounds),
+        shownMonth: clampMonth(
+          addMonths(startOfMonth(state.shownMonth), action.step),
+          action.bounds,
+        ),
       };
     case 'typeTapped':
       return action.locked ? state : { ...state, consultationType: action.consultationType };
