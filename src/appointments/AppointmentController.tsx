@@ -33,7 +33,7 @@ function TabButtons(props: { selected: number; onSelect: (tab: number) => void }
           <Pressable
             key={label}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             onPress={() => props.onSelect(tab)}
             style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
             testID={`tab-${label.toLowerCase()}`}

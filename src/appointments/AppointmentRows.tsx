@@ -106,7 +106,7 @@ function StripButton(props: {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: props.disabled === true }}
+      aria-disabled={props.disabled === true}
       disabled={props.disabled}
       onPress={props.onPress}
       testID={props.testID}

@@ -51,7 +51,7 @@ function Reason(props: { index: number; on: boolean; onPress: (index: number) =>
   return (
     <Pressable
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: props.on }}
+      aria-checked={props.on}
       onPress={() => props.onPress(props.index)}
       style={[styles.reason, { backgroundColor: props.on ? CHOSEN : UNCHOSEN_BG }]}
       testID={`reason-${props.index}`}

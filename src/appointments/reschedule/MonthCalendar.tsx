@@ -47,7 +47,8 @@ function DayCell(props: MonthCalendarProps & { day: Date }): ReactNode {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={format(day, 'd MMMM yyyy')}
-      accessibilityState={{ disabled: !choosable, selected }}
+      aria-disabled={!choosable}
+      aria-selected={selected}
       onPress={() => choosable && props.onDayPress(day)}
       onLongPress={() => props.onDayLongPress(day)}
       style={styles.cell}

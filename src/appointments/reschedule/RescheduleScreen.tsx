@@ -84,7 +84,8 @@ function RescheduleBody(props: {
                   <Pressable
                     key={`${slot.Id ?? ''}-${i}`}
                     accessibilityRole="button"
-                    accessibilityState={{ selected: chosen, disabled: inert }}
+                    aria-selected={chosen}
+                    aria-disabled={inert}
                     onPress={() => s.tapSlot(i)}
                     style={[styles.slot, chosen ? styles.chosenSlot : null]}
                     testID={`slot-${i}`}
@@ -108,7 +109,8 @@ function RescheduleBody(props: {
                 <Pressable
                   key={type}
                   accessibilityRole="radio"
-                  accessibilityState={{ checked: on, disabled: s.locked }}
+                  aria-checked={on}
+                  aria-disabled={s.locked}
                   onPress={() => s.chooseType(type)}
                   style={styles.radioRow}
                   testID={`type-${type}`}
