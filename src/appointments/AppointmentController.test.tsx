@@ -5,6 +5,7 @@ import { Pushed, Routes } from '../navigation/routeNames';
 import { events } from '../testing/fakes/analytics';
 import { joins, state as meetings } from '../testing/fakes/meetingClient';
 import { shown as toasts } from '../testing/fakes/toast';
+import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { Keys, setBool } from '../utils/Preference';
 import { serverDateTime, signInAsAsha } from './__tests__/signedIn';
@@ -61,6 +62,18 @@ describe('the appointment list', () => {
     expect(standIn.bodiesOf('GetAppointmentByEnquiryId')).toEqual([
       { EnquiryId: '100001', CompanyID: '1' },
     ]);
+  });
+
+  it('a list of 1,000 draws only the rows near the top', async () => {
+    await standIn.control('appointmentsBulk', { count: 1000 });
+    await openList();
+    await waitFor(() => expect(screen.getByTestId('upcoming-row-0')).toBeTruthy());
+    expect(screen.queryByTestId('upcoming-row-999')).toBeNull();
+    expect(screen.queryAllByTestId(/^upcoming-row-/).length).toBeLessThan(50);
+    // Its long reply is logged once the rows are drawn.
+    await waitFor(() =>
+      expect(loggedLines()).toContainEqual(expect.stringMatching(/^AppointmentList Response : /)),
+    );
   });
 
   it('a patient of the new user road is listed by mobile number', async () => {

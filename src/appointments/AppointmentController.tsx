@@ -89,7 +89,7 @@ export function AppointmentController({
           data={past ? s.lists.past : s.lists.upcoming}
           renderItem={past ? renderPast : renderUpcoming}
           keyExtractor={keyOf}
-          initialNumToRender={8}
+          initialNumToRender={7}
           maxToRenderPerBatch={10}
           windowSize={7}
           testID={past ? 'past-list' : 'upcoming-list'}

@@ -1,7 +1,8 @@
-import type { AppointmentDetail } from './models/AppointmentModel';
+import { appointmentDateTime, type AppointmentDetail } from './models/AppointmentModel';
 import {
   callType,
   dateText,
+  dateTimeKey,
   groupAppointments,
   isActionRow,
   isOpen,
@@ -66,6 +67,30 @@ describe('grouping and sorting by date', () => {
 
   it('an absent list gives two empty lists', () => {
     expect(groupAppointments(undefined)).toEqual({ past: [], upcoming: [] });
+  });
+});
+
+describe('the sort key', () => {
+  it.each([
+    ['03/01/2027 04:30:00 PM'],
+    ['03/01/2027 12:00:00 AM'],
+    ['03/01/2027 12:00:00 PM'],
+    ['12/31/2026 11:59:59 PM'],
+    ['02/29/2028 01:00:00 AM'],
+    ['02/30/2027 10:00:00 AM'],
+    ['02/29/2027 10:00:00 AM'],
+    ['13/01/2027 10:00:00 AM'],
+    ['03/01/2027 00:30:00 AM'],
+    ['03/01/2027 13:30:00 PM'],
+    ['03/01/2027 10:60:00 AM'],
+    ['03/01/2027 10:30:00 am'],
+    ['3/1/2027 10:30:00 AM'],
+    ['03/01/2027 10:30 AM'],
+    [''],
+  ])('%p reads as the general reader reads it', (when) => {
+    expect(dateTimeKey({ AppointmentDateTime: when })).toBe(
+      appointmentDateTime({ AppointmentDateTime: when })?.getTime(),
+    );
   });
 });
 

@@ -11,12 +11,32 @@ export const ROW_DATE = 'dd MMM yyyy EEEE';
 export const DIALOG_DATE = 'EEE dd MMM yyyy';
 export const TIME = 'hh:mm a';
 
+const SERVER_DATE_TIME = /^(\d{2})\/(\d{2})\/(\d{4}) (\d{2}):(\d{2}):(\d{2}) (AM|PM)$/;
+
+/**
+ * The sort key of "AppointmentDateTime": the same reading as `appointmentDateTime`, without its
+ * general parser for the server's own form, since a list of a thousand is sorted before its first
+ * row shows. Other forms go to the general reader.
+ */
+export function dateTimeKey(detail: AppointmentDetail): number | undefined {
+  const m = SERVER_DATE_TIME.exec(detail.AppointmentDateTime ?? '');
+  if (!m) return appointmentDateTime(detail)?.getTime();
+  const [month, day, year, hour, minute, second] = m.slice(1, 7).map(Number) as number[];
+  const h12 = hour as number;
+  if (h12 < 1 || h12 > 12 || (minute as number) > 59 || (second as number) > 59) return undefined;
+  const hours = (h12 % 12) + (m[7] === 'PM' ? 12 : 0);
+  const d = new Date(year as number, (month as number) - 1, day, hours, minute, second);
+  // 02/30 would roll over into March: refused, as the general reader refuses it.
+  if (d.getMonth() !== (month as number) - 1 || d.getDate() !== day) return undefined;
+  return d.getTime();
+}
+
 /**
  * Sorted by date, each date read once. An appointment whose date is missing or unreadable goes
  * last in either order; equal dates keep the reply's order.
  */
 function sortedByDate(items: AppointmentDetail[], newestFirst: boolean): AppointmentDetail[] {
-  const keyed = items.map((item) => ({ item, time: appointmentDateTime(item)?.getTime() }));
+  const keyed = items.map((item) => ({ item, time: dateTimeKey(item) }));
   keyed.sort((a, b) => {
     if (a.time === undefined || b.time === undefined) {
       return (a.time === undefined ? 1 : 0) - (b.time === undefined ? 1 : 0);
