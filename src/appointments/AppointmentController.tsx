@@ -58,7 +58,7 @@ export function AppointmentController({
   const s = useAppointmentControllerState(navigation);
 
   const renderPast: ListRenderItem<AppointmentDetail> = ({ item, index }) => (
-    <PastRow detail={item} index={index} width={width} onPress={s.rate} />
+    <PastRow detail={item} index={index} width={width} onPress={s._navigateToAddRating} />
   );
   const renderUpcoming: ListRenderItem<AppointmentDetail> = ({ item, index }) => (
     <UpcomingRow
@@ -66,7 +66,7 @@ export function AppointmentController({
       index={index}
       width={width}
       onConfirm={s.confirmAppointment}
-      onReschedule={s.reschedule}
+      onReschedule={s._navigateToRechedule}
       onCall={s.call}
     />
   );

@@ -1,12 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
-import { consoleLog } from '../utils/log';
 import {
-  callType,
   consultationLine,
   dateText,
   isActionRow,
@@ -16,6 +14,7 @@ import {
   typeLine,
 } from './appointmentList';
 import type { AppointmentDetail } from './models/AppointmentModel';
+import { ActionStrip, type UpcomingActions } from './RowButtons';
 
 const AMBER = '#FFB100';
 const LINE_GREY = '#D8D8D8';
@@ -46,11 +45,6 @@ function RatingBadge({ rating }: { rating: number | undefined }): ReactNode {
       <Text style={styles.badgeText}>{rating}</Text>
     </View>
   );
-}
-
-/** One shadow under its box: blue at 10 %. */
-function CustomElevation({ children, style }: { children: ReactNode; style: ViewStyle }) {
-  return <View style={[styles.elevation, style]}>{children}</View>;
 }
 
 export function PastRow(props: {
@@ -86,66 +80,6 @@ export function PastRow(props: {
   );
 }
 
-export interface UpcomingActions {
-  onConfirm: (detail: AppointmentDetail) => void;
-  onReschedule: (detail: AppointmentDetail) => void;
-  onCall: (detail: AppointmentDetail) => void;
-}
-
-function StripButton(props: {
-  label: string;
-  width: number;
-  fontSize: number;
-  light?: boolean;
-  disabled?: boolean;
-  onPress: () => void;
-  icon: ReactNode;
-  testID: string;
-}): ReactNode {
-  const colour = props.light ? AppColors.black : AppColors.white;
-  return (
-    <Pressable
-      accessibilityRole="button"
-      aria-disabled={props.disabled === true}
-      disabled={props.disabled}
-      onPress={props.onPress}
-      testID={props.testID}
-      style={[
-        styles.stripButton,
-        { width: props.width },
-        props.light ? styles.lightButton : styles.blueButton,
-        props.disabled ? styles.disabledButton : null,
-      ]}
-    >
-      <Text style={[styles.stripText, { fontSize: props.fontSize, color: colour }]}>
-        {props.label}
-      </Text>
-      {props.icon}
-    </Pressable>
-  );
-}
-
-/** The Call button for a "VC" or "AC" appointment with an id; nothing otherwise. */
-function CallButton(props: UpcomingActions & { detail: AppointmentDetail; width: number }) {
-  const type = callType(props.detail);
-  const consultation = String(props.detail.ConsultationType ?? null);
-  if (!type) {
-    consoleLog(`else Consultation got ${consultation}`);
-    return null;
-  }
-  consoleLog(`if Consultation got ${consultation}`);
-  return (
-    <StripButton
-      label="Call"
-      width={0.14 * props.width}
-      fontSize={0.019 * props.width}
-      onPress={() => props.onCall(props.detail)}
-      icon={<MaterialIcons name="call" size={15} color={AppColors.white} />}
-      testID="call-button"
-    />
-  );
-}
-
 export function UpcomingRow(
   props: UpcomingActions & { detail: AppointmentDetail; index: number; width: number },
 ): ReactNode {
@@ -153,7 +87,6 @@ export function UpcomingRow(
   const action = isActionRow(detail, index);
   const open = isOpen(detail);
   const font = { width };
-  const fontSize = 0.019 * width;
   return (
     <View style={styles.row} testID={`upcoming-row-${index}`}>
       <DateColumn detail={detail} />
@@ -172,45 +105,20 @@ export function UpcomingRow(
           </Text>
         )}
         {action ? (
-          <View style={styles.strip}>
-            {index === 0 && open ? (
-              <CustomElevation style={{ width: 0.21 * width, height: 30 }}>
-                <StripButton
-                  label="Confirm"
-                  light
-                  width={0.21 * width}
-                  fontSize={fontSize}
-                  disabled={detail.IsConfirm === 1}
-                  onPress={() => props.onConfirm(detail)}
-                  icon={<Image source={greenRight} style={styles.icon12} />}
-                  testID="confirm-button"
-                />
-              </CustomElevation>
-            ) : (
-              <View style={{ width: 0.2 * width, height: 30 }} />
-            )}
-            <View style={styles.gap} />
-            {open ? (
-              <StripButton
-                label="Reschedule"
-                width={0.2133 * width}
-                fontSize={fontSize}
-                onPress={() => props.onReschedule(detail)}
-                icon={<Image source={rescheduleIcon} style={styles.icon15} />}
-                testID="reschedule-button"
-              />
-            ) : null}
-            <View style={styles.gap} />
-            <CallButton {...props} />
-          </View>
+          <ActionStrip
+            detail={detail}
+            first={index === 0}
+            open={open}
+            width={width}
+            onConfirm={props.onConfirm}
+            onReschedule={props.onReschedule}
+            onCall={props.onCall}
+          />
         ) : null}
       </View>
     </View>
   );
 }
-
-const greenRight = require('../../assets/images/greenright.png');
-const rescheduleIcon = require('../../assets/images/homeRoundIcons/reschedule.png');
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 10, minHeight: 100 },
@@ -246,31 +154,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badgeText: { color: AppColors.white, fontSize: 10, marginLeft: 2 },
-  strip: { position: 'absolute', right: 10, bottom: -12, flexDirection: 'row' },
-  gap: { width: 8 },
-  stripButton: {
-    height: 30,
-    borderRadius: 10,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  blueButton: { backgroundColor: AppColors.blue },
-  lightButton: {
-    backgroundColor: AppColors.white,
-    borderWidth: 1,
-    borderColor: LINE_GREY,
-    elevation: 1,
-  },
-  disabledButton: { backgroundColor: '#E0E0E0' },
-  stripText: { fontFamily: 'Helvetica-light', fontWeight: '300', marginRight: 4 },
-  elevation: {
-    borderRadius: 10,
-    shadowColor: AppColors.blue,
-    shadowOpacity: 0.1,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  icon12: { width: 12, height: 12 },
-  icon15: { width: 15, height: 15, tintColor: AppColors.white },
 });

@@ -122,9 +122,13 @@ export function useAppointmentControllerState(navigation: Nav) {
     appointmentId: detail.AppointmentId ?? '',
   });
 
+  const _confirmEvent = (detail: AppointmentDetail) => {
+    void analytics.logEvent('appointment_confirm_tap', eventParams(detail)).catch(() => undefined);
+  };
+
   const confirmAppointment = (detail: AppointmentDetail) => {
     if (confirming.current) return;
-    void analytics.logEvent('appointment_confirm_tap', eventParams(detail)).catch(() => undefined);
+    _confirmEvent(detail);
     consoleLog('Confirm Button Clicked.');
     runAlone(confirming, async () => {
       const { enquiryId, companyId } = held.current;
@@ -153,15 +157,20 @@ export function useAppointmentControllerState(navigation: Nav) {
     if (alive.current) await reload();
   };
 
-  const reschedule = (detail: AppointmentDetail) => {
+  const _rescheduleEvent = (detail: AppointmentDetail) => {
     void analytics
       .logEvent('appointment_reschedule_tap', eventParams(detail))
       .catch(() => undefined);
+  };
+
+  const _navigateToRechedule = (detail: AppointmentDetail) => {
+    _rescheduleEvent(detail);
     consoleLog('Reschedule Clicked.');
     void openFor(Pushed.reschedule, detail);
   };
 
-  const rate = (detail: AppointmentDetail) => void openFor(Pushed.addRating, detail);
+  const _navigateToAddRating = (detail: AppointmentDetail) =>
+    void openFor(Pushed.addRating, detail);
 
   const sendNotification = async (detail: AppointmentDetail, type: 'Video' | 'Audio') => {
     consoleLog(`Type ${type}`);
@@ -204,8 +213,8 @@ export function useAppointmentControllerState(navigation: Nav) {
     selectedTab,
     setSelectedTab,
     confirmAppointment,
-    reschedule,
-    rate,
+    _navigateToRechedule,
+    _navigateToAddRating,
     call,
   };
 }
