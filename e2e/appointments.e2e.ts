@@ -156,6 +156,15 @@ describe('appointments', () => {
       await page.getByTestId('tab-past').click();
       await page.getByTestId('past-row-1').click();
       await page.getByText('FeedBack', { exact: true }).waitFor();
+      // A drag from the fifth star back to the first, then a tap on the second.
+      const first = await page.getByTestId('star-1').boundingBox();
+      const fifth = await page.getByTestId('star-5').boundingBox();
+      if (!first || !fifth) throw new Error('The stars are not on view');
+      await page.mouse.move(fifth.x + 20, fifth.y + 20);
+      await page.mouse.down();
+      await page.mouse.move(first.x + 10, first.y + 20, { steps: 8 });
+      await page.mouse.up();
+      await page.getByText('Poor', { exact: true }).waitFor();
       await page.getByTestId('star-2').click();
       await page.getByText('Average', { exact: true }).waitFor();
       await page.getByTestId('reason-3').click();

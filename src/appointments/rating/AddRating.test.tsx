@@ -42,6 +42,15 @@ describe('the rating screen', () => {
     expect(screen.queryByText('We are sorry tell us what went wrong ?') !== null).toBe(reasons);
   });
 
+  it('a drag along the row sets whole stars, never fewer than one', async () => {
+    await open();
+    const row = screen.getByTestId('star-row');
+    await fireEvent(row, 'responderMove', { nativeEvent: { pageX: 3 * 44 + 10 } });
+    expect(label()).toHaveTextContent('Very good');
+    await fireEvent(row, 'responderRelease', { nativeEvent: { pageX: -30 } });
+    expect(label()).toHaveTextContent('Poor');
+  });
+
   it('sends the rounded stars, the reasons in list order, the trimmed comment and "0"', async () => {
     await open();
     await fill(2, [3, 1], '  waited long  ');

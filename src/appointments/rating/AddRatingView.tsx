@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ReactNode } from 'react';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Image,
   Keyboard,
@@ -10,6 +10,7 @@ import {
   TextInput,
   useWindowDimensions,
   View,
+  type GestureResponderEvent,
 } from 'react-native';
 
 import { AppColors } from '../../utils/colors';
@@ -24,10 +25,25 @@ const UNCHOSEN_BG = '#ECEDF0';
 const UNCHOSEN_TEXT = '#999999';
 const STAR_SIZE = 44;
 
-/** Five stars; a tap sets whole stars, never fewer than one. */
+/** Five stars; a tap or a drag sets whole stars, never fewer than one. */
 function StarRow(props: { rating: number; onChange: (stars: number) => void }): ReactNode {
+  const row = useRef<ComponentRef<typeof View>>(null);
+  const left = useRef(0);
+  // A tap is the star's own; a drag across the row is the row's, read from where the finger is.
+  const drag = (e: GestureResponderEvent) => {
+    const stars = starsFor(Math.floor((e.nativeEvent.pageX - left.current) / STAR_SIZE));
+    if (stars !== props.rating) props.onChange(stars);
+  };
   return (
-    <View style={styles.stars} testID="star-row">
+    <View
+      ref={row}
+      style={styles.stars}
+      onLayout={() => row.current?.measureInWindow((x) => (left.current = x))}
+      onMoveShouldSetResponderCapture={() => true}
+      onResponderMove={drag}
+      onResponderRelease={drag}
+      testID="star-row"
+    >
       {[0, 1, 2, 3, 4].map((i) => (
         <Pressable
           key={i}
