@@ -27,6 +27,7 @@ import { isInert, monthLabel, slotLabel } from './rescheduleRules';
 import { useRescheduleState } from './useRescheduleState';
 
 const GREY = '#999999';
+// The gradient's middle, for a platform that draws no gradient.
 const CHOSEN = '#0A8ED6';
 
 type Props = ScreenProps<typeof Pushed.reschedule>;
@@ -176,7 +177,11 @@ const styles = StyleSheet.create({
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
   slot: { width: '20%', height: 35, alignItems: 'center', justifyContent: 'center' },
-  chosenSlot: { backgroundColor: CHOSEN, borderRadius: 5 },
+  chosenSlot: {
+    backgroundColor: CHOSEN,
+    backgroundImage: 'linear-gradient(to bottom right, #09A8FC, #0072AE)',
+    borderRadius: 5,
+  },
   slotText: { fontFamily: 'Helvetica-light', fontWeight: '300' },
   radioRow: {
     flexDirection: 'row',
