@@ -18,7 +18,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
   await page.getByTestId('patient-id-field').fill('100001');
   await page.getByTestId('password-field').fill('Asha@2024');
   await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   await openMenuEntry(page, entry);
 }
 
@@ -199,6 +199,6 @@ describe('clinic information', () => {
       }
       await app.screenshot('clinic-locator');
       await page.getByLabel('Home').click();
-      await page.getByTestId('home-screen').waitFor();
+      await page.getByTestId('dashboard').waitFor();
     }));
 });

@@ -17,7 +17,7 @@ describe('message board', () => {
       await page.getByTestId('patient-id-field').fill('100001');
       await page.getByTestId('password-field').fill('Asha@2024');
       await page.getByTestId('login-button').click();
-      await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
 
       await page.getByTestId('menu-button').click();
       await page.getByText('Message Board', { exact: true }).click();

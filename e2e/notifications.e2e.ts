@@ -15,7 +15,7 @@ async function signIn(page: Page): Promise<void> {
   await page.getByTestId('patient-id-field').fill('100001');
   await page.getByTestId('password-field').fill('Asha@2024');
   await page.getByTestId('login-button').click();
-  await page.getByTestId('home-screen').waitFor({ timeout: 20000 });
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
 }
 
 /** The home shell's bell opens the list; this build's placeholder home has none. */

@@ -245,3 +245,76 @@ console.log(
       `after the reply, median of ${NOTICE_LOADS} (${noticeTimes.map((t) => Math.round(t)).join(', ')} ms)`,
   );
 }
+
+// ---- Appointment list: from the reply to the first rows, with 1,000 appointments ----------
+// The stand-in answers the list with 1,000 appointments (control "appointmentsBulk"); the time
+// runs from the end of that reply (resource timing) to the first row in the page.
+{
+  const ROWS = 1000;
+  const listStandIn = await startStandIn({
+    port,
+    host: '127.0.0.1',
+    staticDir: distDir,
+    quiet: true,
+  });
+  const listBrowser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args,
+  });
+  const post = (name, body) =>
+    fetch(`${origin}__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
+  const listTimes = [];
+  try {
+    for (let i = 0; i < LOADS; i += 1) {
+      await post('reset', {});
+      const context = await listBrowser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      await page.goto(origin);
+      await page.getByTestId('patient-id-field').waitFor({ timeout: 60000 });
+      await page.getByTestId('patient-id-field').fill('100001');
+      await page.getByTestId('password-field').fill('Asha@2024');
+      await page.getByTestId('login-button').click();
+      await page.getByTestId('menu-button').waitFor({ timeout: 30000 });
+      // Two replies queued: a home screen that lists appointments itself may take the first.
+      await post('appointmentsBulk', { count: ROWS, times: 2 });
+      await page.evaluate(() => {
+        const w = window;
+        w.__listTiming = {};
+        new PerformanceObserver((list) => {
+          for (const e of list.getEntries()) {
+            if (e.name.includes('GetAppointmentByEnquiryId')) w.__listTiming.reply = e.responseEnd;
+          }
+        }).observe({ type: 'resource', buffered: true });
+        new MutationObserver((_m, observer) => {
+          if (document.querySelector('[data-testid="upcoming-row-0"]')) {
+            w.__listTiming.row = performance.now();
+            observer.disconnect();
+          }
+        }).observe(document.body, { childList: true, subtree: true });
+      });
+      await page.getByTestId('menu-button').click();
+      await page.getByText('My Appointments', { exact: true }).click();
+      await page.getByTestId('upcoming-row-0').waitFor({ timeout: 30000 });
+      const timing = await page.waitForFunction(
+        () => {
+          const t = window.__listTiming;
+          return t.reply !== undefined && t.row !== undefined ? t : undefined;
+        },
+        undefined,
+        { timeout: 10000 },
+      );
+      const { reply, row } = await timing.jsonValue();
+      listTimes.push(row - reply);
+      await context.close();
+    }
+  } finally {
+    await listBrowser.close();
+    await listStandIn.close();
+  }
+  console.log(
+    `Appointment list, ${ROWS} appointments, reply to first row: ` +
+      `${Math.round(median(listTimes))} ms median of ${LOADS} ` +
+      `(${listTimes.map((t) => Math.round(t)).join(', ')} ms)`,
+  );
+}

@@ -1,5 +1,5 @@
 import { envelope, type BodyShape } from '../http.ts';
-import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import { queueScripted, scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type { ApiModule, Handler, HandlerContext, JsonObject } from '../types.ts';
 
 /**
@@ -176,6 +176,28 @@ export function sampleAppointments(now: Date): Appointment[] {
       status: 'OPEN',
     }),
   ];
+}
+
+/**
+ * A long list for the sample patient: `count` appointments a day apart from tomorrow, each a
+ * clinic visit but every third a video call, in the reverse of their date order.
+ */
+export function bulkAppointments(now: Date, count: number): Appointment[] {
+  const out: Appointment[] = [];
+  for (let i = count - 1; i >= 0; i -= 1) {
+    out.push(
+      appointment(SAMPLE_PATIENT, {
+        id: String(70000 + i),
+        when: at(now, i + 1, 10 + (i % 8), i % 2 === 0 ? 0 : 30),
+        type: i % 3 === 0 ? 'VC' : 'Reschedule',
+        service: 'Hair Fall',
+        upcoming: 1,
+        status: 'OPEN',
+        deviceId: 'stand-in-doctor-device-7',
+      }),
+    );
+  }
+  return out;
 }
 
 /** The day's slots, "hh:mmAA-hh:mmAA", every half hour from 10 AM to 6 PM. */
@@ -423,6 +445,27 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
         ratings: ctx.state.ratings,
         couriers: ctx.state.couriers,
       }),
+    // {"count", "times"?: 1}: the next lists by patient id carry that many appointments.
+    appointmentsBulk: (body, ctx) => {
+      const { count, times = 1 } = body;
+      if (!Number.isInteger(count) || (count as number) < 1 || (count as number) > 5000) {
+        return ctx.fail(400, 'count must be an integer from 1 to 5000');
+      }
+      if (!Number.isInteger(times) || (times as number) < 1) {
+        return ctx.fail(400, 'times must be a positive integer');
+      }
+      const list = bulkAppointments(new Date(), count as number);
+      const queued = queueScripted(ctx.state.scripted, 'GetAppointmentByEnquiryId', {
+        status: 200,
+        body: envelope(200, true, 'Appointment list', {
+          EnquiryId: SAMPLE_PATIENT.enquiryId,
+          PatientName: SAMPLE_PATIENT.patientName,
+          AppointmentDetail: list,
+        }),
+        times: times as number,
+      });
+      return ctx.ok({ endpoint: 'GetAppointmentByEnquiryId', queued });
+    },
     // {"endpoint", "status"?: 200, "body", "times"?: 1}: answer the next requests with this.
     appointmentsScript: scriptControl(
       (endpoint) => endpoint in APPOINTMENT_BODIES,

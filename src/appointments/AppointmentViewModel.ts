@@ -1,6 +1,13 @@
 import { settings } from '../settings';
 import { httpAddressOf, isAllowedServerAddress } from '../utils/addresses';
-import { callApi, endpointUrl, logReply, postJson, type Body } from '../utils/api';
+import {
+  callApi,
+  endpointUrl,
+  logReply,
+  postJson,
+  type Body,
+  type CallOptions,
+} from '../utils/api';
 import { consoleLog, devLog } from '../utils/log';
 import { redactBody, redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
@@ -17,6 +24,25 @@ const value = (v: Text): string | null => v ?? null;
 
 /** An argument in a log line: an absent one reads "null", as it goes on the wire. */
 const shown = (v: Text): string => String(value(v));
+
+/** Beyond this length a reply's log lines wait for the frame. */
+const LONG_REPLY = 32 * 1024;
+
+/**
+ * A long list reply's log lines wait until the frame that draws its first rows is done: a list
+ * of a thousand appointments is a long text to hide secrets in and to print.
+ */
+function afterDrawing(options: CallOptions): CallOptions {
+  const { onReply } = options;
+  if (!onReply) return options;
+  return {
+    ...options,
+    onReply: (status, text) => {
+      if (text.length <= LONG_REPLY) onReply(status, text);
+      else requestAnimationFrame(() => setTimeout(() => onReply(status, text), 0));
+    },
+  };
+}
 
 /**
  * The address of the call notification: on the signalling server, not the REST base; an https
@@ -41,10 +67,12 @@ export class AppointmentViewModel {
       'GetAppointmentByEnquiryId',
       body,
       AppointmentModel.fromJson,
-      logReply((status, reply) => [
-        `Status Code : ${status}`,
-        `AppointmentList Response : ${reply}`,
-      ]),
+      afterDrawing(
+        logReply((status, reply) => [
+          `Status Code : ${status}`,
+          `AppointmentList Response : ${reply}`,
+        ]),
+      ),
     );
   }
 
@@ -58,14 +86,16 @@ export class AppointmentViewModel {
       'GetAppointmentByMobileNo',
       body,
       AppointmentModel.fromJson,
-      logReply(
-        (status, reply) => [
-          `Url ${url}`,
-          `Status Code : ${status}`,
-          `Body params : ${shown(mobileNo)} ${shown(companyId)}`,
-          `AppointmentList From Mobile Login Response : ${reply}`,
-        ],
-        devLog,
+      afterDrawing(
+        logReply(
+          (status, reply) => [
+            `Url ${url}`,
+            `Status Code : ${status}`,
+            `Body params : ${shown(mobileNo)} ${shown(companyId)}`,
+            `AppointmentList From Mobile Login Response : ${reply}`,
+          ],
+          devLog,
+        ),
       ),
     );
   }

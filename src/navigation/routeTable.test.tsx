@@ -8,14 +8,6 @@ import { signInSamplePatient } from '../testing/signedIn';
 import { Routes } from './routeNames';
 import { registeredScreens, routeTable } from './routes';
 
-/** Names whose screens land with other branches; this list is emptied when they have. */
-const notYetRegistered: readonly string[] = [
-  '/AppointmentController',
-  '/AddRating',
-  '/call',
-  '/courier',
-];
-
 /** The app's route table, entry by entry: the name and the arguments the table gives. */
 const TABLE: readonly [name: string, initialParams: object | undefined][] = [
   ['/splash', undefined],
@@ -40,7 +32,7 @@ const TABLE: readonly [name: string, initialParams: object | undefined][] = [
   ['/MyDoctor', undefined],
   ['/AppointmentController', undefined],
   ['/Testimonials', undefined],
-  ['/AddRating', { embedded: false }],
+  ['/AddRating', undefined],
   ['/FAQs', undefined],
   ['/DoctorList', undefined],
   ['/WhatNew', undefined],
@@ -56,8 +48,6 @@ const TABLE: readonly [name: string, initialParams: object | undefined][] = [
 
 const distinct = [...new Set(TABLE.map(([name]) => name))];
 const expected = new Map(TABLE);
-const registered = (name: string) => !notYetRegistered.includes(name);
-const whenRegistered = (name: string) => (registered(name) ? it : it.skip);
 const entriesNamed = (name: string) => routeTable.filter((e) => e.name === name);
 
 describe('the route table', () => {
@@ -70,7 +60,7 @@ describe('the route table', () => {
   });
 
   it('holds the entries in the table order, "/LabReports" twice with the same screen', () => {
-    expect(routeTable.map((e) => e.name)).toEqual(TABLE.map(([name]) => name).filter(registered));
+    expect(routeTable.map((e) => e.name)).toEqual(TABLE.map(([name]) => name));
     const [first, second] = entriesNamed('/LabReports');
     expect(second?.component).toBe(first?.component);
   });
@@ -79,11 +69,11 @@ describe('the route table', () => {
     const names = registeredScreens()
       .map((e) => e.name)
       .filter((name) => !name.startsWith('push/'));
-    expect(names).toEqual(distinct.filter(registered));
+    expect(names).toEqual(distinct);
   });
 
   describe.each(distinct)('%p', (name) => {
-    whenRegistered(name)('stands with the arguments of its entry', () => {
+    it('stands with the arguments of its entry', () => {
       const entries = entriesNamed(name);
       expect(entries.length).toBeGreaterThan(0);
       for (const entry of entries) expect(entry.initialParams).toEqual(expected.get(name));
@@ -104,9 +94,7 @@ describe('opening the clinic-information names', () => {
 
   it('the navigator knows every registered name', async () => {
     await renderApp({ initialRoute: Routes.login });
-    expect(nav().getRootState()?.routeNames).toEqual(
-      expect.arrayContaining(distinct.filter(registered)),
-    );
+    expect(nav().getRootState()?.routeNames).toEqual(expect.arrayContaining(distinct));
   });
 
   it('"/AilmentList" is the grid standing alone, with its title bar', async () => {

@@ -1,5 +1,10 @@
 import { AilmentDetail } from '../ailments/AilmentDetail';
 import { AilmentList } from '../ailments/AilmentList';
+import { AppointmentController } from '../appointments/AppointmentController';
+import { CallController } from '../appointments/call/CallController';
+import { COURIER_TITLE, Courier } from '../appointments/courier/Courier';
+import { AddRating } from '../appointments/rating/AddRating';
+import { RescheduleScreen } from '../appointments/reschedule/RescheduleScreen';
 import { HealthTipsDetail } from '../home/HealthTipsDetail';
 import { HomeController } from '../home/HomeController';
 import { ChangePassword } from '../login/ChangePassword';
@@ -76,12 +81,16 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.myProfile, component: MyProfileScreen },
   { name: Routes.labReports, component: LabReports },
   { name: Routes.myDoctor, component: MyDoctor },
+  { name: Routes.appointmentController, component: AppointmentController },
   { name: Routes.testimonials, component: Testimonials },
+  { name: Routes.addRating, component: AddRating },
   { name: Routes.faqs, component: FAQsScreen },
   { name: Routes.doctorList, component: DoctorList },
   { name: Routes.whatsNew, component: WhatsNew },
   { name: Routes.forgotEnquiryId, component: ForgotEnquiryIdScreen },
   { name: Routes.enquiryIdList, component: EnquiryIdListing },
+  { name: Routes.call, component: CallController },
+  { name: Routes.courier, component: Courier, initialParams: { title: COURIER_TITLE } },
   { name: Routes.notificationList, component: NotificationListScreen },
   { name: Routes.notificationDetails, component: NotificationDetailScreen },
   { name: Routes.messageBoard, component: MessageBoardScreen },
@@ -100,6 +109,9 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: Pushed.whatsNew, component: WhatsNew },
   { name: Pushed.newUserRoute, component: NewUserRoute },
   { name: Pushed.bookAppointment, component: BookAppointment },
+  { name: Pushed.reschedule, component: RescheduleScreen },
+  { name: Pushed.addRating, component: AddRating },
+  { name: Pushed.appointmentController, component: AppointmentController },
   { name: Pushed.healthTipsDetail, component: HealthTipsDetail },
   { name: Pushed.addLabReport, component: AddLabReport },
   { name: Pushed.imagePreview, component: ImagePreview },

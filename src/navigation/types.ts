@@ -51,6 +51,14 @@ export interface ResultParams {
   resultKey?: string;
 }
 
+/** A held record, and the key its opener awaits the page's result on (`results.openForResult`). */
+export interface HeldResultParams extends HeldParams, ResultParams {}
+
+/** The title the route table gives the courier screen. */
+export interface CourierParams {
+  title?: string;
+}
+
 // A type alias, not an interface: React Navigation's param lists need an index signature.
 export type RootStackParamList = {
   [Routes.splash]: SplashParams | undefined;
@@ -81,7 +89,7 @@ export type RootStackParamList = {
   [Routes.forgotEnquiryId]: undefined;
   [Routes.enquiryIdList]: EnquiryIdListingParams | undefined;
   [Routes.call]: undefined;
-  [Routes.courier]: undefined;
+  [Routes.courier]: CourierParams | undefined;
   [Routes.notificationList]: undefined;
   [Routes.notificationDetails]: HeldParams | undefined;
   [Routes.messageBoard]: undefined;
@@ -94,8 +102,8 @@ export type RootStackParamList = {
   [Pushed.whatsNew]: undefined;
   [Pushed.newUserRoute]: NewUserRouteParams | undefined;
   [Pushed.bookAppointment]: undefined;
-  [Pushed.reschedule]: HeldParams | undefined;
-  [Pushed.addRating]: HeldParams | undefined;
+  [Pushed.reschedule]: HeldResultParams | undefined;
+  [Pushed.addRating]: HeldResultParams | undefined;
   [Pushed.appointmentController]: undefined;
   [Pushed.healthTipsDetail]: HeldParams | undefined;
   [Pushed.imagePreview]: HeldParams | undefined;

@@ -1,16 +1,181 @@
-// placeholder: replaced at merge
-import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, type ComponentRef, type ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+  type GestureResponderEvent,
+} from 'react-native';
 
+import { AppColors } from '../../utils/colors';
+import { AppElevatedButton } from '../../widgets/AppElevatedButton';
 import type { AppointmentDetail } from '../models/AppointmentModel';
+import { asksReasons, ratingLabel, REASON_LABELS, starsFor } from './ratingRules';
+import { useAddRatingState } from './useAddRatingState';
 
-export function AddRatingView(_props: {
-  embedded: boolean;
-  appointment?: AppointmentDetail;
-}): ReactNode {
+const AMBER = '#FFB100';
+const CHOSEN = '#0072AE';
+const UNCHOSEN_BG = '#ECEDF0';
+const UNCHOSEN_TEXT = '#999999';
+const STAR_SIZE = 44;
+
+/** Five stars; a tap or a drag sets whole stars, never fewer than one. */
+function StarRow(props: { rating: number; onChange: (stars: number) => void }): ReactNode {
+  const row = useRef<ComponentRef<typeof View>>(null);
+  const left = useRef(0);
+  // A tap is the star's own; a drag across the row is the row's, read from where the finger is.
+  const drag = (e: GestureResponderEvent) => {
+    const stars = starsFor(Math.floor((e.nativeEvent.pageX - left.current) / STAR_SIZE));
+    if (stars !== props.rating) props.onChange(stars);
+  };
   return (
-    <View testID="add-rating-view">
-      <Text>…</Text>
+    <View
+      ref={row}
+      style={styles.stars}
+      onLayout={() => row.current?.measureInWindow((x) => (left.current = x))}
+      onMoveShouldSetResponderCapture={() => true}
+      onResponderMove={drag}
+      onResponderRelease={drag}
+      testID="star-row"
+    >
+      {[0, 1, 2, 3, 4].map((i) => (
+        <Pressable
+          key={i}
+          accessibilityRole="button"
+          accessibilityLabel={`${i + 1} star${i === 0 ? '' : 's'}`}
+          onPress={() => props.onChange(starsFor(i))}
+          testID={`star-${i + 1}`}
+        >
+          <MaterialIcons
+            name={i < props.rating ? 'star' : 'star-border'}
+            size={STAR_SIZE}
+            color={AMBER}
+          />
+        </Pressable>
+      ))}
     </View>
   );
 }
+
+function Reason(props: { index: number; on: boolean; onPress: (index: number) => void }) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      aria-checked={props.on}
+      onPress={() => props.onPress(props.index)}
+      style={[styles.reason, { backgroundColor: props.on ? CHOSEN : UNCHOSEN_BG }]}
+      testID={`reason-${props.index}`}
+    >
+      <Text style={{ color: props.on ? AppColors.white : UNCHOSEN_TEXT }}>
+        {REASON_LABELS[props.index]}
+      </Text>
+    </Pressable>
+  );
+}
+
+const REASON_ROWS = [[0, 1], [2, 3], [4]] as const;
+
+/** The visit rating form: the screen's body, and the home's rating tab when `embedded`. */
+export function AddRatingView(props: {
+  embedded: boolean;
+  appointment?: AppointmentDetail;
+}): ReactNode {
+  const { width, height } = useWindowDimensions();
+  const s = useAddRatingState(props.appointment, props.embedded);
+  const submit = (
+    <AppElevatedButton
+      child="Submit"
+      backgroundColor={AppColors.blue}
+      shape={{ borderRadius: 0 }}
+      style={styles.submit}
+      textStyle={styles.submitText}
+      onPressed={s.submitRating}
+      testID="rating-submit"
+    />
+  );
+  return (
+    <View style={styles.page} testID="add-rating-view">
+      <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
+      <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
+        <Pressable
+          accessible={false}
+          onPress={Keyboard.dismiss}
+          style={{ minHeight: height - 140 }}
+        >
+          <Text style={styles.heading}>Rate your experience</Text>
+          <StarRow rating={s.rating} onChange={s.setRating} />
+          <Text style={styles.label} testID="rating-label">
+            {ratingLabel(s.rating)}
+          </Text>
+          {asksReasons(s.rating) ? (
+            <View testID="reasons">
+              <Text style={styles.sorry}>We are sorry tell us what went wrong ?</Text>
+              {REASON_ROWS.map((row) => (
+                <View key={row[0]} style={styles.reasonRow}>
+                  {row.map((i) => (
+                    <Reason key={i} index={i} on={s.reasons[i] === true} onPress={s.toggle} />
+                  ))}
+                </View>
+              ))}
+            </View>
+          ) : null}
+          <Text style={styles.comment}>Add comment</Text>
+          <TextInput
+            value={s.remarks}
+            onChangeText={s.setRemarks}
+            placeholder=""
+            keyboardType="email-address"
+            returnKeyType="done"
+            onSubmitEditing={Keyboard.dismiss}
+            style={styles.field}
+            testID="rating-comment"
+          />
+          {props.embedded ? submit : null}
+        </Pressable>
+      </ScrollView>
+      {props.embedded ? null : submit}
+    </View>
+  );
+}
+
+const background = require('../../../assets/images/BG.png');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  heading: {
+    marginTop: 30,
+    textAlign: 'center',
+    fontSize: 22,
+    fontWeight: '700',
+    color: AppColors.blue,
+  },
+  stars: { flexDirection: 'row', alignSelf: 'center', marginTop: 20 },
+  label: { textAlign: 'center', marginTop: 10, fontSize: 18, color: AppColors.black },
+  sorry: { marginTop: 24, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
+  reasonRow: { flexDirection: 'row', marginHorizontal: 20, marginTop: 10 },
+  reason: {
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 20,
+    marginRight: 10,
+  },
+  comment: { marginTop: 30, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
+  field: {
+    marginHorizontal: 20,
+    marginTop: 8,
+    borderBottomWidth: 1,
+    borderColor: UNCHOSEN_BG,
+    paddingVertical: 8,
+    fontSize: 16,
+  },
+  submit: { height: 60, width: '100%', marginTop: 20 },
+  submitText: { color: AppColors.white, fontSize: 20 },
+});

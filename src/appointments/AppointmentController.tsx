@@ -1,0 +1,114 @@
+import type { ReactNode } from 'react';
+import {
+  FlatList,
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+
+import { HomeButton } from '../widgets/HomeButton';
+import type { ScreenProps } from '../navigation/types';
+import type { Pushed, Routes } from '../navigation/routeNames';
+import { AppColors } from '../utils/colors';
+import { CommonFunction } from '../utils/CommonFunctions';
+import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { PastRow, UpcomingRow } from './AppointmentRows';
+import type { AppointmentDetail } from './models/AppointmentModel';
+import { useAppointmentControllerState } from './useAppointmentControllerState';
+
+const TABS = ['Past', 'Upcoming'] as const;
+
+const keyOf = (item: AppointmentDetail, index: number) => `${item.AppointmentId ?? ''}-${index}`;
+
+function TabButtons(props: { selected: number; onSelect: (tab: number) => void }): ReactNode {
+  return (
+    <View style={styles.tabs}>
+      {TABS.map((label, tab) => {
+        const on = props.selected === tab;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            aria-selected={on}
+            onPress={() => props.onSelect(tab)}
+            style={[styles.tab, on ? styles.tabOn : styles.tabOff]}
+            testID={`tab-${label.toLowerCase()}`}
+          >
+            <Text style={[styles.tabText, { color: on ? AppColors.white : AppColors.blue }]}>
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+/** "My Appointment": the patient's past and upcoming appointments and their actions. */
+export function AppointmentController({
+  navigation,
+}: ScreenProps<
+  typeof Routes.appointmentController | typeof Pushed.appointmentController
+>): ReactNode {
+  const { width } = useWindowDimensions();
+  const s = useAppointmentControllerState(navigation);
+
+  const renderPast: ListRenderItem<AppointmentDetail> = ({ item, index }) => (
+    <PastRow detail={item} index={index} width={width} onPress={s._navigateToAddRating} />
+  );
+  const renderUpcoming: ListRenderItem<AppointmentDetail> = ({ item, index }) => (
+    <UpcomingRow
+      detail={item}
+      index={index}
+      width={width}
+      onConfirm={s.confirmAppointment}
+      onReschedule={s._navigateToRechedule}
+      onCall={s.call}
+    />
+  );
+
+  const past = s.selectedTab === 0;
+  return (
+    <ScreenFrame
+      title="My Appointment"
+      leading="menu"
+      drawer
+      guard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      <View style={styles.page} testID="appointment-list-screen">
+        <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
+        <TabButtons selected={s.selectedTab} onSelect={s.setSelectedTab} />
+        <FlatList
+          key={past ? 'past' : 'upcoming'}
+          style={styles.list}
+          data={past ? s.lists.past : s.lists.upcoming}
+          renderItem={past ? renderPast : renderUpcoming}
+          keyExtractor={keyOf}
+          initialNumToRender={7}
+          maxToRenderPerBatch={10}
+          windowSize={7}
+          testID={past ? 'past-list' : 'upcoming-list'}
+        />
+        {s.busy ? CommonFunction.loadingView() : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const background = require('../../assets/images/BG.png');
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  tabs: { flexDirection: 'row', height: 50 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  tabOn: { backgroundColor: AppColors.blue },
+  tabOff: { backgroundColor: AppColors.white },
+  tabText: { fontSize: 18, fontFamily: 'Helvetica' },
+  list: { flex: 1, marginTop: 20 },
+});

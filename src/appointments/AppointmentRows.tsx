@@ -1,0 +1,157 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppFonts } from '../utils/AppFonts';
+import { AppColors } from '../utils/colors';
+import {
+  consultationLine,
+  dateText,
+  isActionRow,
+  isOpen,
+  ROW_DATE,
+  TIME,
+  typeLine,
+} from './appointmentList';
+import type { AppointmentDetail } from './models/AppointmentModel';
+import { ActionStrip, type UpcomingActions } from './RowButtons';
+
+const AMBER = '#FFB100';
+const LINE_GREY = '#D8D8D8';
+
+/** The date and time at the left of a row, with its timeline mark. */
+function DateColumn({ detail }: { detail: AppointmentDetail }): ReactNode {
+  return (
+    <View style={styles.dateColumn}>
+      <View style={styles.dateTexts}>
+        <Text style={styles.date} numberOfLines={2} adjustsFontSizeToFit>
+          {dateText(detail, ROW_DATE)}
+        </Text>
+        <Text style={styles.time}>{dateText(detail, TIME)}</Text>
+      </View>
+      <View style={styles.timeline}>
+        <View style={styles.dot} />
+        <View style={styles.line} />
+      </View>
+    </View>
+  );
+}
+
+function RatingBadge({ rating }: { rating: number | undefined }): ReactNode {
+  if (rating === undefined || rating === 0) return null;
+  return (
+    <View style={styles.badge} testID="rating-badge">
+      <MaterialIcons name="star" size={10} color={AppColors.white} />
+      <Text style={styles.badgeText}>{rating}</Text>
+    </View>
+  );
+}
+
+export function PastRow(props: {
+  detail: AppointmentDetail;
+  index: number;
+  width: number;
+  onPress: (detail: AppointmentDetail) => void;
+}): ReactNode {
+  const { detail, width } = props;
+  const font = { width };
+  return (
+    <Pressable
+      style={styles.row}
+      onPress={() => props.onPress(detail)}
+      testID={`past-row-${props.index}`}
+    >
+      <DateColumn detail={detail} />
+      <View style={styles.card}>
+        <View style={styles.badgeRow}>
+          <RatingBadge rating={detail.Rating} />
+        </View>
+        <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)}>
+          {detail.AppointmentTypeName ?? ''}
+        </Text>
+        <Text style={AppFonts.setHelveticaBold(14, AppColors.blue, font)}>
+          {consultationLine(detail)}
+        </Text>
+        <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)} numberOfLines={2}>
+          {detail.DoctorName ?? ''}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+export function UpcomingRow(
+  props: UpcomingActions & { detail: AppointmentDetail; index: number; width: number },
+): ReactNode {
+  const { detail, index, width } = props;
+  const action = isActionRow(detail, index);
+  const open = isOpen(detail);
+  const font = { width };
+  return (
+    <View style={styles.row} testID={`upcoming-row-${index}`}>
+      <DateColumn detail={detail} />
+      <View style={[styles.card, action ? styles.actionCard : null]}>
+        <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)}>
+          {typeLine(detail, action)}
+        </Text>
+        <Text style={AppFonts.setHelveticaBold(14, AppColors.blue, font)}>
+          {consultationLine(detail)}
+        </Text>
+        {action && open ? (
+          <View style={{ height: 20 }} />
+        ) : (
+          <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)} numberOfLines={2}>
+            {detail.DoctorName ?? ''}
+          </Text>
+        )}
+        {action ? (
+          <ActionStrip
+            detail={detail}
+            first={index === 0}
+            open={open}
+            width={width}
+            onConfirm={props.onConfirm}
+            onReschedule={props.onReschedule}
+            onCall={props.onCall}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', paddingHorizontal: 10, minHeight: 100 },
+  dateColumn: { width: 90, flexDirection: 'row' },
+  dateTexts: { flex: 1, paddingRight: 4, paddingTop: 4 },
+  date: { fontFamily: 'Helvetica-Bold', fontWeight: '700', fontSize: 11, color: AppColors.blue },
+  time: { fontFamily: 'Helvetica', fontSize: 12, color: AppColors.grey, marginTop: 2 },
+  timeline: { width: 16, alignItems: 'center' },
+  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: LINE_GREY },
+  line: { width: 1, height: 100, backgroundColor: LINE_GREY },
+  card: {
+    flex: 1,
+    marginLeft: 8,
+    marginBottom: 16,
+    padding: 10,
+    borderRadius: 8,
+    backgroundColor: AppColors.white,
+    elevation: 2,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  actionCard: { marginBottom: 28, paddingBottom: 24 },
+  badgeRow: { alignItems: 'flex-end', minHeight: 15 },
+  badge: {
+    width: 35,
+    height: 15,
+    borderRadius: 5,
+    backgroundColor: AMBER,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: AppColors.white, fontSize: 10, marginLeft: 2 },
+});

@@ -1,0 +1,139 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Keyboard,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { HomeButton } from '../../widgets/HomeButton';
+import type { Routes } from '../../navigation/routeNames';
+import type { ScreenProps } from '../../navigation/types';
+import { AppColors } from '../../utils/colors';
+import { CommonFunction } from '../../utils/CommonFunctions';
+import { failureText } from '../../utils/OnFailure';
+import * as Preference from '../../utils/Preference';
+import { runAlone, toastIf, useAlive } from '../../utils/screenKit';
+import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
+import { AppElevatedButton } from '../../widgets/AppElevatedButton';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { AppointmentViewModel } from '../AppointmentViewModel';
+
+export const COURIER_TITLE = 'Courier Request';
+export const NO_COMMENT = 'Please add comment!';
+
+type Props = ScreenProps<typeof Routes.courier>;
+
+const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
+
+function useCourierState(navigation: Props['navigation']) {
+  const alive = useAlive();
+  const [remarks, setRemarks] = useState('');
+  const stored = useRef({ enquiryId: '', companyId: '' });
+  const sending = useRef(false);
+
+  useEffect(() => {
+    const s = stored.current;
+    void orEmpty(Preference.getEnquiryId).then((v) => (s.enquiryId = v));
+    void orEmpty(Preference.getCompanyId).then((v) => (s.companyId = v));
+  }, []);
+
+  const submitRating = async (comment: string) => {
+    const { enquiryId, companyId } = stored.current;
+    let reply;
+    try {
+      reply = await AppointmentViewModel.instance.courierRequest(enquiryId, companyId, comment);
+    } catch (error) {
+      if (alive.current) toastIf(failureText(error));
+      return;
+    }
+    if (!alive.current || reply.Code !== 200) return;
+    setRemarks('');
+    // "Okay" closes this screen too, but only onto a screen below it: alone, it stays.
+    CommonFunction.showSubmitDialog(navigation, true, { message: reply.Message });
+  };
+
+  const submitButton = () => {
+    Keyboard.dismiss();
+    const comment = remarks.trim();
+    if (comment === '') {
+      UtilityHelper.showToast(NO_COMMENT, ToastPosition.top);
+      return;
+    }
+    if (sending.current) return;
+    runAlone(sending, () => submitRating(comment));
+  };
+
+  return { remarks, setRemarks, submitButton };
+}
+
+/** The patient's courier request: a comment for the clinic. */
+export function Courier({ navigation, route }: Props): ReactNode {
+  const { width, height } = useWindowDimensions();
+  const s = useCourierState(navigation);
+  return (
+    <ScreenFrame
+      title={route.params?.title ?? COURIER_TITLE}
+      leading="menu"
+      drawer
+      guard
+      dismissKeyboard
+      trailing={<HomeButton navigation={navigation} />}
+    >
+      <View style={styles.page} testID="courier-screen">
+        <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
+        <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height - 140 }}>
+          <Text style={styles.label}>Add comment</Text>
+          <View style={styles.frame}>
+            <TextInput
+              value={s.remarks}
+              onChangeText={s.setRemarks}
+              placeholder="Your Comment"
+              multiline
+              numberOfLines={6}
+              keyboardType="email-address"
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={Keyboard.dismiss}
+              style={styles.field}
+              textAlignVertical="top"
+              testID="courier-comment"
+            />
+          </View>
+        </ScrollView>
+        <AppElevatedButton
+          child="Submit"
+          backgroundColor={AppColors.blue}
+          shape={{ borderRadius: 0 }}
+          style={styles.submit}
+          textStyle={styles.submitText}
+          onPressed={s.submitButton}
+          testID="courier-submit"
+        />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const background = require('../../../assets/images/BG.png');
+const LINE_HEIGHT = 22;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  label: { marginTop: 30, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
+  frame: { marginHorizontal: 20, marginTop: 10, borderWidth: 1, borderColor: '#ECEDF0' },
+  field: {
+    height: LINE_HEIGHT * 6 + 16,
+    padding: 8,
+    fontSize: 16,
+    lineHeight: LINE_HEIGHT,
+  },
+  submit: { height: 60, width: '100%' },
+  submitText: { color: AppColors.white, fontSize: 20 },
+});

@@ -1,0 +1,206 @@
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { peek } from '../../navigation/handoff';
+import { closeWithResult } from '../../navigation/results';
+import type { Pushed } from '../../navigation/routeNames';
+import type { ScreenProps } from '../../navigation/types';
+import { AppColors } from '../../utils/colors';
+import { CommonFunction } from '../../utils/CommonFunctions';
+import { consoleLog } from '../../utils/log';
+import { AppElevatedButton } from '../../widgets/AppElevatedButton';
+import { AppTextButton } from '../../widgets/AppTextButton';
+import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import type { AppointmentDetail } from '../models/AppointmentModel';
+import { consultationTypes, RADIO_ORDER } from './ConsultationType';
+import { MonthCalendar } from './MonthCalendar';
+import { isInert, monthLabel, slotLabel } from './rescheduleRules';
+import { useRescheduleState } from './useRescheduleState';
+
+const GREY = '#999999';
+// The gradient's middle, for a platform that draws no gradient.
+const CHOSEN = '#0A8ED6';
+
+type Props = ScreenProps<typeof Pushed.reschedule>;
+
+function RescheduleBody(props: {
+  appointment: AppointmentDetail;
+  navigation: NavigationProp<ParamListBase>;
+  params: Props['route']['params'];
+}): ReactNode {
+  const { width } = useWindowDimensions();
+  const s = useRescheduleState(props.appointment, props.navigation, props.params);
+  const { state } = s;
+  consoleLog('CheckType:');
+  consoleLog(consultationTypes[state.consultationType].text);
+  const gridHeight = (state.timeSlots.length / 5) * 35 + 45;
+  return (
+    <ScreenFrame title="Reschedule" leading="back" onBack={s.close}>
+      <View style={styles.page} testID="reschedule-screen">
+        <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
+        <ScrollView style={styles.fill}>
+          <View style={styles.column}>
+            <View style={styles.monthRow}>
+              <AppTextButton
+                child="<<"
+                foregroundColor={AppColors.blue}
+                padding={12}
+                onPressed={() => s.stepMonth(-1)}
+                testID="month-back"
+              />
+              <Text style={styles.month} testID="month-label">
+                {monthLabel(state.shownMonth)}
+              </Text>
+              <AppTextButton
+                child=">>"
+                foregroundColor={AppColors.blue}
+                padding={12}
+                onPressed={() => s.stepMonth(1)}
+                testID="month-next"
+              />
+            </View>
+            <MonthCalendar
+              month={state.shownMonth}
+              selected={state.selectedDate}
+              today={s.today}
+              bounds={s.bounds}
+              onDayPress={s.tapDay}
+              onDayLongPress={(day) => consoleLog(`long pressed date ${day.toISOString()}`)}
+            />
+            <Text style={styles.heading}>Available Slots</Text>
+            <View style={[styles.grid, { height: gridHeight }]} testID="slot-grid">
+              {state.timeSlots.map((slot, i) => {
+                const chosen = state.selectedSlot === i + 1;
+                const inert = isInert(slot, state.selectedDate, new Date());
+                return (
+                  <Pressable
+                    key={`${slot.Id ?? ''}-${i}`}
+                    accessibilityRole="button"
+                    aria-selected={chosen}
+                    aria-disabled={inert}
+                    onPress={() => s.tapSlot(i)}
+                    style={[styles.slot, chosen ? styles.chosenSlot : null]}
+                    testID={`slot-${i}`}
+                  >
+                    <Text
+                      style={[
+                        styles.slotText,
+                        { fontSize: 0.02933 * width, color: chosen ? AppColors.white : GREY },
+                      ]}
+                    >
+                      {slotLabel(slot)}
+                    </Text>
+                  </Pressable>
+                );
+              })}
+            </View>
+            <Text style={styles.heading}>What type of consultation you want ?</Text>
+            {RADIO_ORDER.map((type) => {
+              const on = state.consultationType === type;
+              return (
+                <Pressable
+                  key={type}
+                  accessibilityRole="radio"
+                  aria-checked={on}
+                  aria-disabled={s.locked}
+                  onPress={() => s.chooseType(type)}
+                  style={styles.radioRow}
+                  testID={`type-${type}`}
+                >
+                  <View style={[styles.radio, on ? styles.radioOn : null]}>
+                    {on ? <View style={styles.radioDot} /> : null}
+                  </View>
+                  <Text style={styles.radioLabel}>{consultationTypes[type].label}</Text>
+                </Pressable>
+              );
+            })}
+          </View>
+        </ScrollView>
+        <AppElevatedButton
+          child="Confirm"
+          backgroundColor={AppColors.blue}
+          shape={{ borderRadius: 0 }}
+          style={styles.confirm}
+          textStyle={styles.confirmText}
+          onPressed={s.recheduleAppointment}
+          testID="reschedule-confirm"
+        />
+        {s.isLoading ? CommonFunction.loadingView() : null}
+      </View>
+    </ScreenFrame>
+  );
+}
+
+/** Moves one appointment, handed over in memory, to another day, slot and kind of visit. */
+export function RescheduleScreen({ navigation, route }: Props): ReactNode {
+  const appointment = peek<AppointmentDetail>(route.params?.heldKey);
+  if (!appointment) {
+    // Opened again without its appointment (a reloaded web page): only the way back.
+    return (
+      <ScreenFrame
+        title="Reschedule"
+        leading="back"
+        onBack={() => closeWithResult(navigation, route.params, true)}
+      >
+        <View style={styles.page} testID="reschedule-screen" />
+      </ScreenFrame>
+    );
+  }
+  return <RescheduleBody appointment={appointment} navigation={navigation} params={route.params} />;
+}
+
+const background = require('../../../assets/images/BG.png');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  column: { height: 1100 },
+  monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  month: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 18, color: AppColors.blue },
+  heading: {
+    marginHorizontal: 16,
+    marginTop: 16,
+    marginBottom: 8,
+    fontSize: 16,
+    fontWeight: '700',
+    color: AppColors.black,
+  },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  slot: { width: '20%', height: 35, alignItems: 'center', justifyContent: 'center' },
+  chosenSlot: {
+    backgroundColor: CHOSEN,
+    backgroundImage: 'linear-gradient(to bottom right, #09A8FC, #0072AE)',
+    borderRadius: 5,
+  },
+  slotText: { fontFamily: 'Helvetica-light', fontWeight: '300' },
+  radioRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: 10,
+    borderWidth: 2,
+    borderColor: GREY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  radioOn: { borderColor: AppColors.blue },
+  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.blue },
+  radioLabel: { marginLeft: 12, fontSize: 15, color: AppColors.black },
+  confirm: { height: 60, width: '100%' },
+  confirmText: { color: AppColors.white, fontSize: 20 },
+});
