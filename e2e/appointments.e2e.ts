@@ -35,8 +35,10 @@ const dayId = (d: Date) => `day-${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pa
 /** The sample video appointment 5001, tomorrow at 10:30, listed first and not yet confirmed. */
 function videoFirst() {
   const d = tomorrow();
+  // Twice: the dashboard's card asks for the list too, before the list screen does.
   return control('appointmentsScript', {
     endpoint: 'GetAppointmentByEnquiryId',
+    times: 2,
     body: {
       Code: 200,
       Status: true,
@@ -74,7 +76,7 @@ async function openAppointments(page: Page): Promise<void> {
   await page.getByTestId('login-button').click();
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
   await page.getByTestId('menu-button').click();
-  await page.getByText('My Appointments', { exact: true }).click();
+  await page.getByTestId('side-menu').getByText('My Appointments', { exact: true }).click();
   await page.getByTestId('appointment-list-screen').waitFor();
   await page.getByTestId('upcoming-row-0').waitFor();
 }
@@ -192,7 +194,7 @@ describe('appointments', () => {
       const { page } = app;
       await openAppointments(page);
       await page.getByTestId('menu-button').click();
-      await page.getByText('Courier', { exact: true }).click();
+      await page.getByTestId('side-menu').getByText('Courier', { exact: true }).click();
       await page.getByText('Courier Request', { exact: true }).waitFor();
       await page.getByTestId('courier-submit').click();
       await page.getByText('Please add comment!').waitFor();

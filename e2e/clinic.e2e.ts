@@ -24,7 +24,7 @@ async function fromMenu(page: Page, entry: string): Promise<void> {
 
 async function openMenuEntry(page: Page, entry: string): Promise<void> {
   await page.getByTestId('menu-button').click();
-  await page.getByText(entry, { exact: true }).click();
+  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
 }
 
 /** What `read` gives once it equals `want` (or, after 10 s, what it gives then). */

@@ -294,7 +294,7 @@ console.log(
         }).observe(document.body, { childList: true, subtree: true });
       });
       await page.getByTestId('menu-button').click();
-      await page.getByText('My Appointments', { exact: true }).click();
+      await page.getByTestId('side-menu').getByText('My Appointments', { exact: true }).click();
       await page.getByTestId('upcoming-row-0').waitFor({ timeout: 30000 });
       const timing = await page.waitForFunction(
         () => {
