@@ -9,6 +9,7 @@ import { navigate, shown as webViews } from '../testing/fakes/webView';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
 import { AilmentListView } from './AilmentListView';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 const page = () => webViews.at(-1);
@@ -16,7 +17,7 @@ const overlay = () => screen.queryByTestId('loading-view');
 
 async function open() {
   await signInSamplePatient();
-  await renderApp({ initialRoute: '/AilmentList' });
+  await renderApp({ initialRoute: Routes.ailmentList });
   await screen.findByText('Hair Fall');
 }
 
@@ -33,16 +34,16 @@ describe('the ailment grid', () => {
     await fireEvent.press(screen.getByTestId('ailment-5'));
     await screen.findByTestId('ailment-detail-screen');
     expect(screen.getByText('Ailment Detail')).toBeTruthy();
-    expect(stackNames()).toEqual(['/AilmentList', 'push/AilmentDetail']);
+    expect(stackNames()).toEqual([Routes.ailmentList, Pushed.ailmentDetail]);
     expect(page()?.source).toEqual({ uri: `${standIn.url}info/ailments/5` });
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(stackNames()).toEqual(['/AilmentList']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.ailmentList]));
   });
 
   it("a refusal shows the server's message and an empty grid", async () => {
     await ailmentsScript(500, { Code: 500, Message: 'Ailments are away', Status: false });
     await signInSamplePatient();
-    await renderApp({ initialRoute: '/AilmentList' });
+    await renderApp({ initialRoute: Routes.ailmentList });
     await waitFor(() =>
       expect(toasts).toEqual([{ message: 'Ailments are away', place: 'bottom' }]),
     );
@@ -58,7 +59,7 @@ describe('the ailment grid', () => {
   ])('%s: no message, no lasting overlay', async (_name, body) => {
     await ailmentsScript(200, body);
     await signInSamplePatient();
-    await renderApp({ initialRoute: '/AilmentList' });
+    await renderApp({ initialRoute: Routes.ailmentList });
     await waitFor(() => expect(standIn.endpoints()).toEqual(['AilmentInfo']));
     await waitFor(() => expect(overlay()).toBeNull());
     expect(toasts).toEqual([]);
@@ -111,7 +112,7 @@ describe('an ailment page', () => {
   it('an ailment without an address shows no page and no endless loader', async () => {
     await ailmentsScript(200, { Code: 200, data: [{ AilmentID: '1', AilmentName: 'Gout' }] });
     await signInSamplePatient();
-    await renderApp({ initialRoute: '/AilmentList' });
+    await renderApp({ initialRoute: Routes.ailmentList });
     await fireEvent.press(await screen.findByText('Gout'));
     await screen.findByTestId('ailment-detail-screen');
     expect(page()).toBeUndefined();

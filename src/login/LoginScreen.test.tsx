@@ -135,7 +135,7 @@ describe('existing user', () => {
       expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
     );
     expect(standIn.endpoints()).toEqual(sent);
-    expect(stackNames()).toEqual(['/Login']);
+    expect(stackNames()).toEqual([Routes.login]);
   });
 
   it('a reply that never comes: after 30 s the connection toast, and "Login" answers again', async () => {
@@ -153,7 +153,7 @@ describe('existing user', () => {
       release();
     }
     await fireEvent.press(screen.getByTestId('login-button'));
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     // The home's own requests follow; two sign-ins went out.
     expect(standIn.endpoints().filter((e) => e === 'PatientLogin')).toEqual([
       'PatientLogin',

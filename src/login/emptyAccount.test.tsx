@@ -8,17 +8,18 @@ import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 // A Code 200 sign-in whose account names no patient signs nobody in, on every road.
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
 
 async function openStack(routes: { name: string; params?: object }[]) {
-  await renderApp({ initialRoute: '/Login' });
+  await renderApp({ initialRoute: Routes.login });
   await screen.findByTestId('existing-user-tab');
   await act(async () => {
     nav().dispatch(
-      CommonActions.reset({ index: routes.length, routes: [{ name: '/Login' }, ...routes] }),
+      CommonActions.reset({ index: routes.length, routes: [{ name: Routes.login }, ...routes] }),
     );
   });
 }
@@ -29,14 +30,14 @@ const roads = {
     await fireEvent.changeText(screen.getByTestId('patient-id-field'), '100001');
     await fireEvent.changeText(screen.getByTestId('password-field'), 'Asha@2024');
     await fireEvent.press(screen.getByTestId('login-button'));
-    return ['/Login'];
+    return [Routes.login];
   },
   'the patient-ID listing': async () => {
     const list = [{ EnquiryId: '100002', password: 'Ravi@2024', FirstName: 'Ravi' }];
-    await openStack([{ name: 'push/EnquiryIdListing', params: { listKey: stash(list) } }]);
+    await openStack([{ name: Pushed.enquiryIdListing, params: { listKey: stash(list) } }]);
     await fireEvent.press(await screen.findByTestId('enquiry-card-1'));
     await fireEvent.press(screen.getByTestId('listing-login'));
-    return ['/Login', 'push/EnquiryIdListing'];
+    return [Routes.login, Pushed.enquiryIdListing];
   },
 };
 

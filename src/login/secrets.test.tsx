@@ -196,7 +196,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await fireEvent.changeText(await screen.findByTestId('new-user-name'), 'Mira');
     await fireEvent.changeText(screen.getByTestId('new-user-email'), 'mira@example.com');
     await fireEvent.press(screen.getByTestId('new-user-submit'));
-    await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     expect(standIn.bodiesOf('PatientLogin')).toEqual([
       { EnquiryId: '777009', password: NEW_USER_PASSWORD },
     ]);
@@ -221,7 +221,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
       await fireEvent.press(screen.getByText('OK'));
       await choose('time-dropdown', '11:00 AM - 11:30 AM');
       await fireEvent.press(screen.getByTestId('book-appointment'));
-      await waitFor(() => expect(stackNames()).toEqual(['Dashboard']));
+      await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     } finally {
       jest.useRealTimers();
     }

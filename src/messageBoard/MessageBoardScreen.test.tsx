@@ -6,6 +6,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient, withStandIn } from '../notifications/__tests__/standIn';
 import { MessageboardTypeResponseModel } from './models/MessageBoardModels';
+import { Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 const script = (endpoint: string, status: number, body: unknown) =>
@@ -15,7 +16,7 @@ const saved = () => standIn.bodiesOf('MessageBoardSave');
 
 async function open() {
   signInSamplePatient();
-  await renderApp({ initialRoute: '/message-board-screen' });
+  await renderApp({ initialRoute: Routes.messageBoard });
   await screen.findByTestId('message-board-screen');
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
 }
@@ -68,7 +69,7 @@ describe('the message board', () => {
     expect(screen.getByText('Select message type')).toBeTruthy();
     await fireEvent.press(screen.getByText('Okay'));
     expect(screen.queryByText(MESSAGE_THANKS)).toBeNull();
-    expect(stackNames()).toEqual(['/message-board-screen']);
+    expect(stackNames()).toEqual([Routes.messageBoard]);
   });
 
   it('ignores a second press while the remark is on its way', async () => {

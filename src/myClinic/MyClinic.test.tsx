@@ -7,13 +7,14 @@ import { shared } from '../testing/fakes/shareSheet';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
+import { Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 const SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
 
 async function open(clinicId = '12') {
   await signInSamplePatient({ ClinicId: clinicId });
-  await renderApp({ initialRoute: '/MyClinic' });
+  await renderApp({ initialRoute: Routes.myClinic });
   await screen.findByTestId('my-clinic-screen');
 }
 

@@ -4,12 +4,13 @@ import { withStandIn } from '../login/__tests__/standIn';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
+import { Pushed, Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 
 async function open() {
   await signInSamplePatient();
-  await renderApp({ initialRoute: '/DoctorList' });
+  await renderApp({ initialRoute: Routes.doctorList });
   await screen.findByTestId('doctor-list-screen');
 }
 
@@ -30,10 +31,10 @@ describe('the doctors', () => {
     expect(screen.getByText('My Doctor')).toBeTruthy();
     expect(screen.getByTestId('doctor-experience').props.value).toBe('9');
     expect(screen.getByTestId('doctor-specialization').props.value).toBe('Allergies and asthma');
-    expect(stackNames()).toEqual(['/DoctorList', 'push/MyDoctor']);
+    expect(stackNames()).toEqual([Routes.doctorList, Pushed.myDoctor]);
     // Back to the list without fetching it again.
     await fireEvent.press(screen.getByLabelText('Back'));
-    await waitFor(() => expect(stackNames()).toEqual(['/DoctorList']));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.doctorList]));
     expect(standIn.endpoints()).toEqual(['DoctorTeam']);
   });
 

@@ -8,6 +8,7 @@ import { loggedLines } from '../testing/logs';
 import { renderApp } from '../testing/renderApp';
 import { NotificationModel } from './models/NotificationModel';
 import { detailNavigation, detailSource } from './NotificationDetailScreen';
+import { Routes } from '../navigation/routeNames';
 
 const record = (json: Record<string, unknown>) => NotificationModel.fromJson(json);
 
@@ -63,7 +64,7 @@ describe('the detail page', () => {
 
   async function open(json: Record<string, unknown> | undefined) {
     const heldKey = json === undefined ? undefined : stash(record(json));
-    await renderApp({ initialRoute: '/NotificationDetails', initialParams: { heldKey } });
+    await renderApp({ initialRoute: Routes.notificationDetails, initialParams: { heldKey } });
     await screen.findByTestId('notification-detail-screen');
   }
 

@@ -8,6 +8,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { shown as webViews } from '../testing/fakes/webView';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient, withStandIn } from './__tests__/standIn';
+import { Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 const script = (endpoint: string, status: number, body: unknown) =>
@@ -36,7 +37,7 @@ beforeEach(() => {
 });
 
 async function openList() {
-  const view = await renderApp({ initialRoute: '/NotificationList' });
+  const view = await renderApp({ initialRoute: Routes.notificationList });
   await screen.findByTestId('notification-list-screen');
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
   return view;
@@ -67,7 +68,7 @@ describe('the notification list', () => {
   });
 
   it.each([
-    ['"4" the appointment list', 0, 9001, { top: '/AppointmentController' }],
+    ['"4" the appointment list', 0, 9001, { top: Routes.appointmentController }],
     ['"3" the offer outside', 3, 9004, { opened: /\/pages\/about_us$/ }],
     ['"8" the detail page at its address', 6, 9007, { detail: 'uri' }],
     ['"9" the detail page of its HTML', 7, 9008, { detail: 'html' }],
@@ -80,7 +81,7 @@ describe('the notification list', () => {
     if ('opened' in expected) expect(opened).toEqual([expect.stringMatching(expected.opened)]);
     if ('detail' in expected) {
       await screen.findByTestId('notification-detail-screen');
-      expect(stackNames()).toEqual(['/NotificationList', '/NotificationDetails']);
+      expect(stackNames()).toEqual([Routes.notificationList, Routes.notificationDetails]);
       expect(Object.keys(webViews.at(-1)?.source ?? {})).toEqual([expected.detail]);
       // The record went over in memory, not in the address.
       expect(JSON.stringify(navigationRef.getCurrentRoute()?.params)).toMatch(
@@ -88,7 +89,7 @@ describe('the notification list', () => {
       );
       await act(async () => navigationRef.goBack());
     } else expect(colourOf(index)).toBe(WHITE);
-    expect(stackNames()).toEqual(['/NotificationList']);
+    expect(stackNames()).toEqual([Routes.notificationList]);
     // The count is the server's: reading leaves it.
     expect(screen.getByText('Notifications (9)')).toBeTruthy();
   });
@@ -99,7 +100,7 @@ describe('the notification list', () => {
     await tap('notification-row-5');
     await tap('notification-row-4');
     expect(readIds()).toEqual([]);
-    expect(broughtToTop).toEqual(['/courier']);
+    expect(broughtToTop).toEqual([Routes.courier]);
     expect(opened).toEqual(['tel:+91 20 4000 1234']);
   });
 
@@ -132,7 +133,7 @@ describe('the notification list', () => {
     await fireEvent.press(row(0));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
-    await waitFor(() => expect(broughtToTop).toEqual(['/AppointmentController']));
+    await waitFor(() => expect(broughtToTop).toEqual([Routes.appointmentController]));
     expect(readIds()).toEqual([9001]);
   });
 
@@ -141,7 +142,7 @@ describe('the notification list', () => {
       'with a message: toast, and the row opens',
       { Code: 500, Message: 'Try later' },
       ['bottom: Try later'],
-      ['/AppointmentController'],
+      [Routes.appointmentController],
     ],
     ['without a message: nothing, and the row stays', { Code: 500, Status: false }, [], []],
   ])('a failed marking %s, still unread', async (_n, failure, toastsShown, tops) => {

@@ -4,12 +4,13 @@ import { withStandIn } from '../login/__tests__/standIn';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
+import { Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
 
 async function open() {
   await signInSamplePatient();
-  await renderApp({ initialRoute: '/Testimonials' });
+  await renderApp({ initialRoute: Routes.testimonials });
   await screen.findByText('Priya Nair');
 }
 
@@ -65,7 +66,7 @@ describe('Testimonials', () => {
       body: { Code: 500, Message: 'Testimonials are resting', Status: false },
     });
     await signInSamplePatient();
-    await renderApp({ initialRoute: '/Testimonials' });
+    await renderApp({ initialRoute: Routes.testimonials });
     await waitFor(() =>
       expect(toasts).toEqual([{ message: 'Testimonials are resting', place: 'bottom' }]),
     );

@@ -42,7 +42,7 @@ describe('the information pages', () => {
 
   it('no loader while the address is fetched; then from the page start to its end', async () => {
     const release = standIn.hold('DynamicLink');
-    await open('/AboutUs');
+    await open(Routes.aboutUs);
     await waitFor(() => expect(standIn.endpoints()).toContain('DynamicLink'));
     expect(overlay()).toBeNull();
     release();
@@ -55,7 +55,7 @@ describe('the information pages', () => {
   });
 
   it('the four run scripts, with the "Toaster" channel and the link rule', async () => {
-    await open('/TermsNCondition');
+    await open(Routes.termsNCondition);
     await waitFor(() => expect(page()).toBeDefined());
     const terms = page()!;
     expect(terms.javaScriptEnabled).toBe(true);
@@ -66,7 +66,7 @@ describe('the information pages', () => {
   });
 
   it('FAQs: scripts off, no channel, every navigation left to the web view', async () => {
-    await open('/FAQs');
+    await open(Routes.faqs);
     await waitFor(() => expect(page()?.javaScriptEnabled).toBe(false));
     expect(page()?.onToasterMessage).toBeUndefined();
     expect(page()?.onShouldStartLoad).toBeUndefined();
@@ -74,7 +74,7 @@ describe('the information pages', () => {
 
   it("a failed lookup ends the loader and shows the server's message", async () => {
     standIn.answerOnce('DynamicLink', 500, { Code: 500, Message: 'Links are down', Status: false });
-    await open('/PrivacyPolicy');
+    await open(Routes.privacyPolicy);
     await waitFor(() => expect(toasts).toEqual([{ message: 'Links are down', place: 'bottom' }]));
     expect(page()).toBeUndefined();
     expect(overlay()).toBeNull();
@@ -85,7 +85,7 @@ describe('the information pages', () => {
     ['the page is not listed', [{ Name: 'faq', path: 'https://pages.example/faq' }]],
   ])('when %s, nothing spins and no page loads', async (_name, entries) => {
     links(entries);
-    await open('/AboutUs');
+    await open(Routes.aboutUs);
     await waitFor(() => expect(standIn.endpoints()).toEqual(['DynamicLink']));
     await act(async () => new Promise((r) => setTimeout(r, 50)));
     expect(page()).toBeUndefined();
