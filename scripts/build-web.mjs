@@ -3,7 +3,7 @@
 //   [--keep-settings]   (HALVYN_* variables already set win over the stand-in's addresses)
 import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -212,7 +212,17 @@ export async function buildWeb({
   );
   const inputs = inputsSignature();
   const expoCli = createRequire(path.join(ROOT, 'package.json')).resolve('expo/bin/cli');
-  const env = { ...process.env, ...settings, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
+  // Metro keeps its cache under the temporary folder; one of the project's own keeps a build
+  // from picking up another checkout's transformed settings.
+  const tmp = path.join(ROOT, 'node_modules/.cache/halvyn-tmp');
+  mkdirSync(tmp, { recursive: true });
+  const env = {
+    ...process.env,
+    ...settings,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    TMPDIR: tmp,
+  };
   const started = Date.now();
   await run(
     process.execPath,
