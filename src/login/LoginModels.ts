@@ -1,27 +1,13 @@
+import { patientIdFields, patientRecordFields } from '../models/patientRecord';
 import { anyValue, bool, int, listReply, replyModel, text, textAs, z } from '../utils/replyModel';
 
 /** One patient's record as "PatientLogin" sends it. */
 export const LoginData = replyModel(
   'LoginData',
   z.object({
-    UserID: text(),
-    EnquiryId: text(),
+    ...patientIdFields,
     password: text(),
-    FirstName: text(),
-    LastName: text(),
-    EmailId: text(),
-    MobileNo: text(),
-    Address: text(),
-    CreatedDate: text(),
-    CompanyID: text(),
-    RegisteredId: text(),
-    DeviceId: text(),
-    DateOfBirth: text(),
-    ClinicId: int(),
-    DoctorId: int(),
-    Height: anyValue(),
-    Weight: anyValue(),
-    Picture: text(),
+    ...patientRecordFields,
     IsCourier: int(),
     IsProduct: int(),
   }),

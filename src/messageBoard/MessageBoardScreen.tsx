@@ -6,9 +6,9 @@ import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { DropDown, type DropDownLook } from '../widgets/DropDown';
 import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { TypeDropDown } from './TypeDropDown';
 import { useMessageBoardState } from './useMessageBoardState';
 
 const background = require('../../assets/images/BG.png');
@@ -52,10 +52,15 @@ export function MessageBoardScreen({
             onSubmitEditing={() => Keyboard.dismiss()}
           />
           {s.messageTypes.length > 0 ? (
-            <TypeDropDown
-              types={s.messageTypes}
+            <DropDown
+              hint="Select message type"
+              items={s.messageTypes}
+              itemText={(type) => type.Name ?? ''}
               selected={s.selectedType}
               onChanged={s.setSelectedType}
+              testID="message-type-field"
+              menuTestID="message-type-menu"
+              look={typeLook}
             />
           ) : null}
         </ScrollView>
@@ -94,3 +99,31 @@ const styles = StyleSheet.create({
   submit: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, borderRadius: 0 },
   submitText: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
 });
+
+const typeLook: DropDownLook = {
+  ...StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      minHeight: 48,
+      borderBottomWidth: 1,
+      borderBottomColor: '#BDBDBD',
+    },
+    hint: { flex: 1, fontFamily: 'Lato', fontSize: 16, color: '#868686' },
+    text: { flex: 1, fontFamily: 'Lato', fontSize: 16, color: AppColors.black },
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(0,0,0,0.3)',
+      justifyContent: 'center',
+      padding: 24,
+    },
+    menu: {
+      maxHeight: '70%',
+      backgroundColor: AppColors.white,
+      borderRadius: 4,
+      paddingVertical: 8,
+    },
+    entry: { paddingHorizontal: 16, paddingVertical: 14 },
+  }),
+  iconColor: AppColors.grey,
+};

@@ -1,4 +1,5 @@
-import { anyValue, bool, int, listReply, replyModel, text, z } from '../utils/replyModel';
+import { patientIdFields, patientRecordFields } from '../models/patientRecord';
+import { bool, listReply, replyModel, text, z } from '../utils/replyModel';
 
 /**
  * One patient record as "GetPatientDetail" sends it. The reply also carries the patient's
@@ -7,23 +8,8 @@ import { anyValue, bool, int, listReply, replyModel, text, z } from '../utils/re
 export const PatientDetail = replyModel(
   'PatientDetail',
   z.object({
-    UserID: text(),
-    EnquiryId: text(),
-    FirstName: text(),
-    LastName: text(),
-    EmailId: text(),
-    MobileNo: text(),
-    Address: text(),
-    CreatedDate: text(),
-    CompanyID: text(),
-    RegisteredId: text(),
-    DeviceId: text(),
-    DateOfBirth: text(),
-    ClinicId: int(),
-    DoctorId: int(),
-    Height: anyValue(),
-    Weight: anyValue(),
-    Picture: text(),
+    ...patientIdFields,
+    ...patientRecordFields,
     PlanStartDate: text(),
     PlanEndDate: text(),
     AssociateWithUs: text(),

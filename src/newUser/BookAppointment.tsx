@@ -9,7 +9,7 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, newUserCorner } from '../widgets/CornerButton';
-import { ChoiceDropDown, type ChoiceDropDownProps } from './ChoiceDropDown';
+import { DropDown, type DropDownProps } from '../widgets/DropDown';
 import { DayPicker } from './DayPicker';
 import { screenStyles } from './screenParts';
 import { useBookAppointmentState } from './useBookAppointmentState';
@@ -18,11 +18,11 @@ const LABEL_GREY = '#868686';
 const BOOKED_GREY = '#868686';
 
 /** A list's drop-down under its label; the drop-down shows only once the list has entries. */
-function ListChoice<T>({ label, ...props }: ChoiceDropDownProps<T> & { label: string }): ReactNode {
+function ListChoice<T>({ label, ...props }: DropDownProps<T> & { label: string }): ReactNode {
   return (
     <>
       <Text style={styles.label}>{label}</Text>
-      {props.items.length === 0 ? null : <ChoiceDropDown {...props} />}
+      {props.items.length === 0 ? null : <DropDown {...props} hint={props.hint.toUpperCase()} />}
     </>
   );
 }

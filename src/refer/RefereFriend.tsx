@@ -21,8 +21,8 @@ import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { DropDown, type DropDownLook } from '../widgets/DropDown';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { AilmentDropDown } from './AilmentDropDown';
 import { MAX_TYPED_DIGITS } from './referChecks';
 import { useRefereFriendState } from './useRefereFriendState';
 
@@ -121,7 +121,15 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
             <Text style={styles.counter}>{`${s.contactNo.length}/${MAX_TYPED_DIGITS}`}</Text>
             <Label text="Select Ailments" />
             <View style={styles.inset}>
-              <AilmentDropDown texts={s.dropDownTexts} index={s.chosenIndex} onChanged={s.choose} />
+              <DropDown
+                hint=""
+                items={s.dropDownTexts}
+                itemText={(text) => text}
+                selected={s.dropDownTexts[s.chosenIndex]}
+                onChanged={(_, index) => s.choose(index)}
+                testID="ailment-drop-down"
+                look={ailmentLook}
+              />
             </View>
             <Label text="Add Notes(Add Description about diseases)" />
             <Field
@@ -182,3 +190,36 @@ const styles = StyleSheet.create({
   submit: { height: 60, marginHorizontal: 20, marginBottom: 30 },
   submitText: { color: AppColors.white, fontSize: 24 },
 });
+
+const ailmentText = {
+  marginLeft: 10,
+  color: AppColors.blue,
+  fontSize: 17,
+  fontWeight: '400',
+  fontFamily: 'Lato',
+} as const;
+
+// A blank field while no ailment is chosen, the same text style either way.
+const ailmentLook: DropDownLook = {
+  ...StyleSheet.create({
+    field: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      borderBottomWidth: 1,
+      borderBottomColor: '#999999',
+      paddingVertical: 10,
+    },
+    hint: ailmentText,
+    text: ailmentText,
+    backdrop: {
+      flex: 1,
+      backgroundColor: 'rgba(0,0,0,0.3)',
+      justifyContent: 'center',
+      paddingHorizontal: 24,
+    },
+    menu: { maxHeight: 400, backgroundColor: '#E0E0E0', borderRadius: 4, paddingVertical: 6 },
+    entry: { paddingVertical: 12 },
+  }),
+  iconColor: AppColors.blue,
+};

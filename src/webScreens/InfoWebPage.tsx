@@ -7,13 +7,11 @@ import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../utils/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { failureText } from '../utils/OnFailure';
 import { toastIf, useAlive } from '../utils/screenKit';
-import { showSnackBar } from '../utils/snackBar';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { webNavigationRule } from '../widgets/frame/webRules';
+import { LoadingWebPage } from '../widgets/LoadingWebPage';
 
 /** The address of one of the server's pages; "" while unknown or when it has none. */
 function useAddress(type: DynamicUrlsType): string {
@@ -49,21 +47,7 @@ export interface InfoWebPageProps {
  * address is fetched, or when there is none, nothing spins.
  */
 export function InfoWebPage({ title, type, navigation, testID }: InfoWebPageProps): ReactNode {
-  const alive = useAlive();
   const address = useAddress(type);
-  const [pageLoaded, setPageLoaded] = useState(true);
-
-  const onLoadStart = (url: string) => {
-    if (!alive.current) return;
-    setPageLoaded(false);
-    consoleLog(`Page started loading: ${url}`);
-  };
-  const onLoadEnd = (url: string) => {
-    if (!alive.current) return;
-    setPageLoaded(true);
-    consoleLog(`Page finished loading: ${url}`);
-  };
-
   return (
     <ScreenFrame
       title={title}
@@ -72,20 +56,7 @@ export function InfoWebPage({ title, type, navigation, testID }: InfoWebPageProp
       guard
       trailing={<HomeButton navigation={navigation} />}
     >
-      <View style={styles.fill} testID={testID}>
-        {address !== '' ? (
-          <AppWebView
-            testID={`${testID}-page`}
-            source={{ uri: address }}
-            javaScriptEnabled
-            onToasterMessage={(text) => showSnackBar(text)}
-            onShouldStartLoad={webNavigationRule}
-            onLoadStart={onLoadStart}
-            onLoadEnd={onLoadEnd}
-          />
-        ) : null}
-        {pageLoaded ? null : CommonFunction.loadingView()}
-      </View>
+      <LoadingWebPage address={address} testID={testID} pageTestID={`${testID}-page`} />
     </ScreenFrame>
   );
 }

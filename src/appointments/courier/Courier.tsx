@@ -19,7 +19,7 @@ import { failureText } from '../../utils/OnFailure';
 import * as Preference from '../../utils/Preference';
 import { runAlone, toastIf, useAlive } from '../../utils/screenKit';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
-import { AppElevatedButton } from '../../widgets/AppElevatedButton';
+import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import { AppointmentViewModel } from '../AppointmentViewModel';
 
@@ -105,15 +105,7 @@ export function Courier({ navigation, route }: Props): ReactNode {
             />
           </View>
         </ScrollView>
-        <AppElevatedButton
-          child="Submit"
-          backgroundColor={AppColors.blue}
-          shape={{ borderRadius: 0 }}
-          style={styles.submit}
-          textStyle={styles.submitText}
-          onPressed={s.submitButton}
-          testID="courier-submit"
-        />
+        <WideSubmitButton child="Submit" onPressed={s.submitButton} testID="courier-submit" />
       </View>
     </ScreenFrame>
   );
@@ -134,6 +126,4 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
   },
-  submit: { height: 60, width: '100%' },
-  submitText: { color: AppColors.white, fontSize: 20 },
 });

@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../utils/colors';
-import { AppElevatedButton } from '../../widgets/AppElevatedButton';
+import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import type { AppointmentDetail } from '../models/AppointmentModel';
 import { asksReasons, ratingLabel, REASON_LABELS, starsFor } from './ratingRules';
 import { useAddRatingState } from './useAddRatingState';
@@ -89,14 +89,11 @@ export function AddRatingView(props: {
   const { width, height } = useWindowDimensions();
   const s = useAddRatingState(props.appointment, props.embedded);
   const submit = (
-    <AppElevatedButton
+    <WideSubmitButton
       child="Submit"
-      backgroundColor={AppColors.blue}
-      shape={{ borderRadius: 0 }}
-      style={styles.submit}
-      textStyle={styles.submitText}
       onPressed={s.submitRating}
       testID="rating-submit"
+      style={styles.submit}
     />
   );
   return (
@@ -176,6 +173,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     fontSize: 16,
   },
-  submit: { height: 60, width: '100%', marginTop: 20 },
-  submitText: { color: AppColors.white, fontSize: 20 },
+  submit: { marginTop: 20 },
 });

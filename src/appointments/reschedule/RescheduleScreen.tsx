@@ -17,7 +17,7 @@ import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../utils/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { consoleLog } from '../../utils/log';
-import { AppElevatedButton } from '../../widgets/AppElevatedButton';
+import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { AppTextButton } from '../../widgets/AppTextButton';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
 import type { AppointmentDetail } from '../models/AppointmentModel';
@@ -125,12 +125,8 @@ function RescheduleBody(props: {
             })}
           </View>
         </ScrollView>
-        <AppElevatedButton
+        <WideSubmitButton
           child="Confirm"
-          backgroundColor={AppColors.blue}
-          shape={{ borderRadius: 0 }}
-          style={styles.confirm}
-          textStyle={styles.confirmText}
           onPressed={s.recheduleAppointment}
           testID="reschedule-confirm"
         />
@@ -201,6 +197,4 @@ const styles = StyleSheet.create({
   radioOn: { borderColor: AppColors.blue },
   radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.blue },
   radioLabel: { marginLeft: 12, fontSize: 15, color: AppColors.black },
-  confirm: { height: 60, width: '100%' },
-  confirmText: { color: AppColors.white, fontSize: 20 },
 });

@@ -1,46 +1,71 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  Modal,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { AppColors } from '../utils/colors';
 
-export interface ChoiceDropDownProps<T> {
-  /** Shown in capitals while nothing is chosen. */
+/** How a drop-down looks: each form draws its field and list in its own style. */
+export interface DropDownLook {
+  field: ViewStyle;
+  hint: TextStyle;
+  /** The chosen entry in the field and the entries of the list. */
+  text: TextStyle;
+  backdrop: ViewStyle;
+  menu: ViewStyle;
+  entry: ViewStyle;
+  iconColor: string;
+}
+
+export interface DropDownProps<T> {
+  /** Shown while nothing is chosen. */
   hint: string;
   items: readonly T[];
   itemText: (item: T) => string;
+  /** A colour per entry, over the look's text colour. */
   itemColor?: (item: T) => string;
   /** The chosen item, shown in place of the hint. */
   selected: T | undefined;
-  onChanged: (item: T) => void;
+  onChanged: (item: T, index: number) => void;
   testID: string;
+  /** The list's test id; `<testID>-menu` unless given. */
+  menuTestID?: string;
+  look?: DropDownLook;
 }
 
 /** A full-width drop-down: the field shows the choice; a tap opens the list over the page. */
-export function ChoiceDropDown<T>(props: ChoiceDropDownProps<T>): ReactNode {
+export function DropDown<T>(props: DropDownProps<T>): ReactNode {
   const [open, setOpen] = useState(false);
-  const color = (item: T) => props.itemColor?.(item) ?? AppColors.blue;
+  const look = props.look ?? dropDownLook;
+  const textStyle = (item: T) =>
+    props.itemColor === undefined ? look.text : [look.text, { color: props.itemColor(item) }];
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={styles.field}
+        style={look.field}
         testID={props.testID}
       >
         {props.selected === undefined ? (
-          <Text style={styles.hint}>{props.hint.toUpperCase()}</Text>
+          <Text style={look.hint}>{props.hint}</Text>
         ) : (
-          <Text style={[styles.item, { color: color(props.selected) }]}>
-            {props.itemText(props.selected)}
-          </Text>
+          <Text style={textStyle(props.selected)}>{props.itemText(props.selected)}</Text>
         )}
-        <MaterialIcons name="arrow-drop-down" size={24} color={AppColors.blue} />
+        <MaterialIcons name="arrow-drop-down" size={24} color={look.iconColor} />
       </Pressable>
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
-          <Pressable style={styles.backdrop} onPress={() => setOpen(false)}>
-            <View style={styles.menu} testID={`${props.testID}-menu`}>
+          <Pressable style={look.backdrop} onPress={() => setOpen(false)}>
+            <View style={look.menu} testID={props.menuTestID ?? `${props.testID}-menu`}>
               <ScrollView>
                 {props.items.map((item, i) => (
                   <Pressable
@@ -48,13 +73,11 @@ export function ChoiceDropDown<T>(props: ChoiceDropDownProps<T>): ReactNode {
                     accessibilityRole="menuitem"
                     onPress={() => {
                       setOpen(false);
-                      props.onChanged(item);
+                      props.onChanged(item, i);
                     }}
-                    style={styles.entry}
+                    style={look.entry}
                   >
-                    <Text style={[styles.item, { color: color(item) }]}>
-                      {props.itemText(item)}
-                    </Text>
+                    <Text style={textStyle(item)}>{props.itemText(item)}</Text>
                   </Pressable>
                 ))}
               </ScrollView>
@@ -76,7 +99,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#E0E0E0',
   },
   hint: { fontFamily: 'Lato', fontSize: 17, fontWeight: '400', color: '#868686', flex: 1 },
-  item: { fontFamily: 'Lato', fontSize: 17, fontWeight: '400', flex: 1 },
+  text: { fontFamily: 'Lato', fontSize: 17, fontWeight: '400', color: AppColors.blue, flex: 1 },
   backdrop: {
     flex: 1,
     backgroundColor: 'rgba(0,0,0,0.3)',
@@ -86,3 +109,6 @@ const styles = StyleSheet.create({
   menu: { backgroundColor: AppColors.white, borderRadius: 4, maxHeight: '70%', paddingVertical: 8 },
   entry: { paddingHorizontal: 16, paddingVertical: 14 },
 });
+
+/** The plain look: grey hint, blue entries on a white list. */
+export const dropDownLook: DropDownLook = { ...styles, iconColor: AppColors.blue };

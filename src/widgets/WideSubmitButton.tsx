@@ -1,0 +1,31 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../utils/colors';
+import { AppElevatedButton } from './AppElevatedButton';
+
+/** The square blue bar, as wide as the screen, that sends an appointment form. */
+export function WideSubmitButton(props: {
+  child: string;
+  onPressed: () => void;
+  testID: string;
+  /** Placement beyond the bar's own size. */
+  style?: ViewStyle;
+}): ReactNode {
+  return (
+    <AppElevatedButton
+      child={props.child}
+      backgroundColor={AppColors.blue}
+      shape={{ borderRadius: 0 }}
+      style={props.style === undefined ? styles.bar : { ...styles.bar, ...props.style }}
+      textStyle={styles.text}
+      onPressed={props.onPressed}
+      testID={props.testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 60, width: '100%' },
+  text: { color: AppColors.white, fontSize: 20 },
+});
