@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type OpenedApp } from './browser';
+import { control, journey, openMenuEntry, signIn } from './browser';
 
 interface SignalingLog {
   received: { type?: string; problem?: string }[];
@@ -12,16 +12,6 @@ interface AppointmentsLog {
   reschedules: Record<string, unknown>[];
   ratings: Record<string, unknown>[];
   couriers: Record<string, unknown>[];
-}
-
-async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  try {
-    await run(app);
-    expect(app.consoleErrors).toEqual([]);
-  } finally {
-    await app.close();
-  }
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -70,13 +60,8 @@ function videoFirst() {
 
 /** Signs in the sample patient 100001 and opens "My Appointments" from the side menu. */
 async function openAppointments(page: Page): Promise<void> {
-  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill('100001');
-  await page.getByTestId('password-field').fill('Asha@2024');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('side-menu').getByText('My Appointments', { exact: true }).click();
+  await signIn(page);
+  await openMenuEntry(page, 'My Appointments');
   await page.getByTestId('appointment-list-screen').waitFor();
   await page.getByTestId('upcoming-row-0').waitFor();
 }
@@ -193,8 +178,7 @@ describe('appointments', () => {
     journey(async (app) => {
       const { page } = app;
       await openAppointments(page);
-      await page.getByTestId('menu-button').click();
-      await page.getByTestId('side-menu').getByText('Courier', { exact: true }).click();
+      await openMenuEntry(page, 'Courier');
       await page.getByText('Courier Request', { exact: true }).waitFor();
       await page.getByTestId('courier-submit').click();
       await page.getByText('Please add comment!').waitFor();

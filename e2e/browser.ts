@@ -127,3 +127,46 @@ export async function paste(page: Page, testId: string, text: string): Promise<v
   await field.selectText();
   await page.keyboard.insertText(text);
 }
+
+/** Opens the app, runs the journey, and fails it on any console error; the browser always closes. */
+export async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
+  const app = await openApp();
+  try {
+    await run(app);
+    expect(app.consoleErrors).toEqual([]);
+  } finally {
+    await app.close();
+  }
+}
+
+/** The stand-in's sample patient, Asha Rao. */
+export const SAMPLE_ID = '100001';
+export const SAMPLE_PASSWORD = 'Asha@2024';
+
+/** Waits for the sign-in form, fills it and taps "Login"; where that leads is the caller's to check. */
+export async function submitSignIn(
+  page: Page,
+  id = SAMPLE_ID,
+  password = SAMPLE_PASSWORD,
+): Promise<void> {
+  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
+  await page.getByTestId('patient-id-field').fill(id);
+  await page.getByTestId('password-field').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+/** Signs in (the sample patient unless told otherwise) and waits for the dashboard. */
+export async function signIn(
+  page: Page,
+  id = SAMPLE_ID,
+  password = SAMPLE_PASSWORD,
+): Promise<void> {
+  await submitSignIn(page, id, password);
+  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+}
+
+/** Opens the side menu from the title bar and taps the entry of that title. */
+export async function openMenuEntry(page: Page, title: string): Promise<void> {
+  await page.getByTestId('menu-button').click();
+  await page.getByTestId('side-menu').getByText(title, { exact: true }).click();
+}

@@ -1,30 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type OpenedApp } from './browser';
+import { control, journey, openMenuEntry, signIn } from './browser';
 
-async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  try {
-    await run(app);
-    expect(app.consoleErrors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
-
-/** Signs in as the sample patient 100001 and opens a side-menu entry. */
+/** Signs in as the sample patient and opens a side-menu entry. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill('100001');
-  await page.getByTestId('password-field').fill('Asha@2024');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  await signIn(page);
   await openMenuEntry(page, entry);
-}
-
-async function openMenuEntry(page: Page, entry: string): Promise<void> {
-  await page.getByTestId('menu-button').click();
-  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
 }
 
 /** What `read` gives once it equals `want` (or, after 10 s, what it gives then). */

@@ -1,29 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type OpenedApp } from './browser';
+import { control, journey, openMenuEntry, signIn } from './browser';
 
 interface SignalingLog {
   received: { type?: string; problem?: string }[];
   notifications: Record<string, unknown>[];
   connected: number;
-}
-
-async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  try {
-    await run(app);
-    expect(app.consoleErrors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
-
-async function signIn(page: Page, id: string, password: string): Promise<void> {
-  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill(id);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
 }
 
 const title = (page: Page) => page.getByRole('heading').first().innerText();
@@ -58,7 +40,7 @@ describe('the signed-in home', () => {
   it('lands on the dashboard with the next appointment, offers, tips and the badge; confirms', () =>
     journey(async (app) => {
       const { page } = app;
-      await signIn(page, '100001', 'Asha@2024');
+      await signIn(page);
       const card = page.getByTestId('next-appointment-card');
       await card.getByText('Click to confirm your appointment').waitFor();
       await card.getByText('Click to Connect Doctor').waitFor();
@@ -106,7 +88,7 @@ describe('the signed-in home', () => {
           data: { EnquiryId: '100001', PatientName: 'Asha Rao', AppointmentDetail: [videoCard] },
         },
       });
-      await signIn(page, '100001', 'Asha@2024');
+      await signIn(page);
       await until(
         () => control('signalingLog') as Promise<SignalingLog>,
         (log) => log.connected > 0,
@@ -136,7 +118,7 @@ describe('the signed-in home', () => {
   it('each tab, the home icon, the side menu and logout', () =>
     journey(async (app) => {
       const { page } = app;
-      await signIn(page, '100001', 'Asha@2024');
+      await signIn(page);
       await page.getByTestId('tab-1').click();
       expect(await title(page)).toBe('Aliments');
       await page.getByTestId('tab-2').click();
@@ -163,8 +145,7 @@ describe('the signed-in home', () => {
       await app.screenshot('side-menu');
       await menu.getByText('Home Screen', { exact: true }).click();
       await page.getByTestId('dashboard').waitFor();
-      await page.getByTestId('menu-button').click();
-      await page.getByText('Logout', { exact: true }).click();
+      await openMenuEntry(page, 'Logout');
       await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
     }));
 
@@ -174,8 +155,7 @@ describe('the signed-in home', () => {
       await signIn(page, '100003', 'Meera@2024');
       await page.getByTestId('tab-2').waitFor();
       expect(await page.getByTestId('tab-3').count()).toBe(0);
-      await page.getByTestId('menu-button').click();
-      await page.getByText('Logout', { exact: true }).click();
+      await openMenuEntry(page, 'Logout');
 
       await control('account', {
         EnquiryId: '100020',

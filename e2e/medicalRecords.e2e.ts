@@ -2,17 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type OpenedApp } from './browser';
-
-async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  try {
-    await run(app);
-    expect(app.consoleErrors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
+import { control, journey, openMenuEntry, signIn } from './browser';
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
@@ -48,19 +38,6 @@ function png(width: number, height: number, rgb: [number, number, number]): Buff
   ]);
 }
 
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill('100001');
-  await page.getByTestId('password-field').fill('Asha@2024');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-}
-
-async function fromMenu(page: Page, entry: string): Promise<void> {
-  await page.getByLabel('Open navigation menu').last().click();
-  await page.getByTestId('side-menu').getByText(entry, { exact: true }).click();
-}
-
 /** The picture the page shows has loaded (react-native-web draws it as a background). */
 async function pictureLoaded(page: Page): Promise<void> {
   await page.waitForFunction(() =>
@@ -79,7 +56,7 @@ describe('medical records and the profile', () => {
     journey(async (app) => {
       const { page } = app;
       await signIn(page);
-      await fromMenu(page, 'Medical Records');
+      await openMenuEntry(page, 'Medical Records');
       await page.getByText('Blood test (2026-11-02 09:07)').waitFor();
       await page.getByText('Appointment 2').waitFor();
       await app.screenshot('list');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp } from './browser';
+import { control, journey, signIn } from './browser';
 
 interface SignalingLog {
   received: { raw: string; type?: string; problem?: string }[];
@@ -8,15 +8,6 @@ interface SignalingLog {
 }
 
 const MEETING_ID = '100001005001';
-
-/** The sample patient of appointment 5001 signs in: a call goes out with the stored record. */
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill('100001');
-  await page.getByTestId('password-field').fill('Asha@2024');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-}
 
 /**
  * Starts a video call for the sample appointment 5001 in the web build. The build exposes
@@ -68,9 +59,9 @@ describe('consultation call', () => {
     await control('reset');
   });
 
-  it('joins the meeting page full screen, reports the call, and hangs up', async () => {
-    const app = await openApp();
-    try {
+  it('joins the meeting page full screen, reports the call, and hangs up', () =>
+    journey(async (app) => {
+      // The sample patient of appointment 5001 signs in: a call goes out with the stored record.
       await signIn(app.page);
       await startCall(app.page);
       const frame = app.page.frameLocator('iframe');
@@ -97,9 +88,5 @@ describe('consultation call', () => {
         'conferenceLeft',
       ]);
       await app.page.locator('iframe').waitFor({ state: 'detached', timeout: 10000 });
-      expect(app.consoleErrors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });

@@ -1,4 +1,4 @@
-import { control, openApp } from './browser';
+import { control, journey, openMenuEntry, signIn } from './browser';
 
 interface BoardLog {
   messages: { EnquiryId: string; CompanyID: string; Remarks: string; TypeId: number }[];
@@ -9,18 +9,12 @@ describe('message board', () => {
     await control('reset');
   });
 
-  it('opens from the side menu, checks the remark and sends it with its type', async () => {
-    const app = await openApp();
-    const { page } = app;
-    try {
-      await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-      await page.getByTestId('patient-id-field').fill('100001');
-      await page.getByTestId('password-field').fill('Asha@2024');
-      await page.getByTestId('login-button').click();
-      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+  it('opens from the side menu, checks the remark and sends it with its type', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await signIn(page);
 
-      await page.getByTestId('menu-button').click();
-      await page.getByText('Message Board', { exact: true }).click();
+      await openMenuEntry(page, 'Message Board');
       await page.getByTestId('message-board-screen').waitFor();
       await page.getByText('Select message type').waitFor();
 
@@ -46,9 +40,5 @@ describe('message board', () => {
           TypeId: 1,
         },
       ]);
-      expect(app.consoleErrors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });

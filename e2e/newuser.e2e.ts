@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, paste, type OpenedApp } from './browser';
+import { control, journey, paste, type OpenedApp } from './browser';
 
 const OTP = '123456';
 
@@ -54,9 +54,8 @@ describe('the new user road', () => {
     await control('reset');
   });
 
-  it('a fresh lead registers, books a first appointment and lands signed in', async () => {
-    const app = await openApp();
-    try {
+  it('a fresh lead registers, books a first appointment and lands signed in', () =>
+    journey(async (app) => {
       const { page } = app;
       await checkCode(app, '9000000001');
       await page.getByText('Proceed', { exact: true }).waitFor();
@@ -73,30 +72,21 @@ describe('the new user road', () => {
 
       await page.getByText('Appointment booked successfully.').waitFor();
       await expectSignedIn(app, 'Kiran');
-      expect(app.consoleErrors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 
   it.each([
     ['ENQ', '9000000002', 'Neha'],
     ['FU', '9000000003', 'Arjun'],
-  ])('an %s patient signs in at once from the details screen', async (_status, mobile, name) => {
-    const app = await openApp();
-    try {
+  ])('an %s patient signs in at once from the details screen', (_status, mobile, name) =>
+    journey(async (app) => {
       await checkCode(app, mobile);
       await pressDetails(app.page);
       await expectSignedIn(app, name);
-      expect(app.consoleErrors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    }),
+  );
 
-  it('both screens name what is missing', async () => {
-    const app = await openApp();
-    try {
+  it('both screens name what is missing', () =>
+    journey(async (app) => {
       const { page } = app;
       // A number the chain does not know: the code check gives no name and no e-mail.
       await checkCode(app, '9000000123');
@@ -122,9 +112,5 @@ describe('the new user road', () => {
       await pressBook(page);
       await page.getByText('Please Select Time Range').waitFor();
       await app.screenshot('booking-checks');
-      expect(app.consoleErrors).toEqual([]);
-    } finally {
-      await app.close();
-    }
-  });
+    }));
 });

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, type OpenedApp } from './browser';
+import { control, journey, signIn } from './browser';
 
 interface RouteInfo {
   current: string | null;
@@ -9,14 +9,6 @@ interface RouteInfo {
 
 const UNREAD = 'rgb(236, 237, 240)';
 const WHITE = 'rgb(255, 255, 255)';
-
-async function signIn(page: Page): Promise<void> {
-  await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill('100001');
-  await page.getByTestId('password-field').fill('Asha@2024');
-  await page.getByTestId('login-button').click();
-  await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
-}
 
 /** The home shell's bell opens the list; this build's placeholder home has none. */
 async function openList(page: Page): Promise<void> {
@@ -66,16 +58,6 @@ async function keepOutsideAddresses(page: Page): Promise<void> {
 
 const outside = (page: Page) =>
   page.evaluate(() => (window as unknown as { halvynOpened: string[] }).halvynOpened);
-
-async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  try {
-    await run(app);
-    expect(app.consoleErrors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
 
 async function back(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Back' }).last().click();

@@ -1,27 +1,19 @@
 import type { Page } from 'playwright-core';
 
-import { control, openApp, paste, type OpenedApp } from './browser';
+import {
+  control,
+  journey,
+  openMenuEntry,
+  paste,
+  signIn,
+  submitSignIn,
+  type OpenedApp,
+} from './browser';
 
 const OTP = '123456';
 
-async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
-  try {
-    await run(app);
-    expect(app.consoleErrors).toEqual([]);
-  } finally {
-    await app.close();
-  }
-}
-
 /** The splash leads on by itself to the sign-in screen. */
 const atSignIn = (page: Page) => page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-
-async function signIn(page: Page, id: string, password: string): Promise<void> {
-  await page.getByTestId('patient-id-field').fill(id);
-  await page.getByTestId('password-field').fill(password);
-  await page.getByTestId('login-button').click();
-}
 
 async function typeCode(page: Page, code = OTP): Promise<void> {
   for (const [i, digit] of [...code].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
@@ -46,17 +38,16 @@ describe('sign-in', () => {
     journey(async (app) => {
       const { page } = app;
       await atSignIn(page);
-      await signIn(page, '100001', 'wrong');
+      await submitSignIn(page, '100001', 'wrong');
       await page.getByText('Invalid Patient Id or Password').waitFor();
       await app.screenshot('wrong-password');
-      await signIn(page, '100001', 'Asha@2024');
+      await signIn(page);
       await signedInAs(app, 'Asha Rao');
       await app.screenshot('signed-in');
       // Signed in: a new start of the app goes straight home.
       await page.reload();
       await signedInAs(app, 'Asha Rao');
-      await page.getByTestId('menu-button').click();
-      await page.getByText('Logout', { exact: true }).click();
+      await openMenuEntry(page, 'Logout');
       await atSignIn(page);
     }));
 
@@ -147,11 +138,9 @@ describe('sign-in', () => {
   it('change password from the side menu', () =>
     journey(async (app) => {
       const { page } = app;
-      await atSignIn(page);
-      await signIn(page, '100001', 'Asha@2024');
+      await signIn(page);
       await signedInAs(app, 'Asha Rao');
-      await page.getByTestId('menu-button').click();
-      await page.getByText('Change Password', { exact: true }).click();
+      await openMenuEntry(page, 'Change Password');
       await page.getByTestId('old-password-field').fill('not-it');
       await page.getByTestId('change-new-password-field').fill('Asha@2025');
       await page.getByTestId('change-password-submit').click();
@@ -189,8 +178,7 @@ describe('sign-in', () => {
   it("What's New shows the chain's page", () =>
     journey(async (app) => {
       const { page } = app;
-      await atSignIn(page);
-      await signIn(page, '100001', 'Asha@2024');
+      await signIn(page);
       await signedInAs(app, 'Asha Rao');
       await page.getByText("What's New", { exact: true }).click();
       const frame = page.frameLocator('iframe');

@@ -43,6 +43,8 @@ const median = (values) => {
   const mid = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 };
+const ms = (values) => Math.round(median(values));
+const each = (values) => `(${values.map((t) => Math.round(t)).join(', ')} ms)`;
 
 await buildWeb({ origin, outDir: distDir, sourceMaps: true });
 
@@ -85,17 +87,49 @@ const largest = [...byPackage.entries()].sort((a, b) => b[1] - a[1]).slice(0, 10
 const { startStandIn } = await import('../devserver/server.ts');
 const { chromium } = await import('playwright-core');
 
-const standIn = await startStandIn({ port, host: '127.0.0.1', staticDir: distDir, quiet: true });
-const args = ['--disable-dev-shm-usage'];
-if (process.getuid?.() === 0) args.push('--no-sandbox');
-const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+/** A stand-in serving the export in distDir and a headless chromium, both closed after `measure`. */
+async function withStandInAndBrowser(measure) {
+  const standIn = await startStandIn({ port, host: '127.0.0.1', staticDir: distDir, quiet: true });
+  try {
+    const args = ['--disable-dev-shm-usage'];
+    if (process.getuid?.() === 0) args.push('--no-sandbox');
+    const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args });
+    try {
+      return await measure(browser);
+    } finally {
+      await browser.close();
+    }
+  } finally {
+    await standIn.close();
+  }
+}
+
+/** A phone-sized page in a new context: empty HTTP and code caches, as on a first visit. */
+async function freshPage(browser) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  return { context, page: await context.newPage() };
+}
+
+/** Opens the app and fills in the sample patient; the tap on "Login" is the caller's. */
+async function fillSignIn(page) {
+  await page.goto(origin);
+  await page.getByTestId('patient-id-field').waitFor({ timeout: 60000 });
+  await page.getByTestId('patient-id-field').fill('100001');
+  await page.getByTestId('password-field').fill('Asha@2024');
+}
+
+const control = (name, body) =>
+  fetch(`${origin}__control/${name}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
 const times = [];
 const signInTimes = [];
-try {
+await withStandInAndBrowser(async (browser) => {
   for (let i = 0; i < LOADS; i += 1) {
-    // A new context per load: empty HTTP and code caches, as on a first visit.
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
+    const { context, page } = await freshPage(browser);
     await page.goto(origin, { waitUntil: 'commit' });
     const handle = await page.waitForFunction(
       () => (document.body && document.body.innerText.trim().length > 0 ? performance.now() : 0),
@@ -110,12 +144,8 @@ try {
   // From the tap on "Login" to the dashboard's first content from the server (the card, an
   // offer or a tip), each run in a fresh context so it starts signed out.
   for (let i = 0; i < LOADS; i += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(origin);
-    await page.getByTestId('patient-id-field').waitFor({ timeout: 60000 });
-    await page.getByTestId('patient-id-field').fill('100001');
-    await page.getByTestId('password-field').fill('Asha@2024');
+    const { context, page } = await freshPage(browser);
+    await fillSignIn(page);
     await page.evaluate(() => {
       const button = document.querySelector('[data-testid="login-button"]');
       button?.addEventListener('click', () => (window.__loginTap = performance.now()), {
@@ -138,10 +168,7 @@ try {
     await context.close();
   }
   // --- end of the sign-in block ----------------------------------------------------------------
-} finally {
-  await browser.close();
-  await standIn.close();
-}
+});
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 console.log('');
@@ -150,13 +177,9 @@ console.log(
 );
 console.log('Largest packages (gzip KB of what each adds, from the source maps):');
 for (const [name, bytes] of largest) console.log(`  ${kb(bytes).padStart(7)}  ${name}`);
+console.log(`Cold load to first screen: ${ms(times)} ms median of ${LOADS} ${each(times)}`);
 console.log(
-  `Cold load to first screen: ${Math.round(median(times))} ms median of ${LOADS} ` +
-    `(${times.map((t) => Math.round(t)).join(', ')} ms)`,
-);
-console.log(
-  `Login tap to dashboard content: ${Math.round(median(signInTimes))} ms median of ${LOADS} ` +
-    `(${signInTimes.map((t) => Math.round(t)).join(', ')} ms)`,
+  `Login tap to dashboard content: ${ms(signInTimes)} ms median of ${LOADS} ${each(signInTimes)}`,
 );
 
 // ---- Notification list: first rows after a reply of 1,000 notifications ----------------------
@@ -168,17 +191,6 @@ console.log(
   const NOTICE_ROWS = 1000;
   process.env.HALVYN_JOURNEY_HOOKS = '1';
   await buildWeb({ origin, outDir: distDir });
-  const noticeStandIn = await startStandIn({
-    port,
-    host: '127.0.0.1',
-    staticDir: distDir,
-    quiet: true,
-  });
-  const noticeBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args,
-  });
   const rows = Array.from({ length: NOTICE_ROWS }, (_, i) => ({
     NotificationTransID: 100000 + i,
     NotificationID: i + 1,
@@ -195,28 +207,20 @@ console.log(
     Notification_detail: '<p>Details</p>',
   }));
   const noticeTimes = [];
-  try {
-    await fetch(`${origin}__control/notificationScript`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({
-        endpoint: 'ViewNotificationDetail',
-        times: NOTICE_LOADS,
-        body: { Code: 200, Status: true, TotalNotificationCount: NOTICE_ROWS, data: rows },
-      }),
+  await withStandInAndBrowser(async (browser) => {
+    await control('notificationScript', {
+      endpoint: 'ViewNotificationDetail',
+      times: NOTICE_LOADS,
+      body: { Code: 200, Status: true, TotalNotificationCount: NOTICE_ROWS, data: rows },
     });
-    const context = await noticeBrowser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    await page.goto(origin);
-    await page.getByTestId('patient-id-field').waitFor({ timeout: 60000 });
-    await page.getByTestId('patient-id-field').fill('100001');
-    await page.getByTestId('password-field').fill('Asha@2024');
+    const { context, page } = await freshPage(browser);
+    await fillSignIn(page);
     await page.getByTestId('login-button').click();
     for (let i = 0; i < NOTICE_LOADS; i += 1) {
       if (i > 0) await page.reload();
       await page.getByTestId('dashboard').waitFor({ timeout: 60000 });
       await page.waitForFunction(() => 'halvynOpenRoute' in window, undefined, { timeout: 60000 });
-      const ms = await page.evaluate(
+      const shown = await page.evaluate(
         () =>
           new Promise((resolve, reject) => {
             window.halvynOpenRoute('/NotificationList');
@@ -233,16 +237,13 @@ console.log(
             requestAnimationFrame(poll);
           }),
       );
-      noticeTimes.push(ms);
+      noticeTimes.push(shown);
     }
     await context.close();
-  } finally {
-    await noticeBrowser.close();
-    await noticeStandIn.close();
-  }
+  });
   console.log(
-    `Notification list, ${NOTICE_ROWS} rows: first rows ${Math.round(median(noticeTimes))} ms ` +
-      `after the reply, median of ${NOTICE_LOADS} (${noticeTimes.map((t) => Math.round(t)).join(', ')} ms)`,
+    `Notification list, ${NOTICE_ROWS} rows: first rows ${ms(noticeTimes)} ms ` +
+      `after the reply, median of ${NOTICE_LOADS} ${each(noticeTimes)}`,
   );
 }
 
@@ -251,33 +252,16 @@ console.log(
 // runs from the end of that reply (resource timing) to the first row in the page.
 {
   const ROWS = 1000;
-  const listStandIn = await startStandIn({
-    port,
-    host: '127.0.0.1',
-    staticDir: distDir,
-    quiet: true,
-  });
-  const listBrowser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args,
-  });
-  const post = (name, body) =>
-    fetch(`${origin}__control/${name}`, { method: 'POST', body: JSON.stringify(body) });
   const listTimes = [];
-  try {
+  await withStandInAndBrowser(async (browser) => {
     for (let i = 0; i < LOADS; i += 1) {
-      await post('reset', {});
-      const context = await listBrowser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(origin);
-      await page.getByTestId('patient-id-field').waitFor({ timeout: 60000 });
-      await page.getByTestId('patient-id-field').fill('100001');
-      await page.getByTestId('password-field').fill('Asha@2024');
+      await control('reset', {});
+      const { context, page } = await freshPage(browser);
+      await fillSignIn(page);
       await page.getByTestId('login-button').click();
       await page.getByTestId('menu-button').waitFor({ timeout: 30000 });
       // Two replies queued: a home screen that lists appointments itself may take the first.
-      await post('appointmentsBulk', { count: ROWS, times: 2 });
+      await control('appointmentsBulk', { count: ROWS, times: 2 });
       await page.evaluate(() => {
         const w = window;
         w.__listTiming = {};
@@ -308,13 +292,9 @@ console.log(
       listTimes.push(row - reply);
       await context.close();
     }
-  } finally {
-    await listBrowser.close();
-    await listStandIn.close();
-  }
+  });
   console.log(
     `Appointment list, ${ROWS} appointments, reply to first row: ` +
-      `${Math.round(median(listTimes))} ms median of ${LOADS} ` +
-      `(${listTimes.map((t) => Math.round(t)).join(', ')} ms)`,
+      `${ms(listTimes)} ms median of ${LOADS} ${each(listTimes)}`,
   );
 }
