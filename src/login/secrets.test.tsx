@@ -1,4 +1,3 @@
-import type { Config } from '@jest/types';
 import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
@@ -10,6 +9,7 @@ import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { Pushed, Routes } from '../navigation/routeNames';
+import { fixToday } from '../testing/clock';
 
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
@@ -49,23 +49,6 @@ async function start(routes: { name: string; params?: object }[]) {
     );
   });
 }
-
-const NOT_DATES: Config.FakeableAPI[] = [
-  'hrtime',
-  'nextTick',
-  'performance',
-  'queueMicrotask',
-  'requestAnimationFrame',
-  'cancelAnimationFrame',
-  'requestIdleCallback',
-  'cancelIdleCallback',
-  'setImmediate',
-  'clearImmediate',
-  'setInterval',
-  'clearInterval',
-  'setTimeout',
-  'clearTimeout',
-];
 
 async function choose(dropDown: string, item: string) {
   await fireEvent.press(await screen.findByTestId(dropDown));
@@ -205,7 +188,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
 
   it("the new user's sign-in at the end of the first booking", async () => {
     // Dates only: the booking offers the days from this one.
-    jest.useFakeTimers({ now: new Date(2024, 4, 13, 9, 30), doNotFake: NOT_DATES });
+    fixToday(new Date(2024, 4, 13, 9, 30));
     try {
       await start([]);
       await fireEvent.press(screen.getByText('New User'));

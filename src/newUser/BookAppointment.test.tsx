@@ -11,31 +11,12 @@ import { withStandIn } from './__tests__/standIn';
 import { MISSING_DETAILS, SIGN_IN_YOURSELF } from './useBookAppointmentState';
 import { NewUserViewModel } from './NewUserViewModel';
 import { Pushed, Routes } from '../navigation/routeNames';
+import { fixToday } from '../testing/clock';
 
 const standIn = withStandIn();
 
 // Dates only: timers stay real so that HTTP and the navigator run as usual.
-beforeEach(() => {
-  jest.useFakeTimers({
-    now: new Date(2024, 4, 13, 9, 30),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-});
+beforeEach(() => fixToday(new Date(2024, 4, 13, 9, 30)));
 afterEach(() => jest.useRealTimers());
 
 /** The details screen's stores after a registered lead, then the booking screen. */
