@@ -28,7 +28,7 @@ function configuredHosts(): string[] {
 
 /**
  * Pages at these addresses, handed out by the chain's server (the web-page addresses, What's
- * New, later the health tips and notifications), load inside the app from now on. Only https
+ * New, the pages of notifications), load inside the app from now on. Only https
  * addresses count.
  */
 export function trustServerPages(urls: readonly (string | undefined)[]): void {
