@@ -224,10 +224,13 @@ describe('the appointment list', () => {
     await waitFor(() => expect(screen.getByTestId('past-row-0')).toBeTruthy());
   });
 
-  it('Reschedule opens the screen for the row; closing it reloads', async () => {
+  it('Reschedule opens the screen for the row, once for a double tap; closing it reloads', async () => {
     await openList();
-    await fireEvent.press(await screen.findByTestId('reschedule-button'));
+    const button = await screen.findByTestId('reschedule-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
     await screen.findByTestId('reschedule-screen');
+    expect(stackNames().filter((name) => name === Pushed.reschedule)).toHaveLength(1);
     expect(events.map((e) => e.name)).toContain('appointment_reschedule_tap');
     await act(async () => undefined);
     await fireEvent.press(screen.getByLabelText('Back'));

@@ -258,7 +258,8 @@ describe('replies', () => {
     expect(reply).toMatchObject({ status, data: { successCount } });
     expect(signalingHub(standIn).notifications()).toHaveLength(1);
     expect(loggedLines()).toContain(
-      `Body : {"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"Asha Verma","type":"Audio","receiverToken":${JSON.stringify(token)}}`,
+      // The doctor's token addresses a phone: it is sent, never logged.
+      'Body : {"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"Asha Verma","type":"Audio","receiverToken":"***"}',
     );
   });
 });

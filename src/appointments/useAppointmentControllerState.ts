@@ -150,11 +150,21 @@ export function useAppointmentControllerState(navigation: Nav) {
     });
   };
 
-  /** Opens a pushed page for the appointment and reloads once it is closed, however. */
+  /**
+   * Opens a pushed page for the appointment and reloads once it is closed, however. One at a
+   * time: a second tap meanwhile would stack a second page for the same appointment.
+   */
+  const opened = useRef(false);
   const openFor = async (name: ScreenName, detail: AppointmentDetail) => {
+    if (opened.current) return;
+    opened.current = true;
     const heldKey = stash(detail);
-    await openForResult(navigation, name, { heldKey });
-    release(heldKey);
+    try {
+      await openForResult(navigation, name, { heldKey });
+    } finally {
+      opened.current = false;
+      release(heldKey);
+    }
     if (alive.current) await reload();
   };
 

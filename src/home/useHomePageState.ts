@@ -177,10 +177,15 @@ export function useHomePageState(onCount: CountCallback) {
       .finally(() => (connecting.current = false));
   };
 
+  // One reschedule page at a time: a second tap meanwhile would stack another for the same card.
+  const rescheduling = useRef(false);
   const reschedule = (appointment: AppointmentDetail) => {
     consoleLog('Button Clicked.');
+    if (rescheduling.current) return;
+    rescheduling.current = true;
     const heldKey = stash(appointment);
     void openForResult(navigation, Pushed.reschedule, { heldKey }).then(() => {
+      rescheduling.current = false;
       if (alive.current) start();
     });
   };

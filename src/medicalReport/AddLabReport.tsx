@@ -82,8 +82,11 @@ export function AddLabReport({
     <ScreenFrame
       title="Medical Records"
       leading="back"
-      // The arrow always reports back, so the list reloads even when nothing was sent.
-      onBack={() => closeWithResult(navigation, route.params, true)}
+      // The arrow always reports back, so the list reloads even when nothing was sent; not
+      // while an upload is under way, whose reply would be lost with the screen.
+      onBack={() => {
+        if (!s.busy) closeWithResult(navigation, route.params, true);
+      }}
       dismissKeyboard
     >
       <View style={styles.page} testID="add-lab-report-screen">

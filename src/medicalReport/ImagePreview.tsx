@@ -52,7 +52,13 @@ function ReportPicture({ uri }: { uri: string }): ReactNode {
           if (source?.width && source.height) {
             setSize({ width: source.width, height: source.height });
           } else {
-            Image.getSize(uri, (width, height) => setSize({ width, height }));
+            // A picture without a size of its own (or a failed second fetch) shows "No Data".
+            Image.getSize(
+              uri,
+              (width, height) =>
+                width > 0 && height > 0 ? setSize({ width, height }) : setFailed(true),
+              () => setFailed(true),
+            );
           }
         }}
         onError={() => setFailed(true)}

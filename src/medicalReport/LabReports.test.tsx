@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { Routes } from '../navigation/routeNames';
+import { Pushed, Routes } from '../navigation/routeNames';
 import { memory as kv } from '../testing/fakes/keyValueStore';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
@@ -81,8 +81,12 @@ describe('the medical records list', () => {
   it('reloads, without the overlay, when the upload screen closes by its arrow, not otherwise', async () => {
     const app = await open();
     await screen.findByText(BLOOD);
-    await fireEvent.press(screen.getByTestId('add-lab-report'));
+    // A double tap opens one upload screen.
+    const add = screen.getByTestId('add-lab-report');
+    await fireEvent.press(add);
+    await fireEvent.press(add);
     await screen.findByTestId('add-lab-report-screen');
+    expect(stackNames()).toEqual([Routes.labReports, Pushed.addLabReport]);
     await act(async () => app.nav.goBack());
     await screen.findByText(BLOOD);
     expect(standIn.endpoints()).toEqual(['ViewLabReport']);

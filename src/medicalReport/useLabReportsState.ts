@@ -59,8 +59,13 @@ export function useLabReportsState() {
   const openReport = (report: AppointmentData) =>
     pushDirect(navigation, Pushed.imagePreview, { heldKey: stash(report) });
 
+  // One upload screen at a time: a second tap meanwhile would stack another.
+  const uploading = useRef(false);
   const openUpload = () => {
+    if (uploading.current) return;
+    uploading.current = true;
     void openForResult<boolean>(navigation, Pushed.addLabReport).then((done) => {
+      uploading.current = false;
       // A reload after the upload screen runs without the overlay.
       if (done === true && alive.current) void getMedicalReport();
     });

@@ -35,7 +35,9 @@ describe('the navigation rule', () => {
     ['https://SHOP.halvyn.example/basket', true, 'load'],
     ['https://news.halvyn.example/other', true, 'load'],
     ['https://news.halvyn.example/frame', false, 'load'],
-    ['http://localhost:8787/pages/faq', true, 'load'],
+    // Plain http only from a server of this machine that the app is built against.
+    ['http://localhost:8787/pages/faq', true, 'block'],
+    ['http://127.0.0.1:8080/', false, 'block'],
     ['about:blank', false, 'load'],
     // Other https sites open outside; their frames inside a page stay out.
     ['https://evil.example/login', true, 'outside'],
@@ -98,5 +100,17 @@ describe('the "Toaster" channel', () => {
     expect(toasterMessage(post('Saved'), page, page, key)).toBeUndefined();
     expect(toasterMessage(keyed('guess'), page, page, key)).toBeUndefined();
     expect(newPageKey()).not.toBe(key);
+  });
+});
+
+describe('plain http on this machine', () => {
+  it('loads only from the stand-in the app is built against', () => {
+    overrideSettings({ apiBaseUrl: 'http://localhost:8787/' });
+    expect(decideNavigation({ url: 'http://localhost:8787/pages/faq', isMainFrame: true })).toBe(
+      'load',
+    );
+    expect(decideNavigation({ url: 'http://localhost:9999/other', isMainFrame: true })).toBe(
+      'block',
+    );
   });
 });

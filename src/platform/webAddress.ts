@@ -53,9 +53,12 @@ export function isChainPage(url: string): boolean {
   if (url === 'about:blank') return true;
   const parsed = parse(url);
   if (!parsed || parsed.hostname === '') return false;
-  if (parsed.protocol === 'http:') return isLoopback(parsed.hostname);
-  if (parsed.protocol !== 'https:') return false;
   const host = parsed.host.toLowerCase();
+  // Plain http only for a server of this machine the app is built against (the stand-in).
+  if (parsed.protocol === 'http:') {
+    return isLoopback(parsed.hostname) && configuredHosts().includes(host);
+  }
+  if (parsed.protocol !== 'https:') return false;
   return serverHosts.has(host) || configuredHosts().includes(host);
 }
 

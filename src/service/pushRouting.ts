@@ -8,6 +8,8 @@ import * as Preference from '../utils/Preference';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { NotificationService, toPayload, type NotificationPayload } from './NotificationService';
 
+const logFailure = (error: unknown): void => devLog(String(error));
+
 /** Joins a consultation named by a push message (the meeting module decides what it accepts). */
 export type MeetingJoiner = (
   meetingId: string,
@@ -95,11 +97,14 @@ export async function followNotice(notice: Notice): Promise<void> {
   if (type === '3') {
     const url = notice.url;
     if (url !== undefined && url !== '' && isWebAddress(url)) {
-      void UtilityHelper.launchURL(url);
+      // A failed open ("Could not launch ...") is logged; the tap then does nothing.
+      UtilityHelper.launchURL(url).catch(logFailure);
     }
     return;
   }
-  if (type === '6') void UtilityHelper.launchURL(`tel:${phoneDigits(notice.phone)}`);
+  if (type === '6') {
+    UtilityHelper.launchURL(`tel:${phoneDigits(notice.phone)}`).catch(logFailure);
+  }
 }
 
 const act = (data: Data): Promise<void> =>

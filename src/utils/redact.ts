@@ -1,8 +1,19 @@
 import { settings } from '../settings';
 import { cutText } from './log';
 
-/** Keys whose values never reach a log line, wherever they stand in a JSON text. */
-const SECRET_KEYS = new Set(['password', 'oldpassword', 'newpassword', 'otp', 'newuserpassword']);
+/**
+ * Keys whose values never reach a log line, wherever they stand in a JSON text: the secrets, and
+ * the doctors' push tokens (each addresses a phone).
+ */
+const SECRET_KEYS = new Set([
+  'password',
+  'oldpassword',
+  'newpassword',
+  'otp',
+  'newuserpassword',
+  'receivertoken',
+  'doctordeviceid',
+]);
 
 const HIDDEN = '***';
 

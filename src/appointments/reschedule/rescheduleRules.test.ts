@@ -62,6 +62,8 @@ describe('slots', () => {
     ['a start later today', '02:30PM-03:00PM', day(12, 26), false],
     ['the passed start on a later day', '02:00PM-02:30PM', day(12, 27), false],
     ['a start that does not read', 'soon-later', day(12, 27), true],
+    ['a start without an end', '02:30PM', day(12, 27), true],
+    ['three times', '02:30PM-03:00PM-03:30PM', day(12, 27), true],
   ])('%s is inert: %p', (_name, text, on, inert) => {
     expect(isInert(slot(text), on, now)).toBe(inert);
   });

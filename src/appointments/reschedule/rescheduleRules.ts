@@ -64,8 +64,12 @@ export function slotLabel(slot: TimeSlot): string {
   return when ? format(when, 'HH:mm') : start;
 }
 
-/** A slot whose start has passed on `day`, or whose start cannot be read, cannot be chosen. */
+/**
+ * A slot whose start has passed on `day`, whose start cannot be read, or that is not one start
+ * and one end (it would be sent without its times) cannot be chosen.
+ */
 export function isInert(slot: TimeSlot, day: Date, now: Date): boolean {
+  if (splitSlot(slot).end === '') return true;
   const when = startTime(slotStart(slot), day);
   return when === undefined || when.getTime() < now.getTime();
 }

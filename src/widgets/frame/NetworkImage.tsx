@@ -26,7 +26,10 @@ export function NetworkImage(props: {
   style?: StyleProp<ImageStyle>;
   testID?: string;
 }): ReactNode {
-  const [progress, setProgress] = useState<LoadProgress | undefined>({ loaded: 0 });
+  // An empty address starts no load on phones: no spinner that would never end.
+  const [progress, setProgress] = useState<LoadProgress | undefined>(
+    props.uri === '' ? undefined : { loaded: 0 },
+  );
   const state = loadingState(progress);
   return (
     <View style={props.style as object}>
