@@ -9,8 +9,20 @@ const positions: Record<ToastPlace, number> = {
   bottom: Toast.positions.BOTTOM,
 };
 
+// One toast at a time: a new one takes the place of the one showing, wherever that stands.
+let showing: unknown;
+
 export const toaster: Toaster = {
   show(message, place) {
-    Toast.show(message, { duration: Toast.durations.LONG, position: positions[place] });
+    if (showing !== undefined) Toast.hide(showing);
+    showing = Toast.show(message, {
+      duration: Toast.durations.LONG,
+      position: positions[place],
+      onHidden: () => (showing = undefined),
+    });
+  },
+  hide() {
+    if (showing !== undefined) Toast.hide(showing);
+    showing = undefined;
   },
 };

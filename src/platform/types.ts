@@ -26,7 +26,10 @@ export interface Connectivity {
 export type ToastPlace = 'top' | 'center' | 'bottom';
 
 export interface Toaster {
+  /** Shows the message in place of any toast still showing. */
   show(message: string, place: ToastPlace): void;
+  /** Takes the toast showing away (a sign-in leaves none of the form's behind). */
+  hide(): void;
 }
 
 /** Opening an address outside the app: browser, maps, dialler, store. */

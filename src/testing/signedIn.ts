@@ -1,4 +1,5 @@
 import { Keys, setBool, setText } from '../utils/Preference';
+import { Session } from '../utils/session';
 
 /** The sample patient 100001 of the stand-in, as a sign-in leaves them in the store. */
 export async function signInSamplePatient(
@@ -10,4 +11,5 @@ export async function signInSamplePatient(
   await setText(Keys.FirstName, 'Asha');
   await setText(Keys.LastName, 'Rao');
   await setBool(Keys.is_login, true);
+  await Session.load();
 }

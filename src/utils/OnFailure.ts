@@ -33,11 +33,14 @@ export const UNREADABLE_TEXT = 'Something went wrong. Please try again.';
  */
 export class RequestFailure extends Error {
   readonly kind: 'offline' | 'unreadable';
+  /** An "offline" failure because no reply came in time, not because none could be asked. */
+  readonly timedOut: boolean;
 
-  constructor(kind: 'offline' | 'unreadable', cause?: unknown) {
+  constructor(kind: 'offline' | 'unreadable', cause?: unknown, timedOut = false) {
     super(kind === 'offline' ? CONNECTION_TEXT : UNREADABLE_TEXT, { cause });
     this.name = 'RequestFailure';
     this.kind = kind;
+    this.timedOut = kind === 'offline' && timedOut;
   }
 
   // Screens that toast a failure as text show the user's text, never an exception's.

@@ -104,8 +104,30 @@ describe('the platform toast', () => {
     expect(show).toHaveBeenCalledWith('Hello', {
       duration: Toast.durations.LONG,
       position: Toast.positions[position],
+      onHidden: expect.any(Function),
     });
     show.mockRestore();
+    toaster.hide();
+  });
+
+  it('takes the showing toast away before the next one, at any position', () => {
+    const { toaster } =
+      jest.requireActual<typeof import('../platform/toaster')>('../platform/toaster');
+    const Toast =
+      jest.requireActual<typeof import('react-native-root-toast')>(
+        'react-native-root-toast',
+      ).default;
+    const handles = [{ n: 1 }, { n: 2 }];
+    const show = jest.spyOn(Toast, 'show').mockImplementation(() => handles.shift());
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
+    toaster.show('Please Patient Id', 'top');
+    expect(hide).not.toHaveBeenCalled();
+    toaster.show('Patient Id not found', 'bottom');
+    expect(hide).toHaveBeenCalledWith({ n: 1 });
+    toaster.hide();
+    expect(hide).toHaveBeenLastCalledWith({ n: 2 });
+    show.mockRestore();
+    hide.mockRestore();
   });
 });
 

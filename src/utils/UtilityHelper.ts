@@ -52,6 +52,11 @@ export class UtilityHelper {
     toaster.show(message ?? '', position);
   }
 
+  /** Takes away the toast showing, if any. */
+  static hideToast(): void {
+    toaster.hide();
+  }
+
   /** Opens the address outside the app; fails with "Could not launch ..." when it did not open. */
   static async launchURL(url: string): Promise<void> {
     if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);

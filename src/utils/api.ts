@@ -95,7 +95,7 @@ export async function sendRequest(
         ? `No reply within ${REQUEST_TIMEOUT_MS / 1000} s`
         : `No reply: ${errorName(error)}`,
     );
-    throw new RequestFailure('offline', error);
+    throw new RequestFailure('offline', error, abort.signal.aborted);
   } finally {
     clearTimeout(timer);
   }

@@ -15,6 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { AppColors } from '../../utils/colors';
+import { CommonFunction } from '../../utils/CommonFunctions';
 import { HomeButton } from '../HomeButton';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
@@ -39,6 +40,8 @@ export interface ScreenFrameProps {
   /** No title bar at all. */
   bare?: boolean;
   trailing?: ReactNode;
+  /** A request of the screen is out: the shared loading overlay covers the body. */
+  busy?: boolean;
   children: ReactNode;
 }
 
@@ -113,6 +116,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       {bar}
       {body}
+      {props.busy ? CommonFunction.loadingView() : null}
       {props.drawer ? <Drawer open={drawerOpen} onClose={closeDrawer} /> : null}
     </SafeAreaView>
   );

@@ -1,0 +1,140 @@
+import { useSyncExternalStore } from 'react';
+
+import * as Preference from './Preference';
+
+/** The signed-in patient as every screen reads it: read from the store once, kept in step. */
+export interface PatientSession {
+  userId: string;
+  enquiryId: string;
+  companyId: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobileNo: string;
+  clinicId: string;
+  doctorId: string;
+  registeredId: string;
+  profileImage: string;
+  isCourier: boolean;
+  isProduct: boolean;
+  /** The new patient came to the dashboard from a first booking (lists go by mobile number). */
+  fromSaveAppointment: boolean | undefined;
+}
+
+const EMPTY: PatientSession = Object.freeze({
+  userId: '',
+  enquiryId: '',
+  companyId: '',
+  firstName: '',
+  lastName: '',
+  email: '',
+  mobileNo: '',
+  clinicId: '',
+  doctorId: '',
+  registeredId: '',
+  profileImage: '',
+  isCourier: false,
+  isProduct: false,
+  fromSaveAppointment: undefined,
+});
+
+let current: PatientSession = EMPTY;
+let loading: Promise<PatientSession> | undefined;
+const listeners = new Set<() => void>();
+
+function publish(next: PatientSession): PatientSession {
+  current = Object.freeze(next);
+  for (const l of listeners) l();
+  return current;
+}
+
+async function readStore(): Promise<PatientSession> {
+  const [
+    userId,
+    enquiryId,
+    companyId,
+    firstName,
+    lastName,
+    email,
+    mobileNo,
+    clinicId,
+    doctorId,
+    registeredId,
+    profileImage,
+    isCourier,
+    isProduct,
+    fromSaveAppointment,
+  ] = await Promise.all([
+    Preference.getUserId(),
+    Preference.getEnquiryId(),
+    Preference.getCompanyId(),
+    Preference.getFName(),
+    Preference.getLName(),
+    Preference.getEmail(),
+    Preference.getContactNo(),
+    Preference.getClinicId(),
+    Preference.getDoctorId(),
+    Preference.getRegisterId(),
+    Preference.getProfileImage(),
+    Preference.getIsCourierShown(),
+    Preference.getIsProductShown(),
+    Preference.getPatientStatus(),
+  ]);
+  return {
+    userId,
+    enquiryId,
+    companyId,
+    firstName,
+    lastName,
+    email,
+    mobileNo,
+    clinicId,
+    doctorId,
+    registeredId,
+    profileImage,
+    isCourier,
+    isProduct,
+    fromSaveAppointment,
+  };
+}
+
+export const Session = {
+  /** The patient as last read; empty texts before the first read and after logout. */
+  current(): PatientSession {
+    return current;
+  },
+
+  /**
+   * Reads the patient from the store: once at start-up when signed in, and again by every road
+   * that writes the record (sign-in, the new user's road, the profile). Overlapping reads share
+   * one; the last one started wins.
+   */
+  load(): Promise<PatientSession> {
+    const read: Promise<PatientSession> = readStore().then((next) =>
+      loading === read || loading === undefined ? publish(next) : loading,
+    );
+    loading = read;
+    return read;
+  },
+
+  /** A change already written to the store (the profile's picture, say). */
+  update(change: Partial<PatientSession>): PatientSession {
+    return publish({ ...current, ...change });
+  },
+
+  /** Logout: nobody is signed in. */
+  clear(): void {
+    loading = undefined;
+    publish(EMPTY);
+  },
+
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  },
+};
+
+/** The signed-in patient, drawn again when the session changes. */
+export function useSession(): PatientSession {
+  return useSyncExternalStore(Session.subscribe, Session.current, Session.current);
+}

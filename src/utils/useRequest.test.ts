@@ -1,0 +1,144 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import * as toasts from '../testing/fakes/toaster';
+import { CONNECTION_TEXT, OnFailure, RequestFailure, UNREADABLE_TEXT } from './OnFailure';
+import { outcomeOf, useRequest, type Accept, type Outcome } from './useRequest';
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('outcomeOf', () => {
+  const cases: [
+    string,
+    { reply: unknown } | { error: unknown },
+    Accept | undefined,
+    Outcome<unknown>,
+  ][] = [
+    ['Code 200', { reply: { Code: 200 } }, undefined, { kind: 'answered', reply: { Code: 200 } }],
+    [
+      'Code 201 where only 200 counts',
+      { reply: { Code: 201, Message: 'm' } },
+      undefined,
+      { kind: 'refused', code: 201, message: 'm', reply: { Code: 201, Message: 'm' } },
+    ],
+    [
+      'Code 201 taken',
+      { reply: { Code: 201 } },
+      [200, 201],
+      { kind: 'answered', reply: { Code: 201 } },
+    ],
+    [
+      'no Code at all',
+      { reply: {} },
+      undefined,
+      { kind: 'refused', code: undefined, message: undefined, reply: {} },
+    ],
+    ['a reply without codes', { reply: 'success' }, 'any', { kind: 'answered', reply: 'success' }],
+    [
+      'the HTTP error envelope',
+      { error: new OnFailure('No such patient', 404) },
+      undefined,
+      { kind: 'refused', code: 404, message: 'No such patient' },
+    ],
+    [
+      'no connection',
+      { error: new RequestFailure('offline') },
+      undefined,
+      { kind: 'failed', reason: 'offline', text: CONNECTION_TEXT },
+    ],
+    [
+      'no reply in time',
+      { error: new RequestFailure('offline', undefined, true) },
+      undefined,
+      { kind: 'failed', reason: 'timeout', text: CONNECTION_TEXT },
+    ],
+    [
+      'an HTML error page',
+      { error: new RequestFailure('unreadable') },
+      undefined,
+      { kind: 'failed', reason: 'unreadable', text: UNREADABLE_TEXT },
+    ],
+    [
+      "the app's own fault, never its text",
+      { error: new TypeError('x is undefined') },
+      undefined,
+      { kind: 'failed', reason: 'unreadable', text: UNREADABLE_TEXT },
+    ],
+  ];
+  it.each(cases)('%s', (_name, result, accept, expected) => {
+    expect(outcomeOf(result, accept)).toEqual(expected);
+  });
+});
+
+describe('useRequest', () => {
+  it('sends one request at a time and shows busy while it is out', async () => {
+    const { result } = await renderHook(() => useRequest());
+    const reply = deferred<{ Code: number }>();
+    const call = jest.fn(() => reply.promise);
+    let first: Promise<Outcome<{ Code: number }> | undefined> | undefined;
+    let second: Outcome<{ Code: number }> | undefined = { kind: 'answered', reply: { Code: 0 } };
+    await act(async () => {
+      first = result.current.run(call);
+      second = await result.current.run(call);
+    });
+    expect(call).toHaveBeenCalledTimes(1);
+    expect(second).toBeUndefined();
+    expect(result.current.busy).toBe(true);
+    await act(async () => reply.resolve({ Code: 200 }));
+    expect(await first).toEqual({ kind: 'answered', reply: { Code: 200 } });
+    expect(result.current.busy).toBe(false);
+    // Free again once the first has ended.
+    await act(async () => {
+      await result.current.run(() => Promise.resolve({ Code: 200 }));
+    });
+  });
+
+  it('drops an older load once a newer one is out', async () => {
+    const { result } = await renderHook(() => useRequest({ mode: 'latest' }));
+    const older = deferred<{ Code: number; rows: string }>();
+    const newer = deferred<{ Code: number; rows: string }>();
+    let a: Promise<unknown> | undefined;
+    let b: Promise<unknown> | undefined;
+    await act(async () => {
+      a = result.current.run(() => older.promise);
+      b = result.current.run(() => newer.promise);
+    });
+    await act(async () => newer.resolve({ Code: 200, rows: 'new' }));
+    await act(async () => older.resolve({ Code: 200, rows: 'old' }));
+    expect(await b).toEqual({ kind: 'answered', reply: { Code: 200, rows: 'new' } });
+    expect(await a).toBeUndefined();
+    expect(result.current.busy).toBe(false);
+  });
+
+  it('toasts failures and refusals, and nothing once the screen is gone', async () => {
+    const { result, unmount } = await renderHook(() => useRequest());
+    await act(async () => {
+      await result.current.run(() => Promise.reject(new RequestFailure('offline')));
+    });
+    await act(async () => {
+      await result.current.run(() => Promise.resolve({ Code: 400, Message: 'Refused' }), {
+        refusalToast: 'top',
+      });
+    });
+    expect(toasts.shown).toEqual([
+      { message: CONNECTION_TEXT, place: 'bottom' },
+      { message: 'Refused', place: 'top' },
+    ]);
+    const late = deferred<never>();
+    let pending: Promise<unknown> | undefined;
+    await act(async () => {
+      pending = result.current.run(() => late.promise);
+    });
+    await unmount();
+    late.reject(new RequestFailure('offline'));
+    expect(await pending).toBeUndefined();
+    expect(toasts.shown).toHaveLength(2);
+  });
+});
