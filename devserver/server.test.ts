@@ -387,3 +387,29 @@ describe('web export', () => {
     expect((await api(standIn, 'Version', { platform: 'ios', Version: '6.0' })).status).toBe(200);
   });
 });
+
+describe('queued faults', () => {
+  it('answers an HTML error page or drops the connection, then the endpoint answers again', async () => {
+    const standIn = await startStandIn({ port: 0, quiet: true, apiKey: KEY });
+    try {
+      const ask = () =>
+        fetch(`${standIn.apiBase}MobileApp/Api/Version`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Halvyn_Key: KEY },
+          body: JSON.stringify({}),
+        });
+      const control = (body: object) =>
+        fetch(`${standIn.url}__control/fault`, { method: 'POST', body: JSON.stringify(body) });
+      expect((await control({ endpoint: 'Version', kind: 'html500' })).status).toBe(200);
+      const page = await ask();
+      expect(page.status).toBe(500);
+      expect(await page.text()).toContain('<html>');
+      await control({ endpoint: 'Version', kind: 'drop' });
+      await expect(ask()).rejects.toThrow();
+      expect((await ask()).status).not.toBe(500);
+      expect((await control({ endpoint: 'Version', kind: 'slow' })).status).toBe(400);
+    } finally {
+      await standIn.close();
+    }
+  });
+});

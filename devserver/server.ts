@@ -112,6 +112,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const closers: (() => void | Promise<void>)[] = [];
 
   const info: StandInInfo = { url: '', apiBase: '', port: 0, apiKey };
+  // Faults a test queued for an endpoint: an HTML error page, or a connection dropped unanswered.
+  const faults = new Map<string, { kind: 'html500' | 'drop'; times: number }>();
   const states = new Map<ApiModule<unknown>, unknown>();
   const resetStates = (): void => {
     states.clear();
@@ -171,7 +173,21 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
     if (pathname.startsWith(CONTROL_PREFIX)) {
       if (method !== 'POST') throw new ReplyError(405, 'Use POST');
       const name = pathname.slice(CONTROL_PREFIX.length);
+      if (name === 'fault') {
+        const { body } = await readJsonBody(req);
+        const { endpoint, kind, times = 1 } = body;
+        if (typeof endpoint !== 'string' || (kind !== 'html500' && kind !== 'drop')) {
+          throw new ReplyError(400, 'endpoint and kind ("html500" or "drop") are required');
+        }
+        if (!Number.isInteger(times) || (times as number) < 1) {
+          throw new ReplyError(400, 'times must be a whole number from 1');
+        }
+        faults.set(endpoint, { kind, times: times as number });
+        sendJson(res, 200, { endpoint, kind, times });
+        return;
+      }
       if (name === 'reset') {
+        faults.clear();
         resetStates();
         sendJson(res, 200, { reset: true });
         return;
@@ -189,6 +205,18 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (!found) throw new ReplyError(404, `No such endpoint: ${name}`);
       if (method !== 'POST') throw new ReplyError(405, 'Use POST');
       requireJsonType(req);
+      const fault = faults.get(name);
+      if (fault) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults.delete(name);
+        if (fault.kind === 'drop') {
+          req.socket.destroy();
+          return;
+        }
+        res.writeHead(500, { 'Content-Type': 'text/html' });
+        res.end('<html><body><h1>500 Internal Server Error</h1></body></html>');
+        return;
+      }
       await runHandler(found, req, res);
       return;
     }
