@@ -70,14 +70,14 @@ describe('forgotten password', () => {
     expect(stackNames()).toEqual([Routes.login, Routes.forgotPassword]);
   });
 
-  it('offline the request goes all the same; its failure shows nothing', async () => {
+  it('offline the request goes all the same; its failure says so', async () => {
     connection.type = 'none';
     jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
     await openStack([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
     await getOTP();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
-    expect(toasts).toEqual([]);
+    expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']);
   });
 });
 
@@ -106,8 +106,18 @@ describe('new password', () => {
 
   it('sets the trimmed password (a trailing blank in the confirmation is fine) and goes back to sign-in', async () => {
     await standIn.control('otp', { code: '123456' });
-    await LoginViewModel.instance.forgotPass('100001', '', '', '1');
-    await LoginViewModel.instance.forgotPass('100001', '123456', '', '2');
+    await LoginViewModel.instance.forgotPass({
+      enquiryId: '100001',
+      otp: '',
+      newPassword: '',
+      step: '1',
+    });
+    await LoginViewModel.instance.forgotPass({
+      enquiryId: '100001',
+      otp: '123456',
+      newPassword: '',
+      step: '2',
+    });
     standIn.sent.length = 0;
     await openStack(path);
     await fill(' New@2025', 'New@2025 ');
@@ -116,7 +126,10 @@ describe('new password', () => {
       { EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' },
     ]);
     expect(toasts).toEqual([]);
-    const again = await LoginViewModel.instance.loginPatient('100001', 'New@2025');
+    const again = await LoginViewModel.instance.loginPatient({
+      enquiryId: '100001',
+      password: 'New@2025',
+    });
     expect(again.Code).toBe(200);
   });
 

@@ -6,6 +6,7 @@ import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { Session } from '../utils/session';
 import { getBool, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { MISSING_DETAILS, SIGN_IN_YOURSELF } from './useBookAppointmentState';
@@ -22,15 +23,18 @@ afterEach(() => jest.useRealTimers());
 /** The details screen's stores after a registered lead, then the booking screen. */
 async function openBooking(kept: { lead?: boolean; password?: string } = {}) {
   await setText(Keys.CompanyID, '1');
+  // The code check's company, as the session holds it after that step.
+  await Session.load();
   await setText(Keys.NewUserName, 'Kiran Das');
   await setText(Keys.NewUserEmail, 'kiran@example.com');
   await setText(Keys.NewUserMobile, '9000000001');
   if (kept.lead !== false) {
-    const lead = await NewUserViewModel.instance.submitNewUserDetails(
-      'Kiran Das',
-      'kiran@example.com',
-      '9000000001',
-    );
+    const lead = await NewUserViewModel.instance.submitNewUserDetails({
+      companyId: '1',
+      name: 'Kiran Das',
+      email: 'kiran@example.com',
+      mobile: '9000000001',
+    });
     await setInt(Keys.LeadGenerationID, lead.data ?? 0);
   }
   secrets.set(SecretKeys.NewUserPassword, kept.password ?? 'Fresh@2024');
