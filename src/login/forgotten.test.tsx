@@ -323,3 +323,63 @@ describe('patient-ID listing', () => {
     await waitFor(() => expect(stackNames()).toEqual([Routes.login, Routes.forgotEnquiryId]));
   });
 });
+
+describe('a second press while the first request is out', () => {
+  /** Presses twice with the first request held back, then lets it go. */
+  async function pressTwice(endpoint: string, testID: string) {
+    const release = standIn.hold(endpoint);
+    await fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId(testID));
+    await act(async () => release());
+  }
+
+  it('"Get OTP" for a password: one request, one code screen', async () => {
+    await openStack([{ name: Routes.forgotPassword }]);
+    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
+    await pressTwice('ForgotPassword', 'forgot-get-otp');
+    await waitFor(() =>
+      expect(stackNames()).toEqual([Routes.login, Routes.forgotPassword, Pushed.getOtp]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(stackNames()).toHaveLength(3);
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+      { EnquiryId: '100001', OTP: '', NewPassword: '', Step: '1' },
+    ]);
+  });
+
+  it('"Get OTP" for a patient ID: one request, one code screen', async () => {
+    await openStack([{ name: Routes.forgotEnquiryId }]);
+    await screen.findByTestId('country-picker');
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
+    await pressTwice('ForgotEnquiryID', 'forgot-id-get-otp');
+    await waitFor(() =>
+      expect(stackNames()).toEqual([Routes.login, Routes.forgotEnquiryId, Pushed.getOtp]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(stackNames()).toHaveLength(3);
+    expect(standIn.bodiesOf('ForgotEnquiryID')).toHaveLength(1);
+  });
+
+  it('"Submit" of the new password: one request, back to sign-in once', async () => {
+    await standIn.control('otp', { code: '123456' });
+    const reset = (otp: string, step: string) =>
+      LoginViewModel.instance.forgotPass({ enquiryId: '100001', otp, newPassword: '', step });
+    await reset('', '1');
+    await reset('123456', '2');
+    standIn.sent.length = 0;
+    await openStack([
+      { name: Routes.forgotPassword },
+      { name: Pushed.getOtp, params: { enquiryId: '100001', isForgotPassword: true } },
+      { name: Pushed.setNewPassword, params: { enquiryId: '100001' } },
+    ]);
+    await fireEvent.changeText(screen.getByTestId('new-password-field'), 'New@2025');
+    await fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'New@2025');
+    await pressTwice('ForgotPassword', 'new-password-submit');
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+      { EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' },
+    ]);
+    expect(toasts).toEqual([]);
+  });
+});

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toaster';
+import { state as toastState, shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { Session } from '../utils/session';
@@ -81,6 +81,9 @@ describe('the first booking', () => {
     await choose('time-dropdown', '11:00 AM - 11:30 AM');
     await book();
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    // The session is the new patient, from the road; the booking's toasts went with the screen.
+    expect(Session.current()).toMatchObject({ enquiryId: '70021', fromSaveAppointment: true });
+    expect(toastState.showing).toBeUndefined();
 
     expect(standIn.bodiesOf('GetClinicTime')).toEqual([
       { AppointmentDate: '2024-05-13', ClinicID: '12' },
