@@ -12,7 +12,7 @@ import { Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { Session, type PatientSession } from '../utils/session';
 import { withStandIn } from './__tests__/standIn';
 
-const standIn = withStandIn();
+withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
 
 /** What the patient and the screen held at the moment "Dashboard" came on the stack. */
