@@ -56,15 +56,22 @@ export function signInAccount(
   return account;
 }
 
+export interface DashboardOptions {
+  /** Writes what the road adds to the record, before the session is read. */
+  beforeSession?: () => Promise<unknown>;
+  /** The toast showing is news of the same press (a booking made), not a stale one of the form. */
+  keepToast?: boolean;
+}
+
 /**
- * The end of every sign-in: the record written, the session read from it, the sign-in's toasts
- * gone, and the dashboard alone on the stack. `beforeSession` writes what the road adds to the
- * record. False when the record could not be kept: the patient stays, told so.
+ * The end of every sign-in: the record written, the session read from it, the sign-in form's
+ * toast gone, and the dashboard alone on the stack. False when the record could not be kept: the
+ * patient stays, told so.
  */
 export async function openDashboard(
   navigation: Nav,
   account: LoginData,
-  beforeSession?: () => Promise<unknown>,
+  { beforeSession, keepToast = false }: DashboardOptions = {},
 ): Promise<boolean> {
   try {
     await saveSignInRecord(account);
@@ -76,7 +83,7 @@ export async function openDashboard(
     UtilityHelper.showToast(UNREADABLE_TEXT);
     return false;
   }
-  UtilityHelper.hideToast();
+  if (!keepToast) UtilityHelper.hideToast();
   replaceStack(navigation, Routes.dashboard);
   return true;
 }

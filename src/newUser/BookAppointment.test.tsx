@@ -81,9 +81,9 @@ describe('the first booking', () => {
     await choose('time-dropdown', '11:00 AM - 11:30 AM');
     await book();
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
-    // The session is the new patient, from the road; the booking's toasts went with the screen.
+    // The session is the new patient, from the road; the booking's news stays on the dashboard.
     expect(Session.current()).toMatchObject({ enquiryId: '70021', fromSaveAppointment: true });
-    expect(toastState.showing).toBeUndefined();
+    expect(toastState.showing?.message).toMatch(/^Your appointment at Halvyn Northbridge Central/);
 
     expect(standIn.bodiesOf('GetClinicTime')).toEqual([
       { AppointmentDate: '2024-05-13', ClinicID: '12' },
@@ -261,6 +261,8 @@ describe('after the booking', () => {
     expect(await getText(Keys.NewUserEnquiryID)).toBe('70021');
     await book();
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    // The failed sign-in's toast does not follow the patient to the dashboard.
+    expect(toastState.showing).toBeUndefined();
     expect(standIn.endpoints().filter((e) => e === 'SaveAppointment')).toHaveLength(1);
     expect(standIn.bodiesOf('PatientLogin')).toHaveLength(2);
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);

@@ -1,18 +1,24 @@
 import type { LoginParams } from '../login/LoginViewModel';
 import { LoginViewModel } from '../login/LoginViewModel';
-import { openDashboard, SIGN_IN_TOASTS, signInAccount, whenOnline } from '../login/signIn';
+import {
+  openDashboard,
+  SIGN_IN_TOASTS,
+  signInAccount,
+  whenOnline,
+  type DashboardOptions,
+} from '../login/signIn';
 import type { Nav } from '../navigation/nav';
 import type { Request } from '../utils/useRequest';
 
 /**
- * The last step of the new user's road: sign in, keep the record (and what `markRoad` adds to
- * it), open "Dashboard" alone. Resolves true when the patient is signed in.
+ * The last step of the new user's road: sign in, keep the record (and what the road adds to it),
+ * open "Dashboard" alone. Resolves true when the patient is signed in.
  */
 export async function newUserSignIn(
   send: Request,
   navigation: Nav,
   params: LoginParams,
-  markRoad: () => Promise<unknown>,
+  dashboard: DashboardOptions,
 ): Promise<boolean> {
   const outcome = await send.run(
     () => whenOnline(() => LoginViewModel.instance.loginPatient(params)),
@@ -20,5 +26,5 @@ export async function newUserSignIn(
   );
   if (!outcome) return false;
   const account = signInAccount(outcome);
-  return account ? openDashboard(navigation, account, markRoad) : false;
+  return account ? openDashboard(navigation, account, dashboard) : false;
 }

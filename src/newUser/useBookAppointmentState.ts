@@ -222,15 +222,22 @@ export function useBookAppointmentState({
     consoleLog(`Save to prefs ${enquiryId} ${reply.EnquiryName ?? 'null'}`);
   }
 
-  async function loginAPI(enquiryId: string): Promise<void> {
+  /** `justBooked`: the booking's toasts are news of this press and stay on the dashboard. */
+  async function loginAPI(enquiryId: string, justBooked: boolean): Promise<void> {
     const password = details.current.password;
     if (password === undefined) {
       UtilityHelper.showToast(MISSING_DETAILS);
       return;
     }
     // The road flag is set only once the new patient is signed in; a failed sign-in leaves it.
-    await newUserSignIn(send, navigation, { enquiryId, password }, () =>
-      setBool(Keys.EnteringDashboardFromSaveAppointment, true),
+    await newUserSignIn(
+      send,
+      navigation,
+      { enquiryId, password },
+      {
+        beforeSession: () => setBool(Keys.EnteringDashboardFromSaveAppointment, true),
+        keepToast: justBooked,
+      },
     );
   }
 
@@ -284,7 +291,7 @@ export function useBookAppointmentState({
     if (enquiryId !== undefined) saveNewUserData(reply, enquiryId);
     if (reply.data) UtilityHelper.showToast(reply.data);
     if (enquiryId === undefined) signInYourself();
-    else await loginAPI(enquiryId);
+    else await loginAPI(enquiryId, true);
   }
 
   async function bookAppointment(): Promise<void> {
@@ -292,7 +299,7 @@ export function useBookAppointmentState({
     if (made) {
       // The appointment is already made: never book again; only the sign-in is tried again.
       if (made.enquiryId === undefined) signInYourself();
-      else await loginAPI(made.enquiryId);
+      else await loginAPI(made.enquiryId, false);
       return;
     }
     if (!_isValidate()) return;

@@ -165,10 +165,17 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
 
   async function loginAPI(enquiryId: string, password: string): Promise<void> {
     // The road counts as taken only once the patient is actually signed in.
-    await newUserSignIn(send, navigation, { enquiryId, password }, async () => {
-      await setBool(Keys.EnteringDashboardFromSaveAppointment, true);
-      consoleLog('Setted FromSaveAppointment true');
-    });
+    await newUserSignIn(
+      send,
+      navigation,
+      { enquiryId, password },
+      {
+        beforeSession: async () => {
+          await setBool(Keys.EnteringDashboardFromSaveAppointment, true);
+          consoleLog('Setted FromSaveAppointment true');
+        },
+      },
+    );
   }
 
   async function getOTPButton(status: string): Promise<void> {
