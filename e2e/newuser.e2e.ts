@@ -70,7 +70,8 @@ describe('the new user road', () => {
       await app.screenshot('booking-chosen');
       await pressBook(page);
 
-      await page.getByText('Appointment booked successfully.').waitFor();
+      // One toast at a time: the booking's details replace its "booked" line and stay.
+      await page.getByText(/^Your appointment at Halvyn Northbridge Central/).waitFor();
       await expectSignedIn(app, 'Kiran');
     }));
 
