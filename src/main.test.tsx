@@ -19,6 +19,7 @@ import { renderApp } from './testing/renderApp';
 import { routeObserver as observerOfNavigation } from './navigation/routeObserver';
 import { installErrorGuard } from './utils/errorGuard';
 import * as Preference from './utils/Preference';
+import { Session } from './utils/session';
 import { messageShape } from './utils/redact';
 import { scaleFor } from './utils/scale';
 import { Pushed, Routes } from './navigation/routeNames';
@@ -39,6 +40,19 @@ describe('main', () => {
     expect(push.state.initialized).toBe(1);
     expect(notifications.state.channels.map((c) => c.key)).toEqual(['Halvyn']);
     expect(register).toHaveBeenCalledWith(GetStartedController);
+  });
+
+  it.each([
+    [true, '100001'],
+    [false, ''],
+  ])('signed in %s: the session is read before the root is registered', async (signedIn, id) => {
+    await Preference.setBool(Preference.Keys.is_login, signedIn);
+    await Preference.setText(Preference.Keys.EnquiryId, '100001');
+    let atRegister: string | undefined;
+    await main(() => {
+      atRegister = Session.current().enquiryId;
+    });
+    expect(atRegister).toBe(id);
   });
 
   it('still starts the root, with the one guard line, when the push service cannot start', async () => {

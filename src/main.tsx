@@ -27,6 +27,7 @@ import { DialogHost } from './utils/dialogs';
 import { installErrorGuard, onUncaughtError } from './utils/errorGuard';
 import { consoleLog, devLog } from './utils/log';
 import * as Preference from './utils/Preference';
+import { Session } from './utils/session';
 import { ScaleContext, scaleFor } from './utils/scale';
 import { SnackBarHost } from './utils/snackBar';
 import { messageShape } from './utils/redact';
@@ -135,6 +136,15 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
   );
 }
 
+/** The signed-in patient is read before the first screen, so a notification's screen has it too. */
+async function loadSignedInSession(): Promise<void> {
+  try {
+    if (await Preference.isLogin()) await Session.load();
+  } catch {
+    // A stored flag of another kind reads as signed out; the splash decides again.
+  }
+}
+
 /** Start-up: portrait lock, push service, local notifications, then the guarded root. */
 export async function main(register: (root: () => ReactNode) => void): Promise<void> {
   void orientation.lockPortrait().catch(() => undefined);
@@ -151,6 +161,7 @@ export async function main(register: (root: () => ReactNode) => void): Promise<v
     onUncaughtError();
   }
   installErrorGuard();
+  await loadSignedInSession();
   register(GetStartedController);
 }
 

@@ -33,7 +33,7 @@ export async function registerDevice(
 ): Promise<void> {
   if (deviceToken === '' || enquiryId === '') return;
   try {
-    await LoginViewModel.instance.registerDevice(enquiryId, deviceToken, deviceName);
+    await LoginViewModel.instance.registerDevice({ enquiryId, deviceToken, deviceName });
   } catch {
     // A failed registration is tried again at the next start of the home.
   }

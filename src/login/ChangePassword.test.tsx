@@ -5,6 +5,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
+import { Session } from '../utils/session';
 import { Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();
@@ -14,6 +15,7 @@ async function open(stored = true) {
   if (stored) {
     kv.set('EnquiryId', 's:100001');
     kv.set('CompanyID', 's:1');
+    await Session.load();
   }
   await renderApp({ initialRoute: Routes.changePassword });
   await screen.findByTestId('change-password-screen');
@@ -45,7 +47,10 @@ describe('change password', () => {
     ]);
     expect(screen.getByTestId('old-password-field').props.value).toBe('');
     expect(screen.getAllByText('0/10')).toHaveLength(2);
-    expect((await LoginViewModel.instance.loginPatient('100001', 'Asha@2025')).Code).toBe(200);
+    expect(
+      (await LoginViewModel.instance.loginPatient({ enquiryId: '100001', password: 'Asha@2025' }))
+        .Code,
+    ).toBe(200);
   });
 
   it('waits for the stored values when the store is slow to load', async () => {

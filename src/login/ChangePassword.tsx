@@ -1,40 +1,24 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
-import { getCompanyId, getEnquiryId } from '../utils/Preference';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
 import { FieldLabel, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
-import { runAlone, toastIf, useAlive } from '../utils/screenKit';
-
-interface StoredPatient {
-  enquiryId: string;
-  companyId: string;
-}
-
-const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
+import { toastText } from './signIn';
 
 function useChangePasswordState() {
-  const alive = useAlive();
+  const send = useRequest();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
-  // Both stored values are read at start; a submit waits for them rather than sending "".
-  const stored = useRef<Promise<StoredPatient> | undefined>(undefined);
-  const inFlight = useRef(false);
-
-  useEffect(() => {
-    stored.current = Promise.all([orEmpty(getEnquiryId), orEmpty(getCompanyId)]).then(
-      ([enquiryId, companyId]) => ({ enquiryId, companyId }),
-    );
-  }, []);
 
   const _isValidate = (): boolean => {
     if (oldPassword.trim() === '') {
@@ -51,38 +35,28 @@ function useChangePasswordState() {
   };
 
   const submitNewPasswordAPI = async () => {
-    const oldText = oldPassword.trim();
-    const newText = newPassword.trim();
-    const patient = await (stored.current ?? Promise.resolve({ enquiryId: '', companyId: '' }));
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.setNewPasswor(
-        oldText,
-        newText,
-        patient.enquiryId,
-        patient.companyId,
-      );
-    } catch (error) {
-      if (alive.current) toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    if (reply.Code === 200) {
-      setNewPassword('');
-      setOldPassword('');
-      toastIf(reply.Message, ToastPosition.center);
-      return;
-    }
+    const { enquiryId, companyId } = Session.current();
+    const outcome = await send.run(() =>
+      LoginViewModel.instance.setNewPasswor({
+        oldPassword: oldPassword.trim(),
+        newPassword: newPassword.trim(),
+        enquiryId,
+        companyId,
+      }),
+    );
     // A refusal shows the server's reason; the fields keep their text.
-    toastIf(reply.Message);
+    if (outcome?.kind !== 'answered') return;
+    setNewPassword('');
+    setOldPassword('');
+    toastText(outcome.reply.Message, ToastPosition.center);
   };
 
   const onSubmit = () => {
-    if (inFlight.current || !_isValidate()) return;
-    runAlone(inFlight, submitNewPasswordAPI);
+    if (!_isValidate()) return;
+    void submitNewPasswordAPI();
   };
 
-  return { oldPassword, setOldPassword, newPassword, setNewPassword, onSubmit };
+  return { busy: send.busy, oldPassword, setOldPassword, newPassword, setNewPassword, onSubmit };
 }
 
 /** The signed-in patient's password change. */
@@ -98,6 +72,7 @@ export function ChangePassword({
       drawer
       guard
       dismissKeyboard
+      busy={s.busy}
       trailing={<HomeButton navigation={navigation} />}
     >
       <ScrollView

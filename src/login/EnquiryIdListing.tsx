@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { peek, release } from '../navigation/handoff';
@@ -11,10 +11,10 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { afterSignIn } from './askServer';
+import { openDashboard, SIGN_IN_TOASTS, signInAccount } from './signIn';
 import type { EnquiryData } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
-import { askServer, runAlone, signInFailure, useAlive } from '../utils/screenKit';
+import { useRequest } from '../utils/useRequest';
 
 export const SELECT_ONE = 'Please Select One Enquiry Id';
 
@@ -26,12 +26,8 @@ type Props = ScreenProps<typeof Routes.enquiryIdList | typeof Pushed.enquiryIdLi
 function useEnquiryIdListingState({ navigation, route }: Props) {
   const listKey = route.params?.listKey;
   const [list] = useState<EnquiryData[]>(() => peek<EnquiryData[]>(listKey) ?? []);
-  const alive = useAlive();
-  const [busy, setBusy] = useState(false);
+  const send = useRequest();
   const [selected, setSelected] = useState(0);
-  // The chosen account's values stay in memory only.
-  const chosen = useRef<{ enquiryId?: string; password?: string }>({});
-  const inFlight = useRef(false);
 
   // The accounts (with their passwords) are let go with the screen.
   useEffect(() => () => release(listKey), [listKey]);
@@ -39,14 +35,15 @@ function useEnquiryIdListingState({ navigation, route }: Props) {
   const toggle = (position: number) =>
     setSelected((current) => (current === position ? 0 : position));
 
-  const loginAPI = async () => {
-    const reply = await askServer(
-      alive,
-      setBusy,
-      () => LoginViewModel.instance.loginPatient(chosen.current.enquiryId, chosen.current.password),
-      signInFailure(ToastPosition.top),
+  // The chosen account's values stay in memory only.
+  const loginAPI = async (enquiryId: string | undefined, password: string | undefined) => {
+    const outcome = await send.run(
+      () => LoginViewModel.instance.loginPatient({ enquiryId, password }),
+      SIGN_IN_TOASTS,
     );
-    if (reply) afterSignIn(navigation, reply);
+    if (!outcome) return;
+    const account = signInAccount(outcome, ToastPosition.top);
+    if (account) await openDashboard(navigation, account);
   };
 
   const onLogin = () => {
@@ -63,9 +60,7 @@ function useEnquiryIdListingState({ navigation, route }: Props) {
     ) {
       return;
     }
-    if (inFlight.current) return;
-    chosen.current = { enquiryId: EnquiryId, password };
-    runAlone(inFlight, loginAPI);
+    void loginAPI(EnquiryId, password);
   };
 
   // Back past the code screen, to the forgotten-patient-ID screen.
@@ -74,7 +69,7 @@ function useEnquiryIdListingState({ navigation, route }: Props) {
     if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
   };
 
-  return { list, busy, selected, toggle, onLogin, onBack };
+  return { list, busy: send.busy, selected, toggle, onLogin, onBack };
 }
 
 /** The accounts of a mobile number; the chosen one signs in. */

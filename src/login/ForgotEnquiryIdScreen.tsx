@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { pushDirect } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
@@ -9,16 +9,15 @@ import { consoleLog } from '../utils/log';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
 import { FieldLabel, FormScreen } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
-import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { useRequest } from '../utils/useRequest';
+import { toastText } from './signIn';
 
 type Props = ScreenProps<typeof Routes.forgotEnquiryId>;
 
 function useForgotEnquiryControllerState({ navigation }: Props) {
-  const alive = useAlive();
+  const send = useRequest();
   const choice = useCountryChoice();
-  const [isLoading, setIsLoading] = useState(false);
   const [mobile, setMobile] = useState('');
-  const inFlight = useRef(false);
 
   const _isValidate = (): boolean => {
     if (mobile.trim() === '') {
@@ -35,24 +34,22 @@ function useForgotEnquiryControllerState({ navigation }: Props) {
   const submitForOTP = async () => {
     const countryCode = choice.selectedCountry?.CountryCode;
     const mobileNo = mobile.trim();
-    const reply = await askServer(alive, setIsLoading, () =>
-      LoginViewModel.instance.forgotEnquiryId(countryCode, mobileNo, '', '1'),
+    const outcome = await send.run(() =>
+      LoginViewModel.instance.forgotEnquiryId({ countryCode, mobileNo, otp: '', step: '1' }),
     );
-    if (!reply) return;
-    toastIf(reply.Message);
-    if (reply.Code === 200) {
-      const next: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: false };
-      if (countryCode !== undefined) next.countryCode = countryCode;
-      pushDirect(navigation, Pushed.getOtp, next);
-    }
+    if (outcome?.kind !== 'answered') return;
+    toastText(outcome.reply.Message);
+    const next: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: false };
+    if (countryCode !== undefined) next.countryCode = countryCode;
+    pushDirect(navigation, Pushed.getOtp, next);
   };
 
   const onGetOTP = () => {
-    if (inFlight.current || !_isValidate()) return;
-    runAlone(inFlight, submitForOTP);
+    if (!_isValidate()) return;
+    void submitForOTP();
   };
 
-  return { choice, isLoading, mobile, setMobile, onGetOTP };
+  return { choice, isLoading: send.busy, mobile, setMobile, onGetOTP };
 }
 
 /** Finds a forgotten patient ID by the registered mobile number. */

@@ -1,4 +1,4 @@
-import { useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 
 import { pushDirect } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
@@ -7,15 +7,14 @@ import { Helper } from '../utils/Helper';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { FieldLabel, FormScreen, UnderlinedField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
-import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { useRequest } from '../utils/useRequest';
+import { toastText } from './signIn';
 
 type Props = ScreenProps<typeof Routes.forgotPassword>;
 
 function useForgotPasswordControllerState({ navigation }: Props) {
-  const alive = useAlive();
-  const [busy, setBusy] = useState(false);
+  const send = useRequest();
   const [enquiryId, setEnquiryId] = useState('');
-  const inFlight = useRef(false);
 
   const _isValidate = (): boolean => {
     if (enquiryId.trim() === '') {
@@ -27,23 +26,29 @@ function useForgotPasswordControllerState({ navigation }: Props) {
 
   const submitForOTP = async () => {
     const id = enquiryId.trim();
-    const reply = await askServer(alive, setBusy, () =>
-      LoginViewModel.instance.forgotPass(id, '', '', '1'),
+    const outcome = await send.run(
+      () =>
+        LoginViewModel.instance.forgotPass({ enquiryId: id, otp: '', newPassword: '', step: '1' }),
+      { refusalToast: false },
     );
-    if (!reply) return;
-    toastIf(reply.Message, ToastPosition.top);
-    if (reply.Code === 200) {
+    if (!outcome || outcome.kind === 'failed') return;
+    // The reply's word shows at the top; the HTTP error envelope's at the bottom.
+    toastText(
+      outcome.kind === 'answered' ? outcome.reply.Message : outcome.message,
+      outcome.kind === 'refused' && !outcome.reply ? ToastPosition.bottom : ToastPosition.top,
+    );
+    if (outcome.kind === 'answered') {
       const next: GetOTPParams = { enquiryId: id, isForgotPassword: true, isNewUser: false };
       pushDirect(navigation, Pushed.getOtp, next);
     }
   };
 
   const onGetOTP = () => {
-    if (inFlight.current || !_isValidate()) return;
-    runAlone(inFlight, submitForOTP);
+    if (!_isValidate()) return;
+    void submitForOTP();
   };
 
-  return { busy, enquiryId, setEnquiryId, onGetOTP };
+  return { busy: send.busy, enquiryId, setEnquiryId, onGetOTP };
 }
 
 /** Step "1" of a password reset: the patient ID that gets a code. */

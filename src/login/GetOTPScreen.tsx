@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { stash } from '../navigation/handoff';
@@ -15,7 +15,7 @@ import type { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
+import { UNREADABLE_TEXT } from '../utils/OnFailure';
 import { Keys, SecretKeys, setInt, setSecret, setText } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
@@ -24,7 +24,9 @@ import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
 import { LoginViewModel } from './LoginViewModel';
 import { PIN_LENGTH, PinView } from './PinView';
-import { askServer, OFFLINE, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
+import { toastText, whenOnline } from './signIn';
 
 type Props = ScreenProps<typeof Routes.getOtp | typeof Pushed.getOtp>;
 
@@ -53,12 +55,11 @@ export async function saveNewUserData(reply: NewUserOTPResponse): Promise<void> 
 function useGetOTPScreenState({ navigation, route }: Props) {
   const params: GetOTPParams = route.params ?? {};
   const mode = otpMode(params);
-  const alive = useAlive();
-  const [busy, setBusy] = useState(false);
+  const send = useRequest();
+  const resend = useRequest();
   const codeComplete = useRef(false);
   // The code lives only here, in memory.
   const enteredCode = useRef('');
-  const inFlight = useRef(false);
 
   const onCompleted = (code: string) => {
     if (code.length !== PIN_LENGTH) return;
@@ -66,82 +67,75 @@ function useGetOTPScreenState({ navigation, route }: Props) {
     codeComplete.current = true;
   };
 
-  const online = async (): Promise<boolean> => {
-    if (await CommonFunction.checkInternet()) return true;
-    if (alive.current) {
-      setBusy(false);
-      UtilityHelper.showToast(OFFLINE);
-    }
-    return false;
-  };
-
   const submitNewUserOTP = async () => {
-    if (!(await online()) || !alive.current) return;
     if (enteredCode.current.length !== PIN_LENGTH) {
       UtilityHelper.showToast(ENTER_OTP);
       return;
     }
-    const reply = await askServer(
-      alive,
-      setBusy,
-      () =>
-        LoginViewModel.instance.getOTP(
-          params.countryCode,
-          params.mobileNo,
-          enteredCode.current,
-          '2',
-        ),
-      (error) => consoleLog(`Error --- ${String(error)}`),
+    const code = { countryCode: params.countryCode, mobileNo: params.mobileNo };
+    const outcome = await send.run(() =>
+      whenOnline(() =>
+        LoginViewModel.instance.getOTP({ ...code, otp: enteredCode.current, step: '2' }),
+      ),
     );
-    if (!reply) return;
-    if (reply.Code === 200) {
-      void saveNewUserData(reply);
-      toastIf(reply.Message);
-      enteredCode.current = '';
-      const next: NewUserRouteParams = {};
-      if (reply.FirstName !== undefined) next.firstName = reply.FirstName;
-      if (reply.MobileNo !== undefined) next.mobileNo = reply.MobileNo;
-      if (reply.EmailId !== undefined) next.email = reply.EmailId;
-      pushDirect(navigation, Pushed.newUserRoute, next);
+    if (outcome?.kind !== 'answered') {
+      if (outcome?.kind === 'refused' && outcome.reply) {
+        consoleLog(`Code didnt't 200 ${outcome.message ?? ''}`);
+      }
       return;
     }
-    consoleLog(`Code didnt't 200 ${reply.Message ?? ''}`);
-    toastIf(reply.Message);
+    const reply = outcome.reply;
+    try {
+      await saveNewUserData(reply);
+      // The road's requests go for the company the code check named.
+      await Session.load();
+    } catch {
+      // Without the kept password the road cannot sign in at its end.
+      UtilityHelper.showToast(UNREADABLE_TEXT);
+      return;
+    }
+    toastText(reply.Message);
+    enteredCode.current = '';
+    const next: NewUserRouteParams = {};
+    if (reply.FirstName !== undefined) next.firstName = reply.FirstName;
+    if (reply.MobileNo !== undefined) next.mobileNo = reply.MobileNo;
+    if (reply.EmailId !== undefined) next.email = reply.EmailId;
+    pushDirect(navigation, Pushed.newUserRoute, next);
   };
 
   const submitOTPAPI = async () => {
-    if (!(await online()) || !alive.current) return;
     consoleLog(params.enquiryId ?? '');
-    const reply = await askServer(alive, setBusy, () =>
-      LoginViewModel.instance.forgotPass(params.enquiryId, enteredCode.current, '', '2'),
+    const otp = enteredCode.current;
+    const outcome = await send.run(() =>
+      whenOnline(() =>
+        LoginViewModel.instance.forgotPass({
+          enquiryId: params.enquiryId,
+          otp,
+          newPassword: '',
+          step: '2',
+        }),
+      ),
     );
-    if (!reply) return;
-    toastIf(reply.Message);
-    if (reply.Code === 200) {
-      enteredCode.current = '';
-      pushDirect(navigation, Pushed.setNewPassword, { enquiryId: params.enquiryId });
-    }
+    if (outcome?.kind !== 'answered') return;
+    toastText(outcome.reply.Message);
+    enteredCode.current = '';
+    pushDirect(navigation, Pushed.setNewPassword, { enquiryId: params.enquiryId });
   };
 
   const submitOTPForEnquiryIdAPI = async () => {
-    if (!(await online()) || !alive.current) return;
-    const reply = await askServer(alive, setBusy, () =>
-      LoginViewModel.instance.forgotEnquiryId(
-        params.countryCode,
-        params.mobileNo,
-        enteredCode.current,
-        '2',
-      ),
+    const code = { countryCode: params.countryCode, mobileNo: params.mobileNo };
+    const otp = enteredCode.current;
+    const outcome = await send.run(() =>
+      whenOnline(() => LoginViewModel.instance.forgotEnquiryId({ ...code, otp, step: '2' })),
     );
-    if (!reply) return;
-    toastIf(reply.Message);
-    if (reply.Code === 200) {
-      enteredCode.current = '';
-      // The accounts carry passwords: they stay in memory, the route gets only their key.
-      const next: EnquiryIdListingParams =
-        reply.data === undefined ? {} : { listKey: stash(reply.data) };
-      pushDirect(navigation, Pushed.enquiryIdListing, next);
-    }
+    if (outcome?.kind !== 'answered') return;
+    const reply = outcome.reply;
+    toastText(reply.Message);
+    enteredCode.current = '';
+    // The accounts carry passwords: they stay in memory, the route gets only their key.
+    const next: EnquiryIdListingParams =
+      reply.data === undefined ? {} : { listKey: stash(reply.data) };
+    pushDirect(navigation, Pushed.enquiryIdListing, next);
   };
 
   const onSubmit = () => {
@@ -149,33 +143,40 @@ function useGetOTPScreenState({ navigation, route }: Props) {
       UtilityHelper.showToast(ENTER_OTP);
       return;
     }
-    if (inFlight.current) return;
-    let check: () => Promise<void>;
     if (mode === 'newUser') {
       consoleLog('From New User');
-      check = submitNewUserOTP;
+      void submitNewUserOTP();
     } else if (mode === 'password') {
-      check = submitOTPAPI;
+      void submitOTPAPI();
     } else {
-      check = submitOTPForEnquiryIdAPI;
+      void submitOTPForEnquiryIdAPI();
     }
-    runAlone(inFlight, check);
   };
 
   const resendOTP = async () => {
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.forgotPass(params.enquiryId, '', '', '3');
-    } catch (error) {
-      if (alive.current) toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current) return;
-    // A refusal shows the server's reason rather than nothing.
-    toastIf(reply.Message, reply.Code === 200 ? ToastPosition.top : ToastPosition.bottom);
+    const outcome = await resend.run(
+      () =>
+        LoginViewModel.instance.forgotPass({
+          enquiryId: params.enquiryId,
+          otp: '',
+          newPassword: '',
+          step: '3',
+        }),
+      { refusalToast: false },
+    );
+    if (!outcome || outcome.kind === 'failed') return;
+    // The code is sent: its word at the top; a refusal shows the server's reason rather than nothing.
+    if (outcome.kind === 'answered') toastText(outcome.reply.Message, ToastPosition.top);
+    else toastText(outcome.message);
   };
 
-  return { mode, busy, onCompleted, onSubmit, resendOTP: () => void resendOTP() };
+  return {
+    mode,
+    busy: send.busy || resend.busy,
+    onCompleted,
+    onSubmit,
+    resendOTP: () => void resendOTP(),
+  };
 }
 
 /** The six-digit code of the new user, the forgotten password and the forgotten patient ID. */

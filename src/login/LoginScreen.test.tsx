@@ -312,6 +312,20 @@ describe('new user', () => {
     expect(standIn.bodiesOf('GetOTP')[0]).toMatchObject({ CountryCode: null });
   });
 
+  it.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a country list lost to %s says so; ten digits still go', async (_case, kind, text) => {
+    await standIn.control('fault', { endpoint: 'GetCountryList', kind });
+    await openLogin();
+    await fireEvent.press(screen.getByText('New User'));
+    await waitFor(() => expect(toastTexts()).toEqual([`bottom: ${text}`]));
+    expect(screen.queryByTestId('country-picker')).toBeNull();
+    await typeMobile('9000000001');
+    await getOTP();
+    await waitFor(() => expect(stackNames()).toHaveLength(2));
+  });
+
   it('tapping the tab already shown keeps the overlay of a request under way', async () => {
     const release = standIn.hold('GetOTP');
     await openNewUser();

@@ -18,39 +18,35 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { Keys, setText } from '../utils/Preference';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { ToastPosition } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
-import { afterSignIn } from './askServer';
 import { digitsOnly } from '../utils/digits';
 import { Logo } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel, UnderlinedField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
-import { askServer, OFFLINE, runAlone, signInFailure, toastIf, useAlive } from '../utils/screenKit';
+import { useRequest } from '../utils/useRequest';
+import { openDashboard, SIGN_IN_TOASTS, signInAccount, toastText, whenOnline } from './signIn';
 
 const TABS = ['Existing User', 'New User'] as const;
 
 function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
-  const alive = useAlive();
-  const [isLoading, setIsLoading] = useState(false);
+  // Each tab's button has its own request: one of one tab never silences the other's.
+  const login = useRequest();
+  const otp = useRequest();
   const [tabIndex, setTabIndex] = useState(0);
-  // The tab shown now, for replies that come back after the user switched.
-  const shownTab = useRef(0);
+  // Settling on another tab hides the overlay of a request still out; its reply is still handled.
+  const [overlayTab, setOverlayTab] = useState(0);
   const [enquiryId, setEnquiryId] = useState('');
   const [password, setPassword] = useState('');
   const [mobile, setMobile] = useState('');
-  // One request at a time: a second press while one is under way does nothing.
-  // Each tab's button has its own guard: a request of one tab never silences the other's.
-  const loginInFlight = useRef(false);
-  const otpInFlight = useRef(false);
 
-  // Settling on another tab clears the busy flag; tapping the tab already shown changes nothing.
+  // Tapping the tab already shown changes nothing.
   const selectTab = (index: number) => {
-    if (index === shownTab.current) return;
-    shownTab.current = index;
+    if (index === tabIndex) return;
     setTabIndex(index);
-    setIsLoading(false);
+    setOverlayTab(-1);
   };
 
   const _isValidate = (): boolean => {
@@ -68,23 +64,20 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
   };
 
   const loginAPI = async () => {
-    if (!(await CommonFunction.checkInternet())) {
-      UtilityHelper.showToast(OFFLINE);
-      return;
-    }
-    if (!alive.current) return;
-    const reply = await askServer(
-      alive,
-      setIsLoading,
-      () => LoginViewModel.instance.loginPatient(enquiryId.trim(), password.trim()),
-      signInFailure(),
+    setOverlayTab(0);
+    const params = { enquiryId: enquiryId.trim(), password: password.trim() };
+    const outcome = await login.run(
+      () => whenOnline(() => LoginViewModel.instance.loginPatient(params)),
+      SIGN_IN_TOASTS,
     );
-    if (reply) afterSignIn(navigation, reply);
+    if (!outcome) return;
+    const account = signInAccount(outcome);
+    if (account) await openDashboard(navigation, account);
   };
 
   const onLogin = () => {
-    if (loginInFlight.current || !_isValidate()) return;
-    runAlone(loginInFlight, loginAPI);
+    if (login.busy || !_isValidate()) return;
+    void loginAPI();
   };
 
   const savePateintStatus = async (status: string) => {
@@ -111,32 +104,29 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
   };
 
   const newUserGetOTP = async (countryCode: string | undefined) => {
-    if (!(await CommonFunction.checkInternet())) {
-      if (!alive.current) return;
-      setIsLoading(false);
-      UtilityHelper.showToast(OFFLINE);
+    setOverlayTab(1);
+    const mobileNo = mobile.trim();
+    const outcome = await otp.run(
+      () =>
+        whenOnline(() =>
+          LoginViewModel.instance.getOTP({ countryCode, mobileNo, otp: '', step: '1' }),
+        ),
+      { accept: [200, 400], refusalToast: false },
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'refused') {
+      toastText(outcome.message, outcome.reply ? ToastPosition.top : ToastPosition.bottom);
       return;
     }
-    if (!alive.current) return;
-    const mobileNo = mobile.trim();
-    const reply = await askServer(alive, setIsLoading, () =>
-      LoginViewModel.instance.getOTP(countryCode, mobileNo, '', '1'),
-    );
-    if (!reply) return;
-    if (reply.Code === 200) {
-      toastIf(reply.Message);
+    if (outcome.kind !== 'answered') return;
+    const reply = outcome.reply;
+    toastText(reply.Message);
+    if (reply.Code === 200 || reply.PatientStatus === 'FreshLead') {
       openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
-    } else if (reply.Code === 400) {
-      toastIf(reply.Message);
-      if (reply.PatientStatus === 'FreshLead') {
-        openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
-      } else if (reply.PatientStatus === 'FU') {
-        consoleLog(`found FU ${mobileNo}`);
-        _navigateTotab();
-        setMobile('');
-      }
-    } else {
-      toastIf(reply.Message, ToastPosition.top);
+    } else if (reply.PatientStatus === 'FU') {
+      consoleLog(`found FU ${mobileNo}`);
+      _navigateTotab();
+      setMobile('');
     }
   };
 
@@ -156,12 +146,13 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
   };
 
   const onGetOTP = (countryCode: string | undefined, length: number) => {
-    if (otpInFlight.current || !_isValidateMobile(length)) return;
-    runAlone(otpInFlight, () => newUserGetOTP(countryCode));
+    if (otp.busy || !_isValidateMobile(length)) return;
+    void newUserGetOTP(countryCode);
   };
 
   return {
-    isLoading,
+    // The overlay of the tab whose request is out, until the user settles on another tab.
+    isLoading: (login.busy || otp.busy) && overlayTab === tabIndex,
     tabIndex,
     selectTab,
     enquiryId,

@@ -19,49 +19,66 @@ describe('request bodies', () => {
   it.each<[string, () => Promise<unknown>, string, string | undefined]>([
     [
       'sign-in',
-      () => vm().loginPatient('100001', 'Asha@2024'),
+      () => vm().loginPatient({ enquiryId: '100001', password: 'Asha@2024' }),
       'PatientLogin',
       '{"EnquiryId":"100001","password":"Asha@2024"}',
     ],
     [
       'sign-in without a password',
-      () => vm().loginPatient('100001', undefined),
+      () => vm().loginPatient({ enquiryId: '100001', password: undefined }),
       'PatientLogin',
       '{"EnquiryId":"100001","password":null}',
     ],
     [
       'new user code',
-      () => vm().getOTP('91', '9000000001', '', '1'),
+      () => vm().getOTP({ countryCode: '91', mobileNo: '9000000001', otp: '', step: '1' }),
       'GetOTP',
       '{"MobileNo":"9000000001","Step":"1","OTP":"","CountryCode":"91"}',
     ],
     [
       'forgotten ID, no country',
-      () => vm().forgotEnquiryId(undefined, '9876500001', '', '1'),
+      () =>
+        vm().forgotEnquiryId({
+          countryCode: undefined,
+          mobileNo: '9876500001',
+          otp: '',
+          step: '1',
+        }),
       'ForgotEnquiryID',
       '{"MobileNo":"9876500001","Step":"1","OTP":"","CountryCode":null}',
     ],
     [
       'password reset',
-      () => vm().forgotPass('100001', '', '', '1'),
+      () => vm().forgotPass({ enquiryId: '100001', otp: '', newPassword: '', step: '1' }),
       'ForgotPassword',
       '{"EnquiryId":"100001","OTP":"","NewPassword":"","Step":"1"}',
     ],
     [
       'password change',
-      () => vm().setNewPasswor('Asha@2024', 'Asha@2025', '100001', '1'),
+      () =>
+        vm().setNewPasswor({
+          oldPassword: 'Asha@2024',
+          newPassword: 'Asha@2025',
+          enquiryId: '100001',
+          companyId: '1',
+        }),
       'ChangePassword',
       '{"OldPassword":"Asha@2024","NewPassword":"Asha@2025","EnquiryId":"100001","CompanyID":"1"}',
     ],
     [
       'device registration (iOS)',
-      () => vm().registerDevice('100001', 'token-1', 'iPhone15,2'),
+      () =>
+        vm().registerDevice({
+          enquiryId: '100001',
+          deviceToken: 'token-1',
+          deviceName: 'iPhone15,2',
+        }),
       'UpdateRegisterID',
       '{"EnquiryId":"100001","RegisteredId":"iOS","DeviceId":"token-1","DeviceName":"iPhone15,2","voip_token":null,"Version":"6.0"}',
     ],
     [
       'version',
-      () => vm().getAppversion('android'),
+      () => vm().getAppversion({ platform: 'android' }),
       'Version',
       '{"platform":"android","Version":"6.0"}',
     ],
@@ -83,7 +100,6 @@ describe('request bodies', () => {
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['WhatsNew', () => vm().getWhatsNew()],
     ['Offerlist', () => vm().getOfferData()],
     ['DynamicLink', () => vm().getDynamicUrlsData()],
   ])('%s sends the stored company ID', async (endpoint, call) => {
@@ -109,7 +125,7 @@ describe('request bodies', () => {
 
 describe('replies', () => {
   it('reads the account of a sign-in, keeping "Height" and "Weight" as sent', async () => {
-    const reply = await vm().loginPatient('100001', 'Asha@2024');
+    const reply = await vm().loginPatient({ enquiryId: '100001', password: 'Asha@2024' });
     expect(reply.Code).toBe(200);
     expect(reply.data?.[0]).toMatchObject({
       EnquiryId: '100001',
@@ -124,7 +140,7 @@ describe('replies', () => {
   });
 
   it('returns a refusal inside a 200 reply as a model, for the screen to judge', async () => {
-    const reply = await vm().loginPatient('100001', 'wrong');
+    const reply = await vm().loginPatient({ enquiryId: '100001', password: 'wrong' });
     expect(reply).toEqual({
       Code: 400,
       Status: 'false',
@@ -146,18 +162,23 @@ describe('replies', () => {
   it('fails the operation on a 200 reply of the wrong shape', async () => {
     await standIn.script('PatientLogin', 200, { Code: '200', Message: 'ok' });
     const error: unknown = await vm()
-      .loginPatient('1', 'x')
+      .loginPatient({ enquiryId: '1', password: 'x' })
       .catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'unreadable' });
     expect((error as Error).cause).toBeInstanceOf(ReplyFormatError);
   });
 
   it.each<[string, () => Promise<unknown>]>([
-    ['PatientLogin', () => vm().loginPatient('1', 'x')],
-    ['GetOTP', () => vm().getOTP('91', '9000000001', '', '1')],
-    ['ForgotPassword', () => vm().forgotPass('100001', '', '', '1')],
-    ['Version', () => vm().getAppversion('ios')],
-    ['WhatsNew', () => vm().getWhatsNew()],
+    ['PatientLogin', () => vm().loginPatient({ enquiryId: '1', password: 'x' })],
+    [
+      'GetOTP',
+      () => vm().getOTP({ countryCode: '91', mobileNo: '9000000001', otp: '', step: '1' }),
+    ],
+    [
+      'ForgotPassword',
+      () => vm().forgotPass({ enquiryId: '100001', otp: '', newPassword: '', step: '1' }),
+    ],
+    ['Version', () => vm().getAppversion({ platform: 'ios' })],
   ])("%s with status 503 fails with the server's OnFailure", async (endpoint, call) => {
     const down = { Code: 503, Message: 'Service down', Status: false };
     // "Version" belongs to the shell's module, which has no scripted replies.
@@ -170,7 +191,9 @@ describe('replies', () => {
 
   it('a reset answered 404 writes its two lines after the reply, then fails', async () => {
     await standIn.script('ForgotPassword', 404, {});
-    await expect(vm().forgotPass('100001', '', '', '1')).rejects.toMatchObject({
+    await expect(
+      vm().forgotPass({ enquiryId: '100001', otp: '', newPassword: '', step: '1' }),
+    ).rejects.toMatchObject({
       message: 'Exception',
     });
     const lines = loggedLines();
@@ -290,12 +313,12 @@ describe('log lines', () => {
   it.each<[string, () => Promise<unknown>, () => unknown[]]>([
     [
       'sign-in: address, body, header names, before the request',
-      () => vm().loginPatient('100001', 'Asha@2024'),
+      () => vm().loginPatient({ enquiryId: '100001', password: 'Asha@2024' }),
       () => [endpointUrl('PatientLogin'), '{"EnquiryId":"100001","password":"***"}', HEADERS],
     ],
     [
       'new-user code: the request log with header names',
-      () => vm().getOTP('91', '9000000001', '', '1'),
+      () => vm().getOTP({ countryCode: '91', mobileNo: '9000000001', otp: '', step: '1' }),
       () => [
         `URL :: ${endpointUrl('GetOTP')}`,
         `HEADERS :: ${HEADERS}`,
@@ -305,7 +328,7 @@ describe('log lines', () => {
     ],
     [
       'device registration: the request log without headers',
-      () => vm().registerDevice('100001', 'tok', 'Pixel'),
+      () => vm().registerDevice({ enquiryId: '100001', deviceToken: 'tok', deviceName: 'Pixel' }),
       () => [
         `URL :: ${endpointUrl('UpdateRegisterID')}`,
         starts('REQUEST :: {"EnquiryId":"100001"'),
@@ -314,7 +337,7 @@ describe('log lines', () => {
     ],
     [
       'password reset: three lines before, two after',
-      () => vm().forgotPass('100001', '', '', '1'),
+      () => vm().forgotPass({ enquiryId: '100001', otp: '', newPassword: '', step: '1' }),
       () => [
         endpointUrl('ForgotPassword'),
         HEADERS,
@@ -325,13 +348,8 @@ describe('log lines', () => {
     ],
     [
       'version check',
-      () => vm().getAppversion('ios'),
+      () => vm().getAppversion({ platform: 'ios' }),
       () => [`url: ${endpointUrl('Version')}`, starts('Response : {"Code":200')],
-    ],
-    [
-      "What's New",
-      () => vm().getWhatsNew(),
-      () => ['Status Code : 200', starts('Response : {"Code":200')],
     ],
     [
       'page addresses',
@@ -359,18 +377,28 @@ describe('log lines', () => {
       password: 'Pw#Marker1',
       MobileNo: '9123400001',
     });
-    await vm().loginPatient('555001', 'Pw#Marker1');
+    await vm().loginPatient({ enquiryId: '555001', password: 'Pw#Marker1' });
     const sent = [
       { endpoint: 'ForgotEnquiryID', to: '9123400001', CountryCode: '91' },
       { endpoint: 'GetOTP', to: '9000000001', CountryCode: '91' },
       { endpoint: 'ForgotPassword', to: '555001' },
     ];
     for (const codeSent of sent) await standIn.control('codeSentTo', codeSent);
-    await vm().forgotEnquiryId('91', '9123400001', '918273', '2');
-    await vm().getOTP('91', '9000000001', '918273', '2');
-    await vm().forgotPass('555001', '918273', '', '2');
-    await vm().forgotPass('555001', '', 'Pw#Marker2', '4');
-    await vm().setNewPasswor('Pw#Marker2', 'Pw#Marker3', '555001', '1');
+    await vm().forgotEnquiryId({
+      countryCode: '91',
+      mobileNo: '9123400001',
+      otp: '918273',
+      step: '2',
+    });
+    await vm().getOTP({ countryCode: '91', mobileNo: '9000000001', otp: '918273', step: '2' });
+    await vm().forgotPass({ enquiryId: '555001', otp: '918273', newPassword: '', step: '2' });
+    await vm().forgotPass({ enquiryId: '555001', otp: '', newPassword: 'Pw#Marker2', step: '4' });
+    await vm().setNewPasswor({
+      oldPassword: 'Pw#Marker2',
+      newPassword: 'Pw#Marker3',
+      enquiryId: '555001',
+      companyId: '1',
+    });
     await vm().getDynamicUrlsData();
     const text = loggedLines().join('\n');
     expect(text).toContain('PatientLogin');

@@ -26,7 +26,6 @@ import {
   OTPResponse,
   UpdateRegisterModel,
   VersionResponse,
-  WhatNewModel,
 } from './LoginModels';
 
 export const SIM_FAILED = 'Failed to get sim country code.';
@@ -42,13 +41,50 @@ export class NoElementError extends Error {
 /** Header names only: no value of the header map reaches a log line. */
 const headersForLog = (headers: Record<string, string>): string => Object.keys(headers).join(', ');
 
-/** The body of the mobile-number code steps ("GetOTP", "ForgotEnquiryID"), keys in this order. */
-function mobileCodeBody(
-  countryCode: string | undefined,
-  mobileNo: string | undefined,
-  otp: string | undefined,
-  step: string | undefined,
-): Body {
+/** A sign-in with the patient ID and password ("PatientLogin"). */
+export interface LoginParams {
+  enquiryId: string | undefined;
+  password: string | undefined;
+}
+
+/** A step of the mobile-number code roads ("GetOTP", "ForgotEnquiryID"). */
+export interface MobileCodeParams {
+  countryCode: string | undefined;
+  mobileNo: string | undefined;
+  otp: string | undefined;
+  step: string | undefined;
+}
+
+/** A step of the password reset ("ForgotPassword"). */
+export interface ForgotPassParams {
+  enquiryId: string | undefined;
+  otp: string | undefined;
+  newPassword: string | undefined;
+  step: string | undefined;
+}
+
+/** The signed-in patient's password change ("ChangePassword"). */
+export interface ChangePasswordParams {
+  oldPassword: string | undefined;
+  newPassword: string | undefined;
+  enquiryId: string | undefined;
+  companyId: string | undefined;
+}
+
+/** The device's push registration ("UpdateRegisterID"). */
+export interface RegisterDeviceParams {
+  enquiryId: string | undefined;
+  deviceToken: string | undefined;
+  deviceName: string | undefined;
+}
+
+/** The app's version check ("Version"). */
+export interface AppVersionParams {
+  platform: string | undefined;
+}
+
+/** The body of the mobile-number code steps, keys in this order. */
+function mobileCodeBody({ countryCode, mobileNo, otp, step }: MobileCodeParams): Body {
   return {
     MobileNo: mobileNo ?? null,
     Step: step ?? null,
@@ -86,10 +122,7 @@ export class LoginViewModel {
     LoginViewModel._singleton = undefined;
   }
 
-  async loginPatient(
-    enquiryId: string | undefined,
-    password: string | undefined,
-  ): Promise<LoginModel> {
+  async loginPatient({ enquiryId, password }: LoginParams): Promise<LoginModel> {
     const body: Body = { EnquiryId: enquiryId ?? null, password: password ?? null };
     consoleLog(endpointUrl('PatientLogin'));
     consoleLog(redactBody(body));
@@ -97,34 +130,19 @@ export class LoginViewModel {
     return callApi('PatientLogin', body, LoginModel.fromJson);
   }
 
-  async getOTP(
-    countryCode: string | undefined,
-    mobileNo: string | undefined,
-    otp: string | undefined,
-    step: string | undefined,
-  ): Promise<NewUserOTPReply> {
-    const body = mobileCodeBody(countryCode, mobileNo, otp, step);
+  async getOTP(params: MobileCodeParams): Promise<NewUserOTPReply> {
+    const body = mobileCodeBody(params);
     return callApi('GetOTP', body, NewUserOTPResponse.fromJson, { intercept: 'withHeaders' });
   }
 
-  async forgotEnquiryId(
-    countryCode: string | undefined,
-    mobileNo: string | undefined,
-    otp: string | undefined,
-    step: string | undefined,
-  ): Promise<ForgotEnquiryResponse> {
-    const body = mobileCodeBody(countryCode, mobileNo, otp, step);
+  async forgotEnquiryId(params: MobileCodeParams): Promise<ForgotEnquiryResponse> {
+    const body = mobileCodeBody(params);
     return callApi('ForgotEnquiryID', body, ForgotEnquiryResponse.fromJson, {
       intercept: 'withHeaders',
     });
   }
 
-  async forgotPass(
-    enquiryId: string | undefined,
-    otp: string | undefined,
-    newPassword: string | undefined,
-    step: string | undefined,
-  ): Promise<OTPResponse> {
+  async forgotPass({ enquiryId, otp, newPassword, step }: ForgotPassParams): Promise<OTPResponse> {
     const body: Body = {
       EnquiryId: enquiryId ?? null,
       OTP: otp ?? null,
@@ -142,12 +160,12 @@ export class LoginViewModel {
     });
   }
 
-  async setNewPasswor(
-    oldPassword: string | undefined,
-    newPassword: string | undefined,
-    enquiryId: string | undefined,
-    companyId: string | undefined,
-  ): Promise<OTPResponse> {
+  async setNewPasswor({
+    oldPassword,
+    newPassword,
+    enquiryId,
+    companyId,
+  }: ChangePasswordParams): Promise<OTPResponse> {
     const body: Body = {
       OldPassword: oldPassword ?? null,
       NewPassword: newPassword ?? null,
@@ -157,11 +175,11 @@ export class LoginViewModel {
     return callApi('ChangePassword', body, OTPResponse.fromJson, { intercept: 'withoutHeaders' });
   }
 
-  async registerDevice(
-    enquiryId: string | undefined,
-    deviceToken: string | undefined,
-    deviceName: string | undefined,
-  ): Promise<UpdateRegisterModel> {
+  async registerDevice({
+    enquiryId,
+    deviceToken,
+    deviceName,
+  }: RegisterDeviceParams): Promise<UpdateRegisterModel> {
     const body: Body = {
       EnquiryId: enquiryId ?? null,
       RegisteredId: Platform.OS === 'android' ? 'Android' : 'iOS',
@@ -175,7 +193,7 @@ export class LoginViewModel {
     });
   }
 
-  async getAppversion(platform: string | undefined): Promise<VersionResponse> {
+  async getAppversion({ platform }: AppVersionParams): Promise<VersionResponse> {
     const body: Body = { platform: platform ?? null, Version: settings().appVersion };
     return callApi('Version', body, VersionResponse.fromJson, {
       onReply: (_status, text) => {
@@ -193,19 +211,6 @@ export class LoginViewModel {
       { CompanyID: companyId, EnquiryId: enquiryId },
       HealthTipsResponse.fromJson,
     );
-  }
-
-  async getWhatsNew(): Promise<WhatNewModel> {
-    const companyId = await getCompanyId();
-    const reply = await callApi(
-      'WhatsNew',
-      { CompanyID: companyId },
-      WhatNewModel.fromJson,
-      statusAndReply,
-    );
-    // The news pages the server names are the chain's own: they load inside the app.
-    trustServerPages((reply.data ?? []).map((entry) => entry.Name));
-    return reply;
   }
 
   async getOfferData(): Promise<OfferListResponse> {

@@ -7,19 +7,17 @@ import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { FieldLabel, FormScreen, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
-import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { useRequest } from '../utils/useRequest';
 
 type Props = ScreenProps<typeof Routes.newPassword | typeof Pushed.setNewPassword>;
 
 function useSetNewPasswordState({ navigation, route }: Props) {
   const enquiryId = route.params?.enquiryId;
-  const alive = useAlive();
-  const [busy, setBusy] = useState(false);
+  const send = useRequest();
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   // Set once the password is set: the road is over, nothing pops twice.
   const done = useRef(false);
-  const inFlight = useRef(false);
 
   const _isValidate = (): boolean => {
     const password = newPassword.trim();
@@ -43,27 +41,35 @@ function useSetNewPasswordState({ navigation, route }: Props) {
   };
 
   const submitPasswordAPI = async () => {
-    const reply = await askServer(alive, setBusy, () =>
-      LoginViewModel.instance.forgotPass(enquiryId, '', newPassword.trim(), '4'),
-    );
-    if (!reply) return;
-    if (reply.Code === 200) {
-      done.current = true;
-      // This screen, the code screen and the forgotten-password screen: back to sign-in.
-      const depth = navigation.getState()?.index ?? 0;
-      if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(3, depth)));
-      return;
-    }
     // A refusal shows the server's reason rather than nothing.
-    toastIf(reply.Message);
+    const outcome = await send.run(() =>
+      LoginViewModel.instance.forgotPass({
+        enquiryId,
+        otp: '',
+        newPassword: newPassword.trim(),
+        step: '4',
+      }),
+    );
+    if (outcome?.kind !== 'answered') return;
+    done.current = true;
+    // This screen, the code screen and the forgotten-password screen: back to sign-in.
+    const depth = navigation.getState()?.index ?? 0;
+    if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(3, depth)));
   };
 
   const onSubmit = () => {
-    if (done.current || inFlight.current || !_isValidate()) return;
-    runAlone(inFlight, submitPasswordAPI);
+    if (done.current || !_isValidate()) return;
+    void submitPasswordAPI();
   };
 
-  return { busy, newPassword, setNewPassword, confirmPassword, setConfirmPassword, onSubmit };
+  return {
+    busy: send.busy,
+    newPassword,
+    setNewPassword,
+    confirmPassword,
+    setConfirmPassword,
+    onSubmit,
+  };
 }
 
 /** Step "4" of a password reset: the new password, twice. */

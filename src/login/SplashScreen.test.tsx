@@ -8,7 +8,8 @@ import { opened } from '../testing/fakes/urlOpener';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { getBool, Keys, setBool } from '../utils/Preference';
+import { getBool, Keys, setBool, setText } from '../utils/Preference';
+import { Session } from '../utils/session';
 import { withStandIn } from './__tests__/standIn';
 import { UPDATE_TITLE } from './SplashScreen';
 import { Pushed, Routes } from '../navigation/routeNames';
@@ -102,10 +103,13 @@ describe('version check', () => {
 
   it('401: a toast at the top, signed out, one fresh splash that asks again and then waits', async () => {
     await setBool(Keys.is_login, true);
+    await setText(Keys.EnquiryId, '100001');
+    await Session.load();
     await standIn.control('version', { mode: 'unauthorized' });
     await openSplash();
     await waitFor(() => expect(stackNames()).toEqual([Pushed.splash]));
     expect(await getBool(Keys.is_login)).toBe(false);
+    expect(Session.current().enquiryId).toBe('');
     await waitFor(() => expect(versionCalls()).toBe(2));
     await new Promise((r) => setTimeout(r, 1700));
     expect(versionCalls()).toBe(2);
@@ -149,5 +153,23 @@ describe('version check', () => {
     await new Promise((r) => setTimeout(r, 1700));
     expect(stackNames()).toEqual([Routes.login]);
     expect(topKey()).toBe(key);
+  });
+
+  it('signed in: the session is read from the record before "Dashboard" opens', async () => {
+    await setBool(Keys.is_login, true);
+    await setText(Keys.EnquiryId, '100001');
+    await setText(Keys.FirstName, 'Asha');
+    await openSplash();
+    const nav = NotificationService.instance.navigatorKey;
+    let atDashboard: string | undefined;
+    const stop = nav.addListener('state', () => {
+      if (nav.getRootState()?.routes.at(-1)?.name === Routes.dashboard) {
+        atDashboard ??= `${Session.current().enquiryId} ${Session.current().firstName}`;
+      }
+    });
+    await fireEvent.press(screen.getByText('Get Started'));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    stop();
+    expect(atDashboard).toBe('100001 Asha');
   });
 });

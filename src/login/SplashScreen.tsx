@@ -10,13 +10,13 @@ import { AppFonts } from '../utils/AppFonts';
 import { AppStrings } from '../utils/AppStrings';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
 import * as Preference from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { LoginViewModel } from './LoginViewModel';
-import { useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 
 // Registered twice: the start, and the splash made directly (after logout, and the one restart
 // after a 401).
@@ -62,7 +62,12 @@ function UpdatePrompt(props: {
 
 function useSplashScreenState({ navigation, route }: Props) {
   const restarted = route.params?.restarted === true;
-  const alive = useAlive();
+  // No overlay: the splash is the wait. No network shows nothing; a refusal its word at the top.
+  const version = useRequest({
+    showsBusy: false,
+    failureToast: false,
+    refusalToast: ToastPosition.top,
+  });
   // Set once the screen leads on (or restarts): later replies and timers do nothing.
   const left = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -73,7 +78,8 @@ function useSplashScreenState({ navigation, route }: Props) {
   const later = (ms: number, run: () => void) => {
     timers.current.push(
       setTimeout(() => {
-        if (alive.current && !left.current) run();
+        // Timers still pending go with the screen (below).
+        if (!left.current) run();
       }, ms),
     );
   };
@@ -91,7 +97,9 @@ function useSplashScreenState({ navigation, route }: Props) {
     if (left.current) return;
     left.current = true;
     const signedIn = await isLogin();
-    if (!alive.current) return;
+    if (signedIn) await Session.load();
+    // The screen may have gone meanwhile: then it leads nowhere.
+    if (!navigation.isFocused()) return;
     replaceStack(navigation, signedIn ? Routes.dashboard : Routes.login);
   };
 
@@ -109,21 +117,25 @@ function useSplashScreenState({ navigation, route }: Props) {
 
   const _getMobileVersionData = async () => {
     UtilityHelper.logMessage(`_getMobileVersionData: app version ${settings().appVersion}`);
-    let reply;
-    try {
-      reply = await LoginViewModel.instance.getAppversion(UtilityHelper.isIOS ? 'ios' : 'android');
-    } catch (error) {
-      if (!alive.current || left.current || !(error instanceof OnFailure)) return;
-      if (error.failureMessage) UtilityHelper.showToast(error.failureMessage, ToastPosition.top);
-      if (error.code !== 401 || restarted) return;
+    const outcome = await version.run(
+      () =>
+        LoginViewModel.instance.getAppversion({
+          platform: UtilityHelper.isIOS ? 'ios' : 'android',
+        }),
+      { accept: 'any' },
+    );
+    if (!outcome || left.current || outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused') {
+      if (outcome.code !== 401 || restarted) return;
       left.current = true;
       LoginViewModel.instance.forgetUrls();
       await Preference.logout();
-      if (alive.current)
+      Session.clear();
+      if (navigation.isFocused())
         replaceStack(navigation, Pushed.splash, { restarted: true } satisfies SplashParams);
       return;
     }
-    if (!alive.current || left.current) return;
+    const reply = outcome.reply;
     const code = reply.Code ?? 0;
     setUpdateMessage(reply.Message ?? '');
     if (code === 200) {

@@ -18,7 +18,7 @@ import { UNDERLINE } from '../widgets/fieldLook';
 import { UnderlinedField } from './formParts';
 import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
-import { useAlive } from '../utils/screenKit';
+import { useRequest } from '../utils/useRequest';
 
 /** At least two digits: 3 gives "03", 100 stays "100". */
 export const counterFormat = (n: number): string => String(n).padStart(2, '0');
@@ -50,32 +50,29 @@ export interface CountryChoice {
  * country preselected from the SIM card.
  */
 export function useCountryChoice(): CountryChoice {
-  const alive = useAlive();
+  // No overlay: the screen works while the list is out, and without it.
+  const { run: load } = useRequest({ mode: 'latest', showsBusy: false });
   const [countryCodes, setCountryCodes] = useState<CountryCodeModel[] | undefined>(undefined);
   const [selectedCountry, setSelectedCountry] = useState<CountryCodeModel | undefined>(undefined);
 
   useEffect(() => {
     const initPlatformState = async (countries: CountryCodeModel[]) => {
       const simCode = await LoginViewModel.instance.initPlatformState();
-      if (!alive.current) return;
       setSelectedCountry(chooseCountry(countries, simCode));
       UtilityHelper.logMessage(simCode ?? '', 'Plateform Version');
     };
     const fetchAndSetCountryCodes = async () => {
-      let reply;
-      try {
-        reply = await LoginViewModel.instance.fetchCountryCodes();
-      } catch {
-        // No connection or an unreadable list: the screen works without countries.
-        return;
-      }
-      if (!alive.current || !reply?.data) return;
-      const countries = reply.data;
+      // A refusal the view model has shown already gives no list.
+      const outcome = await load(() => LoginViewModel.instance.fetchCountryCodes(), {
+        accept: 'any',
+      });
+      const countries = outcome?.kind === 'answered' ? outcome.reply?.data : undefined;
+      if (!countries) return;
       setCountryCodes(countries);
       initPlatformState(countries).catch(() => undefined);
     };
     void fetchAndSetCountryCodes();
-  }, [alive]);
+  }, [load]);
 
   return {
     countryCodes,

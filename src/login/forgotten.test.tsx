@@ -70,14 +70,14 @@ describe('forgotten password', () => {
     expect(stackNames()).toEqual([Routes.login, Routes.forgotPassword]);
   });
 
-  it('offline the request goes all the same; its failure shows nothing', async () => {
+  it('offline the request goes all the same; its failure says so', async () => {
     connection.type = 'none';
     jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
     await openStack([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
     await getOTP();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
-    expect(toasts).toEqual([]);
+    expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']);
   });
 });
 
@@ -106,8 +106,18 @@ describe('new password', () => {
 
   it('sets the trimmed password (a trailing blank in the confirmation is fine) and goes back to sign-in', async () => {
     await standIn.control('otp', { code: '123456' });
-    await LoginViewModel.instance.forgotPass('100001', '', '', '1');
-    await LoginViewModel.instance.forgotPass('100001', '123456', '', '2');
+    await LoginViewModel.instance.forgotPass({
+      enquiryId: '100001',
+      otp: '',
+      newPassword: '',
+      step: '1',
+    });
+    await LoginViewModel.instance.forgotPass({
+      enquiryId: '100001',
+      otp: '123456',
+      newPassword: '',
+      step: '2',
+    });
     standIn.sent.length = 0;
     await openStack(path);
     await fill(' New@2025', 'New@2025 ');
@@ -116,7 +126,10 @@ describe('new password', () => {
       { EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' },
     ]);
     expect(toasts).toEqual([]);
-    const again = await LoginViewModel.instance.loginPatient('100001', 'New@2025');
+    const again = await LoginViewModel.instance.loginPatient({
+      enquiryId: '100001',
+      password: 'New@2025',
+    });
     expect(again.Code).toBe(200);
   });
 
@@ -308,5 +321,65 @@ describe('patient-ID listing', () => {
     await open();
     await fireEvent.press(screen.getByLabelText('Back'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.login, Routes.forgotEnquiryId]));
+  });
+});
+
+describe('a second press while the first request is out', () => {
+  /** Presses twice with the first request held back, then lets it go. */
+  async function pressTwice(endpoint: string, testID: string) {
+    const release = standIn.hold(endpoint);
+    await fireEvent.press(screen.getByTestId(testID));
+    await waitFor(() => expect(screen.getByTestId('loading-view')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId(testID));
+    await act(async () => release());
+  }
+
+  it('"Get OTP" for a password: one request, one code screen', async () => {
+    await openStack([{ name: Routes.forgotPassword }]);
+    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
+    await pressTwice('ForgotPassword', 'forgot-get-otp');
+    await waitFor(() =>
+      expect(stackNames()).toEqual([Routes.login, Routes.forgotPassword, Pushed.getOtp]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(stackNames()).toHaveLength(3);
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+      { EnquiryId: '100001', OTP: '', NewPassword: '', Step: '1' },
+    ]);
+  });
+
+  it('"Get OTP" for a patient ID: one request, one code screen', async () => {
+    await openStack([{ name: Routes.forgotEnquiryId }]);
+    await screen.findByTestId('country-picker');
+    await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
+    await pressTwice('ForgotEnquiryID', 'forgot-id-get-otp');
+    await waitFor(() =>
+      expect(stackNames()).toEqual([Routes.login, Routes.forgotEnquiryId, Pushed.getOtp]),
+    );
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(stackNames()).toHaveLength(3);
+    expect(standIn.bodiesOf('ForgotEnquiryID')).toHaveLength(1);
+  });
+
+  it('"Submit" of the new password: one request, back to sign-in once', async () => {
+    await standIn.control('otp', { code: '123456' });
+    const reset = (otp: string, step: string) =>
+      LoginViewModel.instance.forgotPass({ enquiryId: '100001', otp, newPassword: '', step });
+    await reset('', '1');
+    await reset('123456', '2');
+    standIn.sent.length = 0;
+    await openStack([
+      { name: Routes.forgotPassword },
+      { name: Pushed.getOtp, params: { enquiryId: '100001', isForgotPassword: true } },
+      { name: Pushed.setNewPassword, params: { enquiryId: '100001' } },
+    ]);
+    await fireEvent.changeText(screen.getByTestId('new-password-field'), 'New@2025');
+    await fireEvent.changeText(screen.getByTestId('confirm-password-field'), 'New@2025');
+    await pressTwice('ForgotPassword', 'new-password-submit');
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
+    expect(standIn.bodiesOf('ForgotPassword')).toEqual([
+      { EnquiryId: '100001', OTP: '', NewPassword: 'New@2025', Step: '4' },
+    ]);
+    expect(toasts).toEqual([]);
   });
 });

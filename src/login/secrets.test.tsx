@@ -10,6 +10,7 @@ import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { Pushed, Routes } from '../navigation/routeNames';
 import { fixToday } from '../testing/clock';
+import { Session } from '../utils/session';
 
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;
@@ -217,6 +218,8 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
   it('change password', async () => {
     kv.set('EnquiryId', 's:777001');
     kv.set('CompanyID', 's:1');
+    // The patient as a sign-in leaves the session.
+    await Session.load();
     await start([]);
     await act(async () =>
       nav().dispatch(CommonActions.reset({ index: 0, routes: [{ name: Routes.changePassword }] })),

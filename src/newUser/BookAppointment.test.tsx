@@ -3,9 +3,10 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { settings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toaster';
+import { state as toastState, shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { Session } from '../utils/session';
 import { getBool, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { MISSING_DETAILS, SIGN_IN_YOURSELF } from './useBookAppointmentState';
@@ -22,15 +23,18 @@ afterEach(() => jest.useRealTimers());
 /** The details screen's stores after a registered lead, then the booking screen. */
 async function openBooking(kept: { lead?: boolean; password?: string } = {}) {
   await setText(Keys.CompanyID, '1');
+  // The code check's company, as the session holds it after that step.
+  await Session.load();
   await setText(Keys.NewUserName, 'Kiran Das');
   await setText(Keys.NewUserEmail, 'kiran@example.com');
   await setText(Keys.NewUserMobile, '9000000001');
   if (kept.lead !== false) {
-    const lead = await NewUserViewModel.instance.submitNewUserDetails(
-      'Kiran Das',
-      'kiran@example.com',
-      '9000000001',
-    );
+    const lead = await NewUserViewModel.instance.submitNewUserDetails({
+      companyId: '1',
+      name: 'Kiran Das',
+      email: 'kiran@example.com',
+      mobile: '9000000001',
+    });
     await setInt(Keys.LeadGenerationID, lead.data ?? 0);
   }
   secrets.set(SecretKeys.NewUserPassword, kept.password ?? 'Fresh@2024');
@@ -77,6 +81,9 @@ describe('the first booking', () => {
     await choose('time-dropdown', '11:00 AM - 11:30 AM');
     await book();
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    // The session is the new patient, from the road; the booking's news stays on the dashboard.
+    expect(Session.current()).toMatchObject({ enquiryId: '70021', fromSaveAppointment: true });
+    expect(toastState.showing?.message).toMatch(/^Your appointment at Halvyn Northbridge Central/);
 
     expect(standIn.bodiesOf('GetClinicTime')).toEqual([
       { AppointmentDate: '2024-05-13', ClinicID: '12' },
@@ -254,6 +261,8 @@ describe('after the booking', () => {
     expect(await getText(Keys.NewUserEnquiryID)).toBe('70021');
     await book();
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    // The failed sign-in's toast does not follow the patient to the dashboard.
+    expect(toastState.showing).toBeUndefined();
     expect(standIn.endpoints().filter((e) => e === 'SaveAppointment')).toHaveLength(1);
     expect(standIn.bodiesOf('PatientLogin')).toHaveLength(2);
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);

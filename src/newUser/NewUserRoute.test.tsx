@@ -6,6 +6,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { Session } from '../utils/session';
 import { getBool, getInt, getText, Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { MISSING_SIGN_IN } from './useNewUserRouteState';
@@ -28,6 +29,8 @@ async function openDetails(
 ) {
   await setText(Keys.PatientStatus, status);
   await setText(Keys.CompanyID, '1');
+  // The code check's company, as the session holds it after that step.
+  await Session.load();
   if (kept.id !== undefined) await setInt(Keys.NewUserEnquiryID, kept.id);
   if (kept.password !== undefined) secrets.set(SecretKeys.NewUserPassword, kept.password);
   const view = await renderApp(

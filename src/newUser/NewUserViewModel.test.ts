@@ -25,9 +25,13 @@ const lastBody = () => JSON.stringify(standIn.sent.at(-1)?.body);
 beforeEach(() => reloadForTests());
 
 describe('lead registration', () => {
-  it('sends the stored company with the details and reads the new lead id', async () => {
-    await setText(Keys.CompanyID, '3');
-    const reply = await vm.submitNewUserDetails('Asha Rao', 'asha@example.com', '9876543210');
+  it('sends the given company with the details and reads the new lead id', async () => {
+    const reply = await vm.submitNewUserDetails({
+      companyId: '3',
+      name: 'Asha Rao',
+      email: 'asha@example.com',
+      mobile: '9876543210',
+    });
     expect(lastBody()).toBe(
       '{"CompanyID":"3","Name":"Asha Rao","Email":"asha@example.com","Mobile":"9876543210"}',
     );
@@ -45,9 +49,14 @@ describe('lead registration', () => {
     );
   });
 
-  it('sends an empty company when none is stored, and takes an HTTP 201 reply like a 200', async () => {
+  it('sends an empty company as it is, and takes an HTTP 201 reply like a 200', async () => {
     await standIn.control('newUserLeadStatus', { leadStatus: 201 });
-    const reply = await vm.submitNewUserDetails('Asha', 'a@b.co', '1');
+    const reply = await vm.submitNewUserDetails({
+      companyId: '',
+      name: 'Asha',
+      email: 'a@b.co',
+      mobile: '1',
+    });
     expect(JSON.parse(lastBody())).toMatchObject({ CompanyID: '' });
     expect(reply.Code).toBe(200);
   });
@@ -65,21 +74,23 @@ describe('lists', () => {
     ['101', 200, 2],
     ['103', 204, 0],
   ])('clinics of city %s answer Code %d with %d clinics', async (city, code, count) => {
-    const reply = await vm.getClinicList(city);
+    const reply = await vm.getClinicList({ cityId: city });
     expect(lastBody()).toBe(`{"CityID":"${city}"}`);
     expect(reply.Code).toBe(code);
     expect(reply.data ?? []).toHaveLength(count);
   });
 
   it('reads time ranges, a range without "IsBooked" leaving it absent', async () => {
-    const reply = await vm.getClinicTimeList(DAY, '12');
+    const reply = await vm.getClinicTimeList({ appointmentDate: DAY, clinicId: '12' });
     expect(lastBody()).toBe(`{"AppointmentDate":"${DAY}","ClinicID":"12"}`);
     expect(reply.data?.map((r) => r.IsBooked)).toEqual([false, true, false, undefined, false]);
     expect(reply.data?.[0]).toMatchObject({ TimeRange: '10:00 AM - 10:30 AM', DoctorID: '501' });
   });
 
   it('turns a refused request into OnFailure with the server message and code', async () => {
-    const failure = await vm.getClinicTimeList('13/05/2024', '12').catch((e: unknown) => e);
+    const failure = await vm
+      .getClinicTimeList({ appointmentDate: '13/05/2024', clinicId: '12' })
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OnFailure);
     expect(String(failure)).toBe('400: AppointmentDate must be yyyy-MM-dd');
   });
@@ -87,19 +98,24 @@ describe('lists', () => {
 
 describe('booking', () => {
   it('sends the sixteen keys in order with the fixed values, and reads the new patient id', async () => {
-    await setText(Keys.CompanyID, '3');
-    const lead = await vm.submitNewUserDetails('Asha Rao', 'asha@example.com', '9876543210');
-    const reply = await vm.saveAppointment(
-      DAY,
-      '101',
-      '12',
-      '501',
-      'asha@example.com',
-      lead.data,
-      '9876543210',
-      'Asha Rao',
-      '10:00 AM - 10:30 AM',
-    );
+    const lead = await vm.submitNewUserDetails({
+      companyId: '3',
+      name: 'Asha Rao',
+      email: 'asha@example.com',
+      mobile: '9876543210',
+    });
+    const reply = await vm.saveAppointment({
+      companyId: '3',
+      appointmentDate: DAY,
+      city: '101',
+      clinicId: '12',
+      doctorId: '501',
+      email: 'asha@example.com',
+      leadId: lead.data,
+      mobile: '9876543210',
+      name: 'Asha Rao',
+      appointmentTime: '10:00 AM - 10:30 AM',
+    });
     expect(Object.entries(JSON.parse(lastBody()) as object)).toEqual([
       ['LeadID', '5012'],
       ['Title', '1'],
@@ -128,7 +144,10 @@ describe('booking', () => {
       expect.arrayContaining([expect.stringMatching(/^SaveAppointment Response : /)]),
     );
     // The booking made a patient who signs in with the password the code check gave.
-    const login = await LoginViewModel.instance.loginPatient('70021', 'Fresh@2024');
+    const login = await LoginViewModel.instance.loginPatient({
+      enquiryId: '70021',
+      password: 'Fresh@2024',
+    });
     expect(login.Code).toBe(200);
     expect(login.data?.[0]).toMatchObject({
       EnquiryId: '70021',
@@ -139,17 +158,18 @@ describe('booking', () => {
   });
 
   it('writes absent values as JSON null, never as the text "null"', async () => {
-    const reply = await vm.saveAppointment(
-      DAY,
-      '101',
-      '12',
-      '501',
-      'e@x.co',
-      undefined,
-      '1',
-      'A',
-      undefined,
-    );
+    const reply = await vm.saveAppointment({
+      companyId: '',
+      appointmentDate: DAY,
+      city: '101',
+      clinicId: '12',
+      doctorId: '501',
+      email: 'e@x.co',
+      leadId: undefined,
+      mobile: '1',
+      name: 'A',
+      appointmentTime: undefined,
+    });
     const body = JSON.parse(lastBody()) as Record<string, unknown>;
     expect(body.LeadID).toBeNull();
     expect(body.AppointmentTime).toBeNull();
@@ -167,7 +187,13 @@ describe('log lines', () => {
   it.each([
     [
       'a lead: the request log first, without headers',
-      () => vm.submitNewUserDetails('Asha', 'asha@example.com', '98'),
+      () =>
+        vm.submitNewUserDetails({
+          companyId: '',
+          name: 'Asha',
+          email: 'asha@example.com',
+          mobile: '98',
+        }),
       [
         /^URL :: http.*\/MobileApp\/Api\/LeadGeneration$/,
         /^REQUEST :: \{"CompanyID":"","Name":"Asha",/,
@@ -183,12 +209,15 @@ describe('log lines', () => {
     ],
     [
       'the clinics',
-      () => vm.getClinicList('101'),
+      () => vm.getClinicList({ cityId: '101' }),
       [/^Status Code : 200$/, /^Body Params : \{"CityID":"101"\}$/, /^ClinicList Response : /],
     ],
     [
       'refused time ranges: written all the same',
-      () => vm.getClinicTimeList('13/05/2024', '12').catch(() => undefined),
+      () =>
+        vm
+          .getClinicTimeList({ appointmentDate: '13/05/2024', clinicId: '12' })
+          .catch(() => undefined),
       [
         /^Status Code : 400$/,
         /^Body Params : \{"AppointmentDate":"13\/05\/2024","ClinicID":"12"\}$/,
@@ -197,7 +226,19 @@ describe('log lines', () => {
     ],
     [
       'a booking',
-      () => vm.saveAppointment(DAY, '101', '12', '501', 'e@x.co', 1, '1', 'A', 'x'),
+      () =>
+        vm.saveAppointment({
+          companyId: '',
+          appointmentDate: DAY,
+          city: '101',
+          clinicId: '12',
+          doctorId: '501',
+          email: 'e@x.co',
+          leadId: 1,
+          mobile: '1',
+          name: 'A',
+          appointmentTime: 'x',
+        }),
       [/^Status Code : 200$/, /^Body Params : \{"LeadID":"1",/, /^SaveAppointment Response : /],
     ],
   ])('%s', async (_case, call: () => Promise<unknown>, lines: RegExp[]) => {

@@ -1,6 +1,5 @@
 import { callApi, endpointUrl, logReply, type Body, type CallOptions } from '../utils/api';
 import { interceptApi } from '../utils/CommonFunctions';
-import { getCompanyId } from '../utils/Preference';
 import { redactBody } from '../utils/redact';
 import {
   CityListResponse,
@@ -25,6 +24,39 @@ function logged(label: string, body?: Body): CallOptions {
   ]);
 }
 
+/** The new user's details ("LeadGeneration"). */
+export interface LeadParams {
+  companyId: string;
+  name: string;
+  email: string;
+  mobile: string;
+}
+
+/** The clinics of a city ("GetBookingCliniclist"). */
+export interface ClinicListParams {
+  cityId: string | undefined;
+}
+
+/** The free time ranges of a clinic on a day ("GetClinicTime"). */
+export interface ClinicTimeParams {
+  appointmentDate: string | undefined;
+  clinicId: string | undefined;
+}
+
+/** The first booking ("SaveAppointment"). */
+export interface SaveAppointmentParams {
+  companyId: string;
+  appointmentDate: string | undefined;
+  city: string | undefined;
+  clinicId: string | undefined;
+  doctorId: string | undefined;
+  email: string | undefined;
+  leadId: number | undefined;
+  mobile: string | undefined;
+  name: string | undefined;
+  appointmentTime: string | undefined;
+}
+
 /** The new user's road to a first appointment: lead, lists to choose from, the booking. */
 export class NewUserViewModel {
   private static made: NewUserViewModel | undefined;
@@ -34,12 +66,12 @@ export class NewUserViewModel {
     return NewUserViewModel.made;
   }
 
-  async submitNewUserDetails(
-    name: string,
-    email: string,
-    mobile: string,
-  ): Promise<LeadGenerationResposne> {
-    const companyId = await getCompanyId();
+  async submitNewUserDetails({
+    companyId,
+    name,
+    email,
+    mobile,
+  }: LeadParams): Promise<LeadGenerationResposne> {
     const body: Body = { CompanyID: companyId, Name: name, Email: email, Mobile: mobile };
     return callApi('LeadGeneration', body, LeadGenerationResposne.fromJson, {
       alsoAccept: [201],
@@ -60,7 +92,7 @@ export class NewUserViewModel {
     );
   }
 
-  async getClinicList(cityId: string | undefined): Promise<ClinicListResponse> {
+  async getClinicList({ cityId }: ClinicListParams): Promise<ClinicListResponse> {
     const body: Body = { CityID: cityId ?? null };
     return callApi(
       'GetBookingCliniclist',
@@ -70,10 +102,10 @@ export class NewUserViewModel {
     );
   }
 
-  async getClinicTimeList(
-    appointmentDate: string | undefined,
-    clinicId: string | undefined,
-  ): Promise<ClinicTimeListResponse> {
+  async getClinicTimeList({
+    appointmentDate,
+    clinicId,
+  }: ClinicTimeParams): Promise<ClinicTimeListResponse> {
     const body: Body = { AppointmentDate: appointmentDate ?? null, ClinicID: clinicId ?? null };
     return callApi(
       'GetClinicTime',
@@ -83,18 +115,18 @@ export class NewUserViewModel {
     );
   }
 
-  async saveAppointment(
-    appointmentDate: string | undefined,
-    city: string | undefined,
-    clinicId: string | undefined,
-    doctorId: string | undefined,
-    email: string | undefined,
-    leadId: number | undefined,
-    mobile: string | undefined,
-    name: string | undefined,
-    appointmentTime: string | undefined,
-  ): Promise<SaveAppointmentResponse> {
-    const companyId = await getCompanyId();
+  async saveAppointment({
+    companyId,
+    appointmentDate,
+    city,
+    clinicId,
+    doctorId,
+    email,
+    leadId,
+    mobile,
+    name,
+    appointmentTime,
+  }: SaveAppointmentParams): Promise<SaveAppointmentResponse> {
     const body: Body = {
       // An absent lead goes as JSON null, never as the text "null".
       LeadID: leadId === undefined ? null : String(leadId),

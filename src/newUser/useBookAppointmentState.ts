@@ -1,17 +1,16 @@
 import { addDays } from 'date-fns/addDays';
 import { useEffect, useRef, useState } from 'react';
 
-import { saveSignInRecord } from '../login/signInRecord';
+import { whenOnline } from '../login/signIn';
 import { replaceStack } from '../navigation/nav';
 import { Routes, type Pushed } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { settings } from '../settings';
-import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
 import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../utils/Preference';
-import { OFFLINE, runAlone, useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest, type Request } from '../utils/useRequest';
 import { useLatest } from '../utils/useLatest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import {
@@ -30,7 +29,8 @@ import type {
   SaveAppointmentResponse,
 } from './NewUserModels';
 import { readIntOrNothing } from './newUserKeys';
-import { newUserSignIn, type SignInHost } from './newUserSignIn';
+import { newUserSignIn } from './newUserSignIn';
+import { envelopeToasts } from './roadToasts';
 import { NewUserViewModel } from './NewUserViewModel';
 
 export const MISSING_DETAILS = 'Your details are missing. Please go back and save them again.';
@@ -52,18 +52,6 @@ interface Details {
   password: string | undefined;
 }
 
-function failureToasts(
-  error: unknown,
-  second: ToastPosition,
-  secondText: (e: OnFailure) => string | undefined,
-) {
-  UtilityHelper.showToast(String(error));
-  if (error instanceof OnFailure) {
-    const text = secondText(error);
-    if (text) UtilityHelper.showToast(text, second);
-  }
-}
-
 export function useBookAppointmentState({
   navigation,
 }: ScreenProps<typeof Pushed.bookAppointment>) {
@@ -73,9 +61,17 @@ export function useBookAppointmentState({
   });
   const choices = useLatest<BookingChoices>(() => noChoices);
   const dispatch = (action: BookingAction) => choices.set((now) => bookingReducer(now, action));
-  const [isLoading, setBusy] = useState(false);
+  // Each list its own load (a newer one of the same list drops the older reply); one send.
+  const cityLoad = useRequest({ mode: 'latest' });
+  const clinicLoad = useRequest({ mode: 'latest' });
+  const timeLoad = useRequest({ mode: 'latest' });
+  const send = useRequest();
+  const loads: Record<ListName, Request> = {
+    cities: cityLoad,
+    clinics: clinicLoad,
+    timeRanges: timeLoad,
+  };
   const [pickerOpen, setPickerOpen] = useState(false);
-  const mounted = useAlive();
   const details = useRef<Details>({
     name: undefined,
     leadId: undefined,
@@ -88,7 +84,6 @@ export function useBookAppointmentState({
    * on this screen; with the new patient ID it only retries the sign-in.
    */
   const booked = useRef<{ enquiryId: string | undefined } | undefined>(undefined);
-  const inFlight = useRef(false);
 
   async function fetchList<T>(
     list: ListName,
@@ -98,39 +93,38 @@ export function useBookAppointmentState({
     notFound: string,
     logEntry: (item: T) => void,
   ): Promise<void> {
-    // The list is for the choice standing now, whatever changes while the check runs.
+    // The list is for the choice standing now, whatever changes while it is out.
     const asked = choices.latest.current.wanted[list];
-    if (!(await CommonFunction.checkInternet())) {
-      UtilityHelper.showToast(OFFLINE);
-      return;
-    }
-    setBusy(true);
-    try {
-      const reply = await call();
-      if (!mounted.current) return;
-      setBusy(false);
-      if (!stillWanted(choices.latest.current, list, asked)) return;
-      if (reply.Code === 200) {
-        const entries = (reply.data ?? []).filter((item) => !!shown(item));
-        if (entries.length === 0) return;
-        const before = choices.latest.current[list].length;
-        const sent = reply.data?.length ?? 0;
-        const after = dispatch(listed(asked, entries));
-        consoleLog(`First ${before}  ${sent}`);
-        consoleLog(`Second ${after[list].length}  ${sent}`);
-        entries.forEach(logEntry);
-      } else if (reply.Code === 204) {
+    const outcome = await loads[list].run(() => whenOnline(call), {
+      refusalToast: false,
+      failureToast: false,
+    });
+    if (!outcome || !stillWanted(choices.latest.current, list, asked)) return;
+    if (outcome.kind === 'failed') {
+      UtilityHelper.showToast(outcome.text);
+    } else if (outcome.kind === 'refused') {
+      if (!outcome.reply) {
+        envelopeToasts(
+          outcome.code,
+          outcome.message,
+          ToastPosition.top,
+          (c, m) => `${c ?? 'null'} ${m}`,
+        );
+      } else if (outcome.code === 204) {
         UtilityHelper.showToast(notFound, ToastPosition.top);
-      } else if (reply.Message) {
-        UtilityHelper.showToast(reply.Message, ToastPosition.top);
+      } else if (outcome.message) {
+        UtilityHelper.showToast(outcome.message, ToastPosition.top);
       }
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      if (!stillWanted(choices.latest.current, list, asked)) return;
-      failureToasts(error, ToastPosition.top, (e) =>
-        e.failureMessage === undefined ? undefined : `${e.code ?? 'null'} ${e.failureMessage}`,
-      );
+    } else {
+      const reply = outcome.reply;
+      const entries = (reply.data ?? []).filter((item) => !!shown(item));
+      if (entries.length === 0) return;
+      const before = choices.latest.current[list].length;
+      const sent = reply.data?.length ?? 0;
+      const after = dispatch(listed(asked, entries));
+      consoleLog(`First ${before}  ${sent}`);
+      consoleLog(`Second ${after[list].length}  ${sent}`);
+      entries.forEach(logEntry);
     }
   }
 
@@ -150,7 +144,7 @@ export function useBookAppointmentState({
   const getClinicList = (city: string | undefined) =>
     fetchList<ClinicData>(
       'clinics',
-      () => NewUserViewModel.instance.getClinicList(city),
+      () => NewUserViewModel.instance.getClinicList({ cityId: city }),
       (c) => c.ClinicName,
       (asked, entries) => ({ type: 'listed', list: 'clinics', asked, entries }),
       'Clinic Not Found',
@@ -160,7 +154,8 @@ export function useBookAppointmentState({
   const getClinictimeList = (date: string | undefined, clinic: string | undefined) =>
     fetchList<ClinicTimeData>(
       'timeRanges',
-      () => NewUserViewModel.instance.getClinicTimeList(date, clinic),
+      () =>
+        NewUserViewModel.instance.getClinicTimeList({ appointmentDate: date, clinicId: clinic }),
       (t) => t.TimeRange,
       (asked, entries) => ({ type: 'listed', list: 'timeRanges', asked, entries }),
       'Timeslots Not Found',
@@ -182,7 +177,6 @@ export function useBookAppointmentState({
   }
 
   useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes only after the connection check
     getCityList().catch((error: unknown) => consoleLog(String(error)));
     getFromPrefs().catch((error: unknown) => consoleLog(String(error)));
     // Once, when the screen starts.
@@ -228,22 +222,23 @@ export function useBookAppointmentState({
     consoleLog(`Save to prefs ${enquiryId} ${reply.EnquiryName ?? 'null'}`);
   }
 
-  const host: SignInHost = {
-    navigation,
-    setBusy,
-    alive: mounted,
-    saveToPref: saveSignInRecord,
-    // Set only once the new patient is signed in; a failed sign-in leaves it as it was.
-    onSignedIn: () => void setBool(Keys.EnteringDashboardFromSaveAppointment, true),
-  };
-
-  async function loginAPI(enquiryId: string): Promise<void> {
+  /** `justBooked`: the booking's toasts are news of this press and stay on the dashboard. */
+  async function loginAPI(enquiryId: string, justBooked: boolean): Promise<void> {
     const password = details.current.password;
     if (password === undefined) {
       UtilityHelper.showToast(MISSING_DETAILS);
       return;
     }
-    await newUserSignIn(host, enquiryId, password);
+    // The road flag is set only once the new patient is signed in; a failed sign-in leaves it.
+    await newUserSignIn(
+      send,
+      navigation,
+      { enquiryId, password },
+      {
+        beforeSession: () => setBool(Keys.EnteringDashboardFromSaveAppointment, true),
+        keepToast: justBooked,
+      },
+    );
   }
 
   /** The booking is made, but without a patient ID to sign in with: the sign-in screen. */
@@ -253,44 +248,42 @@ export function useBookAppointmentState({
   }
 
   async function saveAppointment(): Promise<void> {
-    if (!(await CommonFunction.checkInternet())) {
-      UtilityHelper.showToast(OFFLINE);
-      return;
-    }
     const st = choices.latest.current;
     const d = details.current;
     const range = st.timeRange;
-    setBusy(true);
-    let reply: SaveAppointmentResponse;
-    try {
-      reply = await NewUserViewModel.instance.saveAppointment(
-        st.dayText,
-        st.city,
-        st.clinic,
-        range?.DoctorID,
-        d.email,
-        d.leadId,
-        d.mobile,
-        d.name,
-        range?.TimeRange,
-      );
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      failureToasts(error, ToastPosition.bottom, (e) => e.failureMessage);
+    const outcome = await send.run(
+      () =>
+        whenOnline(() =>
+          NewUserViewModel.instance.saveAppointment({
+            companyId: Session.current().companyId,
+            appointmentDate: st.dayText,
+            city: st.city,
+            clinicId: st.clinic,
+            doctorId: range?.DoctorID,
+            email: d.email,
+            leadId: d.leadId,
+            mobile: d.mobile,
+            name: d.name,
+            appointmentTime: range?.TimeRange,
+          }),
+        ),
+      { refusalToast: false },
+    );
+    if (!outcome || outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused' && !outcome.reply) {
+      envelopeToasts(outcome.code, outcome.message, ToastPosition.bottom, (_c, m) => m);
       return;
     }
-    if (!mounted.current) return;
-    setBusy(false);
     consoleLog(
       `Body Parameters ${[d.name, d.leadId, d.email, d.mobile, st.dayText, st.city]
         .map((v) => String(v ?? 'null'))
         .join(' , ')} , ${range?.DoctorID ?? 'null'} ${range?.TimeRange ?? 'null'}`,
     );
-    if (reply.Code !== 200) {
-      if (reply.Message) UtilityHelper.showToast(reply.Message);
+    if (outcome.kind === 'refused') {
+      if (outcome.message) UtilityHelper.showToast(outcome.message);
       return;
     }
+    const reply = outcome.reply;
     const enquiryId =
       reply.EnquiryID !== undefined && reply.EnquiryID !== '' ? reply.EnquiryID : undefined;
     booked.current = { enquiryId };
@@ -298,7 +291,7 @@ export function useBookAppointmentState({
     if (enquiryId !== undefined) saveNewUserData(reply, enquiryId);
     if (reply.data) UtilityHelper.showToast(reply.data);
     if (enquiryId === undefined) signInYourself();
-    else await loginAPI(enquiryId);
+    else await loginAPI(enquiryId, true);
   }
 
   async function bookAppointment(): Promise<void> {
@@ -306,7 +299,7 @@ export function useBookAppointmentState({
     if (made) {
       // The appointment is already made: never book again; only the sign-in is tried again.
       if (made.enquiryId === undefined) signInYourself();
-      else await loginAPI(made.enquiryId);
+      else await loginAPI(made.enquiryId, false);
       return;
     }
     if (!_isValidate()) return;
@@ -326,7 +319,7 @@ export function useBookAppointmentState({
 
   return {
     view: choices.view,
-    isLoading,
+    isLoading: cityLoad.busy || clinicLoad.busy || timeLoad.busy || send.busy,
     pickerOpen,
     ...days,
     chooseCity,
@@ -335,10 +328,7 @@ export function useBookAppointmentState({
     _selectDate: () => setPickerOpen(true),
     datePicked,
     press: () => {
-      if (inFlight.current) return;
-      runAlone(inFlight, () =>
-        bookAppointment().catch((error: unknown) => consoleLog(String(error))),
-      );
+      bookAppointment().catch((error: unknown) => consoleLog(String(error)));
     },
   };
 }

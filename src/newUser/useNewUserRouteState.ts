@@ -1,13 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
-import { saveSignInRecord } from '../login/signInRecord';
+import { whenOnline } from '../login/signIn';
 import { pushDirect } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { NewUserRouteParams, ScreenProps } from '../navigation/types';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
 import {
   getSecret,
   getText,
@@ -17,11 +16,13 @@ import {
   setInt,
   setText,
 } from '../utils/Preference';
-import { OFFLINE, runAlone, useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import { useLatest } from '../utils/useLatest';
-import { UtilityHelper } from '../utils/UtilityHelper';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { readNewUserEnquiryId } from './newUserKeys';
-import { newUserSignIn, type SignInHost } from './newUserSignIn';
+import { newUserSignIn } from './newUserSignIn';
+import { envelopeToasts } from './roadToasts';
 import { NewUserViewModel } from './NewUserViewModel';
 
 export const MISSING_SIGN_IN =
@@ -66,14 +67,12 @@ interface Stored {
 export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
   const params: NewUserRouteParams = route.params ?? {};
   const form = useLatest(() => startForm(params));
-  const [isLoading, setBusy] = useState(false);
-  const mounted = useAlive();
+  const send = useRequest();
   const stored = useRef<Stored>({
     patientStatus: '',
     newUserEnquiryId: undefined,
     newUserPassword: '',
   });
-  const inFlight = useRef(false);
 
   async function getPateintStatus(): Promise<void> {
     consoleLog('=========');
@@ -135,52 +134,48 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
   }
 
   async function submitForLeadGeneration(): Promise<void> {
-    if (!(await CommonFunction.checkInternet())) {
-      UtilityHelper.showToast(OFFLINE);
+    const s = form.latest.current;
+    const lead = {
+      companyId: Session.current().companyId,
+      name: s.name.trim(),
+      email: s.email.trim(),
+      mobile: s.mobile.trim(),
+    };
+    const outcome = await send.run(
+      () => whenOnline(() => NewUserViewModel.instance.submitNewUserDetails(lead)),
+      { accept: [200, 400], refusalToast: false },
+    );
+    if (!outcome || outcome.kind === 'failed') return;
+    if (outcome.kind === 'refused') {
+      if (!outcome.reply) {
+        envelopeToasts(outcome.code, outcome.message, ToastPosition.bottom, (_c, m) => m);
+      }
       return;
     }
-    setBusy(true);
-    const s = form.latest.current;
-    try {
-      const reply = await NewUserViewModel.instance.submitNewUserDetails(
-        s.name.trim(),
-        s.email.trim(),
-        s.mobile.trim(),
-      );
-      if (!mounted.current) return;
-      setBusy(false);
-      if (reply.Code === 200) {
-        consoleLog(String(reply.data));
-        if (reply.data === undefined) return;
-        saveToPrefs(reply.data);
-        pushDirect(navigation, Pushed.bookAppointment);
-      } else if (reply.Code === 400) {
-        CommonFunction.showMessageDialog(navigation, reply.Message);
-      }
-    } catch (error) {
-      if (!mounted.current) return;
-      setBusy(false);
-      UtilityHelper.showToast(String(error));
-      if (error instanceof OnFailure && error.failureMessage)
-        UtilityHelper.showToast(error.failureMessage);
+    const reply = outcome.reply;
+    if (reply.Code === 400) {
+      CommonFunction.showMessageDialog(navigation, reply.Message);
+      return;
     }
+    consoleLog(String(reply.data));
+    if (reply.data === undefined) return;
+    saveToPrefs(reply.data);
+    pushDirect(navigation, Pushed.bookAppointment);
   }
 
-  function setFromNewUser(): void {
-    void setBool(Keys.EnteringDashboardFromSaveAppointment, true);
-    consoleLog('Setted FromSaveAppointment true');
-  }
-
-  async function loginAPI(patientId: string, password: string): Promise<void> {
-    const host: SignInHost = {
+  async function loginAPI(enquiryId: string, password: string): Promise<void> {
+    // The road counts as taken only once the patient is actually signed in.
+    await newUserSignIn(
+      send,
       navigation,
-      setBusy,
-      alive: mounted,
-      saveToPref: saveSignInRecord,
-      // The road counts as taken only once the patient is actually signed in.
-      onSignedIn: setFromNewUser,
-    };
-    await newUserSignIn(host, patientId, password);
+      { enquiryId, password },
+      {
+        beforeSession: async () => {
+          await setBool(Keys.EnteringDashboardFromSaveAppointment, true);
+          consoleLog('Setted FromSaveAppointment true');
+        },
+      },
+    );
   }
 
   async function getOTPButton(status: string): Promise<void> {
@@ -197,17 +192,15 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
   }
 
   const press = () => {
-    if (inFlight.current || !_isValidate()) return;
+    if (!_isValidate()) return;
     const status = stored.current.patientStatus;
     if (status !== 'FreshLead' && status !== 'ENQ' && status !== 'FU') return;
-    runAlone(inFlight, () =>
-      getOTPButton(status).catch((error: unknown) => consoleLog(String(error))),
-    );
+    getOTPButton(status).catch((error: unknown) => consoleLog(String(error)));
   };
 
   return {
     view: form.view,
-    isLoading,
+    isLoading: send.busy,
     gotAllThreeValues: gotAllThreeValues(),
     change: (detail: Detail) => (text: string) => {
       form.set((now) => ({ ...now, [detail]: text }));

@@ -77,6 +77,17 @@ describe("What's New", () => {
     expect(page()).toBeUndefined();
   });
 
+  it.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('%s: the failure text, no page, no lasting overlay', async (_case, kind, text) => {
+    await standIn.control('fault', { endpoint: 'WhatsNew', kind });
+    await open();
+    await waitFor(() => expect(toasts).toEqual([{ message: text, place: 'bottom' }]));
+    expect(overlay()).toBeNull();
+    expect(page()).toBeUndefined();
+  });
+
   it('Code 400 shows nothing and no page', async () => {
     await standIn.script('WhatsNew', 200, { Code: 400, Status: false, Message: 'No news' });
     await open();

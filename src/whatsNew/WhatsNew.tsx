@@ -1,56 +1,50 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginViewModel } from '../login/LoginViewModel';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
 import { showSnackBar } from '../utils/snackBar';
-import { UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
 import { webNavigationRule } from '../widgets/frame/webRules';
-import { useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
+import { WhatsNewViewModel } from './WhatsNewViewModel';
+import { toastText } from '../login/signIn';
 
 function useWhatsNewState() {
-  const alive = useAlive();
-  // Ready from the first frame: no overlay while the address is being fetched, nor after a
-  // failed fetch, as no page will load then.
+  // No overlay while the address is being fetched, nor after a failed fetch, as no page will load
+  // then: the page's own loading shows it.
+  const { run: load } = useRequest({ showsBusy: false });
   const [pageReady, setPageReady] = useState(true);
   const [address, setAddress] = useState('');
 
   useEffect(() => {
     const getWhatsNew = async () => {
-      let reply;
-      try {
-        reply = await LoginViewModel.instance.getWhatsNew();
-      } catch (error) {
-        if (!alive.current) return;
-        const message = failureText(error);
-        if (message !== undefined) UtilityHelper.showToast(message);
-        return;
-      }
-      if (!alive.current) return;
-      const first = reply.data?.[0];
-      if (reply.Code === 200 && first) setAddress(first.Name ?? '');
+      const { companyId } = Session.current();
+      const outcome = await load(() => WhatsNewViewModel.instance.getWhatsNew({ companyId }), {
+        refusalToast: false,
+      });
+      // A refusal inside the reply shows nothing; the HTTP error envelope the server's word.
+      if (outcome?.kind === 'refused' && !outcome.reply) toastText(outcome.message);
+      const first = outcome?.kind === 'answered' ? outcome.reply.data?.[0] : undefined;
+      if (first) setAddress(first.Name ?? '');
     };
     void getWhatsNew();
-  }, [alive]);
+  }, [load]);
 
   const _toasterJavascriptChannel = (text: string) => {
     showSnackBar(text);
   };
   const onLoadStart = (url: string) => {
-    if (!alive.current) return;
     setPageReady(false);
     consoleLog(`Page started loading: ${url}`);
   };
   const onLoadEnd = (url: string) => {
-    if (!alive.current) return;
     setPageReady(true);
     consoleLog(`Page finished loading: ${url}`);
   };
