@@ -1,6 +1,6 @@
 import { useRef, useState, type ReactNode } from 'react';
 
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
@@ -43,7 +43,7 @@ function useForgotEnquiryControllerState({ navigation }: Props) {
     if (reply.Code === 200) {
       const next: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: false };
       if (countryCode !== undefined) next.countryCode = countryCode;
-      pushDirect(navigation, Pushed.getOtp, next);
+      push(navigation, Pushed.getOtp, next);
     }
   };
 

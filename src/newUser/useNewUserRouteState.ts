@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { saveSignInRecord } from '../login/signInRecord';
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { NewUserRouteParams, ScreenProps } from '../navigation/types';
 import { CommonFunction } from '../utils/CommonFunctions';
@@ -153,7 +153,7 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
         consoleLog(String(reply.data));
         if (reply.data === undefined) return;
         saveToPrefs(reply.data);
-        pushDirect(navigation, Pushed.bookAppointment);
+        push(navigation, Pushed.bookAppointment);
       } else if (reply.Code === 400) {
         CommonFunction.showMessageDialog(navigation, reply.Message);
       }
