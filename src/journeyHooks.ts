@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 
-import { navigationRef, pushNamed } from './navigation/nav';
+import { navigationRef, push } from './navigation/nav';
 import { Routes, type RouteName } from './navigation/routeNames';
 import { settings } from './settings';
 import { Meeting } from './utils/Meeting';
@@ -31,7 +31,7 @@ export function installJourneyHooks(): void {
   ) => {
     if (!isRoute(name) || !navigationRef.isReady()) return false;
     if (!navigationRef.getRootState()?.routeNames.includes(name)) return false;
-    pushNamed(navigationRef, name);
+    push(navigationRef, name);
     return true;
   };
   (window as unknown as { halvynGoBack: () => void }).halvynGoBack = () => {

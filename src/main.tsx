@@ -7,7 +7,7 @@ import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Routes } from './navigation/routeNames';
-import { registeredScreens, type RouteEntry } from './navigation/routes';
+import { screenTable, type RouteEntry } from './navigation/routes';
 import type { RootStackParamList, ScreenName } from './navigation/types';
 import { routeObserver } from './navigation/routeObserver';
 import { orientation } from './platform/orientation';
@@ -99,7 +99,7 @@ function Navigator(start: RootProps): ReactNode {
       initialRouteName={start.initialRoute ?? Routes.splash}
       screenOptions={{ headerShown: false }}
     >
-      {registeredScreens().map((entry) => screenFor(entry, start))}
+      {screenTable.map((entry) => screenFor(entry, start))}
     </Stack.Navigator>
   );
 }

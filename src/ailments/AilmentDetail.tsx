@@ -5,11 +5,10 @@ import type { Pushed } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
-import type { Ailment } from './AilmentModel';
 
 /** One ailment's web page. The loader shows from a page's start until it has finished. */
 export function AilmentDetail({ route }: ScreenProps<typeof Pushed.ailmentDetail>): ReactNode {
-  const ailment = peek<Ailment>(route.params?.heldKey);
+  const ailment = peek(route.params?.heldKey);
   return (
     <ScreenFrame title="Ailment Detail" leading="back">
       <LoadingWebPage

@@ -1,10 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { HomeButton } from '../widgets/HomeButton';
 import { stash } from '../navigation/handoff';
-import { pushDirect } from '../navigation/nav';
+import { push, useAppNavigation } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
@@ -38,7 +37,7 @@ function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => vo
  * icon and back guard; as the home's tab (`embedded`) it is the bare grid, inside the home's frame.
  */
 export function AilmentListView(props: { embedded: boolean }): ReactNode {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const { isLoading, ailments } = useAilments();
 
   const grid = (
@@ -52,7 +51,7 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
           <View style={styles.slot}>
             <AilmentCell
               ailment={item}
-              onPress={() => pushDirect(navigation, Pushed.ailmentDetail, { heldKey: stash(item) })}
+              onPress={() => push(navigation, Pushed.ailmentDetail, { heldKey: stash(item) })}
             />
           </View>
         )}

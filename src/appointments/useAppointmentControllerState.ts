@@ -1,9 +1,8 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { release, stash } from '../navigation/handoff';
+import type { AppNavigation } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
-import type { ScreenName } from '../navigation/types';
 import { openForResult } from '../navigation/results';
 import { analytics } from '../platform/analytics';
 import { meetingClient } from '../platform/meetingClient';
@@ -25,7 +24,7 @@ import {
 import { AppointmentViewModel } from './AppointmentViewModel';
 import type { AppointmentDetail, AppointmentModel } from './models/AppointmentModel';
 
-type Nav = NavigationProp<ParamListBase>;
+type Nav = AppNavigation;
 
 const EMPTY: AppointmentLists = { past: [], upcoming: [] };
 export const MISSING_DOCTOR = 'Please Contact Clinic for more details';
@@ -155,7 +154,10 @@ export function useAppointmentControllerState(navigation: Nav) {
    * time: a second tap meanwhile would stack a second page for the same appointment.
    */
   const opened = useRef(false);
-  const openFor = async (name: ScreenName, detail: AppointmentDetail) => {
+  const openFor = async (
+    name: typeof Pushed.reschedule | typeof Pushed.addRating,
+    detail: AppointmentDetail,
+  ) => {
     if (opened.current) return;
     opened.current = true;
     const heldKey = stash(detail);

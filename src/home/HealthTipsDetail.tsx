@@ -34,7 +34,7 @@ export function HealthTipsDetail({
   route,
 }: ScreenProps<typeof Pushed.healthTipsDetail>): ReactNode {
   const [tip] = useState<HealthData>(() => {
-    const held = peek<HealthData>(route.params?.heldKey) ?? {};
+    const held = peek(route.params?.heldKey) ?? {};
     consoleLog(String(held.Name ?? 'null'));
     consoleLog(String(held.Title ?? 'null'));
     consoleLog(String(held.Image ?? 'null'));

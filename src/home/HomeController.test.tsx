@@ -6,6 +6,7 @@ import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
 import { withStandIn } from '../login/__tests__/standIn';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { peek } from '../navigation/handoff';
+import type { ParamsOf } from '../navigation/nav';
 import { NotificationService } from '../service/NotificationService';
 import { Pushed, Routes } from '../navigation/routeNames';
 import { connectss, signaling } from '../socket/connection';
@@ -194,7 +195,7 @@ describe('the home', () => {
       Pushed.appointmentController,
       Pushed.reschedule,
     ]);
-    const params = pushed.mock.calls[2]?.[1] as { heldKey?: string };
+    const params = pushed.mock.calls[2]?.[1] as ParamsOf<typeof Pushed.reschedule>;
     expect(peek(params.heldKey)).toMatchObject({ AppointmentId: '7001', ServiceName: 'Hair Fall' });
   });
 

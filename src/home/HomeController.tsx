@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } fr
 
 import { AddRatingView } from '../appointments/rating/AddRatingView';
 import { AilmentListView } from '../ailments/AilmentListView';
-import { pushNamed } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
@@ -88,7 +88,7 @@ export function HomeController({ navigation }: ScreenProps<typeof Routes.dashboa
       <Bell
         count={badge.notificationCount}
         shaking={badge.isBellShaking}
-        onPress={() => pushNamed(navigation, Routes.notificationList)}
+        onPress={() => push(navigation, Routes.notificationList)}
       />
     ) : (
       <Pressable
@@ -96,7 +96,7 @@ export function HomeController({ navigation }: ScreenProps<typeof Routes.dashboa
         accessibilityLabel="Home"
         style={styles.home}
         // The shell is the top route here, so the new home simply goes on top of it.
-        onPress={() => pushNamed(navigation, Routes.dashboard)}
+        onPress={() => push(navigation, Routes.dashboard)}
         testID="home-icon"
       >
         <MaterialIcons name="home" size={26} color={AppColors.white} />

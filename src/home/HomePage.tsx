@@ -10,9 +10,9 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
-import type { ScreenName } from '../navigation/types';
+import type { BareName } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
@@ -24,7 +24,7 @@ interface HomeData {
   title: string;
   image: ImageSourcePropType;
   /** The screen the icon pushes. */
-  opens: ScreenName;
+  opens: BareName;
 }
 
 const homeItems: readonly HomeData[] = [
@@ -84,7 +84,7 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
       <SectionHeader
         key="h0"
         title="Next Appointment"
-        onViewAll={() => pushDirect(s.navigation, Pushed.appointmentController)}
+        onViewAll={() => push(s.navigation, Pushed.appointmentController)}
       />,
       <View key="c0" style={[styles.row, { height: CARD_HEIGHT + 20 }]}>
         <AppointmentCard
@@ -142,7 +142,7 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
           <Pressable
             key={item.title}
             style={[styles.icon, { width: iconSize.width + 16 }]}
-            onPress={() => s.openShortcut(() => pushDirect(s.navigation, item.opens))}
+            onPress={() => s.openShortcut(() => push(s.navigation, item.opens))}
           >
             <Image source={item.image} style={iconSize} resizeMode="contain" />
             <Text numberOfLines={3} style={styles.iconTitle}>

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
   Image,
@@ -14,6 +13,7 @@ import {
 
 import type { OfferData } from '../login/dashboardReplies';
 import { LoginViewModel } from '../login/LoginViewModel';
+import { useAppNavigation } from '../navigation/nav';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { useAlive } from '../utils/screenKit';
@@ -47,7 +47,7 @@ function useOffers(): OfferData[] {
 
 /** The dashboard's offers, one card at a time, with a dot per offer. */
 export function ImageSliderWidget(): ReactNode {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const offers = useOffers();
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - 40;

@@ -1,9 +1,4 @@
-import {
-  useNavigation,
-  useRoute,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
@@ -11,7 +6,7 @@ import type { AppointmentDetail, AppointmentModel } from '../appointments/models
 import type { HealthData } from '../login/dashboardReplies';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { stash } from '../navigation/handoff';
-import { pushDirect } from '../navigation/nav';
+import { push, useAppNavigation } from '../navigation/nav';
 import { openForResult } from '../navigation/results';
 import { Pushed } from '../navigation/routeNames';
 import { routeObserver } from '../navigation/routeObserver';
@@ -27,7 +22,7 @@ export type CountCallback = (count: number | undefined) => void;
 
 /** The dashboard's state: the card, the tips, the busy overlay and the card's actions. */
 export function useHomePageState(onCount: CountCallback) {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const route = useRoute();
   const alive = useAlive();
   const [nextAppointment, setNextAppointment] = useState<AppointmentDetail | undefined>();
@@ -192,7 +187,7 @@ export function useHomePageState(onCount: CountCallback) {
 
   const openTip = (tip: HealthData) => {
     consoleLog('Health Tips Tapped');
-    pushDirect(navigation, Pushed.healthTipsDetail, { heldKey: stash(tip) });
+    push(navigation, Pushed.healthTipsDetail, { heldKey: stash(tip) });
   };
 
   return {

@@ -12,7 +12,6 @@ import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { openDashboard, SIGN_IN_TOASTS, signInAccount } from './signIn';
-import type { EnquiryData } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
 import { useRequest } from '../utils/useRequest';
 
@@ -25,7 +24,7 @@ type Props = ScreenProps<typeof Routes.enquiryIdList | typeof Pushed.enquiryIdLi
 
 function useEnquiryIdListingState({ navigation, route }: Props) {
   const listKey = route.params?.listKey;
-  const [list] = useState<EnquiryData[]>(() => peek<EnquiryData[]>(listKey) ?? []);
+  const [list] = useState(() => peek(listKey) ?? []);
   const send = useRequest();
   const [selected, setSelected] = useState(0);
 

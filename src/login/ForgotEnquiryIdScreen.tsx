@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
@@ -41,7 +41,7 @@ function useForgotEnquiryControllerState({ navigation }: Props) {
     toastText(outcome.reply.Message);
     const next: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: false };
     if (countryCode !== undefined) next.countryCode = countryCode;
-    pushDirect(navigation, Pushed.getOtp, next);
+    push(navigation, Pushed.getOtp, next);
   };
 
   const onGetOTP = () => {

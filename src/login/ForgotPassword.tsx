@@ -1,6 +1,6 @@
 import { useState, type ReactNode } from 'react';
 
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { Helper } from '../utils/Helper';
@@ -39,7 +39,7 @@ function useForgotPasswordControllerState({ navigation }: Props) {
     );
     if (outcome.kind === 'answered') {
       const next: GetOTPParams = { enquiryId: id, isForgotPassword: true, isNewUser: false };
-      pushDirect(navigation, Pushed.getOtp, next);
+      push(navigation, Pushed.getOtp, next);
     }
   };
 

@@ -9,7 +9,7 @@ import { renderApp, stackNames } from '../testing/renderApp';
 import { getInt, getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { Pushed, Routes } from '../navigation/routeNames';
-import type { GetOTPParams } from '../navigation/types';
+import type { EnquiryIdListingParams, GetOTPParams } from '../navigation/types';
 
 const standIn = withStandIn();
 const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
@@ -146,7 +146,7 @@ describe('the three roads', () => {
     await typeCode('123456');
     await submit();
     await waitFor(() => expect(stackNames()).toEqual([Pushed.getOtp, Pushed.enquiryIdListing]));
-    const params = top()?.params as { listKey?: string };
+    const params = top()?.params as EnquiryIdListingParams;
     expect(JSON.stringify(params)).not.toContain('Ravi@2024');
     expect(peek(params.listKey)).toEqual([
       { EnquiryId: '100002', password: 'Ravi@2024', FirstName: 'Ravi' },

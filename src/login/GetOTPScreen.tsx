@@ -3,7 +3,7 @@ import { useRef, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { stash } from '../navigation/handoff';
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type {
   EnquiryIdListingParams,
@@ -100,7 +100,7 @@ function useGetOTPScreenState({ navigation, route }: Props) {
     if (reply.FirstName !== undefined) next.firstName = reply.FirstName;
     if (reply.MobileNo !== undefined) next.mobileNo = reply.MobileNo;
     if (reply.EmailId !== undefined) next.email = reply.EmailId;
-    pushDirect(navigation, Pushed.newUserRoute, next);
+    push(navigation, Pushed.newUserRoute, next);
   };
 
   const submitOTPAPI = async () => {
@@ -119,7 +119,7 @@ function useGetOTPScreenState({ navigation, route }: Props) {
     if (outcome?.kind !== 'answered') return;
     toastText(outcome.reply.Message);
     enteredCode.current = '';
-    pushDirect(navigation, Pushed.setNewPassword, { enquiryId: params.enquiryId });
+    push(navigation, Pushed.setNewPassword, { enquiryId: params.enquiryId });
   };
 
   const submitOTPForEnquiryIdAPI = async () => {
@@ -135,7 +135,7 @@ function useGetOTPScreenState({ navigation, route }: Props) {
     // The accounts carry passwords: they stay in memory, the route gets only their key.
     const next: EnquiryIdListingParams =
       reply.data === undefined ? {} : { listKey: stash(reply.data) };
-    pushDirect(navigation, Pushed.enquiryIdListing, next);
+    push(navigation, Pushed.enquiryIdListing, next);
   };
 
   const onSubmit = () => {

@@ -10,9 +10,9 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { pushDirect, pushNamed } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
-import type { GetOTPParams, ScreenName, ScreenProps } from '../navigation/types';
+import type { BareName, GetOTPParams, ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
@@ -95,7 +95,7 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
     void savePateintStatus(patientStatus ?? '');
     const params: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: true };
     if (countryCode !== undefined) params.countryCode = countryCode;
-    pushDirect(navigation, Pushed.getOtp, params);
+    push(navigation, Pushed.getOtp, params);
   };
 
   const _navigateTotab = () => {
@@ -194,10 +194,10 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
     fontSize: width * 0.034375,
     fontWeight: '400' as const,
   };
-  const link = (label: string, route: ScreenName) => (
+  const link = (label: string, route: BareName) => (
     <AppTextButton
       accessibilityLabel={label}
-      onPressed={() => pushNamed(navigation, route)}
+      onPressed={() => push(navigation, route)}
       foregroundColor={AppColors.blue}
       style={styles.link}
       child={<Text style={[linkStyle, { color: AppColors.blue }]}>{label}</Text>}

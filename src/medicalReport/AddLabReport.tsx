@@ -85,7 +85,7 @@ export function AddLabReport({
       // The arrow always reports back, so the list reloads even when nothing was sent; not
       // while an upload is under way, whose reply would be lost with the screen.
       onBack={() => {
-        if (!s.busy) closeWithResult(navigation, route.params, true);
+        if (!s.busy) closeWithResult(navigation, route, true);
       }}
       dismissKeyboard
     >

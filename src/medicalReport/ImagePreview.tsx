@@ -7,7 +7,6 @@ import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import type { AppointmentData } from './models/ViewLabReportResponse';
 
 interface Size {
   width: number;
@@ -75,7 +74,7 @@ export function ImagePreview({
 }: ScreenProps<typeof Pushed.imagePreview | typeof Routes.imageViewer>): ReactNode {
   const heldKey = route.params?.heldKey;
   // Read once: the page keeps its report while it is open, and lets it go when it closes.
-  const [report] = useState(() => peek<AppointmentData>(heldKey));
+  const [report] = useState(() => peek(heldKey));
   useEffect(() => () => release(heldKey), [heldKey]);
   const image = report?.Image ?? '';
   return (

@@ -1,7 +1,6 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { pushDirect } from '../navigation/nav';
+import { push, useAppNavigation } from '../navigation/nav';
 import { stash } from '../navigation/handoff';
 import { openForResult } from '../navigation/results';
 import { Pushed } from '../navigation/routeNames';
@@ -15,7 +14,7 @@ import { stepInRange } from './reportText';
 
 /** The list's state: the groups of the last load, the open step, the busy overlay. */
 export function useLabReportsState() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useAppNavigation();
   const alive = useAlive();
   // Busy from the first frame: the list loads as the screen opens.
   const [busy, setBusy] = useState(true);
@@ -57,14 +56,14 @@ export function useLabReportsState() {
   const goTo = (index: number) => setCurrentStep(index);
 
   const openReport = (report: AppointmentData) =>
-    pushDirect(navigation, Pushed.imagePreview, { heldKey: stash(report) });
+    push(navigation, Pushed.imagePreview, { heldKey: stash(report) });
 
   // One upload screen at a time: a second tap meanwhile would stack another.
   const uploading = useRef(false);
   const openUpload = () => {
     if (uploading.current) return;
     uploading.current = true;
-    void openForResult<boolean>(navigation, Pushed.addLabReport).then((done) => {
+    void openForResult(navigation, Pushed.addLabReport).then((done) => {
       uploading.current = false;
       // A reload after the upload screen runs without the overlay.
       if (done === true && alive.current) void getMedicalReport();

@@ -11,7 +11,7 @@ import {
 
 import { HomeButton } from '../widgets/HomeButton';
 import { stash } from '../navigation/handoff';
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppFonts } from '../utils/AppFonts';
@@ -86,7 +86,7 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
             <View style={styles.slot} testID={`doctor-card-${index}`}>
               <DoctorCard
                 doctor={item}
-                onPress={() => pushDirect(navigation, Pushed.myDoctor, { heldKey: stash(item) })}
+                onPress={() => push(navigation, Pushed.myDoctor, { heldKey: stash(item) })}
               />
             </View>
           )}

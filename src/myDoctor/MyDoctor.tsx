@@ -3,11 +3,10 @@ import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'r
 
 import { HomeButton } from '../widgets/HomeButton';
 import { peek } from '../navigation/handoff';
-import type { Nav } from '../navigation/nav';
-import type { HeldParams } from '../navigation/types';
+import type { Pushed, Routes } from '../navigation/routeNames';
+import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../utils/colors';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import type { DoctorData } from './DoctorListResponse';
 
 const LABEL = '#868686';
 
@@ -31,13 +30,10 @@ function ReadOnlyField({ label, value, testID }: { label: string; value: string;
 export function MyDoctor({
   navigation,
   route,
-}: {
   // Pushed with its doctor, or by the route table's name without one.
-  navigation: Nav;
-  route: { params?: HeldParams };
-}): ReactNode {
+}: ScreenProps<typeof Pushed.myDoctor | typeof Routes.myDoctor>): ReactNode {
   const { width } = useWindowDimensions();
-  const doctor = peek<DoctorData>(route.params?.heldKey);
+  const doctor = peek(route.params?.heldKey);
   // Taken once, when the profile starts.
   const [experience] = useState(() => doctor?.Experience ?? '');
   const [specialization] = useState(() => doctor?.Specialization ?? '');

@@ -1,27 +1,53 @@
-import { CommonActions, StackActions, type NavigationProp } from '@react-navigation/native';
+import {
+  CommonActions,
+  StackActions,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
 
 import { NotificationService } from '../service/NotificationService';
-import type { RootStackParamList, ScreenName } from './types';
+import type { RouteName } from './routeNames';
+import type { ParamsArg, RootStackParamList, ScreenName } from './types';
 
-export type Nav = Pick<NavigationProp<RootStackParamList>, 'dispatch'>;
+/** The navigation object of any screen, or of a part of one, typed by the app's param list. */
+export type AppNavigation = NavigationProp<RootStackParamList>;
+
+export type Nav = Pick<AppNavigation, 'dispatch'>;
 
 /** The params a screen registered under `N` takes. */
 export type ParamsOf<N extends ScreenName> = RootStackParamList[N];
 
 export const navigationRef = NotificationService.instance.navigatorKey;
 
+/** The navigation of the screen a component or hook is drawn in. */
+export function useAppNavigation(): AppNavigation {
+  return useNavigation<AppNavigation>();
+}
+
+/**
+ * The route of the screen a component or hook is drawn in, for a hook that only the screens
+ * registered under `N` draw.
+ */
+export function useScreenRoute<N extends ScreenName>(): RouteProp<RootStackParamList, N> {
+  return useRoute<RouteProp<RootStackParamList, N>>();
+}
+
 /** Replace the whole stack with one route. */
-export function replaceStack<N extends ScreenName>(nav: Nav, name: N, params?: ParamsOf<N>): void {
+export function replaceStack<N extends ScreenName>(
+  nav: Nav,
+  name: N,
+  ...[params]: ParamsArg<N>
+): void {
   nav.dispatch(CommonActions.reset({ index: 0, routes: [{ name, params }] }));
 }
 
-/** Push a screen made on the spot (registered under an internal name). */
-export function pushDirect<N extends ScreenName>(nav: Nav, name: N, params?: ParamsOf<N>): void {
-  nav.dispatch(StackActions.push(name, params));
-}
-
-/** Open a named route on top of the current stack. */
-export function pushNamed<N extends ScreenName>(nav: Nav, name: N, params?: ParamsOf<N>): void {
+/**
+ * Open a screen on top of the current stack: a named route, or a screen pushed with its data
+ * (registered under an internal name).
+ */
+export function push<N extends ScreenName>(nav: Nav, name: N, ...[params]: ParamsArg<N>): void {
   nav.dispatch(StackActions.push(name, params));
 }
 
@@ -29,7 +55,7 @@ export function pushNamed<N extends ScreenName>(nav: Nav, name: N, params?: Para
  * Close routes from the top while they are named `name`, then open `name` on top of what is
  * left: a route already on top is replaced by a new one; the routes below stay.
  */
-export function bringToTop(name: ScreenName): boolean {
+export function bringToTop(name: RouteName): boolean {
   if (!navigationRef.isReady()) return false;
   const state = navigationRef.getRootState();
   if (!state) return false;

@@ -1,33 +1,57 @@
-import { StackActions, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { StackActions, type NavigationProp } from '@react-navigation/native';
 
-import type { ScreenName } from './types';
+import { Pushed, Routes } from './routeNames';
+import type { ResultKey, ResultParams, RootStackParamList } from './types';
 
 /**
  * Screens that "yield a result to whoever opened them": the opener awaits the result; a screen
  * closed without one (back arrow, back key) yields undefined.
  */
-type Nav = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'getState' | 'addListener' | 'goBack'>;
+type Nav = Pick<NavigationProp<RootStackParamList>, 'dispatch' | 'addListener'> & {
+  getState(): { routes: readonly { params?: object | undefined }[] } | undefined;
+};
+
+/** What each such screen yields: each reports true once its work is done. */
+export type ResultOf = {
+  [Pushed.reschedule]: true;
+  [Pushed.addRating]: true;
+  [Routes.addRating]: true;
+  [Pushed.addLabReport]: true;
+  [Routes.addLabReport]: true;
+};
+
+export type ResultRoute = keyof ResultOf;
+
+/** The params of opening `N` for its result: the result key is `openForResult`'s to give. */
+type OpenArg<N extends ResultRoute> = N extends ResultRoute
+  ? Omit<NonNullable<RootStackParamList[N]>, 'resultKey'> & { resultKey?: never } extends infer P
+    ? object extends P
+      ? [params?: P]
+      : [params: P]
+    : never
+  : never;
 
 const waiting = new Map<string, (value: unknown) => void>();
 let counter = 0;
 
 export const RESULT_KEY = 'resultKey';
 
-function stillOpen(nav: Nav, key: string): boolean {
+function stillOpen(nav: Nav, key: ResultKey): boolean {
   const routes = nav.getState()?.routes ?? [];
-  return routes.some(
-    (r) => (r.params as Record<string, unknown> | undefined)?.[RESULT_KEY] === key,
-  );
+  return routes.some((r) => {
+    const params: object | undefined = r.params;
+    return params !== undefined && RESULT_KEY in params && params[RESULT_KEY] === key;
+  });
 }
 
-export function openForResult<T>(
+export function openForResult<N extends ResultRoute>(
   nav: Nav,
-  name: ScreenName,
-  params: object = {},
-): Promise<T | undefined> {
+  name: N,
+  ...[params]: OpenArg<N>
+): Promise<ResultOf[N] | undefined> {
   counter += 1;
-  const key = `r${counter}`;
-  return new Promise<T | undefined>((resolve) => {
+  const key = `r${counter}` as ResultKey;
+  return new Promise<ResultOf[N] | undefined>((resolve) => {
     const unsubscribe = nav.addListener('state', () => {
       if (!stillOpen(nav, key)) finish(undefined);
     });
@@ -35,21 +59,22 @@ export function openForResult<T>(
       if (!waiting.has(key)) return;
       waiting.delete(key);
       unsubscribe();
-      resolve(value as T | undefined);
+      // `closeWithResult` hands over only `ResultOf[N]` for a route of this name.
+      resolve(value as ResultOf[N] | undefined);
     };
     waiting.set(key, finish);
-    const withKey = { ...params, [RESULT_KEY]: key };
+    const withKey: ResultParams = { ...params, [RESULT_KEY]: key };
     nav.dispatch(StackActions.push(name, withKey));
   });
 }
 
 /** Hands the result to the opener (if any) and closes the screen. */
-export function closeWithResult(
-  nav: Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>,
-  params: object | undefined,
-  value: unknown,
+export function closeWithResult<N extends ResultRoute>(
+  nav: Pick<NavigationProp<RootStackParamList>, 'goBack' | 'canGoBack'>,
+  route: { name: N; params?: Partial<ResultParams> | undefined },
+  value: ResultOf[N],
 ): void {
-  const key = (params as Record<string, unknown> | undefined)?.[RESULT_KEY];
-  if (typeof key === 'string') waiting.get(key)?.(value);
+  const key = route.params?.resultKey;
+  if (key !== undefined) waiting.get(key)?.(value);
   if (nav.canGoBack()) nav.goBack();
 }

@@ -5,8 +5,8 @@ import { withStandIn } from '../login/__tests__/standIn';
 import { NotificationService } from '../service/NotificationService';
 import { renderApp } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
-import { Routes } from './routeNames';
-import { registeredScreens, routeTable } from './routes';
+import { Pushed, Routes } from './routeNames';
+import { screenTable } from './routes';
 
 /** The app's route table, entry by entry: the name and the arguments the table gives. */
 const TABLE: readonly [name: string, initialParams: object | undefined][] = [
@@ -28,7 +28,6 @@ const TABLE: readonly [name: string, initialParams: object | undefined][] = [
   ['/AddLabReport', undefined],
   ['ImageViewer', undefined],
   ['/MyProfile', undefined],
-  ['/LabReports', undefined],
   ['/MyDoctor', undefined],
   ['/AppointmentController', undefined],
   ['/Testimonials', undefined],
@@ -46,38 +45,28 @@ const TABLE: readonly [name: string, initialParams: object | undefined][] = [
   ['/ClinicLocator', undefined],
 ];
 
-const distinct = [...new Set(TABLE.map(([name]) => name))];
-const expected = new Map(TABLE);
-const entriesNamed = (name: string) => routeTable.filter((e) => e.name === name);
+const names = TABLE.map(([name]) => name);
+const named = screenTable.filter((e) => !e.name.startsWith('push/'));
 
 describe('the route table', () => {
-  it('is 34 entries under 33 names, "/LabReports" the one name given twice', () => {
-    expect(TABLE).toHaveLength(34);
-    expect(distinct).toHaveLength(33);
-    expect(TABLE.filter(([name]) => name === '/LabReports')).toHaveLength(2);
+  it('names the 33 routes the app opens by name, each once', () => {
+    expect(new Set(names).size).toBe(33);
+    expect(names).toHaveLength(33);
     // Every name the app opens is one of the table's, and the other way round.
-    expect([...Object.values(Routes)].sort()).toEqual([...distinct].sort());
+    expect([...Object.values(Routes)].sort()).toEqual([...names].sort());
   });
 
-  it('holds the entries in the table order, "/LabReports" twice with the same screen', () => {
-    expect(routeTable.map((e) => e.name)).toEqual(TABLE.map(([name]) => name));
-    const [first, second] = entriesNamed('/LabReports');
-    expect(second?.component).toBe(first?.component);
+  it('registers the named routes first, in the table order, then only pushed screens', () => {
+    expect(screenTable.slice(0, named.length)).toEqual(named);
+    expect(named.map((e) => e.name)).toEqual(names);
+    const pushed = screenTable.slice(named.length).map((e) => e.name);
+    expect([...pushed].sort()).toEqual([...Object.values(Pushed)].sort());
+    expect(new Set(screenTable.map((e) => e.name)).size).toBe(screenTable.length);
   });
 
-  it('registers each name once, nothing else', () => {
-    const names = registeredScreens()
-      .map((e) => e.name)
-      .filter((name) => !name.startsWith('push/'));
-    expect(names).toEqual(distinct);
-  });
-
-  describe.each(distinct)('%p', (name) => {
-    it('stands with the arguments of its entry', () => {
-      const entries = entriesNamed(name);
-      expect(entries.length).toBeGreaterThan(0);
-      for (const entry of entries) expect(entry.initialParams).toEqual(expected.get(name));
-    });
+  it('gives each named route the arguments of its entry, and a pushed screen none', () => {
+    expect(named.map((e) => [e.name, e.initialParams])).toEqual(TABLE);
+    for (const e of screenTable.slice(named.length)) expect(e.initialParams).toBeUndefined();
   });
 });
 
@@ -94,7 +83,7 @@ describe('opening the clinic-information names', () => {
 
   it('the navigator knows every registered name', async () => {
     await renderApp({ initialRoute: Routes.login });
-    expect(nav().getRootState()?.routeNames).toEqual(expect.arrayContaining(distinct));
+    expect(nav().getRootState()?.routeNames).toEqual(screenTable.map((e) => e.name));
   });
 
   it('"/AilmentList" is the grid standing alone, with its title bar', async () => {

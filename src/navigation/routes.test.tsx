@@ -4,8 +4,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../login/__tests__/standIn';
 import { NotificationService } from '../service/NotificationService';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { pushDirect, replaceStack, type Nav } from './nav';
-import { pushedScreens, registeredScreens, routeTable, type RouteEntry } from './routes';
+import type { Ailment } from '../ailments/AilmentModel';
+import type { DoctorData } from '../myDoctor/DoctorListResponse';
+import { peek, stash } from './handoff';
+import { push, replaceStack, type AppNavigation, type Nav } from './nav';
+import { closeWithResult, openForResult } from './results';
+import { screenTable, type RouteEntry } from './routes';
 import { Pushed, Routes } from './routeNames';
 import type { ScreenProps } from './types';
 
@@ -21,11 +25,10 @@ async function openByName(name: string, params?: object): Promise<void> {
 }
 
 describe('the route table', () => {
-  it('registers every named route with the navigator, a name given twice once', async () => {
+  it('registers every screen of the table with the navigator, each name once', async () => {
     await renderApp({ initialRoute: Routes.login });
-    expect(routeNames()).toEqual(expect.arrayContaining(routeTable.map((e) => e.name)));
-    const registered = registeredScreens().map((e) => e.name);
-    expect(registered).toHaveLength(new Set(registered).size);
+    expect(routeNames()).toEqual(screenTable.map((e) => e.name));
+    expect(new Set(routeNames()).size).toBe(routeNames().length);
   });
 
   it.each([
@@ -42,8 +45,8 @@ describe('the route table', () => {
   });
 
   it('gives directly pushed screens names that no named route uses', () => {
-    const table = new Set(routeTable.map((e) => e.name));
-    for (const pushed of pushedScreens) expect(table.has(pushed.name)).toBe(false);
+    const named = new Set<string>(Object.values(Routes));
+    for (const name of Object.values(Pushed)) expect(named.has(name)).toBe(false);
   });
 
   it('"Dashboard" opens the home screen', async () => {
@@ -78,8 +81,8 @@ describe('the typed route list', () => {
       // @ts-expect-error not a route name
       replaceStack(navigation, '/Nope');
       // @ts-expect-error the code screen takes no such param
-      pushDirect(navigation, Pushed.getOtp, { heldKey: 'k' });
-      pushDirect(navigation, Pushed.getOtp, { mobileNo: '9000000001', isNewUser: true });
+      push(navigation, Pushed.getOtp, { heldKey: 'k' });
+      push(navigation, Pushed.getOtp, { mobileNo: '9000000001', isNewUser: true });
       const entries: RouteEntry[] = [
         { name: Pushed.bookAppointment, component: Booking },
         { name: Pushed.newUserRoute, component: Details },
@@ -87,6 +90,49 @@ describe('the typed route list', () => {
         { name: Routes.getOtp, component: Details },
       ];
       return entries;
+    };
+    expect(typeof unchecked).toBe('function');
+  });
+
+  it('wants what a pushed screen needs, and gives a held record back as its own type', () => {
+    const unchecked = (navigation: Nav, doctor: DoctorData, ailment: Ailment) => {
+      // @ts-expect-error the doctor's page is pushed with its doctor
+      push(navigation, Pushed.myDoctor);
+      // @ts-expect-error a held key is only what `stash` gives
+      push(navigation, Pushed.myDoctor, { heldKey: 'h1' });
+      // @ts-expect-error an ailment's key does not open the doctor's page
+      push(navigation, Pushed.myDoctor, { heldKey: stash(ailment) });
+      push(navigation, Pushed.myDoctor, { heldKey: stash(doctor) });
+      // By name the page may come without its doctor (the route table's entry).
+      push(navigation, Routes.myDoctor);
+      // @ts-expect-error the code screen pushed gets the road's values
+      replaceStack(navigation, Pushed.getOtp);
+      const either = (name: typeof Routes.myDoctor | typeof Pushed.myDoctor) =>
+        // @ts-expect-error one of the two names needs the doctor
+        push(navigation, name);
+      const count: number | undefined = peek(stash(3));
+      // @ts-expect-error the key of a number reads back a number
+      const text: string | undefined = peek(stash(3));
+      return [count, text, either];
+    };
+    expect(typeof unchecked).toBe('function');
+  });
+
+  it('types a result by the screen that yields it', () => {
+    const unchecked = (navigation: AppNavigation, doctor: DoctorData) => {
+      const done: Promise<true | undefined> = openForResult(navigation, Pushed.addLabReport);
+      // @ts-expect-error the password change yields no result
+      void openForResult(navigation, Routes.changePassword);
+      // @ts-expect-error the reschedule page is opened with its appointment
+      void openForResult(navigation, Pushed.reschedule);
+      // @ts-expect-error the opener gives the result key, not the caller
+      void openForResult(navigation, Pushed.addLabReport, { resultKey: 'r1' });
+      // @ts-expect-error a doctor is no appointment
+      void openForResult(navigation, Pushed.reschedule, { heldKey: stash(doctor) });
+      // @ts-expect-error the upload screen reports true, nothing else
+      closeWithResult(navigation, { name: Pushed.addLabReport }, 'sent');
+      closeWithResult(navigation, { name: Pushed.addLabReport }, true);
+      return done;
     };
     expect(typeof unchecked).toBe('function');
   });

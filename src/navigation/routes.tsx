@@ -52,10 +52,12 @@ export type RouteEntry<K extends ScreenName = ScreenName> = {
 }[K];
 
 /**
- * The named routes, in the table's order, each under the name its screen carries. A name given
- * twice keeps its later entry.
+ * Every registered screen, each name once: the named routes first, in the order of the app's
+ * route table, then the screens pushed directly with their data. The pushed ones' internal
+ * names are no named route's, so that walks by name ("bring to the top") never take them for
+ * one.
  */
-export const routeTable: readonly RouteEntry[] = [
+export const screenTable: readonly RouteEntry[] = [
   { name: Routes.splash, component: SplashScreen },
   { name: Routes.newUser, component: NewUserRoute },
   { name: Routes.login, component: LoginScreen },
@@ -79,7 +81,6 @@ export const routeTable: readonly RouteEntry[] = [
   // Nothing opens these two by name: they need a report or a doctor handed over.
   { name: Routes.imageViewer, component: ImagePreview },
   { name: Routes.myProfile, component: MyProfileScreen },
-  { name: Routes.labReports, component: LabReports },
   { name: Routes.myDoctor, component: MyDoctor },
   { name: Routes.appointmentController, component: AppointmentController },
   { name: Routes.testimonials, component: Testimonials },
@@ -95,13 +96,7 @@ export const routeTable: readonly RouteEntry[] = [
   { name: Routes.notificationDetails, component: NotificationDetailScreen },
   { name: Routes.messageBoard, component: MessageBoardScreen },
   { name: Routes.clinicLocator, component: ClinicLocatorScreen },
-];
 
-/**
- * Screens that are pushed directly with their data. Their internal names are not route-table
- * names, so that walks by name ("bring to the top") never take them for a named route.
- */
-export const pushedScreens: readonly RouteEntry[] = [
   { name: Pushed.splash, component: SplashScreen },
   { name: Pushed.getOtp, component: GetOTPScreen },
   { name: Pushed.setNewPassword, component: SetNewPassword },
@@ -118,10 +113,3 @@ export const pushedScreens: readonly RouteEntry[] = [
   { name: Pushed.myDoctor, component: MyDoctor },
   { name: Pushed.ailmentDetail, component: AilmentDetail },
 ];
-
-/** Every registered screen, each name once (a later entry replaces an earlier one). */
-export function registeredScreens(): RouteEntry[] {
-  const byName = new Map<string, RouteEntry>();
-  for (const entry of [...routeTable, ...pushedScreens]) byName.set(entry.name, entry);
-  return [...byName.values()];
-}

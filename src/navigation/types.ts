@@ -1,6 +1,14 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { Ailment } from '../ailments/AilmentModel';
+import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
+import type { EnquiryData } from '../login/LoginModels';
+import type { HealthData } from '../login/dashboardReplies';
+import type { AppointmentData } from '../medicalReport/models/ViewLabReportResponse';
+import type { DoctorData } from '../myDoctor/DoctorListResponse';
+import type { NotificationModel } from '../notifications/models/NotificationModel';
+import type { Held } from './handoff';
 import { Pushed, Routes } from './routeNames';
 
 /**
@@ -17,7 +25,7 @@ export interface GetOTPParams {
 
 /** The key of the accounts (with their passwords) held in memory. */
 export interface EnquiryIdListingParams {
-  listKey?: string;
+  listKey?: Held<EnquiryData[]>;
 }
 
 /** What the code check hands over; each value is optional. */
@@ -41,25 +49,29 @@ export interface AilmentListParams {
   embedded?: boolean;
 }
 
-/** A record handed over in memory (`handoff.stash`), by its key. */
-export interface HeldParams {
-  heldKey?: string;
+/**
+ * A record handed over in memory (`handoff.stash`), by its key. Pushed, the screen cannot do
+ * without it; opened by name (a menu, a push message), it may come without one.
+ */
+export interface HeldParams<T> {
+  heldKey: Held<T>;
 }
 
-/** A screen that yields a result to its opener (`results.ts`), by the opener's key. */
+/** The key an opener awaits the screen's result on (`results.openForResult`). */
+export type ResultKey = string & { readonly resultOf: unique symbol };
+
 export interface ResultParams {
-  resultKey?: string;
+  resultKey: ResultKey;
 }
-
-/** A held record, and the key its opener awaits the page's result on (`results.openForResult`). */
-export interface HeldResultParams extends HeldParams, ResultParams {}
 
 /** The title the route table gives the courier screen. */
 export interface CourierParams {
   title?: string;
 }
 
-// A type alias, not an interface: React Navigation's param lists need an index signature.
+// A type alias, not an interface: React Navigation's param lists need an index signature. A
+// named route may be opened by name with nothing (a push message, the side menu, a journey), so
+// its params stay optional; a pushed screen gets what it needs from its opener.
 export type RootStackParamList = {
   [Routes.splash]: SplashParams | undefined;
   [Routes.newUser]: NewUserRouteParams | undefined;
@@ -76,13 +88,13 @@ export type RootStackParamList = {
   [Routes.changePassword]: undefined;
   [Routes.ailmentList]: AilmentListParams | undefined;
   [Routes.labReports]: undefined;
-  [Routes.addLabReport]: ResultParams | undefined;
-  [Routes.imageViewer]: HeldParams | undefined;
+  [Routes.addLabReport]: Partial<ResultParams> | undefined;
+  [Routes.imageViewer]: Partial<HeldParams<AppointmentData>> | undefined;
   [Routes.myProfile]: undefined;
-  [Routes.myDoctor]: HeldParams | undefined;
+  [Routes.myDoctor]: Partial<HeldParams<DoctorData>> | undefined;
   [Routes.appointmentController]: undefined;
   [Routes.testimonials]: undefined;
-  [Routes.addRating]: HeldParams | undefined;
+  [Routes.addRating]: Partial<HeldParams<AppointmentDetail> & ResultParams> | undefined;
   [Routes.faqs]: undefined;
   [Routes.doctorList]: undefined;
   [Routes.whatsNew]: undefined;
@@ -91,25 +103,26 @@ export type RootStackParamList = {
   [Routes.call]: undefined;
   [Routes.courier]: CourierParams | undefined;
   [Routes.notificationList]: undefined;
-  [Routes.notificationDetails]: HeldParams | undefined;
+  [Routes.notificationDetails]: Partial<HeldParams<NotificationModel>> | undefined;
   [Routes.messageBoard]: undefined;
   [Routes.clinicLocator]: undefined;
 
   [Pushed.splash]: SplashParams | undefined;
-  [Pushed.getOtp]: GetOTPParams | undefined;
-  [Pushed.setNewPassword]: SetNewPasswordParams | undefined;
-  [Pushed.enquiryIdListing]: EnquiryIdListingParams | undefined;
+  [Pushed.getOtp]: GetOTPParams;
+  [Pushed.setNewPassword]: SetNewPasswordParams;
+  [Pushed.enquiryIdListing]: EnquiryIdListingParams;
   [Pushed.whatsNew]: undefined;
-  [Pushed.newUserRoute]: NewUserRouteParams | undefined;
+  [Pushed.newUserRoute]: NewUserRouteParams;
   [Pushed.bookAppointment]: undefined;
-  [Pushed.reschedule]: HeldResultParams | undefined;
-  [Pushed.addRating]: HeldResultParams | undefined;
+  [Pushed.reschedule]: HeldParams<AppointmentDetail> & ResultParams;
+  // The side menu's "Feedback" opens it without an appointment, and awaits nothing.
+  [Pushed.addRating]: Partial<HeldParams<AppointmentDetail> & ResultParams> | undefined;
   [Pushed.appointmentController]: undefined;
-  [Pushed.healthTipsDetail]: HeldParams | undefined;
-  [Pushed.imagePreview]: HeldParams | undefined;
-  [Pushed.addLabReport]: ResultParams | undefined;
-  [Pushed.myDoctor]: HeldParams | undefined;
-  [Pushed.ailmentDetail]: HeldParams | undefined;
+  [Pushed.healthTipsDetail]: HeldParams<HealthData>;
+  [Pushed.imagePreview]: HeldParams<AppointmentData>;
+  [Pushed.addLabReport]: ResultParams;
+  [Pushed.myDoctor]: HeldParams<DoctorData>;
+  [Pushed.ailmentDetail]: HeldParams<Ailment>;
 };
 
 export type ScreenName = keyof RootStackParamList;
@@ -122,6 +135,19 @@ export type ScreenName = keyof RootStackParamList;
 export type ScreenProps<N extends ScreenName> = N extends ScreenName
   ? NativeStackScreenProps<RootStackParamList, N>
   : never;
+
+/** The names a screen can be opened under with no params. */
+export type BareName = {
+  [N in ScreenName]: undefined extends RootStackParamList[N] ? N : never;
+}[ScreenName];
+
+/**
+ * The params argument of opening `N`: left out only where the screen needs nothing (for a
+ * union of names, where none of them needs anything).
+ */
+export type ParamsArg<N extends ScreenName> = [N] extends [BareName]
+  ? [params?: RootStackParamList[N]]
+  : [params: RootStackParamList[N]];
 
 /** The component registered under the one name `N`: it takes that name's props. */
 export type ScreenComponent<N extends ScreenName> = ComponentType<

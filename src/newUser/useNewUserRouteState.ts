@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 
 import { whenOnline } from '../login/signIn';
-import { pushDirect } from '../navigation/nav';
+import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { NewUserRouteParams, ScreenProps } from '../navigation/types';
 import { CommonFunction } from '../utils/CommonFunctions';
@@ -160,7 +160,7 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
     consoleLog(String(reply.data));
     if (reply.data === undefined) return;
     saveToPrefs(reply.data);
-    pushDirect(navigation, Pushed.bookAppointment);
+    push(navigation, Pushed.bookAppointment);
   }
 
   async function loginAPI(enquiryId: string, password: string): Promise<void> {

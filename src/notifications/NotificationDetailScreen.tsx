@@ -43,7 +43,7 @@ export function NotificationDetailScreen({
   const alive = useAlive();
   const window = useWindowDimensions();
   const heldKey = route.params?.heldKey;
-  const [notification] = useState(() => peek<NotificationModel>(heldKey));
+  const [notification] = useState(() => peek(heldKey));
   const [isLoading, setLoading] = useState(false);
   const source = detailSource(notification);
 

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { stash } from '../navigation/handoff';
-import { pushNamed, type Nav } from '../navigation/nav';
+import { push, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import { followNotice } from '../service/pushRouting';
 import { devLog } from '../utils/log';
@@ -77,7 +77,7 @@ export function useNotificationListState(navigation: Nav) {
   const _handleNavigation = (n: NotificationModel) => {
     devLog(`Notification Type: ${String(n.type ?? null)}`);
     if (n.type === '8' || n.type === '9') {
-      pushNamed(navigation, Routes.notificationDetails, { heldKey: stash(n) });
+      push(navigation, Routes.notificationDetails, { heldKey: stash(n) });
       return;
     }
     void followNotice(n);

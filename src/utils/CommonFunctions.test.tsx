@@ -82,14 +82,17 @@ describe('dialogs', () => {
       const app = await renderApp({ initialRoute: Routes.dashboard });
       let result: Promise<unknown> | undefined;
       await act(async () => {
-        result = openForResult(app.nav, Routes.changePassword);
+        result = openForResult(app.nav, Routes.addRating);
       });
-      expect(stackNames()).toEqual([Routes.dashboard, Routes.changePassword]);
+      expect(stackNames()).toEqual([Routes.dashboard, Routes.addRating]);
       const context = {
         goBack: () => app.nav.goBack(),
         canGoBack: () => app.nav.canGoBack(),
-        closeWithResult: (value: unknown) =>
-          closeWithResult(app.nav, app.nav.getCurrentRoute()?.params, value),
+        closeWithResult: (value: unknown) => {
+          const route = app.nav.getCurrentRoute();
+          if (route?.name === Routes.addRating && value === true)
+            closeWithResult(app.nav, route, value);
+        },
       };
       return { context, result: result as Promise<unknown> };
     }
@@ -112,7 +115,7 @@ describe('dialogs', () => {
       expect(screen.getByText('Request sent.')).toBeTruthy();
       await fireEvent.press(screen.getByText('Okay'));
       expect(screen.queryByText('Request sent.')).toBeNull();
-      expect(stackNames()).toEqual([Routes.dashboard, Routes.changePassword]);
+      expect(stackNames()).toEqual([Routes.dashboard, Routes.addRating]);
     });
 
     it('closed by a tap outside it leaves the screen below open and reports nothing', async () => {
@@ -122,7 +125,7 @@ describe('dialogs', () => {
       await act(async () => CommonFunction.showSubmitDialog(context, true));
       await fireEvent.press(screen.getByTestId('dialog-backdrop'));
       expect(screen.queryByText('Thank you for your valuable feedback.')).toBeNull();
-      expect(stackNames()).toEqual([Routes.dashboard, Routes.changePassword]);
+      expect(stackNames()).toEqual([Routes.dashboard, Routes.addRating]);
       expect(settled).not.toHaveBeenCalled();
     });
   });

@@ -1,4 +1,3 @@
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Image,
@@ -12,9 +11,8 @@ import {
 } from 'react-native';
 
 import { LoginViewModel } from '../login/LoginViewModel';
-import { pushDirect, replaceStack } from '../navigation/nav';
+import { push, replaceStack, useAppNavigation } from '../navigation/nav';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
-import type { RootStackParamList } from '../navigation/types';
 import { settings } from '../settings';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
@@ -144,7 +142,7 @@ const dummyUser = require('../../assets/images/dummyuser.png');
 
 /** The side menu of the signed-in screens. `close` closes the drawer. */
 export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
   const [state, setState] = useState<DrawerState>(initialDrawerState);
 
@@ -179,7 +177,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
     close();
     if (entry.action === 'feedback') {
       // Without an appointment; pushed, so it is not the home's tab.
-      pushDirect(navigation, Pushed.addRating);
+      push(navigation, Pushed.addRating);
       return;
     }
     if (entry.route) replaceStack(navigation, entry.route);

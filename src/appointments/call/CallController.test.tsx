@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { navigationRef, pushNamed } from '../../navigation/nav';
+import { navigationRef, push } from '../../navigation/nav';
 import { Routes } from '../../navigation/routeNames';
 import { renderApp, stackNames } from '../../testing/renderApp';
 import { signInAsAsha } from '../__tests__/signedIn';
@@ -10,7 +10,7 @@ describe('the call page', () => {
     await signInAsAsha();
     await renderApp({ initialRoute: Routes.dashboard });
     await screen.findByTestId('dashboard');
-    await act(async () => pushNamed(navigationRef, Routes.call));
+    await act(async () => push(navigationRef, Routes.call));
     await fireEvent.press(await screen.findByText('Go Back To Home'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
   });

@@ -5,7 +5,6 @@ import { closeWithResult } from '../../navigation/results';
 import type { Pushed, Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import type { AppointmentDetail } from '../models/AppointmentModel';
 import { AddRatingView } from './AddRatingView';
 
 /**
@@ -16,12 +15,12 @@ export function AddRating({
   navigation,
   route,
 }: ScreenProps<typeof Routes.addRating | typeof Pushed.addRating>): ReactNode {
-  const appointment = peek<AppointmentDetail>(route.params?.heldKey);
+  const appointment = peek(route.params?.heldKey);
   return (
     <ScreenFrame
       title="FeedBack"
       leading="back"
-      onBack={() => closeWithResult(navigation, route.params, true)}
+      onBack={() => closeWithResult(navigation, route, true)}
     >
       <AddRatingView embedded={false} appointment={appointment} />
     </ScreenFrame>

@@ -1,7 +1,8 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
+import { useAppNavigation, useScreenRoute } from '../../navigation/nav';
+import type { Pushed, Routes } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { consoleLog } from '../../utils/log';
@@ -17,8 +18,9 @@ const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch((
 /** The rating form's state. A pushed form with an appointment closes after its thank-you. */
 export function useAddRatingState(appointment: AppointmentDetail | undefined, embedded: boolean) {
   const alive = useAlive();
-  const navigation = useNavigation();
-  const route = useRoute();
+  const navigation = useAppNavigation();
+  // Embedded in another screen it never closes that screen, so only its own route is read.
+  const route = useScreenRoute<typeof Routes.addRating | typeof Pushed.addRating>();
   const [rating, setRatingValue] = useState(START_RATING);
   const [reasons, setReasons] = useState<readonly boolean[]>(NO_REASONS);
   const [remarks, setRemarks] = useState('');
@@ -65,7 +67,7 @@ export function useAddRatingState(appointment: AppointmentDetail | undefined, em
         {
           goBack: () => navigation.goBack(),
           canGoBack: () => navigation.canGoBack(),
-          closeWithResult: (value) => closeWithResult(navigation, route.params, value),
+          closeWithResult: () => closeWithResult(navigation, route, true),
         },
         closeBelow,
       );

@@ -1,4 +1,3 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import {
   Image,
@@ -34,11 +33,11 @@ type Props = ScreenProps<typeof Pushed.reschedule>;
 
 function RescheduleBody(props: {
   appointment: AppointmentDetail;
-  navigation: NavigationProp<ParamListBase>;
-  params: Props['route']['params'];
+  navigation: Props['navigation'];
+  route: Props['route'];
 }): ReactNode {
   const { width } = useWindowDimensions();
-  const s = useRescheduleState(props.appointment, props.navigation, props.params);
+  const s = useRescheduleState(props.appointment, props.navigation, props.route);
   const { state } = s;
   consoleLog('CheckType:');
   consoleLog(consultationTypes[state.consultationType].text);
@@ -138,20 +137,20 @@ function RescheduleBody(props: {
 
 /** Moves one appointment, handed over in memory, to another day, slot and kind of visit. */
 export function RescheduleScreen({ navigation, route }: Props): ReactNode {
-  const appointment = peek<AppointmentDetail>(route.params?.heldKey);
+  const appointment = peek(route.params?.heldKey);
   if (!appointment) {
     // Opened again without its appointment (a reloaded web page): only the way back.
     return (
       <ScreenFrame
         title="Reschedule"
         leading="back"
-        onBack={() => closeWithResult(navigation, route.params, true)}
+        onBack={() => closeWithResult(navigation, route, true)}
       >
         <View style={styles.page} testID="reschedule-screen" />
       </ScreenFrame>
     );
   }
-  return <RescheduleBody appointment={appointment} navigation={navigation} params={route.params} />;
+  return <RescheduleBody appointment={appointment} navigation={navigation} route={route} />;
 }
 
 const background = require('../../../assets/images/BG.png');

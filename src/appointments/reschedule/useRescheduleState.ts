@@ -1,9 +1,10 @@
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
+import type { Pushed } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
+import type { ScreenProps } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { openDialog } from '../../utils/dialogs';
 import { consoleLog } from '../../utils/log';
@@ -25,7 +26,7 @@ import {
   type RescheduleChoices,
 } from './rescheduleRules';
 
-type Nav = NavigationProp<ParamListBase>;
+type Props = ScreenProps<typeof Pushed.reschedule>;
 
 export const SUCCESS_PHRASE = 'Appointment rescheduled successfully with Appointment No';
 export const CONFIRMED = 'Your Reschedule appointment is confirmed.';
@@ -36,8 +37,8 @@ const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch((
 /** The reschedule screen's state: the day, the slots, the kind of consultation and the request. */
 export function useRescheduleState(
   appointment: AppointmentDetail,
-  navigation: Nav,
-  params: object | undefined,
+  navigation: Props['navigation'],
+  route: Props['route'],
 ) {
   const alive = useAlive();
   const vm = AppointmentViewModel.instance;
@@ -108,7 +109,7 @@ export function useRescheduleState(
     void getAppointmentTimeSlot(startOfDay(day));
   };
 
-  const close = () => closeWithResult(navigation, params, true);
+  const close = () => closeWithResult(navigation, route, true);
 
   const showRescheduleDialog = (date: string, time: string, isSuccess: boolean, message = '') => {
     openDialog({

@@ -1,5 +1,4 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -13,7 +12,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../navigation/types';
+import { useAppNavigation } from '../../navigation/nav';
 import { AppColors } from '../../utils/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { HomeButton } from '../HomeButton';
@@ -73,7 +72,7 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }): Reac
 
 /** The frame of a screen: title bar, optional side menu, back guard and keyboard dismissal. */
 export function ScreenFrame(props: ScreenFrameProps): ReactNode {
-  const navigation = useNavigation<NavigationProp<RootStackParamList>>();
+  const navigation = useAppNavigation();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
   const drawerTakesBack = useCallback(() => {
