@@ -7,9 +7,9 @@ import { openForResult } from '../navigation/results';
 import { Pushed } from '../navigation/routeNames';
 import { consoleLog } from '../utils/log';
 import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { useRequest, type Outcome } from '../utils/useRequest';
 import { MedicalViewModel } from './MedicalViewModel';
-import type { AppointmentData } from './models/ViewLabReportResponse';
+import type { AppointmentData, ViewLabReportResponse } from './models/ViewLabReportResponse';
 import { stepInRange } from './reportText';
 
 /** The list's state: the groups of the last load, the open step, the busy overlay. */
@@ -25,10 +25,7 @@ export function useLabReportsState() {
   const [currentStep, setCurrentStep] = useState(0);
 
   const { run } = load;
-  const getMedicalReport = useCallback(async () => {
-    const outcome = await run(() =>
-      MedicalViewModel.instance.getLabReportList({ enquiryId, companyId }),
-    );
+  const show = useCallback((outcome: Outcome<ViewLabReportResponse> | undefined) => {
     if (outcome === undefined) return;
     setOpened(true);
     if (outcome.kind === 'failed') {
@@ -42,12 +39,17 @@ export function useLabReportsState() {
     consoleLog(`Lab Reports : ${JSON.stringify(next)}`);
     setGroups(next);
     setCurrentStep((step) => stepInRange(step, next.length));
-  }, [run, enquiryId, companyId]);
+  }, []);
+  const getMedicalReport = useCallback(
+    () =>
+      run(() => MedicalViewModel.instance.getLabReportList({ enquiryId, companyId })).then(show),
+    [run, show, enquiryId, companyId],
+  );
 
+  // Once per visit; later loads follow an upload.
+  const opening = useRef(getMedicalReport);
   useEffect(() => {
-    void getMedicalReport();
-    // Once per visit; later loads follow an upload.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    void opening.current();
   }, []);
 
   const goTo = (index: number) => setCurrentStep(index);
