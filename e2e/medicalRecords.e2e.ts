@@ -133,4 +133,25 @@ describe('medical records and the profile', () => {
       const everything = await page.evaluate(() => document.documentElement.outerHTML);
       expect(everything).not.toContain('Asha@2024');
     }));
+
+  it.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a list that meets %s says so, never "No Data"', (_n, kind, text) =>
+    journey(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      // The browser may send a POST again on a dropped connection: every try fails.
+      await control('fault', { endpoint: 'ViewLabReport', kind, times: 10 });
+      await openMenuEntry(page, 'Medical Records');
+      const screen = page.getByTestId('lab-reports-screen');
+      await screen.getByText(text).waitFor();
+      await app.screenshot(`failed-${kind}`);
+      // The failed request itself is the browser's console line, and expected here.
+      const expected = (line: string) =>
+        line.startsWith('Failed to load resource') && line.includes('ViewLabReport');
+      app.consoleErrors.splice(0, Infinity, ...app.consoleErrors.filter((l) => !expected(l)));
+      expect(await screen.getByText('No Data', { exact: true }).count()).toBe(0);
+    }),
+  );
 });

@@ -11,7 +11,7 @@ const UNREAD = 'rgb(236, 237, 240)';
 const WHITE = 'rgb(255, 255, 255)';
 
 /** The home shell's bell opens the list; this build's placeholder home has none. */
-async function openList(page: Page): Promise<void> {
+async function openList(page: Page, rows = true): Promise<void> {
   await page.waitForFunction(() => 'halvynOpenRoute' in window, undefined, { timeout: 30000 });
   const opened = await page.evaluate(() =>
     (window as unknown as { halvynOpenRoute: (n: string) => boolean }).halvynOpenRoute(
@@ -19,7 +19,7 @@ async function openList(page: Page): Promise<void> {
     ),
   );
   expect(opened).toBe(true);
-  await page.getByTestId('notification-row-0').waitFor({ timeout: 20000 });
+  if (rows) await page.getByTestId('notification-row-0').waitFor({ timeout: 20000 });
 }
 
 const routes = (page: Page) =>
@@ -158,4 +158,27 @@ describe('notifications', () => {
         await page.getByTestId('notification-list-screen').waitFor();
       }
     }));
+
+  it.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a list that meets %s says so, never "No Data Found!!" nor a count of 0', (_n, kind, text) =>
+    journey(async (app) => {
+      const { page } = app;
+      await signIn(page);
+      // The browser may send a POST again on a dropped connection: every try fails.
+      await control('fault', { endpoint: 'ViewNotificationDetail', kind, times: 10 });
+      await openList(page, false);
+      await page.getByTestId('notification-list-screen').getByText(text).waitFor();
+      await app.screenshot(`failed-${kind}`);
+      // The failed request itself is the browser's console line, and expected here.
+      const expected = (line: string) =>
+        line.startsWith('Failed to load resource') && line.includes('ViewNotificationDetail');
+      app.consoleErrors.splice(0, Infinity, ...app.consoleErrors.filter((l) => !expected(l)));
+      const shown = await page.getByTestId('notification-list-screen').innerText();
+      expect(shown).not.toContain('No Data Found!!');
+      expect(await page.getByText('Notifications (0)').count()).toBe(0);
+      await page.getByText('Notifications', { exact: true }).waitFor();
+    }),
+  );
 });

@@ -1,6 +1,10 @@
 import { callApi, logReply } from '../utils/api';
 import { AilmentModel } from './AilmentModel';
 
+export interface AilmentsParams {
+  companyId: string;
+}
+
 /** The list of ailments; the grid, the testimonial filter and refer-a-friend each fetch it. */
 export class AilmentViewModel {
   private static _singleton: AilmentViewModel | undefined;
@@ -10,10 +14,10 @@ export class AilmentViewModel {
     return AilmentViewModel._singleton;
   }
 
-  async getAilmentsInfo(CompanyID: string): Promise<AilmentModel> {
+  async getAilmentsInfo({ companyId }: AilmentsParams): Promise<AilmentModel> {
     return callApi(
       'AilmentInfo',
-      { CompanyID },
+      { CompanyID: companyId },
       AilmentModel.fromJson,
       logReply((status, reply) => [`Status Code : ${status}`, `Ailements Response : ${reply}`]),
     );

@@ -1,25 +1,25 @@
 import { useEffect, useState } from 'react';
 
-import { getCompanyId } from '../utils/Preference';
-import { askServer, useAlive } from '../utils/screenKit';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import type { Ailment } from './AilmentModel';
 import { AilmentViewModel } from './AilmentViewModel';
 
 /** The ailment grid's load: once per creation of the screen or tab, no retry. */
 export function useAilments(): { isLoading: boolean; ailments: Ailment[] } {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(false);
+  const { companyId } = useSession();
+  // A reply's own "Code" other than 200 shows nothing; a failure keeps the grid and says so.
+  const load = useRequest({ mode: 'latest', accept: 'any' });
   const [ailments, setAilments] = useState<Ailment[]>([]);
+  const { run } = load;
   useEffect(() => {
     const getAilments = async () => {
-      setLoading(true);
-      const companyId = await getCompanyId().catch(() => '');
-      const reply = await askServer(alive, setLoading, () =>
-        AilmentViewModel.instance.getAilmentsInfo(companyId),
-      );
-      if (reply?.Code === 200) setAilments(reply.data ?? []);
+      const outcome = await run(() => AilmentViewModel.instance.getAilmentsInfo({ companyId }));
+      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
+        setAilments(outcome.reply.data ?? []);
+      }
     };
     void getAilments();
-  }, [alive]);
-  return { isLoading, ailments };
+  }, [run, companyId]);
+  return { isLoading: load.busy, ailments };
 }

@@ -1,4 +1,5 @@
 import { Keys, SecretKeys, setBool, setSecret, setText } from '../utils/Preference';
+import { Session } from '../utils/session';
 import type { LoginData, LoginModel } from './LoginModels';
 
 /**
@@ -54,4 +55,6 @@ export async function saveSignInRecord(data: LoginData): Promise<void> {
     else writes.push(setText(key, value));
   }
   await Promise.all(writes);
+  // The screens read the patient from the session, not from the store.
+  await Session.load();
 }

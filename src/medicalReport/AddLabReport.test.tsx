@@ -8,11 +8,11 @@ import {
   picture,
   state as picker,
 } from '../testing/fakes/imagePicker';
-import { memory as kv } from '../testing/fakes/keyValueStore';
 import { state as files } from '../testing/fakes/pictureFile';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp } from '../testing/renderApp';
+import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
 import { reloadForTests } from '../utils/Preference';
 
@@ -32,8 +32,7 @@ const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 async function open() {
-  kv.set('EnquiryId', 's:100001');
-  kv.set('CompanyID', 's:1');
+  await signInSamplePatient();
   await renderApp({ initialRoute: Pushed.addLabReport });
   await screen.findByTestId('add-lab-report-screen');
 }
@@ -107,12 +106,13 @@ describe('the report upload screen', () => {
     expect(cells()).toEqual(['lab.jpg']);
   });
 
-  it('a second press while the upload runs does nothing', async () => {
+  it('the overlay shows while the upload runs; a second press meanwhile does nothing', async () => {
     await open();
     const release = standIn.hold('UploadLabReport');
     await upload('Once');
     await fireEvent.press(screen.getByTestId('upload-record'));
     await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
     await waitFor(() => expect(toastTexts()).toEqual(['bottom: Report uploaded successfully']));
     expect(standIn.endpoints()).toEqual(['UploadLabReport']);
@@ -129,8 +129,12 @@ describe('the report upload screen', () => {
         }),
       ['bottom: Upload failed'],
     ],
-    // Not the server's answer: no message, and nothing sent.
-    ['an unreadable picture', async () => files.unreadable.add(picture('x.jpg').uri), []],
+    // Not the server's answer: the plain failure text, and nothing sent.
+    [
+      'an unreadable picture',
+      async () => files.unreadable.add(picture('x.jpg').uri),
+      ['bottom: Something went wrong. Please try again.'],
+    ],
   ])('after %s the form stays and the photo copy is deleted', async (_name, arrange, shown) => {
     picker.nextPicks = [picture('x.jpg')];
     await arrange();

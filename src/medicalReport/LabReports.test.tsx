@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { Pushed, Routes } from '../navigation/routeNames';
-import { memory as kv } from '../testing/fakes/keyValueStore';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
 import { reloadForTests } from '../utils/Preference';
 import type { AppointmentData } from './models/ViewLabReportResponse';
@@ -20,8 +20,7 @@ const THYROID = 'Thyroid profile (2026-11-02 09:15)';
 const XRAY = 'X-ray chest (2026-12-10 16:45)';
 
 async function open() {
-  kv.set('EnquiryId', 's:100001');
-  kv.set('CompanyID', 's:1');
+  await signInSamplePatient();
   const app = await renderApp({ initialRoute: Routes.labReports });
   await screen.findByTestId('lab-reports-screen');
   return app;
@@ -76,6 +75,33 @@ describe('the medical records list', () => {
     expect(await screen.findByText('No Data')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     expect(toasts.map((t) => t.message)).toEqual(toasted);
+  });
+
+  describe.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a load that meets %s', (_n, kind, text) => {
+    it('shows its text in place of "No Data", and toasts it', async () => {
+      await standIn.control('fault', { endpoint: 'ViewLabReport', kind });
+      await open();
+      expect(await screen.findByText(text)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+      expect(screen.queryByText('No Data')).toBeNull();
+      expect(toasts.map((t) => `${t.place}: ${t.message}`)).toEqual([`bottom: ${text}`]);
+    });
+
+    it('after an upload, keeps the groups it showed', async () => {
+      await open();
+      await screen.findByText(BLOOD);
+      await standIn.control('fault', { endpoint: 'ViewLabReport', kind });
+      await fireEvent.press(screen.getByTestId('add-lab-report'));
+      await screen.findByTestId('add-lab-report-screen');
+      await fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(toasts.map((t) => t.message)).toEqual([text]));
+      expect(screen.getByText(BLOOD)).toBeTruthy();
+      expect(screen.getByText('Appointment 2')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+    });
   });
 
   it('reloads, without the overlay, when the upload screen closes by its arrow, not otherwise', async () => {

@@ -78,7 +78,9 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
       <View style={styles.page} testID="lab-reports-screen">
         {s.groups.length === 0 ? (
           <View style={styles.center}>
-            <Text style={styles.noData}>No Data</Text>
+            <Text style={s.failure === undefined ? styles.noData : styles.failure}>
+              {s.failure ?? 'No Data'}
+            </Text>
           </View>
         ) : (
           <ScrollView contentContainerStyle={styles.steps}>
@@ -114,6 +116,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: AppColors.black, fontSize: 30, fontWeight: '500' },
+  failure: { color: AppColors.black, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   steps: { paddingVertical: 16, paddingBottom: 96 },
   step: { paddingHorizontal: 24 },
   stepHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

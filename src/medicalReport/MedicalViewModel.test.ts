@@ -1,6 +1,5 @@
 import { picture } from '../testing/fakes/imagePicker';
 import { state as files } from '../testing/fakes/pictureFile';
-import { memory as kv } from '../testing/fakes/keyValueStore';
 import { loggedLines } from '../testing/logs';
 import { withStandInServer } from '../testing/standIn';
 import { DeviceHeaders } from '../utils/DeviceHeaders';
@@ -26,6 +25,7 @@ const uploads = async () =>
   ((await standIn.control('labReportUploads')) as { uploads: Upload[] }).uploads;
 const base64 = (text: string) => Buffer.from(text).toString('base64');
 const vm = () => MedicalViewModel.instance;
+const PATIENT = { enquiryId: '100001', companyId: '1' };
 const KEY = '0123456789abcdef0123456789abcdef';
 
 describe('uploadReport: the one multipart request', () => {
@@ -35,7 +35,12 @@ describe('uploadReport: the one multipart request', () => {
     files.contents.set(a.uri, new Uint8Array([0xff, 0xd8, 0xff, 0x00, 0x10]));
     files.contents.set(b.uri, new TextEncoder().encode('second picture'));
 
-    const reply = await vm().uploadReport('100001', '1', ' Blood test ', [a, b]);
+    const reply = await vm().uploadReport({
+      enquiryId: '100001',
+      companyId: '1',
+      remark: ' Blood test ',
+      images: [a, b],
+    });
 
     expect(reply).toEqual({
       Code: 200,
@@ -72,7 +77,7 @@ describe('uploadReport: the one multipart request', () => {
   });
 
   it('without pictures sends the three fields and no file part', async () => {
-    await vm().uploadReport('100001', '1', 'Notes', []);
+    await vm().uploadReport({ enquiryId: '100001', companyId: '1', remark: 'Notes', images: [] });
     const [sent] = await uploads();
     expect(sent?.fields.map(([name]) => name)).toEqual(['EnquiryId', 'CompanyID', 'Remark']);
     expect(sent?.files).toEqual([]);
@@ -85,7 +90,12 @@ describe('uploadReport: the one multipart request', () => {
         .spyOn(DeviceHeaders.prototype, 'getHeaders')
         .mockReturnValue({ [name]: 'application/json', Halvyn_Key: KEY });
       await expect(
-        vm().uploadReport('100001', '1', 'X', [picture('a.jpg')]),
+        vm().uploadReport({
+          enquiryId: '100001',
+          companyId: '1',
+          remark: 'X',
+          images: [picture('a.jpg')],
+        }),
       ).resolves.toMatchObject({
         Code: 200,
       });
@@ -97,7 +107,12 @@ describe('uploadReport: the one multipart request', () => {
     const gone = picture('gone.jpg');
     files.unreadable.add(gone.uri);
     await expect(
-      vm().uploadReport('100001', '1', 'X', [picture('kept.jpg'), gone]),
+      vm().uploadReport({
+        enquiryId: '100001',
+        companyId: '1',
+        remark: 'X',
+        images: [picture('kept.jpg'), gone],
+      }),
     ).rejects.toThrow(/ENOENT/);
     expect(standIn.endpoints()).toEqual([]);
     expect(await uploads()).toEqual([]);
@@ -110,14 +125,19 @@ describe('uploadReport: the one multipart request', () => {
       body: { Code: 400, Message: 'Remark is too long', Status: false },
     });
     const failure = await vm()
-      .uploadReport('100001', '1', 'X', [])
+      .uploadReport({ enquiryId: '100001', companyId: '1', remark: 'X', images: [] })
       .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(OnFailure);
     expect(failure).toMatchObject({ code: 400, failureMessage: 'Remark is too long' });
   });
 
   it('writes its log lines without the key', async () => {
-    await vm().uploadReport('100001', '1', 'Blood test', [picture('a.jpg')]);
+    await vm().uploadReport({
+      enquiryId: '100001',
+      companyId: '1',
+      remark: 'Blood test',
+      images: [picture('a.jpg')],
+    });
     const lines = loggedLines();
     expect(lines).toEqual(
       expect.arrayContaining([
@@ -163,9 +183,8 @@ describe('the stand-in takes only what the real server takes', () => {
 });
 
 describe('getLabReportList', () => {
-  it('sends the patient and the stored company, and lists the uploaded pictures afterwards', async () => {
-    kv.set('CompanyID', 's:1');
-    const before = await vm().getLabReportList('100001');
+  it('sends the patient and the company, and lists the uploaded pictures afterwards', async () => {
+    const before = await vm().getLabReportList(PATIENT);
     expect(before.data?.Appointment.map((g) => g.map((r) => r.Remark))).toEqual([
       ['Blood test', 'Thyroid profile'],
       ['X-ray chest'],
@@ -174,8 +193,13 @@ describe('getLabReportList', () => {
 
     const shot = picture('shot.jpg');
     files.contents.set(shot.uri, new Uint8Array([0xff, 0xd8, 1, 2, 3]));
-    await vm().uploadReport('100001', '1', 'Sugar', [shot]);
-    const after = await vm().getLabReportList('100001');
+    await vm().uploadReport({
+      enquiryId: '100001',
+      companyId: '1',
+      remark: 'Sugar',
+      images: [shot],
+    });
+    const after = await vm().getLabReportList(PATIENT);
     const added = after.data?.Appointment[2];
     expect(added).toEqual([
       expect.objectContaining({ Remark: 'Sugar', CreatedDate: expect.stringMatching(/T.*\./) }),

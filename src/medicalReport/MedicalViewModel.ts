@@ -1,12 +1,23 @@
 import type { PickedImage } from '../platform/imagePicker';
 import { callApi, endpointUrl, logReply } from '../utils/api';
 import { postMultipart } from '../utils/apiMultipart';
-import { getCompanyId } from '../utils/Preference';
 import { MedicalReportResponse } from './models/MedicalReportResponse';
 import { ViewLabReportResponse } from './models/ViewLabReportResponse';
 
 /** The server takes every picture as plain bytes. */
 const PICTURE_TYPE = 'application/octet-stream';
+
+export interface LabReportListParams {
+  enquiryId: string;
+  companyId: string;
+}
+
+export interface UploadReportParams {
+  enquiryId: string;
+  companyId: string;
+  remark: string;
+  images: readonly PickedImage[];
+}
 
 /** The medical records service: one stateless instance, one operation per endpoint. */
 export class MedicalViewModel {
@@ -17,8 +28,10 @@ export class MedicalViewModel {
     return MedicalViewModel._singleton;
   }
 
-  async getLabReportList(enquiryId: string): Promise<ViewLabReportResponse> {
-    const companyId = await getCompanyId();
+  async getLabReportList({
+    enquiryId,
+    companyId,
+  }: LabReportListParams): Promise<ViewLabReportResponse> {
     return callApi(
       'ViewLabReport',
       { EnquiryId: enquiryId, CompanyID: companyId },
@@ -28,12 +41,12 @@ export class MedicalViewModel {
   }
 
   /** One report: its name and its pictures, in the order they were added (none is allowed). */
-  async uploadReport(
-    enquiryId: string,
-    companyId: string,
-    remark: string,
-    images: readonly PickedImage[],
-  ): Promise<MedicalReportResponse> {
+  async uploadReport({
+    enquiryId,
+    companyId,
+    remark,
+    images,
+  }: UploadReportParams): Promise<MedicalReportResponse> {
     const url = endpointUrl('UploadLabReport');
     const paths = `[${images.map((image) => image.uri).join(', ')}]`;
     return postMultipart(

@@ -3,8 +3,9 @@ import { Keyboard } from 'react-native';
 
 import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
 import { consoleLog } from '../utils/log';
-import { getCompanyId, getEnquiryId } from '../utils/Preference';
-import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { useAlive } from '../utils/screenKit';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { MedicalViewModel } from './MedicalViewModel';
 
@@ -17,23 +18,14 @@ export interface AddedPicture {
 
 const JPEG_COPY = { minWidth: 1920, minHeight: 1080, quality: 50 };
 
-interface StoredPatient {
-  enquiryId: string;
-  companyId: string;
-}
-
-const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
-
 /** The upload screen's state: the report's name, its pictures, the choice dialog, busy. */
 export function useAddLabReportState() {
   const alive = useAlive();
-  const [busy, setBusy] = useState(false);
+  const { enquiryId, companyId } = useSession();
+  const send = useRequest({ accept: 'any' });
   const [name, setName] = useState('');
   const [pictures, setPictures] = useState<AddedPicture[]>([]);
   const [choosing, setChoosing] = useState(false);
-  // Both ids are read at start; an upload waits for them rather than sending "".
-  const stored = useRef<Promise<StoredPatient> | undefined>(undefined);
-  const inFlight = useRef(false);
   const picking = useRef(false);
   const nextId = useRef(1);
   // Copies of medical photos still on the phone: none outlives its upload or this screen.
@@ -45,9 +37,6 @@ export function useAddLabReportState() {
   };
 
   useEffect(() => {
-    stored.current = Promise.all([orEmpty(getEnquiryId), orEmpty(getCompanyId)]).then(
-      ([enquiryId, companyId]) => ({ enquiryId, companyId }),
-    );
     const left = copies.current;
     return () => {
       for (const uri of left) void imagePicker.discardCopy(uri);
@@ -84,41 +73,37 @@ export function useAddLabReportState() {
     setPictures((current) => current.filter((p) => p.id !== id));
   };
 
-  const upload = async () => {
-    const patient = await (stored.current ?? Promise.resolve({ enquiryId: '', companyId: '' }));
+  const uploadReport = async () => {
+    Keyboard.dismiss();
+    if (send.busy) return;
+    if (name.trim() === '') {
+      UtilityHelper.showToast('Please enter report name', ToastPosition.bottom);
+      return;
+    }
     const sending = pictures;
-    let reply;
+    let outcome;
     try {
-      reply = await askServer(alive, setBusy, () =>
-        MedicalViewModel.instance.uploadReport(
-          patient.enquiryId,
-          patient.companyId,
-          name,
-          sending.map((p) => p.picture),
-        ),
+      outcome = await send.run(() =>
+        MedicalViewModel.instance.uploadReport({
+          enquiryId,
+          companyId,
+          remark: name,
+          images: sending.map((p) => p.picture),
+        }),
       );
     } finally {
       for (const p of sending) discard(p.copy);
     }
-    if (reply?.Code !== 200) return;
-    toastIf(reply.Message);
+    if (outcome?.kind !== 'answered' || outcome.reply.Code !== 200) return;
+    const { Message } = outcome.reply;
+    if (Message) UtilityHelper.showToast(Message, ToastPosition.bottom);
     // Pictures added while the upload ran stay for the next report.
     setPictures((current) => current.filter((p) => !sending.includes(p)));
     setName('');
   };
 
-  const uploadReport = () => {
-    Keyboard.dismiss();
-    if (inFlight.current) return;
-    if (name.trim() === '') {
-      UtilityHelper.showToast('Please enter report name', ToastPosition.bottom);
-      return;
-    }
-    runAlone(inFlight, upload);
-  };
-
   return {
-    busy,
+    busy: send.busy,
     name,
     setName,
     pictures,
@@ -128,6 +113,6 @@ export function useAddLabReportState() {
     closeChoice: () => setChoosing(false),
     openCamera: () => void pick('camera'),
     openGallery: () => void pick('gallery'),
-    uploadReport,
+    uploadReport: () => void uploadReport(),
   };
 }

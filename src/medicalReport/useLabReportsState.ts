@@ -5,53 +5,51 @@ import { stash } from '../navigation/handoff';
 import { openForResult } from '../navigation/results';
 import { Pushed } from '../navigation/routeNames';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
-import { getEnquiryId } from '../utils/Preference';
-import { toastIf, useAlive } from '../utils/screenKit';
+import { useSession } from '../utils/session';
+import { useRequest, type Outcome } from '../utils/useRequest';
 import { MedicalViewModel } from './MedicalViewModel';
-import type { AppointmentData } from './models/ViewLabReportResponse';
+import type { AppointmentData, ViewLabReportResponse } from './models/ViewLabReportResponse';
 import { stepInRange } from './reportText';
 
 /** The list's state: the groups of the last load, the open step, the busy overlay. */
 export function useLabReportsState() {
   const navigation = useAppNavigation();
-  const alive = useAlive();
-  // Busy from the first frame: the list loads as the screen opens.
-  const [busy, setBusy] = useState(true);
+  const { enquiryId, companyId } = useSession();
+  // One list: a newer load drops an older one's reply. The overlay is the opening load's only.
+  const load = useRequest({ mode: 'latest', accept: 'any', showsBusy: false });
+  const [opened, setOpened] = useState(false);
   const [groups, setGroups] = useState<AppointmentData[][]>([]);
+  // A load that got no answer: its text stands where "No Data" would.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [currentStep, setCurrentStep] = useState(0);
-  const enquiryId = useRef('');
-  // Only the latest load applies: an earlier one that answers late cannot bring its groups back.
-  const latestLoad = useRef(0);
 
-  const getMedicalReport = useCallback(async () => {
-    const load = ++latestLoad.current;
-    const current = () => alive.current && load === latestLoad.current;
-    try {
-      const reply = await MedicalViewModel.instance.getLabReportList(enquiryId.current);
-      if (!current()) return;
-      setBusy(false);
-      const next = reply.Code === 200 && reply.data ? reply.data.Appointment : [];
-      consoleLog(`Lab Reports : ${JSON.stringify(next)}`);
-      setGroups(next);
-      setCurrentStep((step) => stepInRange(step, next.length));
-    } catch (error) {
-      if (!current()) return;
-      setBusy(false);
-      setGroups([]);
-      toastIf(failureText(error));
-      consoleLog(String(error));
+  const { run } = load;
+  const show = useCallback((outcome: Outcome<ViewLabReportResponse> | undefined) => {
+    if (outcome === undefined) return;
+    setOpened(true);
+    if (outcome.kind === 'failed') {
+      // The groups shown stay: no answer is not an empty list.
+      setFailure(outcome.text);
+      return;
     }
-  }, [alive]);
+    setFailure(undefined);
+    const reply = outcome.kind === 'answered' ? outcome.reply : undefined;
+    const next = reply?.Code === 200 && reply.data ? reply.data.Appointment : [];
+    consoleLog(`Lab Reports : ${JSON.stringify(next)}`);
+    setGroups(next);
+    setCurrentStep((step) => stepInRange(step, next.length));
+  }, []);
+  const getMedicalReport = useCallback(
+    () =>
+      run(() => MedicalViewModel.instance.getLabReportList({ enquiryId, companyId })).then(show),
+    [run, show, enquiryId, companyId],
+  );
 
+  // Once per visit; later loads follow an upload.
+  const opening = useRef(getMedicalReport);
   useEffect(() => {
-    getEnquiryId()
-      .catch(() => '')
-      .then((id) => {
-        enquiryId.current = id;
-        if (alive.current) void getMedicalReport();
-      });
-  }, [alive, getMedicalReport]);
+    void opening.current();
+  }, []);
 
   const goTo = (index: number) => setCurrentStep(index);
 
@@ -65,10 +63,10 @@ export function useLabReportsState() {
     uploading.current = true;
     void openForResult(navigation, Pushed.addLabReport).then((done) => {
       uploading.current = false;
-      // A reload after the upload screen runs without the overlay.
-      if (done === true && alive.current) void getMedicalReport();
+      // A reload after the upload screen runs without the overlay; the hook drops it if gone.
+      if (done === true) void getMedicalReport();
     });
   };
 
-  return { busy, groups, currentStep, goTo, openReport, openUpload };
+  return { busy: !opened, groups, failure, currentStep, goTo, openReport, openUpload };
 }

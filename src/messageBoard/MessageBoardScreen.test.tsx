@@ -15,7 +15,7 @@ const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const saved = () => standIn.bodiesOf('MessageBoardSave');
 
 async function open() {
-  signInSamplePatient();
+  await signInSamplePatient();
   await renderApp({ initialRoute: Routes.messageBoard });
   await screen.findByTestId('message-board-screen');
   await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -72,12 +72,13 @@ describe('the message board', () => {
     expect(stackNames()).toEqual([Routes.messageBoard]);
   });
 
-  it('ignores a second press while the remark is on its way', async () => {
+  it('shows the overlay and ignores a second press while the remark is on its way', async () => {
     await open();
     await write('Twice?', 'Other');
     const release = standIn.hold('MessageBoardSave');
     await submit();
     await submit();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
     await screen.findByText(MESSAGE_THANKS);
     expect(saved()).toHaveLength(1);
@@ -132,6 +133,29 @@ describe('the message board', () => {
       expect(toastTexts().at(-1)).toBe('top: Please select type!');
     },
   );
+});
+
+describe.each([
+  ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+  ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+])('the message board meeting %s', (_n, kind, text) => {
+  it('on the types: its text at the bottom, and no drop-down', async () => {
+    await standIn.control('fault', { endpoint: 'MessageBoardType', kind });
+    await open();
+    expect(toastTexts()).toEqual([`bottom: ${text}`]);
+    expect(screen.queryByTestId('message-type-field')).toBeNull();
+  });
+
+  it('on a send: its text at the bottom; the remark and type stay', async () => {
+    await open();
+    await standIn.control('fault', { endpoint: 'MessageBoardSave', kind });
+    await write('Keep me', 'Billing');
+    await submit();
+    await waitFor(() => expect(toastTexts()).toEqual([`bottom: ${text}`]));
+    expect(screen.queryByText(MESSAGE_THANKS)).toBeNull();
+    expect(screen.getByTestId('remarks-field').props.value).toBe('Keep me');
+    expect(screen.getByText('Billing')).toBeTruthy();
+  });
 });
 
 describe('MessageboardTypeResponseModel', () => {

@@ -28,6 +28,7 @@ export function MessageBoardScreen({
       guard
       dismissKeyboard
       trailing={<HomeButton navigation={navigation} />}
+      busy={s.isSending}
     >
       <View style={styles.fill} testID="message-board-screen">
         <Image source={background} style={styles.background} resizeMode="cover" />

@@ -1,5 +1,4 @@
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
-import * as Preference from '../utils/Preference';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import {
   MessageBoardResponseModel,
@@ -18,6 +17,17 @@ function logLines(endpoint: string, body: Body) {
   );
 }
 
+export interface MessageTypesParams {
+  companyId: string;
+}
+
+export interface SendMessageParams {
+  enquiryId: string;
+  companyId: string;
+  remarks: string;
+  typeId: number | undefined;
+}
+
 /** The message board's service: one stateless object, one operation per endpoint. */
 export class MessageBoardViewModel {
   private static made: MessageBoardViewModel | undefined;
@@ -27,8 +37,10 @@ export class MessageBoardViewModel {
     return MessageBoardViewModel.made;
   }
 
-  async getMessageBoardTypesList(): Promise<MessageboardTypeResponseModel> {
-    const body: Body = { CompanyID: await Preference.getCompanyId() };
+  async getMessageBoardTypesList({
+    companyId,
+  }: MessageTypesParams): Promise<MessageboardTypeResponseModel> {
+    const body: Body = { CompanyID: companyId };
     return callApi(
       'MessageBoardType',
       body,
@@ -37,12 +49,12 @@ export class MessageBoardViewModel {
     );
   }
 
-  async sendMessageRequest(
-    remarks: string,
-    typeId: number | undefined,
-  ): Promise<MessageBoardResponseModel> {
-    const enquiryId = await Preference.getEnquiryId();
-    const companyId = await Preference.getCompanyId();
+  async sendMessageRequest({
+    enquiryId,
+    companyId,
+    remarks,
+    typeId,
+  }: SendMessageParams): Promise<MessageBoardResponseModel> {
     const body: Body = {
       EnquiryId: enquiryId,
       CompanyID: companyId,

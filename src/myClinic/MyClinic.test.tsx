@@ -91,12 +91,36 @@ describe('My Clinic', () => {
   it.each([
     ['no clinic ("data": "{}")', { Code: 200, Status: true, Message: 'ok', data: '{}' }],
     ['another Code', { Code: 404, Status: false, Message: 'Not found' }],
-    ['an unreadable reply', { Code: '200' }],
   ])('%s ends with "No Data" and no message', async (_name, body) => {
     await clinicScript(200, body);
     await open();
     await screen.findByText('No Data');
     expect(toasts).toEqual([]);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+  });
+
+  it.each([
+    [
+      'an unreadable reply',
+      () => clinicScript(200, { Code: '200' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'an HTML error page',
+      () => standIn.control('fault', { endpoint: 'GetCliniclist', kind: 'html500' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a dropped connection',
+      () => standIn.control('fault', { endpoint: 'GetCliniclist', kind: 'drop' }),
+      'Please check your Internet Connection',
+    ],
+  ])('%s shows its text in place of "No Data", and toasts it', async (_name, arrange, text) => {
+    await arrange();
+    await open();
+    await waitFor(() => expect(screen.getAllByText(text).length).toBeGreaterThan(0));
+    expect(screen.queryByText('No Data')).toBeNull();
+    expect(toasts).toEqual([{ message: text, place: 'bottom' }]);
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 });

@@ -116,7 +116,7 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
         ) : null}
         {s.view === 'noData' ? (
           <View style={styles.center}>
-            <Text style={styles.noData}>No Data</Text>
+            <Text style={styles.noData}>{s.failure ?? 'No Data'}</Text>
           </View>
         ) : null}
         {s.view === 'loading' || s.isLoading ? CommonFunction.loadingView() : null}

@@ -1,6 +1,11 @@
 import { callApi, logReply } from '../utils/api';
 import { MyClinicModel } from './MyClinicModel';
 
+export interface ClinicDataParams {
+  clinicId: string;
+  companyId: string;
+}
+
 /** The patient's clinic: one stateless instance. */
 export class MyClinicViewModel {
   private static _singleton: MyClinicViewModel | undefined;
@@ -10,7 +15,7 @@ export class MyClinicViewModel {
     return MyClinicViewModel._singleton;
   }
 
-  async getClinicData(clinicId: string, companyId: string): Promise<MyClinicModel> {
+  async getClinicData({ clinicId, companyId }: ClinicDataParams): Promise<MyClinicModel> {
     return callApi(
       'GetCliniclist',
       { ClinicId: clinicId, CompanyID: companyId },

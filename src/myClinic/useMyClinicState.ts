@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import type { LatLng } from '../platform/mapView';
 import { shareSheet } from '../platform/shareSheet';
 import { consoleLog } from '../utils/log';
-import { getClinicId, getCompanyId } from '../utils/Preference';
-import { askServer, useAlive } from '../utils/screenKit';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import {
   clinicPositionOf,
@@ -23,35 +23,38 @@ export type ClinicView = 'loading' | 'shown' | 'noData';
 
 /** The clinic screen's state: one request when the screen starts, nothing refreshes it. */
 export function useMyClinicState() {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(false);
+  const { clinicId, companyId } = useSession();
+  // A reply's own "Code" other than 200 shows nothing: the accepted codes are the screen's.
+  const load = useRequest({ mode: 'latest', accept: 'any' });
   const [view, setView] = useState<ClinicView>('loading');
+  // A load that got no answer: its text stands where "No Data" would.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   const [clinicData, setClinicData] = useState<MyClinicData | undefined>(undefined);
   const [contactNumbers, setContactNumbers] = useState<string[]>([]);
   const [clinicPosition, setClinicPosition] = useState<LatLng | undefined>(undefined);
 
+  const { run } = load;
   useEffect(() => {
     const getClinicData = async () => {
-      const companyId = await getCompanyId().catch(() => '');
-      const clinicId = await getClinicId().catch(() => '');
-      if (!alive.current) return;
-      const reply = await askServer(alive, setLoading, () =>
-        MyClinicViewModel.instance.getClinicData(clinicId, companyId),
+      const outcome = await run(() =>
+        MyClinicViewModel.instance.getClinicData({ clinicId, companyId }),
       );
-      if (!alive.current) return;
-      const clinic = reply ? firstClinic(reply) : undefined;
+      if (outcome === undefined) return;
+      const clinic = outcome.kind === 'answered' ? firstClinic(outcome.reply) : undefined;
       if (!clinic) {
         // A failure, a refusal or no clinic: the details say so rather than spin for ever.
+        setFailure(outcome.kind === 'failed' ? outcome.text : undefined);
         setView('noData');
         return;
       }
+      setFailure(undefined);
       setClinicData(clinic);
       setContactNumbers(contactNumbersOf(clinic));
       setClinicPosition(clinicPositionOf(clinic));
       setView('shown');
     };
     void getClinicData();
-  }, [alive]);
+  }, [run, clinicId, companyId]);
 
   const launchMapURL = () => {
     UtilityHelper.launchURL(directionsUrl(clinicPosition, clinicData)).catch(() => undefined);
@@ -69,8 +72,9 @@ export function useMyClinicState() {
   };
 
   return {
-    isLoading,
+    isLoading: load.busy,
     view,
+    failure,
     clinicData,
     contactNumbers,
     clinicPosition,

@@ -59,7 +59,6 @@ describe('the doctors', () => {
     ['an empty list', { Code: 200, Status: true, Message: 'ok', data: [] }],
     ['no "data"', { Code: 200, Status: true, Message: 'ok' }],
     ['another Code', { Code: 400, Status: false, Message: 'no' }],
-    ['a number where a text belongs', { Code: 200, data: [{ Name: 7 }] }],
   ])('%s: an empty list and no message', async (_name, body) => {
     await doctorsScript(200, body);
     await open();

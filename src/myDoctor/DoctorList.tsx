@@ -17,7 +17,8 @@ import type { ScreenProps } from '../navigation/types';
 import { AppFonts } from '../utils/AppFonts';
 import { AppColors } from '../utils/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { askServer, useAlive } from '../utils/screenKit';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import type { DoctorData } from './DoctorListResponse';
 import { MyDoctorViewModel } from './MyDoctorViewModel';
@@ -25,19 +26,21 @@ import { MyDoctorViewModel } from './MyDoctorViewModel';
 const SLATE = '#5B6B86';
 
 function useDoctorListState() {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(false);
+  const { companyId } = useSession();
+  // A reply's own "Code" other than 200 shows nothing; a failure keeps the list and says so.
+  const load = useRequest({ mode: 'latest', accept: 'any' });
   const [doctorList, setDoctorList] = useState<DoctorData[]>([]);
+  const { run } = load;
   useEffect(() => {
     const getDoctorList = async () => {
-      const reply = await askServer(alive, setLoading, () =>
-        MyDoctorViewModel.instance.getDoctorList(),
-      );
-      if (reply?.Code === 200) setDoctorList(reply.data ?? []);
+      const outcome = await run(() => MyDoctorViewModel.instance.getDoctorList({ companyId }));
+      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
+        setDoctorList(outcome.reply.data ?? []);
+      }
     };
     void getDoctorList();
-  }, [alive]);
-  return { isLoading, doctorList };
+  }, [run, companyId]);
+  return { isLoading: load.busy, doctorList };
 }
 
 function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => void }): ReactNode {

@@ -1,6 +1,9 @@
 import { callApi, logReply } from '../utils/api';
-import { getCompanyId } from '../utils/Preference';
 import { DoctorListResponse } from './DoctorListResponse';
+
+export interface DoctorListParams {
+  companyId: string;
+}
 
 /** The doctors of the patient's company: one stateless instance. */
 export class MyDoctorViewModel {
@@ -11,8 +14,7 @@ export class MyDoctorViewModel {
     return MyDoctorViewModel._singleton;
   }
 
-  async getDoctorList(): Promise<DoctorListResponse> {
-    const companyId = await getCompanyId();
+  async getDoctorList({ companyId }: DoctorListParams): Promise<DoctorListResponse> {
     return callApi(
       'DoctorTeam',
       { CompanyID: companyId },

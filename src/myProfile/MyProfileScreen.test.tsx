@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { startStandIn } from '../../devserver/server';
 import { Routes } from '../navigation/routeNames';
-import { memory as kv } from '../testing/fakes/keyValueStore';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
 import { reloadForTests } from '../utils/Preference';
 import { PatientDetailModel } from './PatientDetailModel';
@@ -33,8 +33,7 @@ const placeholder = () => screen.getByTestId('profile-picture').props.source;
 const settle = () => act(() => new Promise((r) => setTimeout(r, 100)));
 
 async function open(enquiryId = '100001') {
-  kv.set('EnquiryId', `s:${enquiryId}`);
-  kv.set('CompanyID', 's:1');
+  await signInSamplePatient({ EnquiryId: enquiryId });
   await renderApp({ initialRoute: Routes.myProfile });
   await screen.findByTestId('my-profile-screen');
 }
@@ -102,13 +101,22 @@ describe('the profile', () => {
       ['', '', '', '172.5', '70 kg'],
     ],
     ['a Code 400', 200, { Code: 400, Message: 'No record', Status: false }, ['', '', '', '0', '0']],
-    ['a wrong type', 200, record({ ClinicId: '12' }), ['', '', '', '0', '0']],
   ])('%s', async (_name, status, body, firstFive) => {
     await script(status, body);
     await open();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     expect(shownFields().slice(0, 5)).toEqual(firstFive);
     expect(toasts).toEqual([]);
+  });
+
+  it('a value of a wrong type keeps the start values and says something went wrong', async () => {
+    await script(200, record({ ClinicId: '12' }));
+    await open();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(shownFields().slice(0, 5)).toEqual(['', '', '', '0', '0']);
+    expect(toasts).toEqual([
+      { message: 'Something went wrong. Please try again.', place: 'bottom' },
+    ]);
   });
 
   it('shows only the first record, and its picture only when it has one', async () => {
@@ -135,13 +143,24 @@ describe('the profile', () => {
     expect(shownFields().slice(3, 5)).toEqual(['0', '0']);
   });
 
+  it.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a call that meets %s toasts its text and keeps the start values', async (_n, kind, text) => {
+    await standIn.control('fault', { endpoint: 'GetPatientDetail', kind });
+    await open();
+    await waitFor(() =>
+      expect(toasts.map((t) => `${t.place}: ${t.message}`)).toEqual([`bottom: ${text}`]),
+    );
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(shownFields()).toEqual(['', '', '', '0', '0', '', '', '', '']);
+  });
+
   it("is opened from the side menu's header, and the records from its entry", async () => {
-    kv.set('EnquiryId', 's:100001');
-    kv.set('CompanyID', 's:1');
-    kv.set('FirstName', 's:Asha');
+    await signInSamplePatient();
     await renderApp({ initialRoute: Routes.dashboard });
     await fireEvent.press(await screen.findByLabelText('Open navigation menu'));
-    await fireEvent.press(await screen.findByText('ASHA'));
+    await fireEvent.press(await screen.findByText('ASHA RAO'));
     await screen.findByTestId('my-profile-screen');
     expect(stackNames()).toEqual([Routes.myProfile]);
     await settle();

@@ -1,6 +1,11 @@
 import { callApi, logReply } from '../utils/api';
 import { PatientDetailModel } from './PatientDetailModel';
 
+export interface PatientDetailParams {
+  enquiryId: string;
+  companyId: string;
+}
+
 /** The profile service: one stateless instance. */
 export class MyProfileViewModel {
   private static _singleton: MyProfileViewModel | undefined;
@@ -11,7 +16,10 @@ export class MyProfileViewModel {
   }
 
   /** The reply carries the password: the log line shows the body with its value hidden. */
-  async getPatientDetail(enquiryId: string, companyId: string): Promise<PatientDetailModel> {
+  async getPatientDetail({
+    enquiryId,
+    companyId,
+  }: PatientDetailParams): Promise<PatientDetailModel> {
     return callApi(
       'GetPatientDetail',
       { EnquiryId: enquiryId, CompanyID: companyId },

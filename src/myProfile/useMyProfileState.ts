@@ -1,9 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
-import { getCompanyId, getEnquiryId } from '../utils/Preference';
-import { askServer, useAlive } from '../utils/screenKit';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import { MyProfileViewModel } from './MyProfileViewModel';
 import type { PatientDetail } from './PatientDetailModel';
 
@@ -60,32 +59,28 @@ export function textsOf(record: PatientDetail | undefined): ProfileTexts {
 
 /** The profile's state: loads the signed-in patient's record once, as the screen opens. */
 export function useMyProfileState() {
-  const alive = useAlive();
+  const { enquiryId, companyId } = useSession();
+  const load = useRequest({ mode: 'latest', accept: 'any' });
   // Loading from the first frame: the record is asked for as the screen opens.
-  const [isLoading, setLoading] = useState(true);
+  const [settled, setSettled] = useState(false);
   const [texts, setTexts] = useState<ProfileTexts>(startTexts);
   const [patientDetail, setPatientDetail] = useState<PatientDetail | undefined>(undefined);
 
+  const { run } = load;
   useEffect(() => {
     void (async () => {
-      // One after the other: the request always carries the stored patient id.
-      const enquiryId = await getEnquiryId().catch(() => '');
-      const companyId = await getCompanyId().catch(() => '');
-      if (!alive.current) return;
-      const reply = await askServer(
-        alive,
-        setLoading,
-        () => MyProfileViewModel.instance.getPatientDetail(enquiryId, companyId),
-        (error) => {
-          if (failureText(error) === undefined) consoleLog(`Profile not loaded : ${String(error)}`);
-        },
+      const outcome = await run(() =>
+        MyProfileViewModel.instance.getPatientDetail({ enquiryId, companyId }),
       );
-      if (reply?.Code !== 200) return;
-      const record = reply.data?.[0];
+      if (outcome === undefined) return;
+      setSettled(true);
+      if (outcome.kind === 'failed') consoleLog(`Profile not loaded : ${outcome.reason}`);
+      if (outcome.kind !== 'answered' || outcome.reply.Code !== 200) return;
+      const record = outcome.reply.data?.[0];
       setPatientDetail(record);
       setTexts(textsOf(record));
     })();
-  }, [alive]);
+  }, [run, enquiryId, companyId]);
 
-  return { isLoading, texts, patientDetail };
+  return { isLoading: !settled || load.busy, texts, patientDetail };
 }

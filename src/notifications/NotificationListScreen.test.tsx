@@ -2,7 +2,6 @@ import type { NavigationAction } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '../navigation/nav';
-import { memory as kv } from '../testing/fakes/keyValueStore';
 import { opened } from '../testing/fakes/urlOpener';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { shown as webViews } from '../testing/fakes/webView';
@@ -56,7 +55,7 @@ async function tap(testID: string) {
 
 describe('the notification list', () => {
   it("shows the server's count and every row, plain and with a picture, unread in grey", async () => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await openList();
     expect(screen.getByText('Notifications (9)')).toBeTruthy();
     expect(screen.getAllByTestId(/^notification-row-\d$/)).toHaveLength(9);
@@ -73,7 +72,7 @@ describe('the notification list', () => {
     ['"8" the detail page at its address', 6, 9007, { detail: 'uri' }],
     ['"9" the detail page of its HTML', 7, 9008, { detail: 'html' }],
   ])('an unread row of type %s is marked read first', async (_n, index, id, expected) => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await openList();
     await tap(`notification-row-${index}`);
     expect(readIds()).toEqual([id]);
@@ -95,7 +94,7 @@ describe('the notification list', () => {
   });
 
   it('a read row opens at once, with no marking', async () => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await openList();
     await tap('notification-row-5');
     await tap('notification-row-4');
@@ -105,7 +104,7 @@ describe('the notification list', () => {
   });
 
   it("a picture row's header opens and closes it and marks it once; its picture opens it", async () => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await openList();
     expect(screen.queryByTestId('notification-row-1-picture')).toBeNull();
     await tap('notification-row-1-header');
@@ -126,7 +125,7 @@ describe('the notification list', () => {
   });
 
   it('a second tap while the marking is on its way sends no second marking', async () => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await openList();
     const release = standIn.hold('UpdateNotificationIsRead');
     await fireEvent.press(row(0));
@@ -146,7 +145,7 @@ describe('the notification list', () => {
     ],
     ['without a message: nothing, and the row stays', { Code: 500, Status: false }, [], []],
   ])('a failed marking %s, still unread', async (_n, failure, toastsShown, tops) => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await openList();
     await script('UpdateNotificationIsRead', 500, failure);
     await tap('notification-row-0');
@@ -165,7 +164,7 @@ describe('the notification list', () => {
       ['bottom: Server busy'],
     ],
   ])('with %s shows "No Data Found!!" and a count of 0', async (_n, status, body, shownToasts) => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await script('ViewNotificationDetail', status, body);
     await openList();
     expect(screen.getByText('No Data Found!!')).toBeTruthy();
@@ -174,7 +173,7 @@ describe('the notification list', () => {
   });
 
   it("a failed fetch shows the patient's earlier rows; never another patient's", async () => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await (await openList()).unmount();
     await script('ViewNotificationDetail', 500, { Code: 500, Message: 'Down' });
     const again = await openList();
@@ -183,15 +182,52 @@ describe('the notification list', () => {
     expect(toastTexts()).toEqual(['bottom: Down']);
     await again.unmount();
     // Another sign-in on the same phone.
-    kv.set('EnquiryId', 's:100002');
+    await signInSamplePatient('100002');
     await script('ViewNotificationDetail', 500, { Code: 500, Message: 'Down' });
     await openList();
     expect(screen.getByText('No Data Found!!')).toBeTruthy();
     expect(screen.getByText('Notifications (0)')).toBeTruthy();
   });
 
+  describe.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a fetch that meets %s', (_n, kind, text) => {
+    it('shows the failure text, never "No Data Found!!" nor a count of 0', async () => {
+      await signInSamplePatient();
+      await standIn.control('fault', { endpoint: 'ViewNotificationDetail', kind });
+      await openList();
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText('Notifications')).toBeTruthy();
+      expect(screen.queryByText('No Data Found!!')).toBeNull();
+      expect(screen.queryByText(/\(0\)/)).toBeNull();
+      expect(toastTexts()).toEqual([`bottom: ${text}`]);
+    });
+
+    it("keeps the rows and the count of the patient's last fetch", async () => {
+      await signInSamplePatient();
+      await (await openList()).unmount();
+      await standIn.control('fault', { endpoint: 'ViewNotificationDetail', kind });
+      await openList();
+      expect(screen.getAllByTestId(/^notification-row-\d$/)).toHaveLength(9);
+      expect(screen.getByText('Notifications (9)')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
+      expect(toastTexts()).toEqual([`bottom: ${text}`]);
+    });
+
+    it('a marking that meets it toasts its text; the row stays unread and opens nothing', async () => {
+      await signInSamplePatient();
+      await openList();
+      await standIn.control('fault', { endpoint: 'UpdateNotificationIsRead', kind });
+      await tap('notification-row-0');
+      expect(toastTexts()).toEqual([`bottom: ${text}`]);
+      expect(broughtToTop).toEqual([]);
+      expect(colourOf(0)).toBe(UNREAD);
+    });
+  });
+
   it('draws only the first rows of a long list', async () => {
-    signInSamplePatient();
+    await signInSamplePatient();
     const data = Array.from({ length: 1000 }, (_, i) => ({
       NotificationTransID: i + 1,
       type: '4',

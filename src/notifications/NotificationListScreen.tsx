@@ -46,7 +46,7 @@ export function NotificationListScreen({
   else if (s.notifications.length === 0) {
     body = (
       <View style={styles.empty}>
-        <Text style={styles.emptyText}>No Data Found!!</Text>
+        <Text style={styles.emptyText}>{s.failure ?? 'No Data Found!!'}</Text>
       </View>
     );
   } else {
@@ -69,7 +69,8 @@ export function NotificationListScreen({
 
   return (
     <ScreenFrame
-      title={`Notifications (${s.count})`}
+      // No count after a failed first fetch: 0 would read as no notifications.
+      title={s.count === undefined ? 'Notifications' : `Notifications (${s.count})`}
       titleStyle={[styles.title, AppFonts.setHelveticaBold(22, AppColors.white, window)]}
       leading="back"
     >

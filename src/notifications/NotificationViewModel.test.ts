@@ -1,4 +1,3 @@
-import { memory as kv } from '../testing/fakes/keyValueStore';
 import { loggedLines } from '../testing/logs';
 import { OnFailure } from '../utils/OnFailure';
 import { signInSamplePatient, withStandIn } from './__tests__/standIn';
@@ -6,13 +5,14 @@ import { NotificationListViewModel } from './NotificationViewModel';
 
 const standIn = withStandIn();
 const vm = () => NotificationListViewModel.instance;
+const patient = { companyId: '1', enquiryId: '100001' };
 const script = (endpoint: string, status: number, body: unknown) =>
   standIn.control('notificationScript', { endpoint, status, body });
 
 describe('NotificationListViewModel', () => {
   it("fetches the patient's list and keeps it for that patient only", async () => {
-    signInSamplePatient();
-    await vm().getNotificationListData();
+    await signInSamplePatient();
+    await vm().getNotificationListData(patient);
     expect(standIn.bodiesOf('ViewNotificationDetail')).toEqual([
       { CompanyID: '1', EnquiryId: '100001' },
     ]);
@@ -24,8 +24,8 @@ describe('NotificationListViewModel', () => {
   });
 
   it('logs the call without the API key', async () => {
-    signInSamplePatient();
-    await vm().getNotificationListData();
+    await signInSamplePatient();
+    await vm().getNotificationListData(patient);
     const lines = loggedLines().filter((l) => /^(API|Status Code :|Response :)/.test(l));
     expect(lines[0]).toMatch(/^API URL: http.*MobileApp\/Api\/ViewNotificationDetail$/);
     expect(lines).toContain('API Headers: {"Content-Type":"application/json"}');
@@ -34,29 +34,29 @@ describe('NotificationListViewModel', () => {
     expect(loggedLines().join('\n')).not.toContain('0123456789abcdef');
   });
 
-  it('sends nothing stored as empty texts', async () => {
-    await vm().getNotificationListData();
+  it('sends empty ids as empty texts', async () => {
+    await vm().getNotificationListData({ companyId: '', enquiryId: '' });
     expect(standIn.bodiesOf('ViewNotificationDetail')).toEqual([{ CompanyID: '', EnquiryId: '' }]);
   });
 
   it('keeps the last good reply when a fetch fails, and stores a 200 reply of any Code', async () => {
-    signInSamplePatient();
-    await vm().getNotificationListData();
+    await signInSamplePatient();
+    await vm().getNotificationListData(patient);
     await script('ViewNotificationDetail', 500, {
       Code: 500,
       Message: 'Down',
       Status: false,
     });
-    await expect(vm().getNotificationListData()).rejects.toEqual(new OnFailure('Down', 500));
+    await expect(vm().getNotificationListData(patient)).rejects.toEqual(new OnFailure('Down', 500));
     await script('ViewNotificationDetail', 200, { Code: 200, data: [{ type: 8 }] });
     // An unreadable reply fails as such; the reader's own error, naming the model, is its cause.
-    await expect(vm().getNotificationListData()).rejects.toMatchObject({
+    await expect(vm().getNotificationListData(patient)).rejects.toMatchObject({
       kind: 'unreadable',
       cause: expect.objectContaining({ message: expect.stringMatching(/NotificationModel/) }),
     });
     expect(vm().notificationResponseModel('100001')?.data).toHaveLength(9);
     await script('ViewNotificationDetail', 200, { Code: 400, Message: 'x', data: [] });
-    await vm().getNotificationListData();
+    await vm().getNotificationListData(patient);
     expect(vm().notificationResponseModel('100001')).toEqual({
       Code: 400,
       Message: 'x',
@@ -65,26 +65,27 @@ describe('NotificationListViewModel', () => {
   });
 
   it('marks one read with numbers for the id and the mark, null for a missing id', async () => {
-    signInSamplePatient();
-    await vm().readNotificationData(9001);
-    await vm().readNotificationData(undefined);
+    await signInSamplePatient();
+    await vm().readNotificationData({ ...patient, notificationTransID: 9001 });
+    await vm().readNotificationData({ ...patient, notificationTransID: undefined });
     expect(standIn.bodiesOf('UpdateNotificationIsRead')).toEqual([
       { CompanyID: '1', EnquiryId: '100001', NotificationTransID: 9001, IsRead: 1 },
       { CompanyID: '1', EnquiryId: '100001', NotificationTransID: null, IsRead: 1 },
     ]);
     // Any 200 reply counts as done: the second was "not found".
-    kv.set('EnquiryId', 's:100001');
-    await vm().getNotificationListData();
+    await vm().getNotificationListData(patient);
     expect(vm().notificationResponseModel('100001')?.data?.[0]?.isRead).toBe(true);
   });
 
   it("fails a read marking with the server's message on another status", async () => {
-    signInSamplePatient();
+    await signInSamplePatient();
     await script('UpdateNotificationIsRead', 401, {
       Code: 401,
       Message: 'Sign in',
       Status: false,
     });
-    await expect(vm().readNotificationData(9001)).rejects.toEqual(new OnFailure('Sign in', 401));
+    await expect(
+      vm().readNotificationData({ ...patient, notificationTransID: 9001 }),
+    ).rejects.toEqual(new OnFailure('Sign in', 401));
   });
 });

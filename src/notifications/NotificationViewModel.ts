@@ -1,6 +1,5 @@
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import { devLog } from '../utils/log';
-import * as Preference from '../utils/Preference';
 import { trustServerPages } from '../platform/webAddress';
 import {
   NotificationResponseModel,
@@ -22,6 +21,17 @@ function logLines(endpoint: string, body: Body) {
     ],
     devLog,
   );
+}
+
+/** Whose notifications: the signed-in patient's ids. */
+export interface NotificationListParams {
+  companyId: string;
+  enquiryId: string;
+}
+
+/** One notice to mark read; a notice without an id is sent as null. */
+export interface ReadNotificationParams extends NotificationListParams {
+  notificationTransID: number | undefined;
 }
 
 /**
@@ -48,9 +58,10 @@ export class NotificationListViewModel {
     return this.stored?.enquiryId === enquiryId ? this.stored.reply : undefined;
   }
 
-  async getNotificationListData(): Promise<void> {
-    const enquiryId = await Preference.getEnquiryId();
-    const companyId = await Preference.getCompanyId();
+  async getNotificationListData({
+    companyId,
+    enquiryId,
+  }: NotificationListParams): Promise<NotificationResponseModel> {
     const body: Body = { CompanyID: companyId, EnquiryId: enquiryId };
     const reply = await callApi(
       'ViewNotificationDetail',
@@ -61,12 +72,15 @@ export class NotificationListViewModel {
     this.stored = { enquiryId, reply };
     // A page address the server hands out in a notice is one of the chain's pages.
     trustServerPages((reply.data ?? []).filter(isHtmlUrl).map((n) => n.Notification_detail));
+    return reply;
   }
 
   /** Any HTTP 200 reply counts as done, whatever its "Code". */
-  async readNotificationData(notificationTransID: number | undefined): Promise<void> {
-    const enquiryId = await Preference.getEnquiryId();
-    const companyId = await Preference.getCompanyId();
+  async readNotificationData({
+    companyId,
+    enquiryId,
+    notificationTransID,
+  }: ReadNotificationParams): Promise<void> {
     const body: Body = {
       CompanyID: companyId,
       EnquiryId: enquiryId,

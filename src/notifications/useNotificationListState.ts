@@ -1,77 +1,65 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { stash } from '../navigation/handoff';
 import { push, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import { followNotice } from '../service/pushRouting';
 import { devLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
-import * as Preference from '../utils/Preference';
-import { useAlive } from '../utils/screenKit';
-import { UtilityHelper } from '../utils/UtilityHelper';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import type { NotificationModel } from './models/NotificationModel';
 import { NotificationListViewModel } from './NotificationViewModel';
 
-/** How a read marking ended: accepted, refused with the server's message, or failed otherwise. */
-type ReadOutcome = 'read' | 'refused' | 'failed';
+/** How a read marking ended; undefined when it was not sent (another is out) or came too late. */
+type ReadOutcome = 'read' | 'refused' | 'failed' | undefined;
 
 const EMPTY: NotificationModel[] = [];
 
 export function useNotificationListState(navigation: Nav) {
-  const alive = useAlive();
   const viewModel = NotificationListViewModel.instance;
-  // The patient the list belongs to; a reply cached for anyone else is not shown.
-  const [owner, setOwner] = useState<string | undefined>(undefined);
-  const [isLoading, setLoading] = useState(false);
-  const [isReading, setReading] = useState(false);
+  const { enquiryId, companyId } = useSession();
+  // The list's failure text, shown instead of the empty list when no rows were ever fetched.
+  const [failure, setFailure] = useState<string | undefined>(undefined);
   // The rows live in the view model; a change of their marks draws the list again.
   const [version, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
-  const reading = useRef(new Set<NotificationModel>());
+  // Any 200 reply is the list, whatever its "Code".
+  const load = useRequest({ mode: 'latest', accept: 'any' });
+  const mark = useRequest({ accept: 'any' });
 
-  const reply = owner === undefined ? undefined : viewModel.notificationResponseModel(owner);
+  // A reply cached for another patient is not shown.
+  const reply = viewModel.notificationResponseModel(enquiryId);
   const notifications = reply?.data ?? EMPTY;
-  const count = reply?.TotalNotificationCount ?? 0;
+  const count =
+    failure !== undefined && reply === undefined ? undefined : (reply?.TotalNotificationCount ?? 0);
 
+  const { run } = load;
   useEffect(() => {
     const getNotificationListingData = async () => {
-      setLoading(true);
-      try {
-        const enquiryId = await Preference.getEnquiryId();
-        if (!alive.current) return;
-        setOwner(enquiryId);
-        await viewModel.getNotificationListData();
-      } catch (error) {
-        if (alive.current && error instanceof OnFailure) {
-          UtilityHelper.showToast(error.failureMessage ?? '');
-        }
-      }
-      if (alive.current) setLoading(false);
+      const outcome = await run(() => viewModel.getNotificationListData({ companyId, enquiryId }));
+      if (outcome === undefined) return;
+      setFailure(outcome.kind === 'failed' ? outcome.text : undefined);
     };
     void getNotificationListingData();
-  }, [alive, viewModel]);
+  }, [run, viewModel, companyId, enquiryId]);
 
-  /** Marks one notification read; a second marking of it meanwhile is not sent. */
+  /** Marks one notification read; another marking meanwhile is not sent. */
   const _readSelectedNotification = async (n: NotificationModel): Promise<ReadOutcome> => {
-    reading.current.add(n);
-    setReading(true);
-    let outcome: ReadOutcome;
-    try {
-      await viewModel.readNotificationData(n.NotificationTransID);
+    const outcome = await mark.run(() =>
+      viewModel.readNotificationData({
+        companyId,
+        enquiryId,
+        notificationTransID: n.NotificationTransID,
+      }),
+    );
+    if (outcome === undefined) return undefined;
+    if (outcome.kind === 'answered') {
       n.isRead = true;
       devLog('Notification has been read');
-      outcome = 'read';
-    } catch (error) {
-      const message = error instanceof OnFailure ? error.failureMessage : undefined;
-      if (message !== undefined && alive.current) UtilityHelper.showToast(message);
-      outcome = message !== undefined ? 'refused' : 'failed';
-    }
-    reading.current.delete(n);
-    if (alive.current) {
-      setReading(false);
       redraw();
+      return 'read';
     }
-    return outcome;
+    return outcome.kind === 'refused' && outcome.message !== undefined ? 'refused' : 'failed';
   };
 
   const _handleNavigation = (n: NotificationModel) => {
@@ -84,10 +72,9 @@ export function useNotificationListState(navigation: Nav) {
   };
 
   const _onNotificationTap = async (n: NotificationModel) => {
-    if (reading.current.has(n)) return;
     if (!n.isRead) {
       const outcome = await _readSelectedNotification(n);
-      if (outcome === 'failed' || !alive.current) return;
+      if (outcome === undefined || outcome === 'failed') return;
     }
     _handleNavigation(n);
   };
@@ -95,14 +82,15 @@ export function useNotificationListState(navigation: Nav) {
   const onExpandCollapse = (n: NotificationModel) => {
     n.isExpanded = !n.isExpanded;
     redraw();
-    if (!n.isRead && !reading.current.has(n)) void _readSelectedNotification(n);
+    if (!n.isRead) void _readSelectedNotification(n);
   };
 
   return {
-    isLoading,
-    isReading,
+    isLoading: load.busy,
+    isReading: mark.busy,
     notifications,
     count,
+    failure,
     version,
     _onNotificationTap,
     _handleNavigation,

@@ -1,6 +1,15 @@
 import { callApi, logReply } from '../utils/api';
 import { ReferFriendResponse } from './ReferFriendResponse';
 
+export interface ReferFriendParams {
+  enquiryId: string;
+  companyId: string;
+  name: string;
+  ailmentId: string;
+  mobileNo: string;
+  detail: string;
+}
+
 /** Referrals of friends: one stateless instance. */
 export class ReferModelView {
   private static _singleton: ReferModelView | undefined;
@@ -10,17 +19,18 @@ export class ReferModelView {
     return ReferModelView._singleton;
   }
 
-  async referFriend(
-    EnquiryId: string,
-    CompanyID: string,
-    Name: string,
-    AilmentID: string,
-    MobileNo: string,
-    Detail: string,
-  ): Promise<ReferFriendResponse> {
+  async referFriend(params: ReferFriendParams): Promise<ReferFriendResponse> {
+    const { enquiryId, companyId, name, ailmentId, mobileNo, detail } = params;
     return callApi(
       'ReferAFriends',
-      { EnquiryId, CompanyID, Name, AilmentID, MobileNo, Detail },
+      {
+        EnquiryId: enquiryId,
+        CompanyID: companyId,
+        Name: name,
+        AilmentID: ailmentId,
+        MobileNo: mobileNo,
+        Detail: detail,
+      },
       ReferFriendResponse.fromJson,
       logReply((status, reply) => [`Status Code : ${status}`, `Response : ${reply}`]),
     );

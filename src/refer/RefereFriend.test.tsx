@@ -100,7 +100,7 @@ describe('Refer a friend', () => {
     expect(standIn.bodiesOf('ReferAFriends')).toHaveLength(2);
   });
 
-  it('ignores a second submit while the first is under way', async () => {
+  it('shows the overlay and ignores a second submit while the first is under way', async () => {
     await open();
     await fill({ name: 'Kavya', number: '9876543210', ailment: 'Acne', notes: 'Acne' });
     const release = standIn.hold('ReferAFriends');
@@ -109,6 +109,7 @@ describe('Refer a friend', () => {
     await waitFor(() =>
       expect(standIn.endpoints().filter((e) => e === 'ReferAFriends')).toHaveLength(1),
     );
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
     await waitFor(() => expect(toasts).toHaveLength(1));
     expect(standIn.bodiesOf('ReferAFriends')).toHaveLength(1);

@@ -1,56 +1,42 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { Ailment } from '../ailments/AilmentModel';
 import { AilmentViewModel } from '../ailments/AilmentViewModel';
 import { analytics } from '../platform/analytics';
 import { contactPicker } from '../platform/contactPicker';
 import { consoleLog } from '../utils/log';
-import { getCompanyId, getEnquiryId } from '../utils/Preference';
-import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
-import { UtilityHelper } from '../utils/UtilityHelper';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { typedNumber, validation } from './referChecks';
 import { ReferModelView } from './ReferModelView';
 
 export const SELECT_AILMENT = 'Select Ailment';
 
-interface Stored {
-  enquiryId: string;
-  companyId: string;
-}
-
-const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
-
 /** The refer-a-friend form: ailments fetched at opening, one submission at a time. */
 export function useRefereFriendState() {
-  const alive = useAlive();
+  const { enquiryId, companyId } = useSession();
   const [name, setName] = useState('');
   const [contactNo, setContactNo] = useState('');
   const [notes, setNotes] = useState('');
   const [chosenIndex, setChosenIndex] = useState(0);
-  const [isLoading, setLoading] = useState(false);
   const [ailments, setAilments] = useState<Ailment[]>([]);
-  const stored = useRef<Promise<Stored> | undefined>(undefined);
-  const inFlight = useRef(false);
+  // The ailments' refusal shows nothing (the drop-down says enough); a failure says so.
+  const load = useRequest({ mode: 'latest', accept: 'any', refusalToast: false });
+  const send = useRequest({ accept: 'any' });
+  // Nothing to do with a picked contact once the screen is gone.
+  const pick = useRequest({ accept: 'any', showsBusy: false });
 
+  const { run } = load;
   useEffect(() => {
-    stored.current = Promise.all([orEmpty(getEnquiryId), orEmpty(getCompanyId)]).then(
-      ([enquiryId, companyId]) => ({ enquiryId, companyId }),
-    );
     const getAilments = async () => {
-      setLoading(true);
-      try {
-        const companyId = await getCompanyId();
-        const reply = await AilmentViewModel.instance.getAilmentsInfo(companyId);
-        if (!alive.current) return;
-        setLoading(false);
-        if (reply.Code === 200) setAilments(reply.data ?? []);
-      } catch {
-        // Only "Select Ailment" stays to choose; nothing is shown now.
-        if (alive.current) setLoading(false);
+      const outcome = await run(() => AilmentViewModel.instance.getAilmentsInfo({ companyId }));
+      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
+        setAilments(outcome.reply.data ?? []);
       }
     };
     void getAilments();
-  }, [alive]);
+  }, [run, companyId]);
 
   const dropDownTexts = [SELECT_AILMENT, ...ailments.map((a) => a.AilmentName ?? '')];
   const chosenAilment = chosenIndex > 0 ? ailments[chosenIndex - 1] : undefined;
@@ -62,56 +48,56 @@ export function useRefereFriendState() {
   };
 
   const pickContact = async () => {
-    const contact = await contactPicker.pickContact();
-    const first = contact?.phoneNumbers[0];
+    const outcome = await pick.run(() => contactPicker.pickContact());
+    const first = outcome?.kind === 'answered' ? outcome.reply?.phoneNumbers[0] : undefined;
     // Taken exactly as the address book writes it; the ten-character check applies on Submit.
-    if (alive.current && first !== undefined) setContactNo(first);
+    if (first !== undefined) setContactNo(first);
   };
 
   const submitReferFriend = async (ailmentId: string) => {
-    const patient = await (stored.current ?? Promise.resolve({ enquiryId: '', companyId: '' }));
     const sentName = name.trim();
     const sentNumber = contactNo.trim();
-    analytics
-      .logEvent('refer', {
-        enquiryId: patient.enquiryId,
-        companyId: patient.companyId,
+    // Logged only for a referral that goes out: a second tap meanwhile sends nothing.
+    const outcome = await send.run(() => {
+      analytics
+        .logEvent('refer', {
+          enquiryId,
+          companyId,
+          name: sentName,
+          ailmentId,
+          contactNo: sentNumber,
+        })
+        .catch(() => undefined);
+      consoleLog(ailmentId);
+      return ReferModelView.instance.referFriend({
+        enquiryId,
+        companyId,
         name: sentName,
         ailmentId,
-        contactNo: sentNumber,
-      })
-      .catch(() => undefined);
-    consoleLog(ailmentId);
-    const reply = await askServer(alive, setLoading, () =>
-      ReferModelView.instance.referFriend(
-        patient.enquiryId,
-        patient.companyId,
-        sentName,
-        ailmentId,
-        sentNumber,
-        notes.trim(),
-      ),
-    );
-    if (reply?.Code !== 200) return;
+        mobileNo: sentNumber,
+        detail: notes.trim(),
+      });
+    });
+    if (outcome?.kind !== 'answered' || outcome.reply.Code !== 200) return;
     // The ailments stay to choose from; the thanks show once the form is empty again.
     setName('');
     setContactNo('');
     setNotes('');
     setChosenIndex(0);
-    toastIf(reply.Message);
+    const { Message } = outcome.reply;
+    if (Message) UtilityHelper.showToast(Message, ToastPosition.bottom);
   };
 
   const onSubmit = () => {
-    // A second tap while the referral is under way does nothing.
-    if (inFlight.current) return;
+    // While the referral is under way a tap neither checks nor sends.
+    if (send.busy) return;
     const failed = validation({ name, contactNo, ailmentId: chosenAilment?.AilmentID, notes });
     if (failed !== undefined) {
       UtilityHelper.showToast(failed);
       return;
     }
     if (chosenAilment?.AilmentID === undefined) return;
-    const ailmentId = chosenAilment.AilmentID;
-    runAlone(inFlight, () => submitReferFriend(ailmentId));
+    void submitReferFriend(chosenAilment.AilmentID);
   };
 
   return {
@@ -121,7 +107,7 @@ export function useRefereFriendState() {
     onContactChange: (next: string) => setContactNo((previous) => typedNumber(previous, next)),
     notes,
     setNotes,
-    isLoading,
+    isLoading: load.busy || send.busy,
     dropDownTexts,
     chosenIndex,
     choose,

@@ -1,8 +1,11 @@
 import { callApi, endpointUrl, type Body } from '../utils/api';
-import { getCompanyId } from '../utils/Preference';
 import { redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { TestimonialModel } from './TestimonialModel';
+
+export interface TestimonialsParams {
+  companyId: string;
+}
 
 /** The chain's testimonials: one stateless instance. */
 export class TestimonialsViewModel {
@@ -13,8 +16,7 @@ export class TestimonialsViewModel {
     return TestimonialsViewModel._singleton;
   }
 
-  async getTestimonials(): Promise<TestimonialModel> {
-    const companyId = await getCompanyId();
+  async getTestimonials({ companyId }: TestimonialsParams): Promise<TestimonialModel> {
     const body: Body = { Type: '1', CompanyID: companyId };
     return callApi('GetTestimonial', body, TestimonialModel.fromJson, {
       onReply: (status, reply) => {

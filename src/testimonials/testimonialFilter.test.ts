@@ -21,12 +21,17 @@ describe('the testimonial filter', () => {
     expect(names(filterData(FULL, ticked))).toEqual(shown);
   });
 
-  it('builds a new list and leaves the full one as it was', () => {
-    const before = [...FULL];
-    const shown = filterData(FULL, ['7']);
-    expect(shown).not.toBe(FULL);
-    expect(FULL).toEqual(before);
-  });
+  it.each([[[]], [['7']], [['99']]])(
+    'with %p ticked gives a list of its own: changing it leaves the full list as it was',
+    (ticked) => {
+      const before = FULL.map((t) => ({ ...t }));
+      const shown = filterData(FULL, ticked);
+      shown.push({ Name: 'z' });
+      shown.reverse();
+      expect(FULL).toEqual(before);
+      expect(names(FULL)).toEqual(['a', 'b', 'c', 'd', 'e']);
+    },
+  );
 
   it.each([
     [[], '7', ['7']],

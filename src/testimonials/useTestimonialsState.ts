@@ -2,45 +2,54 @@ import { useEffect, useState } from 'react';
 
 import type { Ailment } from '../ailments/AilmentModel';
 import { AilmentViewModel } from '../ailments/AilmentViewModel';
-import { getCompanyId } from '../utils/Preference';
-import { askServer, useAlive } from '../utils/screenKit';
+import { useSession } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import { filterData, toggleCheckbox } from './testimonialFilter';
 import type { Testimonial } from './TestimonialModel';
 import { TestimonialsViewModel } from './TestimonialsViewModel';
 
 /** The testimonials, then the ailments of the filter; ticks live as long as the screen. */
 export function useTestimonialsState() {
-  const alive = useAlive();
-  const [isLoading, setLoading] = useState(false);
+  const { companyId } = useSession();
+  // Replies' own "Code" other than 200 show nothing; failures keep the lists and say so.
+  const load = useRequest({ mode: 'latest', accept: 'any' });
+  // The filter's list goes on behind the testimonials: no overlay, and the server's refusal unshown.
+  const filterLoad = useRequest({
+    mode: 'latest',
+    accept: 'any',
+    showsBusy: false,
+    refusalToast: false,
+  });
   const [full, setFull] = useState<Testimonial[]>([]);
   const [shown, setShown] = useState<Testimonial[]>([]);
   const [ticked, setTicked] = useState<string[]>([]);
   const [ailments, setAilments] = useState<Ailment[]>([]);
 
+  const { run } = load;
+  const runFilter = filterLoad.run;
   useEffect(() => {
     const getAilments = async () => {
-      try {
-        const companyId = await getCompanyId();
-        const reply = await AilmentViewModel.instance.getAilmentsInfo(companyId);
-        if (alive.current && reply.Code === 200) setAilments(reply.data ?? []);
-      } catch {
-        // The drawer stays empty; the testimonials are unaffected.
+      const outcome = await runFilter(() =>
+        AilmentViewModel.instance.getAilmentsInfo({ companyId }),
+      );
+      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
+        setAilments(outcome.reply.data ?? []);
       }
     };
     const getTestimonials = async () => {
-      const reply = await askServer(alive, setLoading, () =>
-        TestimonialsViewModel.instance.getTestimonials(),
+      const outcome = await run(() =>
+        TestimonialsViewModel.instance.getTestimonials({ companyId }),
       );
-      if (!reply) return;
+      if (outcome?.kind !== 'answered') return;
       void getAilments();
-      if (reply.Code === 200) {
-        const list = reply.data ?? [];
+      if (outcome.reply.Code === 200) {
+        const list = outcome.reply.data ?? [];
         setFull(list);
         setShown(list);
       }
     };
     void getTestimonials();
-  }, [alive]);
+  }, [run, runFilter, companyId]);
 
   const onTick = (ailmentId: string) => {
     const next = toggleCheckbox(ticked, ailmentId);
@@ -48,5 +57,5 @@ export function useTestimonialsState() {
     setShown(filterData(full, next));
   };
 
-  return { isLoading, shown, ticked, ailments, onTick };
+  return { isLoading: load.busy, shown, ticked, ailments, onTick };
 }

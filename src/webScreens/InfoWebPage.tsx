@@ -2,35 +2,36 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeButton } from '../widgets/HomeButton';
-import { LoginViewModel } from '../login/LoginViewModel';
+import { LoginViewModel, NoElementError } from '../login/LoginViewModel';
 import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
-import { failureText } from '../utils/OnFailure';
-import { toastIf, useAlive } from '../utils/screenKit';
+import { useRequest } from '../utils/useRequest';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
 
 /** The address of one of the server's pages; "" while unknown or when it has none. */
 function useAddress(type: DynamicUrlsType): string {
-  const alive = useAlive();
+  // No page will load after a failure: its text or the server's message, and no loader.
+  const load = useRequest({ mode: 'latest', accept: 'any', showsBusy: false });
   const [address, setAddress] = useState('');
+  const { run } = load;
   useEffect(() => {
     const getUrlAndLoadWebView = async () => {
-      let url: string;
-      try {
-        url = await LoginViewModel.instance.getUrl(type);
-      } catch (error) {
-        // No page will load: the server's message, and no loader.
-        if (alive.current) toastIf(failureText(error));
-        return;
-      }
-      if (alive.current) setAddress(url);
+      // A page the list does not name is as one without a path: nothing to show, nothing to say.
+      const outcome = await run(() =>
+        LoginViewModel.instance
+          .getUrl(type)
+          .catch((error: unknown) =>
+            error instanceof NoElementError ? '' : Promise.reject(error),
+          ),
+      );
+      if (outcome?.kind === 'answered') setAddress(outcome.reply);
     };
     void getUrlAndLoadWebView();
-  }, [alive, type]);
+  }, [run, type]);
   return address;
 }
 

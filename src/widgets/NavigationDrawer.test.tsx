@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { navigationRef, replaceStack } from '../navigation/nav';
 import { loggedLines } from '../testing/logs';
 import * as Preference from '../utils/Preference';
+import { Session } from '../utils/session';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 
@@ -43,6 +44,8 @@ const DESTINATIONS = [
 
 /** "/MyClinic" with its menu open, as the only screen or above another. */
 async function openMenu(below?: RouteName): Promise<void> {
+  // The menu shows the patient as the session read them from the store.
+  await Session.load().catch(() => undefined);
   await render(
     <NavigationContainer ref={navigationRef}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -195,12 +198,12 @@ describe('the side menu', () => {
     expect(screen.getByText('Version 6.0')).toBeTruthy();
   });
 
-  it('keeps a value that failed to load at its initial value', async () => {
+  it('a record that fails to read shows nobody and no Courier', async () => {
     await Preference.setBool(Keys.FirstName, true);
     await Preference.setText(Keys.LastName, 'Rao');
     await Preference.setText(Keys.IsCourier, 'yes');
     await openMenu();
-    expect(screen.getByText(' RAO')).toBeTruthy();
+    expect(screen.queryByText(/RAO/)).toBeNull();
     expect(entryTitles()).not.toContain('Courier');
   });
 
@@ -273,8 +276,11 @@ describe('the side menu', () => {
     await Preference.setSecret(SecretKeys.password, 'pw-1');
     await Preference.setSecret(SecretKeys.NewUserPassword, 'pw-2');
     await openMenu(Routes.dashboard);
+    expect(Session.current().enquiryId).toBe('E-17');
     await fireEvent.press(screen.getByText('Logout'));
     expect(names()).toEqual([Pushed.splash]);
+    // Nobody is signed in for the screens that follow.
+    expect(Session.current().enquiryId).toBe('');
     await expect(Preference.isLogin()).resolves.toBe(false);
     await expect(Preference.getPatientStatus()).resolves.toBe(false);
     await expect(Preference.getEnquiryId()).resolves.toBe('E-17');

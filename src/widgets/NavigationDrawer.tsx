@@ -17,6 +17,7 @@ import { settings } from '../settings';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
+import { Session, useSession } from '../utils/session';
 
 export interface DrawerState {
   firstName: string;
@@ -144,22 +145,21 @@ const dummyUser = require('../../assets/images/dummyuser.png');
 export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
   const navigation = useAppNavigation();
   const { width } = useWindowDimensions();
-  const [state, setState] = useState<DrawerState>(initialDrawerState);
+  const patient = useSession();
+  const [rule, setRule] = useState<RuleFields>(initialDrawerState);
+  const state: DrawerState = {
+    ...rule,
+    firstName: patient.firstName,
+    lastName: patient.lastName,
+    email: patient.email,
+    contactNo: patient.mobileNo,
+    picture: patient.profileImage,
+    courierAllowed: patient.isCourier,
+  };
 
   useEffect(() => {
     let alive = true;
-    const load = <K extends keyof DrawerState>(key: K, read: () => Promise<DrawerState[K]>) => {
-      read()
-        .then((value) => alive && setState((s) => ({ ...s, [key]: value })))
-        .catch(() => undefined);
-    };
-    load('firstName', Preference.getFName);
-    load('lastName', Preference.getLName);
-    load('email', Preference.getEmail);
-    load('contactNo', Preference.getContactNo);
-    load('picture', Preference.getProfileImage);
-    load('courierAllowed', Preference.getIsCourierShown);
-    patientStatusRule((part) => alive && setState((s) => ({ ...s, ...part }))).catch(
+    patientStatusRule((part) => alive && setRule((s) => ({ ...s, ...part }))).catch(
       () => undefined,
     );
     return () => {
@@ -171,7 +171,10 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
     if (entry.action === 'logout') {
       // The next patient's company may list other pages.
       LoginViewModel.instance.forgetUrls();
-      void Preference.logout().then(() => replaceStack(navigation, Pushed.splash));
+      void Preference.logout().then(() => {
+        Session.clear();
+        replaceStack(navigation, Pushed.splash);
+      });
       return;
     }
     close();

@@ -1,6 +1,7 @@
 import { withStandInServer } from '../../testing/standIn';
 import { memory as kv } from '../../testing/fakes/keyValueStore';
 import { reloadForTests } from '../../utils/Preference';
+import { Session } from '../../utils/session';
 import { NotificationListViewModel } from '../NotificationViewModel';
 
 export interface Sent {
@@ -21,9 +22,11 @@ export function withStandIn() {
   });
 }
 
-/** The sample patient, signed in. */
-export function signInSamplePatient(enquiryId = '100001'): void {
+/** The sample patient, signed in: in the store and in the session. */
+export async function signInSamplePatient(enquiryId = '100001'): Promise<void> {
   kv.set('EnquiryId', `s:${enquiryId}`);
   kv.set('CompanyID', 's:1');
   kv.set('is_login', 'b:true');
+  reloadForTests();
+  await Session.load();
 }
