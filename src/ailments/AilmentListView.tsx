@@ -6,12 +6,13 @@ import { HomeButton } from '../widgets/HomeButton';
 import { stash } from '../navigation/handoff';
 import { pushDirect } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import type { Ailment } from './AilmentModel';
 import { useAilments } from './useAilments';
+import { Families } from '../theme/fonts';
 
 function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => void }): ReactNode {
   return (
@@ -86,7 +87,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 1,
@@ -99,6 +100,6 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     fontSize: 15,
     fontWeight: '500',
-    fontFamily: 'Helvetica-Bold',
+    fontFamily: Families.helveticaBold,
   },
 });

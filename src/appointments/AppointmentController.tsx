@@ -13,12 +13,13 @@ import {
 import { HomeButton } from '../widgets/HomeButton';
 import type { ScreenProps } from '../navigation/types';
 import type { Pushed, Routes } from '../navigation/routeNames';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { PastRow, UpcomingRow } from './AppointmentRows';
 import type { AppointmentDetail } from './models/AppointmentModel';
 import { useAppointmentControllerState } from './useAppointmentControllerState';
+import { Families } from '../theme/fonts';
 
 const TABS = ['Past', 'Upcoming'] as const;
 
@@ -109,6 +110,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: AppColors.blue },
   tabOff: { backgroundColor: AppColors.white },
-  tabText: { fontSize: 18, fontFamily: 'Helvetica' },
+  tabText: { fontSize: 18, fontFamily: Families.helvetica },
   list: { flex: 1, marginTop: 20 },
 });

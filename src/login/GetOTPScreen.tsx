@@ -12,7 +12,7 @@ import type {
   ScreenProps,
 } from '../navigation/types';
 import type { NewUserOTPResponse } from '../newUser/NewUserModels';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { failureText } from '../utils/OnFailure';
@@ -25,6 +25,7 @@ import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
 import { LoginViewModel } from './LoginViewModel';
 import { PIN_LENGTH, PinView } from './PinView';
 import { askServer, OFFLINE, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { Families } from '../theme/fonts';
 
 type Props = ScreenProps<typeof Routes.getOtp | typeof Pushed.getOtp>;
 
@@ -210,7 +211,7 @@ export function GetOTPScreen(props: Props): ReactNode {
                 child={
                   <Text
                     style={{
-                      fontFamily: 'Helvetica-light',
+                      fontFamily: Families.helveticaLight,
                       fontSize: width * 0.034375,
                       color: AppColors.blue,
                     }}
@@ -240,7 +241,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: AppColors.disabledFill,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

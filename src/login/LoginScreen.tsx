@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { pushDirect, pushNamed } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenName, ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
@@ -28,6 +28,7 @@ import { FieldLabel, UnderlinedField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
 import { askServer, OFFLINE, runAlone, signInFailure, toastIf, useAlive } from '../utils/screenKit';
+import { Families } from '../theme/fonts';
 
 const TABS = ['Existing User', 'New User'] as const;
 
@@ -199,7 +200,7 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
   );
 
   const linkStyle = {
-    fontFamily: 'Helvetica-light',
+    fontFamily: Families.helveticaLight,
     fontSize: width * 0.034375,
     fontWeight: '400' as const,
   };
@@ -331,14 +332,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: 5,
-    borderBottomColor: 'transparent',
+    borderBottomColor: AppColors.transparent,
   },
   tabSelected: { borderBottomColor: AppColors.white },
   tabLabel: {
     color: AppColors.white,
     fontSize: 15,
     fontWeight: '500',
-    fontFamily: 'Helvetica-Regular',
+    fontFamily: Families.helveticaRegular,
   },
   page: { overflow: 'hidden' },
   form: { marginHorizontal: 30, marginTop: 20 },

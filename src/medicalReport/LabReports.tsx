@@ -4,13 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
 import { useLabReportsState } from './useLabReportsState';
+import { Families } from '../theme/fonts';
 
 const ROW_HEIGHT = 60;
 
@@ -131,7 +132,7 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     color: AppColors.black,
     fontSize: 20,
-    fontFamily: 'Helvetica-Bold',
+    fontFamily: Families.helveticaBold,
     fontWeight: '700',
   },
   // The line that joins the steps, as a vertical stepper draws it.
@@ -148,7 +149,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingHorizontal: 7,
     borderRadius: 5,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: AppColors.veil,
     shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },

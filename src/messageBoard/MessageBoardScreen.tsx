@@ -3,13 +3,14 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from '
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
 import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useMessageBoardState } from './useMessageBoardState';
+import { Families } from '../theme/fonts';
 
 const background = require('../../assets/images/BG.png');
 
@@ -84,14 +85,14 @@ const styles = StyleSheet.create({
   column: { padding: 20, paddingBottom: 80 },
   label: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginBottom: 10 },
   remarks: {
-    fontFamily: 'Lato',
+    fontFamily: Families.lato,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
     // Six lines, no more and no fewer; longer text scrolls inside.
     height: LINE_HEIGHT * 6 + 16,
     padding: 8,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: AppColors.outline,
     borderRadius: 4,
     backgroundColor: AppColors.white,
     marginBottom: 20,
@@ -107,13 +108,13 @@ const typeLook: DropDownLook = {
       alignItems: 'center',
       minHeight: 48,
       borderBottomWidth: 1,
-      borderBottomColor: '#BDBDBD',
+      borderBottomColor: AppColors.outline,
     },
-    hint: { flex: 1, fontFamily: 'Lato', fontSize: 16, color: '#868686' },
-    text: { flex: 1, fontFamily: 'Lato', fontSize: 16, color: AppColors.black },
+    hint: { flex: 1, fontFamily: Families.lato, fontSize: 16, color: AppColors.hint },
+    text: { flex: 1, fontFamily: Families.lato, fontSize: 16, color: AppColors.black },
     backdrop: {
       flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.3)',
+      backgroundColor: AppColors.scrimLight,
       justifyContent: 'center',
       padding: 24,
     },

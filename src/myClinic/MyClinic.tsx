@@ -14,13 +14,13 @@ import { HomeButton } from '../widgets/HomeButton';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppMapView } from '../platform/mapView';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { START_MARKER_ID, START_POSITION } from './clinicData';
 import { useMyClinicState } from './useMyClinicState';
 
-const GREY = '#999999';
+const GREY = AppColors.quiet;
 
 /** The signed-in patient's clinic: details, numbers to call, the map and directions. */
 export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): ReactNode {
@@ -148,7 +148,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 3,

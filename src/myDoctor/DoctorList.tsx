@@ -14,15 +14,15 @@ import { stash } from '../navigation/handoff';
 import { pushDirect } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { askServer, useAlive } from '../utils/screenKit';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import type { DoctorData } from './DoctorListResponse';
 import { MyDoctorViewModel } from './MyDoctorViewModel';
 
-const SLATE = '#5B6B86';
+const SLATE = AppColors.menuText;
 
 function useDoctorListState() {
   const alive = useAlive();
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 15,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

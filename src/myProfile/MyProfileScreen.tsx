@@ -11,11 +11,12 @@ import {
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useMyProfileState } from './useMyProfileState';
+import { Families } from '../theme/fonts';
 
 const background = require('../../assets/images/BG.png');
 const dummyUser = require('../../assets/images/dummyuser.png');
@@ -165,7 +166,7 @@ const styles = StyleSheet.create({
   input: {
     color: AppColors.blue,
     fontSize: 17,
-    fontFamily: 'Lato',
+    fontFamily: Families.lato,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lightGrey,

@@ -11,7 +11,7 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 
 export interface DayPickerProps {
   visible: boolean;
@@ -147,7 +147,7 @@ const CELL = 40;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -158,7 +158,7 @@ const styles = StyleSheet.create({
     width: CELL * 7 + 24,
   },
   header: { backgroundColor: AppColors.blue, padding: 16 },
-  headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  headerYear: { color: AppColors.veil, fontSize: 14 },
   headerDay: { color: AppColors.white, fontSize: 28, marginTop: 4 },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   monthName: { flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.black },

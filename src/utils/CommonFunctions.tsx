@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { connectivity } from '../platform/connectivity';
-import { AppColors } from './colors';
+import { AppColors } from '../theme/colors';
 import { closeTopDialog, openDialog } from './dialogs';
 import { devLog } from './log';
 import { redactJsonText } from './redact';

@@ -3,8 +3,9 @@ import type { ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
-import { AppColors } from './colors';
+import { AppColors } from '../theme/colors';
 import { OverlayStore, useOverlay } from './overlayStore';
+import { Families } from '../theme/fonts';
 
 export interface DialogOptions {
   id: number;
@@ -84,7 +85,7 @@ export function DialogHost(): ReactNode {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -109,7 +110,7 @@ const styles = StyleSheet.create({
   },
   message: {
     color: AppColors.white,
-    fontFamily: 'Helvetica-Bold',
+    fontFamily: Families.helveticaBold,
     fontWeight: '700',
     textAlign: 'center',
     marginBottom: 12,
@@ -117,10 +118,10 @@ const styles = StyleSheet.create({
   line: {
     color: AppColors.white,
     fontSize: 12,
-    fontFamily: 'Helvetica-light',
+    fontFamily: Families.helveticaLight,
     fontWeight: '300',
     marginBottom: 5,
   },
   okay: { width: 200, height: 40, marginTop: 12 },
-  okayText: { color: AppColors.blue, fontFamily: 'Helvetica-Regular', fontSize: 20 },
+  okayText: { color: AppColors.blue, fontFamily: Families.helveticaRegular, fontSize: 20 },
 });

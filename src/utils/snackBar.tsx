@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlayStore, useOverlay } from './overlayStore';
+import { AppColors } from '../theme/colors';
 
 interface Snack {
   id: number;
@@ -63,9 +64,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#323232',
+    backgroundColor: AppColors.snackBar,
     paddingHorizontal: 16,
     paddingVertical: 14,
   },
-  text: { color: '#FFFFFF', fontSize: 14 },
+  text: { color: AppColors.white, fontSize: 14 },
 });

@@ -6,7 +6,7 @@ import { LoginViewModel } from '../login/LoginViewModel';
 import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { failureText } from '../utils/OnFailure';
 import { toastIf, useAlive } from '../utils/screenKit';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+import { AppColors } from '../theme/colors';
 
 export interface ButtonShape {
   borderRadius?: number;
@@ -47,9 +48,9 @@ export const styles = StyleSheet.create({
     paddingHorizontal: 16,
     minHeight: 36,
     borderRadius: 4,
-    backgroundColor: '#0072AE',
+    backgroundColor: AppColors.blue,
     elevation: 2,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

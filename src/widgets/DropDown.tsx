@@ -11,7 +11,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
+import { Families } from '../theme/fonts';
 
 /** How a drop-down looks: each form draws its field and list in its own style. */
 export interface DropDownLook {
@@ -96,13 +97,25 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: AppColors.disabledFill,
   },
-  hint: { fontFamily: 'Lato', fontSize: 17, fontWeight: '400', color: '#868686', flex: 1 },
-  text: { fontFamily: 'Lato', fontSize: 17, fontWeight: '400', color: AppColors.blue, flex: 1 },
+  hint: {
+    fontFamily: Families.lato,
+    fontSize: 17,
+    fontWeight: '400',
+    color: AppColors.hint,
+    flex: 1,
+  },
+  text: {
+    fontFamily: Families.lato,
+    fontSize: 17,
+    fontWeight: '400',
+    color: AppColors.blue,
+    flex: 1,
+  },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: AppColors.scrimLight,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

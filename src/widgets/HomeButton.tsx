@@ -4,7 +4,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { replaceStack, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 
 /** The app bar's way back to the dashboard (or the caller's own, with `onPress`). */
 export function HomeButton({

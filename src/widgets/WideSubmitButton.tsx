@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { AppElevatedButton } from './AppElevatedButton';
 
 /** The square blue bar, as wide as the screen, that sends an appointment form. */

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
-import { AppColors } from '../../utils/colors';
+import { AppColors } from '../../theme/colors';
 import { AppTextButton } from '../../widgets/AppTextButton';
 
 /** A placeholder page for a call: nothing but the way back to the page below. */

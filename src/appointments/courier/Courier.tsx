@@ -13,7 +13,7 @@ import {
 import { HomeButton } from '../../widgets/HomeButton';
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
-import { AppColors } from '../../utils/colors';
+import { AppColors } from '../../theme/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { failureText } from '../../utils/OnFailure';
 import * as Preference from '../../utils/Preference';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   label: { marginTop: 30, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
-  frame: { marginHorizontal: 20, marginTop: 10, borderWidth: 1, borderColor: '#ECEDF0' },
+  frame: { marginHorizontal: 20, marginTop: 10, borderWidth: 1, borderColor: AppColors.underline },
   field: {
     height: LINE_HEIGHT * 6 + 16,
     padding: 8,

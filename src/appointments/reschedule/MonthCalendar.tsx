@@ -6,11 +6,11 @@ import { startOfMonth } from 'date-fns/startOfMonth';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../../utils/colors';
+import { AppColors } from '../../theme/colors';
 import { isChoosable, type Bounds } from './rescheduleRules';
 
 const WEEKDAYS = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'];
-const GREEN = '#2E9E48';
+const GREEN = AppColors.green;
 
 /** The weeks of the month as rows of seven (Sunday first); days of other months are null. */
 export function weeksOf(month: Date): (Date | null)[][] {

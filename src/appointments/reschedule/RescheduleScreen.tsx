@@ -14,7 +14,7 @@ import { peek } from '../../navigation/handoff';
 import { closeWithResult } from '../../navigation/results';
 import type { Pushed } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
-import { AppColors } from '../../utils/colors';
+import { AppColors, AppGradients } from '../../theme/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { consoleLog } from '../../utils/log';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
@@ -25,10 +25,11 @@ import { consultationTypes, RADIO_ORDER } from './ConsultationType';
 import { MonthCalendar } from './MonthCalendar';
 import { isInert, monthLabel, slotLabel } from './rescheduleRules';
 import { useRescheduleState } from './useRescheduleState';
+import { Families } from '../../theme/fonts';
 
-const GREY = '#999999';
+const GREY = AppColors.quiet;
 // The gradient's middle, for a platform that draws no gradient.
-const CHOSEN = '#0A8ED6';
+const CHOSEN = AppColors.chosenSlot;
 
 type Props = ScreenProps<typeof Pushed.reschedule>;
 
@@ -175,10 +176,10 @@ const styles = StyleSheet.create({
   slot: { width: '20%', height: 35, alignItems: 'center', justifyContent: 'center' },
   chosenSlot: {
     backgroundColor: CHOSEN,
-    backgroundImage: 'linear-gradient(to bottom right, #09A8FC, #0072AE)',
+    backgroundImage: AppGradients.chosenSlot,
     borderRadius: 5,
   },
-  slotText: { fontFamily: 'Helvetica-light', fontWeight: '300' },
+  slotText: { fontFamily: Families.helveticaLight, fontWeight: '300' },
   radioRow: {
     flexDirection: 'row',
     alignItems: 'center',

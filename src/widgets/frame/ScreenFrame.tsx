@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
-import { AppColors } from '../../utils/colors';
+import { AppColors } from '../../theme/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { HomeButton } from '../HomeButton';
 import { NavigationDrawer } from '../NavigationDrawer';
@@ -137,5 +137,5 @@ const styles = StyleSheet.create({
   centered: { textAlign: 'center', marginLeft: 0 },
   scrimRow: { flex: 1, flexDirection: 'row' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: AppColors.white, height: '100%' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, backgroundColor: AppColors.scrim },
 });

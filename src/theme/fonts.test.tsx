@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppElevatedIconButton } from '../widgets/AppElevatedIconButton';
 import { AppTextButton, useButtonForeground } from '../widgets/AppTextButton';
-import { AppFonts } from './AppFonts';
+import { AppFonts } from './fonts';
 
 describe('AppFonts', () => {
   it.each([
