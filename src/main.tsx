@@ -23,12 +23,12 @@ import { installJourneyHooks } from './journeyHooks';
 import { Meeting } from './utils/Meeting';
 import { fontFamilies } from './theme/fonts';
 import { MeetingHost } from './platform/meetingClient';
-import { DialogHost } from './utils/dialogs';
+import { DialogHost } from './widgets/dialogs';
 import { installErrorGuard, onUncaughtError } from './utils/errorGuard';
 import { consoleLog, devLog } from './utils/log';
 import * as Preference from './utils/Preference';
 import { ScaleContext, scaleFor } from './utils/scale';
-import { SnackBarHost } from './utils/snackBar';
+import { SnackBarHost } from './widgets/snackBar';
 import { messageShape } from './utils/redact';
 import { AppColors } from './theme/colors';
 

@@ -124,11 +124,12 @@ export function ChangePassword({
           testID="change-password-submit"
           shape={{ borderRadius: 18 }}
           backgroundColor={AppColors.blue}
-          onPressed={s.onSubmit}
-          child="Submit"
+          onPress={s.onSubmit}
           style={styles.submit}
           textStyle={styles.submitText}
-        />
+        >
+          Submit
+        </AppElevatedButton>
       </ScrollView>
     </ScreenFrame>
   );

@@ -206,20 +206,19 @@ export function GetOTPScreen(props: Props): ReactNode {
             <View style={styles.resend}>
               <AppTextButton
                 accessibilityLabel="Resend OTP?"
-                onPressed={s.resendOTP}
+                onPress={s.resendOTP}
                 foregroundColor={AppColors.blue}
-                child={
-                  <Text
-                    style={{
-                      fontFamily: Families.helveticaLight,
-                      fontSize: width * 0.034375,
-                      color: AppColors.blue,
-                    }}
-                  >
-                    Resend OTP?
-                  </Text>
-                }
-              />
+              >
+                <Text
+                  style={{
+                    fontFamily: Families.helveticaLight,
+                    fontSize: width * 0.034375,
+                    color: AppColors.blue,
+                  }}
+                >
+                  Resend OTP?
+                </Text>
+              </AppTextButton>
             </View>
           ) : null}
           <CornerButton

@@ -207,11 +207,12 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
   const link = (label: string, route: ScreenName) => (
     <AppTextButton
       accessibilityLabel={label}
-      onPressed={() => pushNamed(navigation, route)}
+      onPress={() => pushNamed(navigation, route)}
       foregroundColor={AppColors.blue}
       style={styles.link}
-      child={<Text style={[linkStyle, { color: AppColors.blue }]}>{label}</Text>}
-    />
+    >
+      <Text style={[linkStyle, { color: AppColors.blue }]}>{label}</Text>
+    </AppTextButton>
   );
 
   // "next" on the patient ID hands the focus to the password.

@@ -47,12 +47,13 @@ function UpdatePrompt(props: {
             <AppTextButton
               key={a.label}
               accessibilityLabel={a.label}
-              onPressed={a.onPress}
+              onPress={a.onPress}
               foregroundColor={AppColors.black}
               padding={10}
               style={ios ? { ...styles.iosAction, ...(i > 0 ? styles.iosDivider : {}) } : undefined}
-              child={<Text style={styles.promptAction}>{a.label}</Text>}
-            />
+            >
+              <Text style={styles.promptAction}>{a.label}</Text>
+            </AppTextButton>
           ))}
         </View>
       </View>
@@ -208,11 +209,12 @@ export function SplashScreen(props: Props): ReactNode {
         <AppElevatedButton
           shape={{ borderRadius: 10 }}
           backgroundColor={AppColors.blue}
-          onPressed={() => void s.leadOn()}
-          child="Get Started"
+          onPress={() => void s.leadOn()}
           style={styles.button}
           textStyle={AppFonts.setHelveticaRegular(20, AppColors.white, { width })}
-        />
+        >
+          Get Started
+        </AppElevatedButton>
       </Animated.View>
     </View>
   );

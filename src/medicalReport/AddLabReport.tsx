@@ -131,13 +131,14 @@ export function AddLabReport({
           </View>
           <AppElevatedButton
             testID="upload-record"
-            child="Upload Record"
             backgroundColor={AppColors.blue}
             shape={{ borderRadius: 18 }}
             style={styles.upload}
             textStyle={styles.uploadText}
-            onPressed={s.uploadReport}
-          />
+            onPress={s.uploadReport}
+          >
+            Upload Record
+          </AppElevatedButton>
         </View>
         {s.busy ? CommonFunction.loadingView() : null}
       </View>

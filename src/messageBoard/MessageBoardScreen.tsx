@@ -67,12 +67,13 @@ export function MessageBoardScreen({
         </ScrollView>
         <AppElevatedButton
           testID="message-board-submit"
-          child="Submit"
           backgroundColor={AppColors.blue}
           textStyle={styles.submitText}
           style={styles.submit}
-          onPressed={s.onSubmitMessage}
-        />
+          onPress={s.onSubmitMessage}
+        >
+          Submit
+        </AppElevatedButton>
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </ScreenFrame>

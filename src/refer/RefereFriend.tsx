@@ -144,14 +144,15 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
           </ScrollView>
         </KeyboardAvoidingView>
         <AppElevatedButton
-          child="Submit"
           backgroundColor={AppColors.blue}
           shape={{ borderRadius: 18 }}
           style={styles.submit}
           textStyle={styles.submitText}
-          onPressed={s.onSubmit}
+          onPress={s.onSubmit}
           testID="refer-submit"
-        />
+        >
+          Submit
+        </AppElevatedButton>
       </View>
     </ScreenFrame>
   );

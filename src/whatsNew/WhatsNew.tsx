@@ -9,7 +9,7 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { failureText } from '../utils/OnFailure';
-import { showSnackBar } from '../utils/snackBar';
+import { showSnackBar } from '../widgets/snackBar';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';

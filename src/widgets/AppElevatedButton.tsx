@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
+
 import { AppColors } from '../theme/colors';
+import { ripple, whenPressed } from '../theme/pressed';
 
 export interface ButtonShape {
   borderRadius?: number;
@@ -8,8 +10,9 @@ export interface ButtonShape {
 
 export interface AppElevatedButtonProps {
   shape?: ButtonShape;
-  onPressed?: () => void;
-  child?: string;
+  onPress?: () => void;
+  /** A text is drawn in `textStyle`; anything else as it is. */
+  children?: ReactNode;
   backgroundColor?: string;
   /** Size and placement chosen by the screen. */
   style?: ViewStyle;
@@ -21,22 +24,28 @@ export interface AppElevatedButtonProps {
 
 /** A raised button around a text. */
 export function AppElevatedButton(props: AppElevatedButtonProps): ReactNode {
-  const disabled = props.disabled === true || !props.onPressed;
+  const disabled = props.disabled === true || !props.onPress;
+  const { children } = props;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityState={{ disabled }}
       testID={props.testID}
       disabled={disabled}
-      onPress={props.onPressed}
-      style={[
+      onPress={props.onPress}
+      android_ripple={ripple(true)}
+      style={whenPressed([
         styles.raised,
         props.backgroundColor ? { backgroundColor: props.backgroundColor } : null,
         props.shape?.borderRadius !== undefined ? { borderRadius: props.shape.borderRadius } : null,
         props.style,
-      ]}
+      ])}
     >
-      <Text style={props.textStyle}>{props.child}</Text>
+      {typeof children === 'string' || typeof children === 'number' ? (
+        <Text style={props.textStyle}>{children}</Text>
+      ) : (
+        children
+      )}
     </Pressable>
   );
 }
@@ -54,5 +63,7 @@ export const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
+    // The ripple stays inside the rounded corners.
+    overflow: 'hidden',
   },
 });

@@ -1,12 +1,13 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, Text, type ViewStyle } from 'react-native';
 
+import { ripple, whenPressed } from '../theme/pressed';
 import type { ButtonShape } from './AppElevatedButton';
 
 export interface AppTextButtonProps {
   shape?: ButtonShape;
-  onPressed?: () => void;
-  child?: ReactNode;
+  onPress?: () => void;
+  children?: ReactNode;
   foregroundColor?: string;
   backgroundColor?: string;
   padding?: ViewStyle['padding'];
@@ -37,25 +38,26 @@ export function AppTextButton(props: AppTextButtonProps): ReactNode {
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
   const foreground = textButtonForeground(props, focused, hovered);
-  const { child } = props;
+  const { children: child } = props;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ disabled: !props.onPressed }}
+      accessibilityState={{ disabled: !props.onPress }}
       testID={props.testID}
-      disabled={!props.onPressed}
-      onPress={props.onPressed}
+      disabled={!props.onPress}
+      onPress={props.onPress}
+      android_ripple={ripple()}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      style={[
+      style={whenPressed([
         props.backgroundColor ? { backgroundColor: props.backgroundColor } : null,
         props.shape?.borderRadius !== undefined ? { borderRadius: props.shape.borderRadius } : null,
         props.padding !== undefined ? { padding: props.padding } : null,
         props.style,
-      ]}
+      ])}
     >
       <ButtonForeground.Provider value={foreground}>
         {/* A bare text has no colour of its own: it takes the button's. */}

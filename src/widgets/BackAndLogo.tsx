@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { ripple, whenPressed } from '../theme/pressed';
 
 /**
  * The two looks of the header: the sign-in forms' (blue arrow, logo across the page) and the new
@@ -23,7 +24,8 @@ export function BackArrow({
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      style={form ? styles.back : [styles.back, styles.backLower]}
+      android_ripple={ripple(false, true)}
+      style={whenPressed(form ? styles.back : [styles.back, styles.backLower])}
       testID={form ? 'back-arrow' : 'back-button'}
     >
       <MaterialIcons

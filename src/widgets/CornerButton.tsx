@@ -88,27 +88,26 @@ export function CornerButton(props: {
         <AppTextButton
           testID={props.testID}
           accessibilityLabel={props.label.replace(/\s+/g, ' ').trim()}
-          onPressed={props.onPress}
+          onPress={props.onPress}
           foregroundColor={AppColors.white}
           style={{ ...styles.press, ...(shape.inset ?? styles.defaultInset) }}
-          child={
-            <View style={styles.row}>
-              <Text
-                numberOfLines={2}
-                style={[
-                  styles.label,
-                  arrow ? styles.beforeArrow : styles.centred,
-                  { fontSize: props.labelSize ?? 18 },
-                ]}
-              >
-                {props.label}
-              </Text>
-              {arrow ? (
-                <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
-              ) : null}
-            </View>
-          }
-        />
+        >
+          <View style={styles.row}>
+            <Text
+              numberOfLines={2}
+              style={[
+                styles.label,
+                arrow ? styles.beforeArrow : styles.centred,
+                { fontSize: props.labelSize ?? 18 },
+              ]}
+            >
+              {props.label}
+            </Text>
+            {arrow ? (
+              <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+            ) : null}
+          </View>
+        </AppTextButton>
       </View>
     </View>
   );

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { Families } from '../theme/fonts';
 
 /** How a drop-down looks: each form draws its field and list in its own style. */
@@ -53,7 +54,7 @@ export function DropDown<T>(props: DropDownProps<T>): ReactNode {
       <Pressable
         accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={look.field}
+        {...pressFeedback(look.field)}
         testID={props.testID}
       >
         {props.selected === undefined ? (
@@ -76,7 +77,7 @@ export function DropDown<T>(props: DropDownProps<T>): ReactNode {
                       setOpen(false);
                       props.onChanged(item, i);
                     }}
-                    style={look.entry}
+                    {...pressFeedback(look.entry)}
                   >
                     <Text style={textStyle(item)}>{props.itemText(item)}</Text>
                   </Pressable>

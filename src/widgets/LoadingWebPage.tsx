@@ -6,7 +6,7 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { useAlive } from '../utils/screenKit';
-import { showSnackBar } from '../utils/snackBar';
+import { showSnackBar } from '../widgets/snackBar';
 import { webNavigationRule } from './frame/webRules';
 
 /**

@@ -105,7 +105,9 @@ export function Courier({ navigation, route }: Props): ReactNode {
             />
           </View>
         </ScrollView>
-        <WideSubmitButton child="Submit" onPressed={s.submitButton} testID="courier-submit" />
+        <WideSubmitButton onPress={s.submitButton} testID="courier-submit">
+          Submit
+        </WideSubmitButton>
       </View>
     </ScreenFrame>
   );

@@ -89,12 +89,9 @@ export function AddRatingView(props: {
   const { width, height } = useWindowDimensions();
   const s = useAddRatingState(props.appointment, props.embedded);
   const submit = (
-    <WideSubmitButton
-      child="Submit"
-      onPressed={s.submitRating}
-      testID="rating-submit"
-      style={styles.submit}
-    />
+    <WideSubmitButton onPress={s.submitRating} testID="rating-submit" style={styles.submit}>
+      Submit
+    </WideSubmitButton>
   );
   return (
     <View style={styles.page} testID="add-rating-view">

@@ -52,22 +52,24 @@ function RescheduleBody(props: {
           <View style={styles.column}>
             <View style={styles.monthRow}>
               <AppTextButton
-                child="<<"
                 foregroundColor={AppColors.blue}
                 padding={12}
-                onPressed={() => s.stepMonth(-1)}
+                onPress={() => s.stepMonth(-1)}
                 testID="month-back"
-              />
+              >
+                {'<<'}
+              </AppTextButton>
               <Text style={styles.month} testID="month-label">
                 {monthLabel(state.shownMonth)}
               </Text>
               <AppTextButton
-                child=">>"
                 foregroundColor={AppColors.blue}
                 padding={12}
-                onPressed={() => s.stepMonth(1)}
+                onPress={() => s.stepMonth(1)}
                 testID="month-next"
-              />
+              >
+                {'>>'}
+              </AppTextButton>
             </View>
             <MonthCalendar
               month={state.shownMonth}
@@ -126,11 +128,9 @@ function RescheduleBody(props: {
             })}
           </View>
         </ScrollView>
-        <WideSubmitButton
-          child="Confirm"
-          onPressed={s.recheduleAppointment}
-          testID="reschedule-confirm"
-        />
+        <WideSubmitButton onPress={s.recheduleAppointment} testID="reschedule-confirm">
+          Confirm
+        </WideSubmitButton>
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </ScreenFrame>

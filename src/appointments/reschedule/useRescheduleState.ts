@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { closeWithResult } from '../../navigation/results';
 import { analytics } from '../../platform/analytics';
-import { openDialog } from '../../utils/dialogs';
+import { openDialog } from '../../widgets/dialogs';
 import { consoleLog } from '../../utils/log';
 import { failureText } from '../../utils/OnFailure';
 import * as Preference from '../../utils/Preference';

@@ -15,7 +15,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootStackParamList } from '../../navigation/types';
 import { AppColors } from '../../theme/colors';
-import { CommonFunction } from '../../utils/CommonFunctions';
+import { ripple, whenPressed } from '../../theme/pressed';
+import { LoadingOverlay } from '../LoadingOverlay';
 import { HomeButton } from '../HomeButton';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
@@ -91,7 +92,8 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          style={styles.icon}
+          android_ripple={ripple(true, true)}
+          style={whenPressed(styles.icon)}
           onPress={props.onBack ?? (() => navigation.canGoBack() && navigation.goBack())}
         >
           <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
@@ -116,7 +118,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       {bar}
       {body}
-      {props.busy ? CommonFunction.loadingView() : null}
+      {props.busy ? <LoadingOverlay /> : null}
       {props.drawer ? <Drawer open={drawerOpen} onClose={closeDrawer} /> : null}
     </SafeAreaView>
   );
