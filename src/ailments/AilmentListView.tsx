@@ -2,14 +2,13 @@ import { useNavigation, type NavigationProp, type ParamListBase } from '@react-n
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import { stash } from '../navigation/handoff';
 import { pushDirect } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { Ailment } from './AilmentModel';
 import { useAilments } from './useAilments';
 import { Families } from '../theme/fonts';
@@ -62,17 +61,7 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
     </View>
   );
   if (props.embedded) return grid;
-  return (
-    <ScreenFrame
-      title="Ailments"
-      leading="menu"
-      drawer
-      guard
-      trailing={<HomeButton navigation={navigation} />}
-    >
-      {grid}
-    </ScreenFrame>
-  );
+  return <MenuScreenFrame title="Ailments">{grid}</MenuScreenFrame>;
 }
 
 const styles = StyleSheet.create({

@@ -9,8 +9,7 @@ import { failureText } from '../utils/OnFailure';
 import { getCompanyId, getEnquiryId } from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { HomeButton } from '../widgets/HomeButton';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { FieldLabel, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { runAlone, toastIf, useAlive } from '../utils/screenKit';
@@ -92,14 +91,7 @@ export function ChangePassword({
   const { height } = useWindowDimensions();
   const s = useChangePasswordState();
   return (
-    <ScreenFrame
-      title="Set New Password"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Set New Password" dismissKeyboard>
       <ScrollView
         contentContainerStyle={[styles.page, { minHeight: height - 80 }]}
         testID="change-password-screen"
@@ -131,7 +123,7 @@ export function ChangePassword({
           Submit
         </AppElevatedButton>
       </ScrollView>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 

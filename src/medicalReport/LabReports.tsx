@@ -6,8 +6,7 @@ import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { HomeButton } from '../widgets/HomeButton';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
 import { useLabReportsState } from './useLabReportsState';
@@ -68,14 +67,7 @@ function Step(props: {
 export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>): ReactNode {
   const s = useLabReportsState();
   return (
-    <ScreenFrame
-      title="Medical Records"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Medical Records" dismissKeyboard>
       <View style={styles.page} testID="lab-reports-screen">
         {s.groups.length === 0 ? (
           <View style={styles.center}>
@@ -107,7 +99,7 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
         </Pressable>
         {s.busy ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
@@ -7,12 +7,9 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
-import { HomeButton } from '../widgets/HomeButton';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMessageBoardState } from './useMessageBoardState';
 import { Families } from '../theme/fonts';
-
-const background = require('../../assets/images/BG.png');
 
 const LINE_HEIGHT = 22;
 
@@ -22,16 +19,8 @@ export function MessageBoardScreen({
 }: ScreenProps<typeof Routes.messageBoard>): ReactNode {
   const s = useMessageBoardState(navigation);
   return (
-    <ScreenFrame
-      title="Message Board"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Message Board" dismissKeyboard background="full">
       <View style={styles.fill} testID="message-board-screen">
-        <Image source={background} style={styles.background} resizeMode="cover" />
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.column}
@@ -76,13 +65,12 @@ export function MessageBoardScreen({
         </AppElevatedButton>
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.transparent },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  fill: { flex: 1 },
   column: { padding: 20, paddingBottom: 80 },
   label: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginBottom: 10 },
   remarks: {

@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import { stash } from '../navigation/handoff';
 import { pushDirect } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
@@ -18,7 +17,7 @@ import { AppFonts } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { askServer, useAlive } from '../utils/screenKit';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { DoctorData } from './DoctorListResponse';
 import { MyDoctorViewModel } from './MyDoctorViewModel';
 
@@ -70,13 +69,7 @@ function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => vo
 export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>): ReactNode {
   const s = useDoctorListState();
   return (
-    <ScreenFrame
-      title="Doctors"
-      leading="menu"
-      drawer
-      guard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Doctors">
       <View style={styles.fill} testID="doctor-list-screen">
         <FlatList
           data={s.doctorList}
@@ -93,7 +86,7 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
         />
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 

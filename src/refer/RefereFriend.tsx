@@ -1,28 +1,25 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode, type Ref } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputInstance,
 } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { MAX_TYPED_DIGITS } from './referChecks';
 import { useRefereFriendState } from './useRefereFriendState';
 import { Families } from '../theme/fonts';
@@ -67,26 +64,13 @@ function Field({
 /** Refer a friend: name, number (typed or picked), ailment and notes, then Submit. */
 export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFriend>): ReactNode {
   const s = useRefereFriendState();
-  const { width } = useWindowDimensions();
   const numberField = useRef<TextInputInstance>(null);
   const notesField = useRef<TextInputInstance>(null);
 
   return (
-    <ScreenFrame
-      title="Refer your Loved Ones"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Refer your Loved Ones" dismissKeyboard background="top">
       <View style={styles.fill} testID="refer-friend-screen">
         {s.isLoading ? CommonFunction.loadingView() : null}
-        <Image
-          source={require('../../assets/images/BG.png')}
-          style={[styles.background, { width }]}
-          resizeMode="cover"
-        />
         <KeyboardAvoidingView style={styles.fill} behavior="padding">
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Label text="Name" />
@@ -154,13 +138,12 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
           Submit
         </AppElevatedButton>
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, height: 200 },
   form: { paddingBottom: 100 },
   label: {
     color: AppColors.hint,

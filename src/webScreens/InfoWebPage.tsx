@@ -1,7 +1,6 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import { LoginViewModel } from '../login/LoginViewModel';
 import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
@@ -10,7 +9,7 @@ import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { failureText } from '../utils/OnFailure';
 import { toastIf, useAlive } from '../utils/screenKit';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
 
 /** The address of one of the server's pages; "" while unknown or when it has none. */
@@ -49,15 +48,9 @@ export interface InfoWebPageProps {
 export function InfoWebPage({ title, type, navigation, testID }: InfoWebPageProps): ReactNode {
   const address = useAddress(type);
   return (
-    <ScreenFrame
-      title={title}
-      leading="menu"
-      drawer
-      guard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title={title}>
       <LoadingWebPage address={address} testID={testID} pageTestID={`${testID}-page`} />
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
@@ -65,14 +58,7 @@ export function InfoWebPage({ title, type, navigation, testID }: InfoWebPageProp
 export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
   const address = useAddress('faq');
   return (
-    <ScreenFrame
-      title="FAQs"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="FAQs" dismissKeyboard>
       <View style={styles.fill} testID="faqs-screen">
         {address !== '' ? (
           <AppWebView
@@ -84,7 +70,7 @@ export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
           />
         ) : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
