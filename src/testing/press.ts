@@ -40,3 +40,20 @@ export async function letGo(view: Instance): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 600));
   });
 }
+
+const touchAt = (pageX: number, pageY: number, registrationName: string) => {
+  const event = touch(registrationName);
+  return { ...event, nativeEvent: { ...event.nativeEvent, pageX, pageY } };
+};
+
+/**
+ * A finger put down on `view` and drawn `dx` sideways and `dy` down before it lifts, as the
+ * responder system reports it to a view that pages by swiping.
+ */
+export async function swipe(view: Instance, dx: number, dy = 0): Promise<void> {
+  const x = 200;
+  const y = 100;
+  await fireEvent(view, 'startShouldSetResponderCapture', touchAt(x, y, ''));
+  await fireEvent(view, 'moveShouldSetResponderCapture', touchAt(x + dx / 2, y + dy / 2, ''));
+  await fireEvent(view, 'responderRelease', touchAt(x + dx, y + dy, 'onResponderRelease'));
+}

@@ -77,6 +77,7 @@ function RescheduleBody(props: {
               today={s.today}
               bounds={s.bounds}
               onDayPress={s.tapDay}
+              onPage={s.stepMonth}
               onDayLongPress={(day) => consoleLog(`long pressed date ${day.toISOString()}`)}
             />
             <Text style={styles.heading}>Available Slots</Text>
