@@ -140,8 +140,8 @@ const styles = StyleSheet.create({
 
 const calendarLook = StyleSheet.create({
   week: { paddingHorizontal: 12 },
-  weekday: { flex: 0, width: CELL, color: AppColors.grey, fontSize: 12, lineHeight: CELL },
-  cell: { flex: 0, width: CELL, height: CELL },
+  weekday: { width: CELL, color: AppColors.grey, fontSize: 12, lineHeight: CELL },
+  cell: { width: CELL, height: CELL },
   circle: { width: CELL, height: CELL, borderRadius: CELL / 2 },
   text: { fontSize: 14, color: AppColors.black },
 });

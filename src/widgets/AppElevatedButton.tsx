@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, type ViewStyle } from 'rea
 
 import { AppColors } from '../theme/colors';
 import { ripple, whenPressed } from '../theme/pressed';
+import { Radius, Spacing } from '../theme/spacing';
 
 export interface ButtonShape {
   borderRadius?: number;
@@ -54,9 +55,9 @@ export const styles = StyleSheet.create({
   raised: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: Spacing.l,
     minHeight: 36,
-    borderRadius: 4,
+    borderRadius: Radius.small,
     backgroundColor: AppColors.blue,
     elevation: 2,
     shadowColor: AppColors.black,

@@ -4,6 +4,7 @@ import { Pressable, Text, View, type ViewStyle } from 'react-native';
 import { styles as raised, type ButtonShape } from './AppElevatedButton';
 import { ButtonForeground } from './AppTextButton';
 import { ripple, whenPressed } from '../theme/pressed';
+import { Spacing } from '../theme/spacing';
 
 export interface AppElevatedIconButtonProps {
   onPress?: () => void;
@@ -51,7 +52,7 @@ export function AppElevatedIconButton(props: AppElevatedIconButtonProps): ReactN
       ) : (
         props.icon
       )}
-      <View style={{ width: 8 }} />
+      <View style={{ width: Spacing.s }} />
       <Text style={props.foregroundColor ? { color: props.foregroundColor } : null}>
         {props.children}
       </Text>

@@ -1,6 +1,7 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, Text, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../theme/colors';
 import { ripple, whenPressed } from '../theme/pressed';
 import type { ButtonShape } from './AppElevatedButton';
 
@@ -19,7 +20,7 @@ export interface AppTextButtonProps {
 }
 
 /** The colour a button gives its child's text and icons, unless the child sets its own. */
-export const ButtonForeground = createContext<string>('transparent');
+export const ButtonForeground = createContext<string>(AppColors.transparent);
 export const useButtonForeground = (): string => useContext(ButtonForeground);
 
 /** The foreground by state: focus wins over hover, hover over rest; empty means transparent. */
@@ -28,9 +29,9 @@ export function textButtonForeground(
   focused: boolean,
   hovered: boolean,
 ): string {
-  if (focused) return props.focusColor ?? 'transparent';
-  if (hovered) return props.hoverColor ?? 'transparent';
-  return props.foregroundColor ?? 'transparent';
+  if (focused) return props.focusColor ?? AppColors.transparent;
+  if (hovered) return props.hoverColor ?? AppColors.transparent;
+  return props.foregroundColor ?? AppColors.transparent;
 }
 
 /** A flat button; its look is the same in every state but for the foreground colour. */

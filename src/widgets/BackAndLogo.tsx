@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native'
 
 import { AppColors } from '../theme/colors';
 import { ripple, whenPressed } from '../theme/pressed';
+import { Spacing } from '../theme/spacing';
 
 /**
  * The two looks of the header: the sign-in forms' (blue arrow, logo across the page) and the new
@@ -76,8 +77,8 @@ export function BackAndLogo({
 }
 
 const styles = StyleSheet.create({
-  back: { padding: 12, alignSelf: 'flex-start' },
-  backLower: { marginTop: 8 },
+  back: { padding: Spacing.m, alignSelf: 'flex-start' },
+  backLower: { marginTop: Spacing.s },
   wide: { width: '100%' },
   narrow: { alignSelf: 'center', width: '60%' },
 });

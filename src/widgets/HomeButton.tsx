@@ -6,6 +6,7 @@ import { replaceStack, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
 import { ripple, whenPressed } from '../theme/pressed';
+import { Spacing } from '../theme/spacing';
 
 /** The app bar's way back to the dashboard (or the caller's own, with `onPress`). */
 export function HomeButton({
@@ -28,4 +29,4 @@ export function HomeButton({
   );
 }
 
-const styles = StyleSheet.create({ home: { padding: 12 } });
+const styles = StyleSheet.create({ home: { padding: Spacing.m } });

@@ -66,8 +66,8 @@ const styles = StyleSheet.create({
 const look = StyleSheet.create({
   calendar: { height: 320, paddingHorizontal: 8 },
   week: { height: 44 },
-  weekday: { color: AppColors.menuText, fontWeight: '700', fontSize: 13 },
-  cell: { height: 44 },
+  weekday: { flex: 1, color: AppColors.menuText, fontWeight: '700', fontSize: 13 },
+  cell: { flex: 1, height: 44 },
   circle: { width: 36, height: 36, borderRadius: 18 },
   text: { fontSize: 15 },
 });

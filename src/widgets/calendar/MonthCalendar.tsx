@@ -148,7 +148,7 @@ function Day(props: MonthCalendarProps & { day: Date }): ReactNode {
 const styles = StyleSheet.create({
   calendar: {},
   week: { flexDirection: 'row', alignItems: 'center' },
-  weekday: { flex: 1, textAlign: 'center' },
-  cell: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  weekday: { textAlign: 'center' },
+  cell: { alignItems: 'center', justifyContent: 'center' },
   circle: { alignItems: 'center', justifyContent: 'center' },
 });

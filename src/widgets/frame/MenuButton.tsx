@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
 import { ripple, whenPressed } from '../../theme/pressed';
+import { Spacing } from '../../theme/spacing';
 
 export const MENU_TOOLTIP = 'Open navigation menu';
 
@@ -23,6 +24,6 @@ export function MenuButton({ onPress }: { onPress: () => void }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 12 },
+  button: { padding: Spacing.m },
   icon: { width: 24, height: 24 },
 });

@@ -22,6 +22,7 @@ import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
 import { DismissKeyboard } from './DismissKeyboard';
 import { MenuButton } from './MenuButton';
+import { Spacing } from '../../theme/spacing';
 
 export interface ScreenFrameProps {
   title?: string;
@@ -132,10 +133,16 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.blue,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
   },
-  icon: { padding: 12 },
-  title: { flex: 1, color: AppColors.white, fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  icon: { padding: Spacing.m },
+  title: {
+    flex: 1,
+    color: AppColors.white,
+    fontSize: 18,
+    fontWeight: '700',
+    marginLeft: Spacing.s,
+  },
   centered: { textAlign: 'center', marginLeft: 0 },
   scrimRow: { flex: 1, flexDirection: 'row' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: AppColors.white, height: '100%' },
