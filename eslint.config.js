@@ -1,6 +1,9 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// A hex colour or a CSS colour function anywhere in a text.
+const COLOUR = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\s*\\(/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -40,6 +43,24 @@ module.exports = defineConfig([
       ],
       // No module imports itself back, through any path (the rule skips type-only imports).
       'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // Colours live in src/theme/ and are used by name.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/theme/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Literal[value=${COLOUR}]`,
+          message: 'Use a named colour of src/theme/colors.ts.',
+        },
+        {
+          selector: `TemplateElement[value.raw=${COLOUR}]`,
+          message: 'Use a named colour of src/theme/colors.ts.',
+        },
+      ],
     },
   },
   {

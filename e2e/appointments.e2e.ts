@@ -136,6 +136,44 @@ describe('appointments', () => {
       expect(sent[0]).toMatchObject({ PrevAppId: '5000', StartTime: '10:00AM', isVC: 2 });
     }));
 
+  it('the reschedule calendar swiped to the next month asks for the slots of a day there', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await openAppointments(page);
+      await page.getByTestId('upcoming-row-0').getByTestId('reschedule-button').click();
+      await page.getByTestId('reschedule-screen').waitFor();
+      await page.getByTestId('slot-0').waitFor();
+      // The month on view is the appointment's; the one after it must lie within the 30 days.
+      const label = (await page.getByTestId('month-label').textContent()) ?? '';
+      const shown = new Date(`1 ${label}`);
+      const next = new Date(shown.getFullYear(), shown.getMonth() + 1, 1);
+      const last = new Date();
+      last.setDate(last.getDate() + 30);
+      if (next > last) return;
+      const box = await page.getByTestId('month-calendar').boundingBox();
+      if (!box) throw new Error('The calendar is not on view');
+      const y = box.y + box.height / 2;
+      await page.mouse.move(box.x + box.width - 30, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + 30, y + 5, { steps: 12 });
+      await page.mouse.up();
+      await expect(page.getByTestId('month-label').textContent()).resolves.toBe(
+        next.toLocaleDateString('en-US', { month: 'short', year: 'numeric' }).replace(',', ''),
+      );
+      await control('appointmentsScript', {
+        endpoint: 'GetAppointmentTimeSlot',
+        body: {
+          Code: 200,
+          Status: true,
+          Message: 'ok',
+          data: [{ Id: 9, Slot: '04:15PM-04:30PM' }],
+        },
+      });
+      await page.getByTestId(dayId(next)).click();
+      await page.getByTestId('slot-0').getByText('16:15').waitFor();
+      await app.screenshot('swiped');
+    }));
+
   it('a rating with stars, reasons and remarks from a past visit', () =>
     journey(async (app) => {
       const { page } = app;

@@ -21,16 +21,17 @@ import {
 } from './service/pushRouting';
 import { installJourneyHooks } from './journeyHooks';
 import { Meeting } from './utils/Meeting';
-import { fontFamilies } from './utils/AppFonts';
+import { fontFamilies } from './theme/fonts';
 import { MeetingHost } from './platform/meetingClient';
-import { DialogHost } from './utils/dialogs';
+import { DialogHost } from './widgets/dialogs';
 import { installErrorGuard, onUncaughtError } from './utils/errorGuard';
 import { consoleLog, devLog } from './utils/log';
 import * as Preference from './utils/Preference';
 import { Session } from './utils/session';
 import { ScaleContext, scaleFor } from './utils/scale';
-import { SnackBarHost } from './utils/snackBar';
+import { SnackBarHost } from './widgets/snackBar';
 import { messageShape } from './utils/redact';
+import { AppColors } from './theme/colors';
 
 export { connectss, signaling } from './socket/connection';
 
@@ -165,4 +166,4 @@ export async function main(register: (root: () => ReactNode) => void): Promise<v
   register(GetStartedController);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.white } });

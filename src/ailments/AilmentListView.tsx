@@ -1,16 +1,16 @@
 import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import { stash } from '../navigation/handoff';
 import { push, useAppNavigation } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { Ailment } from './AilmentModel';
 import { useAilments } from './useAilments';
+import { Families } from '../theme/fonts';
 
 function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => void }): ReactNode {
   return (
@@ -60,17 +60,7 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
     </View>
   );
   if (props.embedded) return grid;
-  return (
-    <ScreenFrame
-      title="Ailments"
-      leading="menu"
-      drawer
-      guard
-      trailing={<HomeButton navigation={navigation} />}
-    >
-      {grid}
-    </ScreenFrame>
-  );
+  return <MenuScreenFrame title="Ailments">{grid}</MenuScreenFrame>;
 }
 
 const styles = StyleSheet.create({
@@ -85,7 +75,7 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 1,
@@ -98,6 +88,6 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     fontSize: 15,
     fontWeight: '500',
-    fontFamily: 'Helvetica-Bold',
+    fontFamily: Families.helveticaBold,
   },
 });

@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import {
   FlatList,
-  Image,
   Pressable,
   StyleSheet,
   Text,
@@ -10,15 +9,15 @@ import {
   type ListRenderItem,
 } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import type { ScreenProps } from '../navigation/types';
 import type { Pushed, Routes } from '../navigation/routeNames';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { PastRow, UpcomingRow } from './AppointmentRows';
 import type { AppointmentDetail } from './models/AppointmentModel';
 import { useAppointmentControllerState } from './useAppointmentControllerState';
+import { Families } from '../theme/fonts';
 
 const TABS = ['Past', 'Upcoming'] as const;
 
@@ -73,15 +72,8 @@ export function AppointmentController({
 
   const past = s.selectedTab === 0;
   return (
-    <ScreenFrame
-      title="My Appointment"
-      leading="menu"
-      drawer
-      guard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="My Appointment" background="full">
       <View style={styles.page} testID="appointment-list-screen">
-        <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
         <TabButtons selected={s.selectedTab} onSelect={s.setSelectedTab} />
         <FlatList
           key={past ? 'past' : 'upcoming'}
@@ -96,19 +88,16 @@ export function AppointmentController({
         />
         {s.busy ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
-const background = require('../../assets/images/BG.png');
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  page: { flex: 1 },
   tabs: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: AppColors.blue },
   tabOff: { backgroundColor: AppColors.white },
-  tabText: { fontSize: 18, fontFamily: 'Helvetica' },
+  tabText: { fontSize: 18, fontFamily: Families.helvetica },
   list: { flex: 1, marginTop: 20 },
 });

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts, Families } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import {
   consultationLine,
   dateText,
@@ -16,8 +16,8 @@ import {
 import type { AppointmentDetail } from './models/AppointmentModel';
 import { ActionStrip, type UpcomingActions } from './RowButtons';
 
-const AMBER = '#FFB100';
-const LINE_GREY = '#D8D8D8';
+const AMBER = AppColors.amber;
+const LINE_GREY = AppColors.rowLine;
 
 /** The date and time at the left of a row, with its timeline mark. */
 function DateColumn({ detail }: { detail: AppointmentDetail }): ReactNode {
@@ -124,8 +124,13 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 10, minHeight: 100 },
   dateColumn: { width: 90, flexDirection: 'row' },
   dateTexts: { flex: 1, paddingRight: 4, paddingTop: 4 },
-  date: { fontFamily: 'Helvetica-Bold', fontWeight: '700', fontSize: 11, color: AppColors.blue },
-  time: { fontFamily: 'Helvetica', fontSize: 12, color: AppColors.grey, marginTop: 2 },
+  date: {
+    fontFamily: Families.helveticaBold,
+    fontWeight: '700',
+    fontSize: 11,
+    color: AppColors.blue,
+  },
+  time: { fontFamily: Families.helvetica, fontSize: 12, color: AppColors.grey, marginTop: 2 },
   timeline: { width: 16, alignItems: 'center' },
   dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: LINE_GREY },
   line: { width: 1, height: 100, backgroundColor: LINE_GREY },

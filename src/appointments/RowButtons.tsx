@@ -2,12 +2,13 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { callType } from './appointmentList';
 import type { AppointmentDetail } from './models/AppointmentModel';
+import { Families } from '../theme/fonts';
 
-const LINE_GREY = '#D8D8D8';
+const LINE_GREY = AppColors.rowLine;
 
 /** One shadow under its box: blue at 10 %. */
 function CustomElevation({ children, style }: { children: ReactNode; style: ViewStyle }) {
@@ -139,8 +140,8 @@ const styles = StyleSheet.create({
     borderColor: LINE_GREY,
     elevation: 1,
   },
-  disabledButton: { backgroundColor: '#E0E0E0' },
-  stripText: { fontFamily: 'Helvetica-light', fontWeight: '300', marginRight: 4 },
+  disabledButton: { backgroundColor: AppColors.disabledFill },
+  stripText: { fontFamily: Families.helveticaLight, fontWeight: '300', marginRight: 4 },
   elevation: {
     borderRadius: 10,
     shadowColor: AppColors.blue,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { appointmentTexts, callTypeOf } from './nextAppointment';
 
@@ -12,7 +12,7 @@ const rescheduleIcon = require('../../assets/images/homeRoundIcons/reschedule.pn
 const confirmIcon = require('../../assets/images/rightbiggreen.png');
 
 /** The toolkit's standard blue, which the connect button uses. */
-const STANDARD_BLUE = '#2196F3';
+const STANDARD_BLUE = AppColors.standardBlue;
 
 export const CARD_HEIGHT = 245;
 

@@ -8,7 +8,7 @@ import { replaceStack } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { webNavigationRule } from '../widgets/frame/webRules';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';

@@ -7,7 +7,7 @@ import { AilmentListView } from '../ailments/AilmentListView';
 import { push } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { Bell } from './Bell';
 import { HomePage } from './HomePage';
@@ -15,7 +15,7 @@ import { ProductsPage } from './ProductsPage';
 import { useBadge, useHomeShellState } from './useHomeShellState';
 
 const ON = AppColors.blue;
-const OFF = '#868686';
+const OFF = AppColors.hint;
 
 interface Tab {
   title: string;
@@ -128,7 +128,7 @@ const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#DDDDDD',
+    borderTopColor: AppColors.tabBorder,
     backgroundColor: AppColors.white,
     paddingVertical: 6,
   },

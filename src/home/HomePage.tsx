@@ -13,7 +13,7 @@ import {
 import { push } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
 import type { BareName } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { AppointmentCard, CARD_HEIGHT } from './AppointmentCard';
@@ -176,7 +176,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 20,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.panel,
   },
   headerTitle: {
     flex: 1,

@@ -14,9 +14,10 @@ import {
 import type { OfferData } from '../login/dashboardReplies';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { useAppNavigation } from '../navigation/nav';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { useAlive } from '../utils/screenKit';
+import { Families } from '../theme/fonts';
 
 /** The carousel's step: every 4 s to the next card, from the last back to the first. */
 export const OFFER_STEP_MS = 4000;
@@ -143,7 +144,7 @@ const styles = StyleSheet.create({
   },
   title: {
     flex: 1,
-    fontFamily: 'Helvetica',
+    fontFamily: Families.helvetica,
     fontWeight: '400',
     color: AppColors.blue,
     paddingHorizontal: 12,
@@ -151,5 +152,5 @@ const styles = StyleSheet.create({
   dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
   dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 3 },
   current: { backgroundColor: AppColors.blue },
-  other: { backgroundColor: 'rgba(0,0,0,0.098)' },
+  other: { backgroundColor: AppColors.dotOff },
 });

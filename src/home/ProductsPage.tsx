@@ -6,7 +6,7 @@ import { settings } from '../settings';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { useAlive } from '../utils/screenKit';
-import { showSnackBar } from '../utils/snackBar';
+import { showSnackBar } from '../widgets/snackBar';
 import { describe, webNavigationRule } from '../widgets/frame/webRules';
 
 /** The shop's rule: links into the video site stay put; chat links and "tel:" go to the phone. */

@@ -3,14 +3,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { Session } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { HomeButton } from '../widgets/HomeButton';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { FieldLabel, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { toastText } from './signIn';
@@ -66,15 +65,7 @@ export function ChangePassword({
   const { height } = useWindowDimensions();
   const s = useChangePasswordState();
   return (
-    <ScreenFrame
-      title="Set New Password"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      busy={s.busy}
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Set New Password" dismissKeyboard busy={s.busy}>
       <ScrollView
         contentContainerStyle={[styles.page, { minHeight: height - 80 }]}
         testID="change-password-screen"
@@ -99,13 +90,14 @@ export function ChangePassword({
           testID="change-password-submit"
           shape={{ borderRadius: 18 }}
           backgroundColor={AppColors.blue}
-          onPressed={s.onSubmit}
-          child="Submit"
+          onPress={s.onSubmit}
           style={styles.submit}
           textStyle={styles.submitText}
-        />
+        >
+          Submit
+        </AppElevatedButton>
       </ScrollView>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 

@@ -6,7 +6,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { peek, release } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
     height: 70,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: AppColors.veil,
     borderRadius: 5,
     marginBottom: 12,
     shadowColor: AppColors.black,

@@ -3,7 +3,7 @@ import { useState, type ReactNode } from 'react';
 import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
@@ -59,7 +59,7 @@ export function ForgotEnquiryIdScreen(props: Props): ReactNode {
     <FormScreen
       testID="forgot-enquiry-id-screen"
       title="Forgot Patient Id"
-      titleColor="#000000"
+      titleColor={AppColors.black}
       alwaysBounceVertical
       onBack={() => props.navigation.goBack()}
       button={{ label: 'Get OTP', testID: 'forgot-id-get-otp', onPress: s.onGetOTP }}

@@ -12,7 +12,7 @@ import type {
   ScreenProps,
 } from '../navigation/types';
 import type { NewUserOTPResponse } from '../newUser/NewUserModels';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { UNREADABLE_TEXT } from '../utils/OnFailure';
@@ -27,6 +27,7 @@ import { PIN_LENGTH, PinView } from './PinView';
 import { Session } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
 import { toastText, whenOnline } from './signIn';
+import { Families } from '../theme/fonts';
 
 type Props = ScreenProps<typeof Routes.getOtp | typeof Pushed.getOtp>;
 
@@ -206,20 +207,19 @@ export function GetOTPScreen(props: Props): ReactNode {
             <View style={styles.resend}>
               <AppTextButton
                 accessibilityLabel="Resend OTP?"
-                onPressed={s.resendOTP}
+                onPress={s.resendOTP}
                 foregroundColor={AppColors.blue}
-                child={
-                  <Text
-                    style={{
-                      fontFamily: 'Helvetica-light',
-                      fontSize: width * 0.034375,
-                      color: AppColors.blue,
-                    }}
-                  >
-                    Resend OTP?
-                  </Text>
-                }
-              />
+              >
+                <Text
+                  style={{
+                    fontFamily: Families.helveticaLight,
+                    fontSize: width * 0.034375,
+                    color: AppColors.blue,
+                  }}
+                >
+                  Resend OTP?
+                </Text>
+              </AppTextButton>
             </View>
           ) : null}
           <CornerButton
@@ -241,7 +241,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#E0E0E0',
+    backgroundColor: AppColors.disabledFill,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',

@@ -13,7 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { push } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
 import type { BareName, GetOTPParams, ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
@@ -28,6 +28,7 @@ import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
 import { useRequest } from '../utils/useRequest';
 import { openDashboard, SIGN_IN_TOASTS, signInAccount, toastText, whenOnline } from './signIn';
+import { Families } from '../theme/fonts';
 
 const TABS = ['Existing User', 'New User'] as const;
 
@@ -190,18 +191,19 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
   );
 
   const linkStyle = {
-    fontFamily: 'Helvetica-light',
+    fontFamily: Families.helveticaLight,
     fontSize: width * 0.034375,
     fontWeight: '400' as const,
   };
   const link = (label: string, route: BareName) => (
     <AppTextButton
       accessibilityLabel={label}
-      onPressed={() => push(navigation, route)}
+      onPress={() => push(navigation, route)}
       foregroundColor={AppColors.blue}
       style={styles.link}
-      child={<Text style={[linkStyle, { color: AppColors.blue }]}>{label}</Text>}
-    />
+    >
+      <Text style={[linkStyle, { color: AppColors.blue }]}>{label}</Text>
+    </AppTextButton>
   );
 
   // "next" on the patient ID hands the focus to the password.
@@ -322,14 +324,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 20,
     borderBottomWidth: 5,
-    borderBottomColor: 'transparent',
+    borderBottomColor: AppColors.transparent,
   },
   tabSelected: { borderBottomColor: AppColors.white },
   tabLabel: {
     color: AppColors.white,
     fontSize: 15,
     fontWeight: '500',
-    fontFamily: 'Helvetica-Regular',
+    fontFamily: Families.helveticaRegular,
   },
   page: { overflow: 'hidden' },
   form: { marginHorizontal: 30, marginTop: 20 },

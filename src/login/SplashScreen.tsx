@@ -6,9 +6,9 @@ import { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps, SplashParams } from '../navigation/types';
 import { settings } from '../settings';
 import { connectss } from '../socket/connection';
-import { AppFonts } from '../utils/AppFonts';
+import { AppFonts } from '../theme/fonts';
 import { AppStrings } from '../utils/AppStrings';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
@@ -47,12 +47,13 @@ function UpdatePrompt(props: {
             <AppTextButton
               key={a.label}
               accessibilityLabel={a.label}
-              onPressed={a.onPress}
+              onPress={a.onPress}
               foregroundColor={AppColors.black}
               padding={10}
               style={ios ? { ...styles.iosAction, ...(i > 0 ? styles.iosDivider : {}) } : undefined}
-              child={<Text style={styles.promptAction}>{a.label}</Text>}
-            />
+            >
+              <Text style={styles.promptAction}>{a.label}</Text>
+            </AppTextButton>
           ))}
         </View>
       </View>
@@ -220,11 +221,12 @@ export function SplashScreen(props: Props): ReactNode {
         <AppElevatedButton
           shape={{ borderRadius: 10 }}
           backgroundColor={AppColors.blue}
-          onPressed={() => void s.leadOn()}
-          child="Get Started"
+          onPress={() => void s.leadOn()}
           style={styles.button}
           textStyle={AppFonts.setHelveticaRegular(20, AppColors.white, { width })}
-        />
+        >
+          Get Started
+        </AppElevatedButton>
       </Animated.View>
     </View>
   );

@@ -10,8 +10,8 @@ import {
   View,
 } from 'react-native';
 
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { digitsOnly } from '../utils/digits';
 import { UNDERLINE } from '../widgets/fieldLook';
@@ -194,7 +194,7 @@ const styles = StyleSheet.create({
   counter: { alignSelf: 'flex-end', marginTop: 5 },
   scrim: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: AppColors.scrimLight,
     justifyContent: 'center',
     alignItems: 'center',
   },

@@ -11,8 +11,8 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts, Families } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
@@ -156,7 +156,12 @@ const styles = StyleSheet.create({
     marginTop: 10,
   },
   form: { marginHorizontal: 30, marginTop: 30 },
-  label: { fontSize: 19, fontWeight: '500', fontFamily: 'Helvetica-Regular', color: LABEL_COLOUR },
+  label: {
+    fontSize: 19,
+    fontWeight: '500',
+    fontFamily: Families.helveticaRegular,
+    color: LABEL_COLOUR,
+  },
   field: { height: 50, borderBottomWidth: 1, paddingVertical: 0 },
   counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey, marginTop: 2 },
 });

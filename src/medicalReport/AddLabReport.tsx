@@ -15,11 +15,12 @@ import {
 import { closeWithResult } from '../navigation/results';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useAddLabReportState, type AddedPicture } from './useAddLabReportState';
+import { Families } from '../theme/fonts';
 
 const COLUMNS = 4;
 const GAP = 5;
@@ -116,24 +117,28 @@ export function AddLabReport({
               value={s.name}
               onChangeText={s.setName}
               placeholder="Report Name"
-              placeholderTextColor="#868686"
+              placeholderTextColor={AppColors.hint}
               keyboardType="email-address"
               returnKeyType="next"
               autoCapitalize="none"
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}
-              style={[styles.name, { borderBottomColor: focused ? AppColors.blue : '#999999' }]}
+              style={[
+                styles.name,
+                { borderBottomColor: focused ? AppColors.blue : AppColors.quiet },
+              ]}
             />
           </View>
           <AppElevatedButton
             testID="upload-record"
-            child="Upload Record"
             backgroundColor={AppColors.blue}
             shape={{ borderRadius: 18 }}
             style={styles.upload}
             textStyle={styles.uploadText}
-            onPressed={s.uploadReport}
-          />
+            onPress={s.uploadReport}
+          >
+            Upload Record
+          </AppElevatedButton>
         </View>
         {s.busy ? CommonFunction.loadingView() : null}
       </View>
@@ -166,7 +171,7 @@ const styles = StyleSheet.create({
     width: 20,
     height: 20,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: AppColors.panel,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -181,7 +186,7 @@ const styles = StyleSheet.create({
     color: AppColors.blue,
     fontSize: 17,
     fontWeight: '400',
-    fontFamily: 'Lato',
+    fontFamily: Families.lato,
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderBottomWidth: 1,
@@ -190,7 +195,7 @@ const styles = StyleSheet.create({
   uploadText: { color: AppColors.white, fontSize: 20 },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 24,
@@ -206,7 +211,7 @@ const styles = StyleSheet.create({
     color: AppColors.black,
     fontSize: 15,
     fontWeight: '700',
-    fontFamily: 'Helvetica-Bold',
+    fontFamily: Families.helveticaBold,
     marginBottom: 20,
   },
   choice: { fontSize: 16, color: AppColors.black },

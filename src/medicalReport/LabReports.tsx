@@ -4,13 +4,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { HomeButton } from '../widgets/HomeButton';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
 import { useLabReportsState } from './useLabReportsState';
+import { Families } from '../theme/fonts';
 
 const ROW_HEIGHT = 60;
 
@@ -67,14 +67,7 @@ function Step(props: {
 export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>): ReactNode {
   const s = useLabReportsState();
   return (
-    <ScreenFrame
-      title="Medical Records"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Medical Records" dismissKeyboard>
       <View style={styles.page} testID="lab-reports-screen">
         {s.groups.length === 0 ? (
           <View style={styles.center}>
@@ -108,7 +101,7 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
         </Pressable>
         {s.busy ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
@@ -134,7 +127,7 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     color: AppColors.black,
     fontSize: 20,
-    fontFamily: 'Helvetica-Bold',
+    fontFamily: Families.helveticaBold,
     fontWeight: '700',
   },
   // The line that joins the steps, as a vertical stepper draws it.
@@ -151,7 +144,7 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     paddingHorizontal: 7,
     borderRadius: 5,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: AppColors.veil,
     shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },

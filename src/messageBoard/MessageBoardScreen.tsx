@@ -1,17 +1,15 @@
 import type { ReactNode } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
-import { HomeButton } from '../widgets/HomeButton';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMessageBoardState } from './useMessageBoardState';
-
-const background = require('../../assets/images/BG.png');
+import { Families } from '../theme/fonts';
 
 const LINE_HEIGHT = 22;
 
@@ -21,17 +19,8 @@ export function MessageBoardScreen({
 }: ScreenProps<typeof Routes.messageBoard>): ReactNode {
   const s = useMessageBoardState(navigation);
   return (
-    <ScreenFrame
-      title="Message Board"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-      busy={s.isSending}
-    >
+    <MenuScreenFrame title="Message Board" dismissKeyboard background="full" busy={s.isSending}>
       <View style={styles.fill} testID="message-board-screen">
-        <Image source={background} style={styles.background} resizeMode="cover" />
         <ScrollView
           style={styles.fill}
           contentContainerStyle={styles.column}
@@ -67,32 +56,32 @@ export function MessageBoardScreen({
         </ScrollView>
         <AppElevatedButton
           testID="message-board-submit"
-          child="Submit"
           backgroundColor={AppColors.blue}
           textStyle={styles.submitText}
           style={styles.submit}
-          onPressed={s.onSubmitMessage}
-        />
+          onPress={s.onSubmitMessage}
+        >
+          Submit
+        </AppElevatedButton>
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.transparent },
-  background: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+  fill: { flex: 1 },
   column: { padding: 20, paddingBottom: 80 },
   label: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginBottom: 10 },
   remarks: {
-    fontFamily: 'Lato',
+    fontFamily: Families.lato,
     fontSize: 16,
     lineHeight: LINE_HEIGHT,
     // Six lines, no more and no fewer; longer text scrolls inside.
     height: LINE_HEIGHT * 6 + 16,
     padding: 8,
     borderWidth: 1,
-    borderColor: '#BDBDBD',
+    borderColor: AppColors.outline,
     borderRadius: 4,
     backgroundColor: AppColors.white,
     marginBottom: 20,
@@ -108,13 +97,13 @@ const typeLook: DropDownLook = {
       alignItems: 'center',
       minHeight: 48,
       borderBottomWidth: 1,
-      borderBottomColor: '#BDBDBD',
+      borderBottomColor: AppColors.outline,
     },
-    hint: { flex: 1, fontFamily: 'Lato', fontSize: 16, color: '#868686' },
-    text: { flex: 1, fontFamily: 'Lato', fontSize: 16, color: AppColors.black },
+    hint: { flex: 1, fontFamily: Families.lato, fontSize: 16, color: AppColors.hint },
+    text: { flex: 1, fontFamily: Families.lato, fontSize: 16, color: AppColors.black },
     backdrop: {
       flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.3)',
+      backgroundColor: AppColors.scrimLight,
       justifyContent: 'center',
       padding: 24,
     },

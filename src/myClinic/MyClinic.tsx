@@ -14,13 +14,13 @@ import { HomeButton } from '../widgets/HomeButton';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppMapView } from '../platform/mapView';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { START_MARKER_ID, START_POSITION } from './clinicData';
 import { useMyClinicState } from './useMyClinicState';
 
-const GREY = '#999999';
+const GREY = AppColors.quiet;
 
 /** The signed-in patient's clinic: details, numbers to call, the map and directions. */
 export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): ReactNode {
@@ -44,13 +44,8 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
   );
 
   return (
-    <ScreenFrame title="My Clinic" leading="menu" drawer guard trailing={trailing}>
+    <MenuScreenFrame title="My Clinic" background="top" trailing={trailing}>
       <View style={styles.fill} testID="my-clinic-screen">
-        <Image
-          source={require('../../assets/images/BG.png')}
-          style={[styles.background, { width }]}
-          resizeMode="cover"
-        />
         {s.view === 'shown' && clinic ? (
           <ScrollView contentContainerStyle={styles.scroll}>
             <View style={styles.header}>
@@ -121,13 +116,12 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
         ) : null}
         {s.view === 'loading' || s.isLoading ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, left: 0, height: 200 },
+  fill: { flex: 1 },
   scroll: { padding: 16, paddingBottom: 40 },
   actions: { flexDirection: 'row' },
   action: { padding: 12 },
@@ -148,7 +142,7 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 3,

@@ -9,21 +9,20 @@ import {
   View,
 } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import { stash } from '../navigation/handoff';
 import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { useSession } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { DoctorData } from './DoctorListResponse';
 import { MyDoctorViewModel } from './MyDoctorViewModel';
 
-const SLATE = '#5B6B86';
+const SLATE = AppColors.menuText;
 
 function useDoctorListState() {
   const { companyId } = useSession();
@@ -73,13 +72,7 @@ function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => vo
 export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>): ReactNode {
   const s = useDoctorListState();
   return (
-    <ScreenFrame
-      title="Doctors"
-      leading="menu"
-      drawer
-      guard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Doctors">
       <View style={styles.fill} testID="doctor-list-screen">
         <FlatList
           data={s.doctorList}
@@ -96,7 +89,7 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
         />
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
@@ -112,7 +105,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderRadius: 15,
     padding: 10,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },

@@ -5,10 +5,11 @@ import { HomeButton } from '../widgets/HomeButton';
 import { peek } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { Families } from '../theme/fonts';
 
-const LABEL = '#868686';
+const LABEL = AppColors.hint;
 
 function ReadOnlyField({ label, value, testID }: { label: string; value: string; testID: string }) {
   return (
@@ -113,20 +114,20 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
     padding: 16,
-    shadowColor: '#000',
+    shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 3,
   },
-  rule: { height: 1, backgroundColor: '#E0E0E0', marginBottom: 8 },
+  rule: { height: 1, backgroundColor: AppColors.disabledFill, marginBottom: 8 },
   field: { marginTop: 16 },
   label: { color: LABEL, fontSize: 18, fontWeight: '500' },
   value: {
     color: AppColors.blue,
     fontSize: 17,
-    fontFamily: 'Lato',
+    fontFamily: Families.lato,
     borderBottomWidth: 1,
-    borderBottomColor: '#999999',
+    borderBottomColor: AppColors.quiet,
     paddingVertical: 8,
   },
 });

@@ -11,13 +11,12 @@ import {
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { HomeButton } from '../widgets/HomeButton';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMyProfileState } from './useMyProfileState';
+import { Families } from '../theme/fonts';
 
-const background = require('../../assets/images/BG.png');
 const dummyUser = require('../../assets/images/dummyuser.png');
 
 function Field(props: {
@@ -49,16 +48,8 @@ export function MyProfileScreen({ navigation }: ScreenProps<typeof Routes.myProf
   const { isLoading, texts, patientDetail } = useMyProfileState();
   const picture = patientDetail?.Picture ?? '';
   return (
-    <ScreenFrame
-      title="My Profile"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="My Profile" dismissKeyboard background="full">
       <View style={styles.page} testID="my-profile-screen">
-        <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.header}>
             <Image
@@ -119,13 +110,12 @@ export function MyProfileScreen({ navigation }: ScreenProps<typeof Routes.myProf
         </ScrollView>
         {isLoading ? CommonFunction.loadingView() : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, left: 0, height: '100%' },
+  page: { flex: 1 },
   column: { padding: 16 },
   header: {
     height: 100,
@@ -165,7 +155,7 @@ const styles = StyleSheet.create({
   input: {
     color: AppColors.blue,
     fontSize: 17,
-    fontFamily: 'Lato',
+    fontFamily: Families.lato,
     paddingVertical: 6,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lightGrey,

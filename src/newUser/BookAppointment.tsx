@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 
 import type { Pushed } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { BackAndLogo } from '../widgets/BackAndLogo';
@@ -13,9 +13,10 @@ import { DropDown, type DropDownProps } from '../widgets/DropDown';
 import { DayPicker } from './DayPicker';
 import { screenStyles } from './screenParts';
 import { useBookAppointmentState } from './useBookAppointmentState';
+import { Families } from '../theme/fonts';
 
-const LABEL_GREY = '#868686';
-const BOOKED_GREY = '#868686';
+const LABEL_GREY = AppColors.hint;
+const BOOKED_GREY = AppColors.hint;
 
 /** A list's drop-down under its label; the drop-down shows only once the list has entries. */
 function ListChoice<T>({ label, ...props }: DropDownProps<T> & { label: string }): ReactNode {
@@ -133,9 +134,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     minHeight: 44,
     borderBottomWidth: 1,
-    borderBottomColor: '#D0D0D0',
+    borderBottomColor: AppColors.separator,
   },
   dateInner: { flex: 1 },
   tapToSelect: { color: AppColors.grey, fontSize: 15 },
-  dateText: { color: AppColors.blue, fontFamily: 'Lato', fontSize: 17 },
+  dateText: { color: AppColors.blue, fontFamily: Families.lato, fontSize: 17 },
 });

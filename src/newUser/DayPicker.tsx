@@ -1,17 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { addDays } from 'date-fns/addDays';
 import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { isAfter } from 'date-fns/isAfter';
 import { isBefore } from 'date-fns/isBefore';
 import { isSameDay } from 'date-fns/isSameDay';
-import { isSameMonth } from 'date-fns/isSameMonth';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState, type ReactNode } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
+import { MonthCalendar } from '../widgets/calendar/MonthCalendar';
 
 export interface DayPickerProps {
   visible: boolean;
@@ -23,17 +22,6 @@ export interface DayPickerProps {
 }
 
 const WEEKDAYS = ['S', 'M', 'T', 'W', 'T', 'F', 'S'];
-
-/** The weeks of a month as rows of seven cells; cells outside the month are null. */
-export function monthGrid(month: Date): (Date | null)[][] {
-  const first = startOfMonth(month);
-  const cells: (Date | null)[] = Array.from({ length: first.getDay() }, () => null);
-  for (let day = first; isSameMonth(day, first); day = addDays(day, 1)) cells.push(day);
-  while (cells.length % 7 !== 0) cells.push(null);
-  const rows: (Date | null)[][] = [];
-  for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
-  return rows;
-}
 
 /** A month calendar in a dialog that offers whole days from firstDate to lastDate. */
 export function DayPicker(props: DayPickerProps): ReactNode {
@@ -94,44 +82,23 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
             <MonthArrow back enabled={canGoBack} onPress={() => setMonth(addMonths(month, -1))} />
             <MonthArrow enabled={canGoOn} onPress={() => setMonth(addMonths(month, 1))} />
           </View>
-          <View style={styles.week}>
-            {WEEKDAYS.map((d, i) => (
-              <Text key={i} style={[styles.cell, styles.weekday]}>
-                {d}
-              </Text>
-            ))}
-          </View>
-          {monthGrid(month).map((row, r) => (
-            <View key={r} style={styles.week}>
-              {row.map((day, c) => {
-                if (!day) return <View key={c} style={styles.cell} />;
-                const enabled = offered(day);
-                const selected = isSameDay(day, picked);
-                return (
-                  <Pressable
-                    key={c}
-                    accessibilityRole="button"
-                    accessibilityLabel={format(day, 'yyyy-MM-dd')}
-                    accessibilityState={{ disabled: !enabled, selected }}
-                    disabled={!enabled}
-                    onPress={() => setPicked(day)}
-                    style={[styles.cell, selected ? styles.selected : null]}
-                    testID={`day-${format(day, 'yyyy-MM-dd')}`}
-                  >
-                    <Text
-                      style={[
-                        styles.dayText,
-                        !enabled ? styles.dayOff : null,
-                        selected ? styles.daySelected : null,
-                      ]}
-                    >
-                      {format(day, 'd')}
-                    </Text>
-                  </Pressable>
-                );
-              })}
-            </View>
-          ))}
+          <MonthCalendar
+            month={month}
+            firstMonth={first}
+            lastMonth={last}
+            onPage={(step) => setMonth(addMonths(month, step))}
+            weekdayNames={WEEKDAYS}
+            isChoosable={offered}
+            isSelected={(day) => isSameDay(day, picked)}
+            dayLabel={(day) => format(day, 'yyyy-MM-dd')}
+            dayLook={(_day, { choosable, selected }) => ({
+              circle: selected ? styles.selected : null,
+              text: [!choosable ? styles.dayOff : null, selected ? styles.daySelected : null],
+            })}
+            onDayPress={setPicked}
+            look={calendarLook}
+            testID="day-picker-month"
+          />
           <View style={styles.actions}>
             <Action text="CANCEL" onPress={() => onClose(undefined)} />
             <Action text="OK" onPress={() => onClose(picked)} />
@@ -147,7 +114,7 @@ const CELL = 40;
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.5)',
+    backgroundColor: AppColors.scrimDark,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -158,25 +125,23 @@ const styles = StyleSheet.create({
     width: CELL * 7 + 24,
   },
   header: { backgroundColor: AppColors.blue, padding: 16 },
-  headerYear: { color: 'rgba(255,255,255,0.7)', fontSize: 14 },
+  headerYear: { color: AppColors.veil, fontSize: 14 },
   headerDay: { color: AppColors.white, fontSize: 28, marginTop: 4 },
   monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
   monthName: { flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.black },
   arrow: { padding: 8 },
-  week: { flexDirection: 'row', paddingHorizontal: 12 },
-  cell: {
-    width: CELL,
-    height: CELL,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: CELL / 2,
-  },
-  weekday: { color: AppColors.grey, fontSize: 12, textAlign: 'center', lineHeight: CELL },
   selected: { backgroundColor: AppColors.blue },
-  dayText: { fontSize: 14, color: AppColors.black },
   dayOff: { color: AppColors.lightGrey },
   daySelected: { color: AppColors.white },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
   action: { paddingHorizontal: 16, paddingVertical: 10 },
   actionText: { color: AppColors.blue, fontWeight: '600', fontSize: 14 },
+});
+
+const calendarLook = StyleSheet.create({
+  week: { paddingHorizontal: 12 },
+  weekday: { width: CELL, color: AppColors.grey, fontSize: 12, lineHeight: CELL },
+  cell: { width: CELL, height: CELL },
+  circle: { width: CELL, height: CELL, borderRadius: CELL / 2 },
+  text: { fontSize: 14, color: AppColors.black },
 });

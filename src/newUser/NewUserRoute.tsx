@@ -17,8 +17,8 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts, Families } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { digitsOnly } from '../utils/digits';
 import { BackAndLogo } from '../widgets/BackAndLogo';
@@ -173,7 +173,7 @@ const styles = StyleSheet.create({
     color: LABEL_COLOUR,
     fontSize: 19,
     fontWeight: '500',
-    fontFamily: 'Helvetica-Regular',
+    fontFamily: Families.helveticaRegular,
     marginBottom: 8,
   },
   field: { height: 50, borderBottomWidth: 1 },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 
 /** What both screens' pages and forms look like. */
 export const screenStyles = StyleSheet.create({

@@ -3,8 +3,8 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { hasPicture, type NotificationModel } from './models/NotificationModel';

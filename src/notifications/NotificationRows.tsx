@@ -2,16 +2,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppColors } from '../utils/colors';
-import { AppFonts } from '../utils/AppFonts';
+import { AppColors } from '../theme/colors';
+import { AppFonts } from '../theme/fonts';
 import { useScale } from '../utils/scale';
 import { HtmlText } from './htmlText';
 import type { NotificationModel } from './models/NotificationModel';
 
 const placeholder = require('../../assets/images/notification_placeholder.png');
 
-const UNREAD = '#ECEDF0';
-const BODY_GREY = '#404650';
+const UNREAD = AppColors.underline;
+const BODY_GREY = AppColors.bodyText;
 
 const rowColour = (n: NotificationModel) => (n.isRead ? AppColors.white : UNREAD);
 

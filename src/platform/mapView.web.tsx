@@ -3,6 +3,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LatLng, MapViewProps } from './types';
 import { urlOpener } from './urlOpener';
+import { AppColors } from '../theme/colors';
 
 export { makeLatLng } from './latLng';
 export type { CameraPosition, LatLng, MapMarker, MapViewProps } from './types';
@@ -44,9 +45,9 @@ const styles = StyleSheet.create({
   panel: {
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#E8EEF2',
+    backgroundColor: AppColors.mapBackground,
     overflow: 'hidden',
   },
-  coordinates: { fontSize: 15, color: '#404650' },
-  link: { marginTop: 6, fontSize: 15, color: '#0072AE', textDecorationLine: 'underline' },
+  coordinates: { fontSize: 15, color: AppColors.bodyText },
+  link: { marginTop: 6, fontSize: 15, color: AppColors.blue, textDecorationLine: 'underline' },
 });

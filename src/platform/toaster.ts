@@ -1,4 +1,5 @@
 import Toast from 'react-native-root-toast';
+import { toastLook } from '../widgets/toastLook';
 import type { Toaster, ToastPlace } from './types';
 
 export type { Toaster, ToastPlace } from './types';
@@ -16,6 +17,7 @@ export const toaster: Toaster = {
   show(message, place) {
     if (showing !== undefined) Toast.hide(showing);
     showing = Toast.show(message, {
+      ...toastLook,
       duration: Toast.durations.LONG,
       position: positions[place],
       onHidden: () => (showing = undefined),

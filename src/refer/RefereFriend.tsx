@@ -1,30 +1,28 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ReactNode, type Ref } from 'react';
 import {
-  Image,
   KeyboardAvoidingView,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
   TextInput,
-  useWindowDimensions,
   View,
   type KeyboardTypeOptions,
   type ReturnKeyTypeOptions,
   type TextInputInstance,
 } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { MAX_TYPED_DIGITS } from './referChecks';
 import { useRefereFriendState } from './useRefereFriendState';
+import { Families } from '../theme/fonts';
 
 function Label({ text }: { text: string }): ReactNode {
   return <Text style={styles.label}>{text}</Text>;
@@ -66,26 +64,13 @@ function Field({
 /** Refer a friend: name, number (typed or picked), ailment and notes, then Submit. */
 export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFriend>): ReactNode {
   const s = useRefereFriendState();
-  const { width } = useWindowDimensions();
   const numberField = useRef<TextInputInstance>(null);
   const notesField = useRef<TextInputInstance>(null);
 
   return (
-    <ScreenFrame
-      title="Refer your Loved Ones"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="Refer your Loved Ones" dismissKeyboard background="top">
       <View style={styles.fill} testID="refer-friend-screen">
         {s.isLoading ? CommonFunction.loadingView() : null}
-        <Image
-          source={require('../../assets/images/BG.png')}
-          style={[styles.background, { width }]}
-          resizeMode="cover"
-        />
         <KeyboardAvoidingView style={styles.fill} behavior="padding">
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Label text="Name" />
@@ -143,25 +128,25 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
           </ScrollView>
         </KeyboardAvoidingView>
         <AppElevatedButton
-          child="Submit"
           backgroundColor={AppColors.blue}
           shape={{ borderRadius: 18 }}
           style={styles.submit}
           textStyle={styles.submitText}
-          onPressed={s.onSubmit}
+          onPress={s.onSubmit}
           testID="refer-submit"
-        />
+        >
+          Submit
+        </AppElevatedButton>
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  background: { position: 'absolute', top: 0, left: 0, height: 200 },
   form: { paddingBottom: 100 },
   label: {
-    color: '#868686',
+    color: AppColors.hint,
     fontSize: 18,
     fontWeight: '500',
     marginHorizontal: 30,
@@ -173,7 +158,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 24,
     marginTop: 8,
     borderBottomWidth: 1,
-    borderBottomColor: '#999999',
+    borderBottomColor: AppColors.quiet,
   },
   input: {
     flex: 1,
@@ -182,10 +167,16 @@ const styles = StyleSheet.create({
     color: AppColors.blue,
     fontSize: 17,
     fontWeight: '400',
-    fontFamily: 'Lato',
+    fontFamily: Families.lato,
   },
   contacts: { padding: 8 },
-  counter: { alignSelf: 'flex-end', marginRight: 24, marginTop: 4, color: '#868686', fontSize: 12 },
+  counter: {
+    alignSelf: 'flex-end',
+    marginRight: 24,
+    marginTop: 4,
+    color: AppColors.hint,
+    fontSize: 12,
+  },
   inset: { marginHorizontal: 24, marginTop: 8 },
   submit: { height: 60, marginHorizontal: 20, marginBottom: 30 },
   submitText: { color: AppColors.white, fontSize: 24 },
@@ -196,7 +187,7 @@ const ailmentText = {
   color: AppColors.blue,
   fontSize: 17,
   fontWeight: '400',
-  fontFamily: 'Lato',
+  fontFamily: Families.lato,
 } as const;
 
 // A blank field while no ailment is chosen, the same text style either way.
@@ -207,18 +198,23 @@ const ailmentLook: DropDownLook = {
       alignItems: 'center',
       justifyContent: 'space-between',
       borderBottomWidth: 1,
-      borderBottomColor: '#999999',
+      borderBottomColor: AppColors.quiet,
       paddingVertical: 10,
     },
     hint: ailmentText,
     text: ailmentText,
     backdrop: {
       flex: 1,
-      backgroundColor: 'rgba(0,0,0,0.3)',
+      backgroundColor: AppColors.scrimLight,
       justifyContent: 'center',
       paddingHorizontal: 24,
     },
-    menu: { maxHeight: 400, backgroundColor: '#E0E0E0', borderRadius: 4, paddingVertical: 6 },
+    menu: {
+      maxHeight: 400,
+      backgroundColor: AppColors.disabledFill,
+      borderRadius: 4,
+      paddingVertical: 6,
+    },
     entry: { paddingVertical: 12 },
   }),
   iconColor: AppColors.blue,

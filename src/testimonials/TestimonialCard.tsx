@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppFonts } from '../utils/AppFonts';
-import { AppColors } from '../utils/colors';
+import { AppFonts, Families } from '../theme/fonts';
+import { AppColors } from '../theme/colors';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import type { Testimonial } from './TestimonialModel';
 
@@ -25,7 +25,7 @@ function Stars(): ReactNode {
   return (
     <View style={styles.stars} accessible={false}>
       {[0, 1, 2, 3, 4].map((i) => (
-        <MaterialIcons key={i} name="star" size={15} color="#BDBDBD" />
+        <MaterialIcons key={i} name="star" size={15} color={AppColors.outline} />
       ))}
     </View>
   );
@@ -73,7 +73,7 @@ export function TestimonialCell({ item, index }: { item: Testimonial; index: num
         </>
       ) : null}
       <View style={styles.separator}>
-        <MySeparator height={1} color="#ECEDF0" />
+        <MySeparator height={1} color={AppColors.underline} />
       </View>
     </View>
   );
@@ -95,15 +95,15 @@ const styles = StyleSheet.create({
   description: {
     marginLeft: 10,
     marginTop: 10,
-    color: '#404650',
+    color: AppColors.bodyText,
     fontSize: 14,
     letterSpacing: 0,
-    fontFamily: 'Helvetica-light',
+    fontFamily: Families.helveticaLight,
   },
   row: { flexDirection: 'row', marginTop: 10 },
   share: { flex: 1, alignItems: 'center' },
   picture: { height: 120, width: '95%', borderRadius: 10, overflow: 'hidden' },
-  caption: { textAlign: 'center', color: '#404650' },
+  caption: { textAlign: 'center', color: AppColors.bodyText },
   separator: { marginTop: 20, marginHorizontal: 10 },
   dashes: { flexDirection: 'row', justifyContent: 'space-between' },
 });

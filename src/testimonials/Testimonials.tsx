@@ -14,12 +14,13 @@ import {
 import type { Ailment } from '../ailments/AilmentModel';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { MENU_TOOLTIP } from '../widgets/frame/MenuButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { TestimonialCell } from './TestimonialCard';
 import { useTestimonialsState } from './useTestimonialsState';
+import { Families } from '../theme/fonts';
 
 function RightSideMenuCell(props: {
   ailment: Ailment;
@@ -40,7 +41,7 @@ function RightSideMenuCell(props: {
         <MaterialIcons
           name={ticked ? 'check-box' : 'check-box-outline-blank'}
           size={24}
-          color={ticked ? AppColors.blue : '#5B6B86'}
+          color={ticked ? AppColors.blue : AppColors.menuText}
         />
       </Pressable>
       <Pressable style={styles.filterNameBox} onPress={props.onClose}>
@@ -125,7 +126,7 @@ const styles = StyleSheet.create({
   filterButton: { padding: 12 },
   filterIcon: { width: 20, height: 20 },
   scrimRow: { flex: 1, flexDirection: 'row' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, backgroundColor: AppColors.scrim },
   drawer: {
     width: 304,
     height: '100%',
@@ -134,14 +135,14 @@ const styles = StyleSheet.create({
     paddingTop: 100,
   },
   filterHeading: {
-    color: '#BCBFC7',
+    color: AppColors.mist,
     fontSize: 15,
     fontWeight: '600',
-    fontFamily: 'Helvetica',
+    fontFamily: Families.helvetica,
     marginLeft: 12,
   },
   filterList: { marginTop: 12 },
   filterRow: { height: 30, marginVertical: 5, flexDirection: 'row', alignItems: 'center' },
   filterNameBox: { flex: 1, marginLeft: 8 },
-  filterName: { color: '#5B6B86', fontSize: 18, fontFamily: 'Helvetica-Regular' },
+  filterName: { color: AppColors.menuText, fontSize: 18, fontFamily: Families.helveticaRegular },
 });

@@ -2,8 +2,8 @@ import { render } from '@testing-library/react-native';
 
 import { GetStartedController, type RootProps } from '../main';
 import { NotificationService } from '../service/NotificationService';
-import { clearDialogs } from '../utils/dialogs';
-import { hideCurrentSnackBar } from '../utils/snackBar';
+import { clearDialogs } from '../widgets/dialogs';
+import { hideCurrentSnackBar } from '../widgets/snackBar';
 import { reloadForTests } from '../utils/Preference';
 
 /** The real root with its navigator and overlays, over the platform fakes. */

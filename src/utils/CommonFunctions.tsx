@@ -1,10 +1,9 @@
 import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { connectivity } from '../platform/connectivity';
-import { AppColors } from './colors';
-import { closeTopDialog, openDialog } from './dialogs';
+import { closeTopDialog, openDialog } from '../widgets/dialogs';
+import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { devLog } from './log';
 import { redactJsonText } from './redact';
 
@@ -98,32 +97,6 @@ export class CommonFunction {
   }
 
   static loadingView(): ReactElement {
-    return (
-      <View style={styles.loading} pointerEvents="none" testID="loading-view">
-        {/* A red track under the turning arc. */}
-        <View style={styles.track} testID="loading-track">
-          <ActivityIndicator size="large" color={AppColors.blue} />
-        </View>
-      </View>
-    );
+    return <LoadingOverlay />;
   }
 }
-
-const TRACK_SIZE = 40;
-
-const styles = StyleSheet.create({
-  loading: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  track: {
-    width: TRACK_SIZE,
-    height: TRACK_SIZE,
-    borderRadius: TRACK_SIZE / 2,
-    borderWidth: 4,
-    borderColor: AppColors.red,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-});

@@ -1,5 +1,5 @@
 import type { ScreenContext } from './CommonFunctions';
-import { showSnackBar } from './snackBar';
+import { showSnackBar } from '../widgets/snackBar';
 
 export class Helper {
   /** The snack bar of form validation on the sign-in screens. */

@@ -2,6 +2,7 @@ import * as opener from '../testing/fakes/urlOpener';
 import * as toasts from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { settings } from '../settings';
+import { toastLook } from '../widgets/toastLook';
 import { ToastPosition, UtilityHelper, toastPositionText } from './UtilityHelper';
 
 beforeEach(() => jest.mocked(console.log).mockClear());
@@ -102,6 +103,7 @@ describe('the platform toast', () => {
       .mockImplementation(() => ({}) as ReturnType<typeof Toast.show>);
     toaster.show('Hello', place);
     expect(show).toHaveBeenCalledWith('Hello', {
+      ...toastLook,
       duration: Toast.durations.LONG,
       position: Toast.positions[position],
       onHidden: expect.any(Function),

@@ -1,15 +1,14 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeButton } from '../widgets/HomeButton';
 import { LoginViewModel, NoElementError } from '../login/LoginViewModel';
 import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { useRequest } from '../utils/useRequest';
-import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
 
 /** The address of one of the server's pages; "" while unknown or when it has none. */
@@ -50,15 +49,9 @@ export interface InfoWebPageProps {
 export function InfoWebPage({ title, type, navigation, testID }: InfoWebPageProps): ReactNode {
   const address = useAddress(type);
   return (
-    <ScreenFrame
-      title={title}
-      leading="menu"
-      drawer
-      guard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title={title}>
       <LoadingWebPage address={address} testID={testID} pageTestID={`${testID}-page`} />
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
@@ -66,14 +59,7 @@ export function InfoWebPage({ title, type, navigation, testID }: InfoWebPageProp
 export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
   const address = useAddress('faq');
   return (
-    <ScreenFrame
-      title="FAQs"
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title="FAQs" dismissKeyboard>
       <View style={styles.fill} testID="faqs-screen">
         {address !== '' ? (
           <AppWebView
@@ -85,7 +71,7 @@ export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
           />
         ) : null}
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 

@@ -3,12 +3,15 @@ import { Pressable, Text, View, type ViewStyle } from 'react-native';
 
 import { styles as raised, type ButtonShape } from './AppElevatedButton';
 import { ButtonForeground } from './AppTextButton';
+import { ripple, whenPressed } from '../theme/pressed';
+import { Spacing } from '../theme/spacing';
 
 export interface AppElevatedIconButtonProps {
-  onPressed?: () => void;
+  onPress?: () => void;
   elevation?: number;
   shape?: ButtonShape;
-  label?: string;
+  /** The label, after the icon. */
+  children?: ReactNode;
   icon?: ReactNode;
   disabledColor?: string;
   foregroundColor?: string;
@@ -21,7 +24,7 @@ export interface AppElevatedIconButtonProps {
 
 /** A raised button with an icon before its label. */
 export function AppElevatedIconButton(props: AppElevatedIconButtonProps): ReactNode {
-  const disabled = props.disabled === true || !props.onPressed;
+  const disabled = props.disabled === true || !props.onPress;
   const background = disabled ? props.disabledColor : props.backgroundColor;
   return (
     <Pressable
@@ -29,8 +32,9 @@ export function AppElevatedIconButton(props: AppElevatedIconButtonProps): ReactN
       accessibilityState={{ disabled }}
       testID={props.testID}
       disabled={disabled}
-      onPress={props.onPressed}
-      style={[
+      onPress={props.onPress}
+      android_ripple={ripple(true)}
+      style={whenPressed([
         raised.raised,
         { flexDirection: 'row' },
         background ? { backgroundColor: background } : null,
@@ -38,7 +42,7 @@ export function AppElevatedIconButton(props: AppElevatedIconButtonProps): ReactN
         props.shape?.borderRadius !== undefined ? { borderRadius: props.shape.borderRadius } : null,
         props.padding !== undefined ? { padding: props.padding } : null,
         props.style,
-      ]}
+      ])}
     >
       {/* An icon that reads the button's foreground takes it, as the label does. */}
       {props.foregroundColor ? (
@@ -48,9 +52,9 @@ export function AppElevatedIconButton(props: AppElevatedIconButtonProps): ReactN
       ) : (
         props.icon
       )}
-      <View style={{ width: 8 }} />
+      <View style={{ width: Spacing.s }} />
       <Text style={props.foregroundColor ? { color: props.foregroundColor } : null}>
-        {props.label}
+        {props.children}
       </Text>
     </Pressable>
   );

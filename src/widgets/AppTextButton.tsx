@@ -1,12 +1,14 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 import { Pressable, Text, type ViewStyle } from 'react-native';
 
+import { AppColors } from '../theme/colors';
+import { ripple, whenPressed } from '../theme/pressed';
 import type { ButtonShape } from './AppElevatedButton';
 
 export interface AppTextButtonProps {
   shape?: ButtonShape;
-  onPressed?: () => void;
-  child?: ReactNode;
+  onPress?: () => void;
+  children?: ReactNode;
   foregroundColor?: string;
   backgroundColor?: string;
   padding?: ViewStyle['padding'];
@@ -18,7 +20,7 @@ export interface AppTextButtonProps {
 }
 
 /** The colour a button gives its child's text and icons, unless the child sets its own. */
-export const ButtonForeground = createContext<string>('transparent');
+export const ButtonForeground = createContext<string>(AppColors.transparent);
 export const useButtonForeground = (): string => useContext(ButtonForeground);
 
 /** The foreground by state: focus wins over hover, hover over rest; empty means transparent. */
@@ -27,9 +29,9 @@ export function textButtonForeground(
   focused: boolean,
   hovered: boolean,
 ): string {
-  if (focused) return props.focusColor ?? 'transparent';
-  if (hovered) return props.hoverColor ?? 'transparent';
-  return props.foregroundColor ?? 'transparent';
+  if (focused) return props.focusColor ?? AppColors.transparent;
+  if (hovered) return props.hoverColor ?? AppColors.transparent;
+  return props.foregroundColor ?? AppColors.transparent;
 }
 
 /** A flat button; its look is the same in every state but for the foreground colour. */
@@ -37,25 +39,26 @@ export function AppTextButton(props: AppTextButtonProps): ReactNode {
   const [focused, setFocused] = useState(false);
   const [hovered, setHovered] = useState(false);
   const foreground = textButtonForeground(props, focused, hovered);
-  const { child } = props;
+  const { children: child } = props;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={props.accessibilityLabel}
-      accessibilityState={{ disabled: !props.onPressed }}
+      accessibilityState={{ disabled: !props.onPress }}
       testID={props.testID}
-      disabled={!props.onPressed}
-      onPress={props.onPressed}
+      disabled={!props.onPress}
+      onPress={props.onPress}
+      android_ripple={ripple()}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
       onHoverIn={() => setHovered(true)}
       onHoverOut={() => setHovered(false)}
-      style={[
+      style={whenPressed([
         props.backgroundColor ? { backgroundColor: props.backgroundColor } : null,
         props.shape?.borderRadius !== undefined ? { borderRadius: props.shape.borderRadius } : null,
         props.padding !== undefined ? { padding: props.padding } : null,
         props.style,
-      ]}
+      ])}
     >
       <ButtonForeground.Provider value={foreground}>
         {/* A bare text has no colour of its own: it takes the button's. */}

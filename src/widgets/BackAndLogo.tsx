@@ -2,7 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
+import { ripple, whenPressed } from '../theme/pressed';
+import { Spacing } from '../theme/spacing';
 
 /**
  * The two looks of the header: the sign-in forms' (blue arrow, logo across the page) and the new
@@ -23,7 +25,8 @@ export function BackArrow({
       accessibilityRole="button"
       accessibilityLabel="Back"
       onPress={onPress}
-      style={form ? styles.back : [styles.back, styles.backLower]}
+      android_ripple={ripple(false, true)}
+      style={whenPressed(form ? styles.back : [styles.back, styles.backLower])}
       testID={form ? 'back-arrow' : 'back-button'}
     >
       <MaterialIcons
@@ -74,8 +77,8 @@ export function BackAndLogo({
 }
 
 const styles = StyleSheet.create({
-  back: { padding: 12, alignSelf: 'flex-start' },
-  backLower: { marginTop: 8 },
+  back: { padding: Spacing.m, alignSelf: 'flex-start' },
+  backLower: { marginTop: Spacing.s },
   wide: { width: '100%' },
   narrow: { alignSelf: 'center', width: '60%' },
 });

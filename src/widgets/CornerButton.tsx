@@ -2,9 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { AppTextButton } from './AppTextButton';
 import { LIGHT_BLUE } from './fieldLook';
+import { Families } from '../theme/fonts';
 
 /** Two quarter-circles in the bottom-right corner: a light one behind, a blue one in front. */
 export interface CornerShape {
@@ -45,7 +46,7 @@ export const WIDE_CORNER: CornerShape = {
 export function newUserCorner(width: number): CornerShape {
   return {
     ...loginCorner(width),
-    backColor: '#8CC4E3',
+    backColor: AppColors.cornerBack,
     inset: { paddingLeft: 20, paddingTop: 10 },
   };
 }
@@ -87,27 +88,26 @@ export function CornerButton(props: {
         <AppTextButton
           testID={props.testID}
           accessibilityLabel={props.label.replace(/\s+/g, ' ').trim()}
-          onPressed={props.onPress}
+          onPress={props.onPress}
           foregroundColor={AppColors.white}
           style={{ ...styles.press, ...(shape.inset ?? styles.defaultInset) }}
-          child={
-            <View style={styles.row}>
-              <Text
-                numberOfLines={2}
-                style={[
-                  styles.label,
-                  arrow ? styles.beforeArrow : styles.centred,
-                  { fontSize: props.labelSize ?? 18 },
-                ]}
-              >
-                {props.label}
-              </Text>
-              {arrow ? (
-                <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
-              ) : null}
-            </View>
-          }
-        />
+        >
+          <View style={styles.row}>
+            <Text
+              numberOfLines={2}
+              style={[
+                styles.label,
+                arrow ? styles.beforeArrow : styles.centred,
+                { fontSize: props.labelSize ?? 18 },
+              ]}
+            >
+              {props.label}
+            </Text>
+            {arrow ? (
+              <MaterialIcons name="arrow-forward" size={20} color={AppColors.white} />
+            ) : null}
+          </View>
+        </AppTextButton>
       </View>
     </View>
   );
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   press: { alignItems: 'center', justifyContent: 'center' },
   defaultInset: { paddingHorizontal: 8, paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { color: AppColors.white, fontFamily: 'Helvetica-Regular' },
+  label: { color: AppColors.white, fontFamily: Families.helveticaRegular },
   beforeArrow: { marginRight: 4 },
   centred: { textAlign: 'center' },
 });

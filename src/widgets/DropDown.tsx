@@ -11,7 +11,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
+import { Families } from '../theme/fonts';
 
 /** How a drop-down looks: each form draws its field and list in its own style. */
 export interface DropDownLook {
@@ -52,7 +54,7 @@ export function DropDown<T>(props: DropDownProps<T>): ReactNode {
       <Pressable
         accessibilityRole="button"
         onPress={() => setOpen(true)}
-        style={look.field}
+        {...pressFeedback(look.field)}
         testID={props.testID}
       >
         {props.selected === undefined ? (
@@ -75,7 +77,7 @@ export function DropDown<T>(props: DropDownProps<T>): ReactNode {
                       setOpen(false);
                       props.onChanged(item, i);
                     }}
-                    style={look.entry}
+                    {...pressFeedback(look.entry)}
                   >
                     <Text style={textStyle(item)}>{props.itemText(item)}</Text>
                   </Pressable>
@@ -96,13 +98,25 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     minHeight: 48,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: AppColors.disabledFill,
   },
-  hint: { fontFamily: 'Lato', fontSize: 17, fontWeight: '400', color: '#868686', flex: 1 },
-  text: { fontFamily: 'Lato', fontSize: 17, fontWeight: '400', color: AppColors.blue, flex: 1 },
+  hint: {
+    fontFamily: Families.lato,
+    fontSize: 17,
+    fontWeight: '400',
+    color: AppColors.hint,
+    flex: 1,
+  },
+  text: {
+    fontFamily: Families.lato,
+    fontSize: 17,
+    fontWeight: '400',
+    color: AppColors.blue,
+    flex: 1,
+  },
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.3)',
+    backgroundColor: AppColors.scrimLight,
     justifyContent: 'center',
     paddingHorizontal: 24,
   },

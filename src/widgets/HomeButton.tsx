@@ -4,7 +4,9 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { replaceStack, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
+import { ripple, whenPressed } from '../theme/pressed';
+import { Spacing } from '../theme/spacing';
 
 /** The app bar's way back to the dashboard (or the caller's own, with `onPress`). */
 export function HomeButton({
@@ -18,7 +20,8 @@ export function HomeButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Home"
-      style={styles.home}
+      android_ripple={ripple(true, true)}
+      style={whenPressed(styles.home)}
       onPress={onPress ?? (() => replaceStack(navigation, Routes.dashboard))}
     >
       <MaterialIcons name="home" size={26} color={AppColors.white} />
@@ -26,4 +29,4 @@ export function HomeButton({
   );
 }
 
-const styles = StyleSheet.create({ home: { padding: 12 } });
+const styles = StyleSheet.create({ home: { padding: Spacing.m } });

@@ -2,11 +2,11 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppWebView } from '../platform/webView';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { useAlive } from '../utils/screenKit';
-import { showSnackBar } from '../utils/snackBar';
+import { showSnackBar } from '../widgets/snackBar';
 import { webNavigationRule } from './frame/webRules';
 
 /**

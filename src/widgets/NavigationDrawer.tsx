@@ -14,10 +14,11 @@ import { LoginViewModel } from '../login/LoginViewModel';
 import { push, replaceStack, useAppNavigation } from '../navigation/nav';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 import { settings } from '../settings';
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
 import { Session, useSession } from '../utils/session';
+import { Families } from '../theme/fonts';
 
 export interface DrawerState {
   firstName: string;
@@ -252,7 +253,7 @@ const styles = StyleSheet.create({
   email: { fontSize: 12, color: AppColors.grey },
   contact: { fontSize: 13, color: AppColors.grey },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
-  title: { fontFamily: 'Helvetica-Regular', fontWeight: '400', color: AppColors.menuText },
+  title: { fontFamily: Families.helveticaRegular, fontWeight: '400', color: AppColors.menuText },
   entryTitle: { marginLeft: 16 },
   version: { marginLeft: 'auto', paddingLeft: 50 },
 });

@@ -1,27 +1,28 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
-import { AppColors } from '../utils/colors';
+import { AppColors } from '../theme/colors';
 import { AppElevatedButton } from './AppElevatedButton';
 
 /** The square blue bar, as wide as the screen, that sends an appointment form. */
 export function WideSubmitButton(props: {
-  child: string;
-  onPressed: () => void;
+  children: string;
+  onPress: () => void;
   testID: string;
   /** Placement beyond the bar's own size. */
   style?: ViewStyle;
 }): ReactNode {
   return (
     <AppElevatedButton
-      child={props.child}
       backgroundColor={AppColors.blue}
       shape={{ borderRadius: 0 }}
       style={props.style === undefined ? styles.bar : { ...styles.bar, ...props.style }}
       textStyle={styles.text}
-      onPressed={props.onPressed}
+      onPress={props.onPress}
       testID={props.testID}
-    />
+    >
+      {props.children}
+    </AppElevatedButton>
   );
 }
 

@@ -1,4 +1,5 @@
+import { AppColors } from '../theme/colors';
 /** The colours of the sign-in and new-user forms. */
-export const LABEL_COLOUR = '#495773';
-export const UNDERLINE = '#ECEDF0';
-export const LIGHT_BLUE = '#B3DAF0';
+export const LABEL_COLOUR = AppColors.fieldLabel;
+export const UNDERLINE = AppColors.underline;
+export const LIGHT_BLUE = AppColors.lightBlue;

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
-import { AppColors } from '../../utils/colors';
+import { AppColors } from '../../theme/colors';
 import { AppTextButton } from '../../widgets/AppTextButton';
 
 /** A placeholder page for a call: nothing but the way back to the page below. */
@@ -14,15 +14,14 @@ export function CallController({ navigation }: ScreenProps<typeof Routes.call>):
       <AppTextButton
         foregroundColor={AppColors.blue}
         padding={12}
-        onPressed={() => navigation.canGoBack() && navigation.goBack()}
+        onPress={() => navigation.canGoBack() && navigation.goBack()}
         testID="call-go-back"
-        child={
-          <View style={styles.row}>
-            <MaterialIcons name="arrow-back" size={22} color={AppColors.blue} />
-            <Text style={styles.label}>Go Back To Home</Text>
-          </View>
-        }
-      />
+      >
+        <View style={styles.row}>
+          <MaterialIcons name="arrow-back" size={22} color={AppColors.blue} />
+          <Text style={styles.label}>Go Back To Home</Text>
+        </View>
+      </AppTextButton>
     </View>
   );
 }

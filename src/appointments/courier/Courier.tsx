@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
-  Image,
   Keyboard,
   ScrollView,
   StyleSheet,
@@ -10,17 +9,16 @@ import {
   View,
 } from 'react-native';
 
-import { HomeButton } from '../../widgets/HomeButton';
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
-import { AppColors } from '../../utils/colors';
+import { AppColors } from '../../theme/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { failureText } from '../../utils/OnFailure';
 import * as Preference from '../../utils/Preference';
 import { runAlone, toastIf, useAlive } from '../../utils/screenKit';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
-import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
+import { MenuScreenFrame } from '../../widgets/frame/MenuScreenFrame';
 import { AppointmentViewModel } from '../AppointmentViewModel';
 
 export const COURIER_TITLE = 'Courier Request';
@@ -73,19 +71,11 @@ function useCourierState(navigation: Props['navigation']) {
 
 /** The patient's courier request: a comment for the clinic. */
 export function Courier({ navigation, route }: Props): ReactNode {
-  const { width, height } = useWindowDimensions();
+  const { height } = useWindowDimensions();
   const s = useCourierState(navigation);
   return (
-    <ScreenFrame
-      title={route.params?.title ?? COURIER_TITLE}
-      leading="menu"
-      drawer
-      guard
-      dismissKeyboard
-      trailing={<HomeButton navigation={navigation} />}
-    >
+    <MenuScreenFrame title={route.params?.title ?? COURIER_TITLE} dismissKeyboard background="full">
       <View style={styles.page} testID="courier-screen">
-        <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
         <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height - 140 }}>
           <Text style={styles.label}>Add comment</Text>
           <View style={styles.frame}>
@@ -105,21 +95,21 @@ export function Courier({ navigation, route }: Props): ReactNode {
             />
           </View>
         </ScrollView>
-        <WideSubmitButton child="Submit" onPressed={s.submitButton} testID="courier-submit" />
+        <WideSubmitButton onPress={s.submitButton} testID="courier-submit">
+          Submit
+        </WideSubmitButton>
       </View>
-    </ScreenFrame>
+    </MenuScreenFrame>
   );
 }
 
-const background = require('../../../assets/images/BG.png');
 const LINE_HEIGHT = 22;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, backgroundColor: AppColors.white },
-  background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
+  page: { flex: 1 },
   label: { marginTop: 30, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
-  frame: { marginHorizontal: 20, marginTop: 10, borderWidth: 1, borderColor: '#ECEDF0' },
+  frame: { marginHorizontal: 20, marginTop: 10, borderWidth: 1, borderColor: AppColors.underline },
   field: {
     height: LINE_HEIGHT * 6 + 16,
     padding: 8,

@@ -6,7 +6,7 @@ import { withStandIn } from '../../login/__tests__/standIn';
 import { Routes } from '../../navigation/routeNames';
 import { shown as toasts } from '../../testing/fakes/toaster';
 import { renderApp, stackNames } from '../../testing/renderApp';
-import { DialogHost } from '../../utils/dialogs';
+import { DialogHost } from '../../widgets/dialogs';
 import { signInAsAsha } from '../__tests__/signedIn';
 import { AddRatingView } from './AddRatingView';
 

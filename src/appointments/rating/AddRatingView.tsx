@@ -13,16 +13,16 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { AppColors } from '../../utils/colors';
+import { AppColors } from '../../theme/colors';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import type { AppointmentDetail } from '../models/AppointmentModel';
 import { asksReasons, ratingLabel, REASON_LABELS, starsFor } from './ratingRules';
 import { useAddRatingState } from './useAddRatingState';
 
-const AMBER = '#FFB100';
-const CHOSEN = '#0072AE';
-const UNCHOSEN_BG = '#ECEDF0';
-const UNCHOSEN_TEXT = '#999999';
+const AMBER = AppColors.amber;
+const CHOSEN = AppColors.blue;
+const UNCHOSEN_BG = AppColors.underline;
+const UNCHOSEN_TEXT = AppColors.quiet;
 const STAR_SIZE = 44;
 
 /** Five stars; a tap or a drag sets whole stars, never fewer than one. */
@@ -89,12 +89,9 @@ export function AddRatingView(props: {
   const { width, height } = useWindowDimensions();
   const s = useAddRatingState(props.appointment, props.embedded);
   const submit = (
-    <WideSubmitButton
-      child="Submit"
-      onPressed={s.submitRating}
-      testID="rating-submit"
-      style={styles.submit}
-    />
+    <WideSubmitButton onPress={s.submitRating} testID="rating-submit" style={styles.submit}>
+      Submit
+    </WideSubmitButton>
   );
   return (
     <View style={styles.page} testID="add-rating-view">

@@ -1,6 +1,8 @@
 import { addDays } from 'date-fns/addDays';
+import { addMonths } from 'date-fns/addMonths';
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
+import { startOfMonth } from 'date-fns/startOfMonth';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { withStandIn } from '../../login/__tests__/standIn';
@@ -8,6 +10,7 @@ import { stash } from '../../navigation/handoff';
 import { Pushed, Routes } from '../../navigation/routeNames';
 import { events } from '../../testing/fakes/analytics';
 import { shown as toasts } from '../../testing/fakes/toaster';
+import { swipe } from '../../testing/press';
 import { renderApp, stackNames } from '../../testing/renderApp';
 import { Keys, setBool } from '../../utils/Preference';
 import { serverDateTime, signInAsAsha } from '../__tests__/signedIn';
@@ -125,6 +128,22 @@ describe('the reschedule screen', () => {
       await fireEvent.press(beyond);
       expect(slotsAsked()).toHaveLength(1);
     }
+  });
+
+  it('a swipe to the left shows the next month, and a tap on one of its days asks for its slots', async () => {
+    // From yesterday's month the month after is always within the thirty days ahead.
+    await open(appointment({ AppointmentDateTime: serverDateTime(at(-1)) }));
+    await waitFor(() => expect(slotsAsked()).toHaveLength(1));
+    const next = startOfMonth(addMonths(at(-1), 1));
+    const id = `day-${format(next, 'yyyy-MM-dd')}`;
+    expect(screen.queryByTestId(id)).toBeNull();
+    await swipe(screen.getByTestId('month-calendar'), -150);
+    expect(screen.getByTestId('month-label')).toHaveTextContent(format(next, 'MMM yyyy'));
+    await fireEvent.press(screen.getByTestId(id));
+    await waitFor(() => expect(slotsAsked()).toHaveLength(2));
+    expect(slotsAsked()[1]).toMatchObject({ Date: format(next, 'MM/dd/yyyy') });
+    await swipe(screen.getByTestId('month-calendar'), 150);
+    expect(screen.getByTestId('month-label')).toHaveTextContent(format(at(-1), 'MMM yyyy'));
   });
 
   it("a patient of the new user road sends the appointment's own patient id", async () => {

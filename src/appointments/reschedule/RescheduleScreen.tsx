@@ -13,7 +13,7 @@ import { peek } from '../../navigation/handoff';
 import { closeWithResult } from '../../navigation/results';
 import type { Pushed } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
-import { AppColors } from '../../utils/colors';
+import { AppColors, AppGradients } from '../../theme/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { consoleLog } from '../../utils/log';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
@@ -24,10 +24,11 @@ import { consultationTypes, RADIO_ORDER } from './ConsultationType';
 import { MonthCalendar } from './MonthCalendar';
 import { isInert, monthLabel, slotLabel } from './rescheduleRules';
 import { useRescheduleState } from './useRescheduleState';
+import { Families } from '../../theme/fonts';
 
-const GREY = '#999999';
+const GREY = AppColors.quiet;
 // The gradient's middle, for a platform that draws no gradient.
-const CHOSEN = '#0A8ED6';
+const CHOSEN = AppColors.chosenSlot;
 
 type Props = ScreenProps<typeof Pushed.reschedule>;
 
@@ -50,22 +51,24 @@ function RescheduleBody(props: {
           <View style={styles.column}>
             <View style={styles.monthRow}>
               <AppTextButton
-                child="<<"
                 foregroundColor={AppColors.blue}
                 padding={12}
-                onPressed={() => s.stepMonth(-1)}
+                onPress={() => s.stepMonth(-1)}
                 testID="month-back"
-              />
+              >
+                {'<<'}
+              </AppTextButton>
               <Text style={styles.month} testID="month-label">
                 {monthLabel(state.shownMonth)}
               </Text>
               <AppTextButton
-                child=">>"
                 foregroundColor={AppColors.blue}
                 padding={12}
-                onPressed={() => s.stepMonth(1)}
+                onPress={() => s.stepMonth(1)}
                 testID="month-next"
-              />
+              >
+                {'>>'}
+              </AppTextButton>
             </View>
             <MonthCalendar
               month={state.shownMonth}
@@ -73,6 +76,7 @@ function RescheduleBody(props: {
               today={s.today}
               bounds={s.bounds}
               onDayPress={s.tapDay}
+              onPage={s.stepMonth}
               onDayLongPress={(day) => consoleLog(`long pressed date ${day.toISOString()}`)}
             />
             <Text style={styles.heading}>Available Slots</Text>
@@ -124,11 +128,9 @@ function RescheduleBody(props: {
             })}
           </View>
         </ScrollView>
-        <WideSubmitButton
-          child="Confirm"
-          onPressed={s.recheduleAppointment}
-          testID="reschedule-confirm"
-        />
+        <WideSubmitButton onPress={s.recheduleAppointment} testID="reschedule-confirm">
+          Confirm
+        </WideSubmitButton>
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </ScreenFrame>
@@ -174,10 +176,10 @@ const styles = StyleSheet.create({
   slot: { width: '20%', height: 35, alignItems: 'center', justifyContent: 'center' },
   chosenSlot: {
     backgroundColor: CHOSEN,
-    backgroundImage: 'linear-gradient(to bottom right, #09A8FC, #0072AE)',
+    backgroundImage: AppGradients.chosenSlot,
     borderRadius: 5,
   },
-  slotText: { fontFamily: 'Helvetica-light', fontWeight: '300' },
+  slotText: { fontFamily: Families.helveticaLight, fontWeight: '300' },
   radioRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,7 +6,7 @@ import type { Pushed } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
-import { openDialog } from '../../utils/dialogs';
+import { openDialog } from '../../widgets/dialogs';
 import { consoleLog } from '../../utils/log';
 import { failureText } from '../../utils/OnFailure';
 import * as Preference from '../../utils/Preference';

@@ -3,6 +3,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession, endSession, type MeetingSession, watchSession } from './session';
+import { AppColors } from '../../theme/colors';
 
 export interface MeetingSurfaceProps {
   session: MeetingSession;
@@ -35,5 +36,5 @@ export function makeMeetingHost(Surface: ComponentType<MeetingSurfaceProps>): Co
 }
 
 const styles = StyleSheet.create({
-  frame: { flex: 1, backgroundColor: '#000' },
+  frame: { flex: 1, backgroundColor: AppColors.black },
 });

@@ -6,6 +6,7 @@ import { newPageKey } from '../webAddress';
 import { hostPage } from './hostPage';
 import type { MeetingSurfaceProps } from './MeetingHost';
 import { apiEvent, meetingPageMessage } from './session';
+import { AppColors } from '../../theme/colors';
 
 function originOf(address: string): string {
   const match = /^[a-z]+:\/\/[^/]+/i.exec(address);
@@ -46,5 +47,5 @@ export function MeetingWebView({ session }: MeetingSurfaceProps) {
 }
 
 const styles = StyleSheet.create({
-  view: { flex: 1, backgroundColor: '#000' },
+  view: { flex: 1, backgroundColor: AppColors.black },
 });

@@ -1,4 +1,5 @@
 import type { ExternalApiSetup } from './session';
+import { AppColors } from '../../theme/colors';
 
 /** The IFrame API events the host page passes on. */
 export const API_EVENTS = [
@@ -27,7 +28,7 @@ export function hostPage(setup: ExternalApiSetup, key: string): string {
   return `<!DOCTYPE html>
 <html><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
-<style>html,body,#meet{margin:0;padding:0;width:100%;height:100%;background:#000;overflow:hidden}</style>
+<style>html,body,#meet{margin:0;padding:0;width:100%;height:100%;background:${AppColors.black};overflow:hidden}</style>
 </head><body><div id="meet"></div>
 <script>
 (function () {

@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 
-import { hideCurrentSnackBar, isSnackBarVisible, showSnackBar } from '../../utils/snackBar';
+import { hideCurrentSnackBar, isSnackBarVisible, showSnackBar } from '../snackBar';
 
 export const LEAVE_TEXT = 'Tap back again to leave';
 export const LEAVE_WINDOW_MS = 4000;

@@ -1,6 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
+import { ripple, whenPressed } from '../../theme/pressed';
+import { Spacing } from '../../theme/spacing';
+
 export const MENU_TOOLTIP = 'Open navigation menu';
 
 /** The title bar's first button: opens the screen's side menu. */
@@ -11,7 +14,8 @@ export function MenuButton({ onPress }: { onPress: () => void }): ReactNode {
       accessibilityLabel={MENU_TOOLTIP}
       accessibilityHint={MENU_TOOLTIP}
       onPress={onPress}
-      style={styles.button}
+      android_ripple={ripple(true, true)}
+      style={whenPressed(styles.button)}
       testID="menu-button"
     >
       <Image source={require('../../../assets/images/sidemenu/menu.png')} style={styles.icon} />
@@ -20,6 +24,6 @@ export function MenuButton({ onPress }: { onPress: () => void }): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  button: { padding: 12 },
+  button: { padding: Spacing.m },
   icon: { width: 24, height: 24 },
 });

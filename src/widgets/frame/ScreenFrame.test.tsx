@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { navigationRef, replaceStack } from '../../navigation/nav';
-import { hideCurrentSnackBar, SnackBarHost } from '../../utils/snackBar';
+import { hideCurrentSnackBar, SnackBarHost } from '../snackBar';
 import { ScreenFrame } from './ScreenFrame';
 import { Routes } from '../../navigation/routeNames';
 

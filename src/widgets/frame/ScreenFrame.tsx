@@ -13,13 +13,15 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/nav';
-import { AppColors } from '../../utils/colors';
-import { CommonFunction } from '../../utils/CommonFunctions';
+import { AppColors } from '../../theme/colors';
+import { ripple, whenPressed } from '../../theme/pressed';
+import { LoadingOverlay } from '../LoadingOverlay';
 import { HomeButton } from '../HomeButton';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
 import { DismissKeyboard } from './DismissKeyboard';
 import { MenuButton } from './MenuButton';
+import { Spacing } from '../../theme/spacing';
 
 export interface ScreenFrameProps {
   title?: string;
@@ -90,7 +92,8 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Back"
-          style={styles.icon}
+          android_ripple={ripple(true, true)}
+          style={whenPressed(styles.icon)}
           onPress={props.onBack ?? (() => navigation.canGoBack() && navigation.goBack())}
         >
           <MaterialIcons name="arrow-back" size={26} color={AppColors.white} />
@@ -115,7 +118,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       {bar}
       {body}
-      {props.busy ? CommonFunction.loadingView() : null}
+      {props.busy ? <LoadingOverlay /> : null}
       {props.drawer ? <Drawer open={drawerOpen} onClose={closeDrawer} /> : null}
     </SafeAreaView>
   );
@@ -129,12 +132,18 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.blue,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xs,
   },
-  icon: { padding: 12 },
-  title: { flex: 1, color: AppColors.white, fontSize: 18, fontWeight: '700', marginLeft: 8 },
+  icon: { padding: Spacing.m },
+  title: {
+    flex: 1,
+    color: AppColors.white,
+    fontSize: 18,
+    fontWeight: '700',
+    marginLeft: Spacing.s,
+  },
   centered: { textAlign: 'center', marginLeft: 0 },
   scrimRow: { flex: 1, flexDirection: 'row' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: AppColors.white, height: '100%' },
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.4)' },
+  scrim: { flex: 1, backgroundColor: AppColors.scrim },
 });

@@ -1,47 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { AppElevatedButton } from '../widgets/AppElevatedButton';
-import { AppElevatedIconButton } from '../widgets/AppElevatedIconButton';
-import { AppTextButton, useButtonForeground } from '../widgets/AppTextButton';
-import { AppFonts } from './AppFonts';
-
-describe('AppFonts', () => {
-  it.each([
-    ['setHelveticaRegular', 'Helvetica', '400'],
-    ['setHelveticaBold', 'Helvetica', '700'],
-    ['setHelveticaLight', 'Helvetica-light', '300'],
-  ] as const)('%s is %s %s, sized by the width over 375', (name, fontFamily, fontWeight) => {
-    for (const [width, size] of [
-      [375, 16],
-      [750, 32],
-      [300, 12.8],
-    ] as const) {
-      expect(AppFonts[name](16, '#123456', { width })).toEqual({
-        fontFamily,
-        fontWeight,
-        fontSize: expect.closeTo(size, 9),
-        color: '#123456',
-      });
-    }
-  });
-
-  it('scales a size again that the caller has already scaled', () => {
-    expect(AppFonts.setHelveticaRegular(0.04 * 750, '#000', { width: 750 }).fontSize).toBe(60);
-  });
-
-  it.each([
-    [375, 12],
-    [750, 24],
-  ])('setAvenirBook on a width of %i is %i, light, in the light grey', (width, fontSize) => {
-    expect(AppFonts.setAvenirBook({ width })).toEqual({
-      fontFamily: 'Avenir-Book',
-      fontWeight: '300',
-      fontSize,
-      color: '#ACACAC',
-    });
-  });
-});
+import type { Nav } from '../navigation/nav';
+import { holdDown, letGo } from '../testing/press';
+import { PRESSED_OPACITY } from '../theme/pressed';
+import { AppElevatedButton } from './AppElevatedButton';
+import { AppElevatedIconButton } from './AppElevatedIconButton';
+import { AppTextButton, useButtonForeground } from './AppTextButton';
+import { BackArrow } from './BackAndLogo';
+import { MENU_TOOLTIP, MenuButton } from './frame/MenuButton';
+import { HomeButton } from './HomeButton';
+import { WideSubmitButton } from './WideSubmitButton';
 
 /** A child icon that takes whatever colour its button gives it. */
 function ProbeIcon() {
@@ -64,12 +33,9 @@ describe('AppTextButton', () => {
     ['focused without a focus colour', { hoverColor: '#000002' }, ['focus'], 'transparent'],
   ])('gives its child the right colour %s', async (_name, props, events, colour) => {
     await render(
-      <AppTextButton
-        testID="button"
-        onPressed={() => undefined}
-        {...props}
-        child={<ProbeIcon />}
-      />,
+      <AppTextButton testID="button" onPress={() => undefined} {...props}>
+        <ProbeIcon />
+      </AppTextButton>,
     );
     for (const event of events) await fireEvent(screen.getByTestId('button'), event);
     expect(probe()).toBe(colour);
@@ -78,8 +44,10 @@ describe('AppTextButton', () => {
   it('colours a bare text child; a child that sets its own colour keeps it', async () => {
     await render(
       <>
-        <AppTextButton child="Resend" />
-        <AppTextButton child={<Text style={{ color: '#0072AE' }}>Skip</Text>} />
+        <AppTextButton>Resend</AppTextButton>
+        <AppTextButton>
+          <Text style={{ color: '#0072AE' }}>Skip</Text>
+        </AppTextButton>
       </>,
     );
     expect(StyleSheet.flatten(screen.getByText('Resend').props.style)).toMatchObject({
@@ -94,13 +62,14 @@ describe('AppTextButton', () => {
     await render(
       <AppTextButton
         testID="button"
-        onPressed={() => undefined}
+        onPress={() => undefined}
         backgroundColor="#FFFFFF"
         shape={{ borderRadius: 10 }}
         padding={10}
         hoverColor="#000002"
-        child="Okay"
-      />,
+      >
+        Okay
+      </AppTextButton>,
     );
     expect(screen.getByTestId('button').props.focusable).toBe(true);
     const look = () => StyleSheet.flatten(screen.getByTestId('button').props.style);
@@ -116,12 +85,14 @@ describe('the raised buttons', () => {
   it.each([
     [
       'AppElevatedButton',
-      (onPressed?: () => void) => <AppElevatedButton child="Okay" onPressed={onPressed} />,
+      (onPressed?: () => void) => <AppElevatedButton onPress={onPressed}>Okay</AppElevatedButton>,
     ],
     [
       'AppElevatedIconButton',
       (onPressed?: () => void) => (
-        <AppElevatedIconButton label="Okay" icon={<ProbeIcon />} onPressed={onPressed} />
+        <AppElevatedIconButton icon={<ProbeIcon />} onPress={onPressed}>
+          Okay
+        </AppElevatedIconButton>
       ),
     ],
   ])('%s runs its action on a press, and is disabled without one', async (_name, make) => {
@@ -137,13 +108,14 @@ describe('the raised buttons', () => {
     const make = (onPressed?: () => void) => (
       <AppElevatedIconButton
         testID="button"
-        label="Upload"
         icon={<ProbeIcon />}
         foregroundColor="#FFFFFF"
         backgroundColor="#0072AE"
         disabledColor="#808080"
-        onPressed={onPressed}
-      />
+        onPress={onPressed}
+      >
+        Upload
+      </AppElevatedIconButton>
     );
     const view = await render(make(() => undefined));
     expect(probe()).toBe('#FFFFFF');
@@ -155,5 +127,63 @@ describe('the raised buttons', () => {
     expect(background()).toBe('#0072AE');
     await view.rerender(make());
     expect(background()).toBe('#808080');
+  });
+});
+
+describe('a pressed kit button', () => {
+  const opacity = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).opacity;
+
+  it.each([
+    [
+      'AppElevatedButton',
+      <AppElevatedButton key="b" testID="b" onPress={() => undefined}>
+        Okay
+      </AppElevatedButton>,
+    ],
+    [
+      'AppElevatedIconButton',
+      <AppElevatedIconButton key="b" testID="b" onPress={() => undefined}>
+        Okay
+      </AppElevatedIconButton>,
+    ],
+    [
+      'AppTextButton',
+      <AppTextButton key="b" testID="b" onPress={() => undefined}>
+        Okay
+      </AppTextButton>,
+    ],
+    [
+      'WideSubmitButton',
+      <WideSubmitButton key="b" testID="b" onPress={() => undefined}>
+        Okay
+      </WideSubmitButton>,
+    ],
+  ])('%s dims while held and comes back when let go', async (_name, button) => {
+    await render(button);
+    expect(opacity('b')).toBeUndefined();
+    await holdDown(screen.getByTestId('b'));
+    expect(opacity('b')).toBe(PRESSED_OPACITY);
+    await letGo(screen.getByTestId('b'));
+    expect(opacity('b')).toBeUndefined();
+  });
+});
+
+describe('a pressed icon of the frame', () => {
+  const noNavigation = {} as Nav;
+  it.each([
+    ['the menu button', <MenuButton key="i" onPress={() => undefined} />, MENU_TOOLTIP],
+    [
+      'the home button',
+      <HomeButton key="i" navigation={noNavigation} onPress={() => undefined} />,
+      'Home',
+    ],
+    ['the back arrow', <BackArrow key="i" onPress={() => undefined} />, 'Back'],
+  ])('%s dims while held', async (_name, icon, label) => {
+    await render(icon);
+    const look = () => StyleSheet.flatten(screen.getByLabelText(label).props.style);
+    await holdDown(screen.getByLabelText(label));
+    expect(look().opacity).toBe(PRESSED_OPACITY);
+    await letGo(screen.getByLabelText(label));
+    expect(look().opacity).toBeUndefined();
   });
 });

@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { OverlayStore, useOverlay } from '../utils/overlayStore';
+import { AppColors } from '../theme/colors';
+
+interface Snack {
+  id: number;
+  text: string;
+  fontSize?: number;
+}
+
+const snacks = new OverlayStore<Snack>();
+const timers = new Map<number, ReturnType<typeof setTimeout>>();
+
+/** The toolkit's default time on screen. */
+export const SNACK_DEFAULT_MS = 4000;
+
+/** Shows a snack bar in place of the current one; returns its id. */
+export function showSnackBar(
+  text: string,
+  options: { durationMs?: number; fontSize?: number } = {},
+): number {
+  hideCurrentSnackBar();
+  const id = snacks.nextId();
+  snacks.push({ id, text, fontSize: options.fontSize });
+  timers.set(
+    id,
+    setTimeout(() => {
+      timers.delete(id);
+      snacks.remove(id);
+    }, options.durationMs ?? SNACK_DEFAULT_MS),
+  );
+  return id;
+}
+
+export function hideCurrentSnackBar(): void {
+  const current = snacks.top();
+  if (!current) return;
+  clearTimeout(timers.get(current.id));
+  timers.delete(current.id);
+  snacks.remove(current.id);
+}
+
+export function isSnackBarVisible(id: number): boolean {
+  return snacks.has(id);
+}
+
+export function SnackBarHost(): ReactNode {
+  const current = useOverlay(snacks).at(-1);
+  if (!current) return null;
+  return (
+    <View pointerEvents="none" style={styles.bar} accessibilityLiveRegion="polite">
+      <Text style={[styles.text, current.fontSize ? { fontSize: current.fontSize } : null]}>
+        {current.text}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: AppColors.snackBar,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+  },
+  text: { color: AppColors.white, fontSize: 14 },
+});
