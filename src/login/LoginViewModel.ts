@@ -9,7 +9,6 @@ import {
 import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserModels';
 import { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { simCountry } from '../platform/simCountry';
-import { trustServerPages } from '../platform/webAddress';
 import { settings } from '../settings';
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import { DeviceHeaders } from '../utils/DeviceHeaders';
@@ -203,8 +202,6 @@ export class LoginViewModel {
       WhatNewModel.fromJson,
       statusAndReply,
     );
-    // The news pages the server names are the chain's own: they load inside the app.
-    trustServerPages((reply.data ?? []).map((entry) => entry.Name));
     return reply;
   }
 
@@ -238,7 +235,6 @@ export class LoginViewModel {
       },
     );
     this.dynamicUrls = reply.data;
-    trustServerPages((reply.data ?? []).map((entry) => entry.path));
   }
 
   /** Forgets the page addresses (logout): the next patient's company may list others. */

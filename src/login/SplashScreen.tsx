@@ -17,6 +17,7 @@ import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { LoginViewModel } from './LoginViewModel';
 import { useAlive } from '../utils/screenKit';
+import { forgetHandedOutPages } from '../platform/webAddress';
 
 // Registered twice: the start, and the splash made directly (after logout, and the one restart
 // after a 401).
@@ -118,6 +119,7 @@ function useSplashScreenState({ navigation, route }: Props) {
       if (error.code !== 401 || restarted) return;
       left.current = true;
       LoginViewModel.instance.forgetUrls();
+      forgetHandedOutPages();
       await Preference.logout();
       if (alive.current)
         replaceStack(navigation, Pushed.splash, { restarted: true } satisfies SplashParams);

@@ -13,7 +13,6 @@ import { showSnackBar } from '../utils/snackBar';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
-import { webNavigationRule } from '../widgets/frame/webRules';
 import { useAlive } from '../utils/screenKit';
 
 function useWhatsNewState() {
@@ -74,9 +73,9 @@ export function WhatsNew({
           <AppWebView
             testID="whats-new-page"
             source={{ uri: s.address }}
+            handedOut
             javaScriptEnabled
             onToasterMessage={s._toasterJavascriptChannel}
-            onShouldStartLoad={webNavigationRule}
             onLoadStart={s.onLoadStart}
             onLoadEnd={s.onLoadEnd}
           />

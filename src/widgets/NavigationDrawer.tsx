@@ -19,6 +19,7 @@ import { settings } from '../settings';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
+import { forgetHandedOutPages } from '../platform/webAddress';
 
 export interface DrawerState {
   firstName: string;
@@ -173,6 +174,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
     if (entry.action === 'logout') {
       // The next patient's company may list other pages.
       LoginViewModel.instance.forgetUrls();
+      forgetHandedOutPages();
       void Preference.logout().then(() => replaceStack(navigation, Pushed.splash));
       return;
     }
