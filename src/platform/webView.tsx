@@ -119,6 +119,8 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     .filter(Boolean)
     .join('\n');
 
+  // The ref is read only in the page-finished handler, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   return createElement(loadWebView(), {
     ref: view,
     testID: props.testID,

@@ -102,6 +102,8 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   }, [allowed, frame, onToasterMessage]);
 
   const frameStyle = { border: 0, width: '100%', height: '100%', flex: 1 };
+  // The ref is read only in the frame's load and click handlers, never while rendering.
+  /* eslint-disable react-hooks/refs */
   const content =
     html !== undefined
       ? createElement('iframe', {
@@ -135,6 +137,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
             'data-testid': props.testID,
           })
         : null;
+  /* eslint-enable react-hooks/refs */
   return <View style={{ flex: 1 }}>{content}</View>;
 }
 
