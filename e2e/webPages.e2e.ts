@@ -45,7 +45,7 @@ const HOSTILE_NOTICE =
   '<h1>Clinic news</h1><p>Our new clinic opens on Monday.</p>' +
   '<script>document.body.setAttribute("data-ran", "script"); ' +
   'setTimeout(function () { window.location = "OTHER/pages/privacy_policy"; }, 500);</script>' +
-  '<img src="OTHER/media/none.svg" onerror="document.body.setAttribute(\'data-ran\', \'handler\')">' +
+  '<img src="OTHER/media/none.svg" onload="document.body.setAttribute(\'data-ran\', \'handler\')">' +
   '<p><a href="https://elsewhere.example/news">Read more</a></p>' +
   '<p><a href="tel:+912040001234">Call the clinic</a></p></body></html>';
 
@@ -156,6 +156,10 @@ describe('web pages', () => {
       await page.waitForTimeout(2000);
       await html.getByText('Our new clinic opens on Monday.').waitFor();
       expect(await html.locator('body').getAttribute('data-ran')).toBeNull();
+      // Its picture still loads; the picture's handler never ran.
+      expect(
+        await html.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth),
+      ).toBeGreaterThan(0);
       const location = await page
         .locator('[data-testid="notification-detail-page"]')
         .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
