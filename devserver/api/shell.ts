@@ -20,7 +20,9 @@ const LINKED_PAGES = ['faq', 'terms_condition', 'privacy_policy', 'about_us', 'C
 const PAGES: Record<string, { title: string; text: string }> = {
   faq: {
     title: 'FAQs',
-    text: 'Answers to the questions our patients ask most often.',
+    text:
+      'Answers to the questions our patients ask most often. ' +
+      '<a href="tel:+912040001234">Call the clinic</a>',
   },
   terms_condition: {
     title: 'Terms and Conditions',

@@ -6,7 +6,10 @@ import type { ScreenProps } from '../navigation/types';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
 
-/** One ailment's web page. The loader shows from a page's start until it has finished. */
+/**
+ * One ailment's web page, on whatever host the server gave: a chain page while it is shown.
+ * Swipes on; the loader shows from the load request until each page has finished.
+ */
 export function AilmentDetail({ route }: ScreenProps<typeof Pushed.ailmentDetail>): ReactNode {
   const ailment = peek(route.params?.heldKey);
   return (
@@ -15,6 +18,7 @@ export function AilmentDetail({ route }: ScreenProps<typeof Pushed.ailmentDetail
         address={ailment?.url ?? ''}
         testID="ailment-detail-screen"
         pageTestID="ailment-page"
+        swipeGestures
       />
     </ScreenFrame>
   );

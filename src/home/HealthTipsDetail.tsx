@@ -9,8 +9,8 @@ import { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
+import { onUncaughtError } from '../utils/errorGuard';
 import { consoleLog } from '../utils/log';
-import { webNavigationRule } from '../widgets/frame/webRules';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 
 /** The page a tip's HTML is shown in: no margin or padding, the tip exactly as received. */
@@ -28,7 +28,23 @@ export function healthTipDocument(tips: string): string {
   ].join('\n');
 }
 
-/** One health tip in full, pushed by the dashboard with the tip. */
+/** The page-height step after each finished page: the measured height, logged as a decimal. */
+export function logPageHeight(result: string): void {
+  const height = result.trim() === '' ? NaN : Number(result);
+  if (!Number.isFinite(height)) {
+    // The root's error handler, as for any failure nobody catches; the patient sees nothing.
+    onUncaughtError();
+    return;
+  }
+  const text = Number.isInteger(height) ? height.toFixed(1) : String(height);
+  consoleLog(`Height====================>>>>>>>>>>>>>>>>>>>> ${text}`);
+}
+
+/**
+ * One health tip in full, pushed by the dashboard with the tip. The tip's HTML runs no script
+ * of its own (the seam's rule for the server's HTML: its links open outside, the page stays);
+ * the app measures the page after each page-finished event.
+ */
 export function HealthTipsDetail({
   navigation,
   route,
@@ -65,8 +81,8 @@ export function HealthTipsDetail({
           <AppWebView
             testID="health-tip-web-view"
             source={{ html: htmlText }}
-            javaScriptEnabled
-            onShouldStartLoad={webNavigationRule}
+            javaScriptEnabled={false}
+            onPageHeight={logPageHeight}
           />
         )}
       </View>

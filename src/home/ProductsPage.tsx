@@ -1,26 +1,18 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppWebView, type WebNavigationRequest } from '../platform/webView';
+import { AppWebView } from '../platform/webView';
 import { settings } from '../settings';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { useAlive } from '../utils/screenKit';
 import { showSnackBar } from '../widgets/snackBar';
-import { describe, webNavigationRule } from '../widgets/frame/webRules';
 
-/** The shop's rule: links into the video site stay put; chat links and "tel:" go to the phone. */
-export function productsNavigationRule(request: WebNavigationRequest): boolean {
-  if (request.url.startsWith(settings().videoSiteRoot)) {
-    consoleLog(`blocking navigation to ${describe(request)}}`);
-    return false;
-  }
-  return webNavigationRule(request);
-}
-
-/** The chain's product shop, the home's fourth tab. */
+/**
+ * The chain's product shop, the home's fourth tab: the shop's own rule (other https sites go
+ * ahead inside, video links are not followed, plain http opens outside), swipes on, and the
+ * loader until each page has finished.
+ */
 export function ProductsPage(): ReactNode {
-  const alive = useAlive();
   const [pageLoaded, setPageLoaded] = useState(false);
   const shopUrl = settings().shopUrl;
   return (
@@ -28,16 +20,17 @@ export function ProductsPage(): ReactNode {
       <AppWebView
         testID="products-web-view"
         source={{ uri: shopUrl }}
+        rule="shop"
         javaScriptEnabled
+        swipeGestures
         onToasterMessage={(text) => showSnackBar(text)}
-        onShouldStartLoad={productsNavigationRule}
         onLoadStart={(url) => {
           consoleLog(`Page started loading: ${url}`);
-          if (alive.current) setPageLoaded(false);
+          setPageLoaded(false);
         }}
         onLoadEnd={(url) => {
           consoleLog(`Page finished loading: ${url}`);
-          if (alive.current) setPageLoaded(true);
+          setPageLoaded(true);
         }}
       />
       {pageLoaded ? null : CommonFunction.loadingView()}

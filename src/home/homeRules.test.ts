@@ -11,7 +11,7 @@ import {
   pickNextAppointment,
 } from './nextAppointment';
 import { map, nextOffer } from './OffersCarousel';
-import { productsNavigationRule } from './ProductsPage';
+import { applyNavigationRule } from '../platform/webAddressRule';
 import { tabAfterTap, useBadge } from './useHomeShellState';
 
 const at = (id: string, flag?: number): AppointmentDetail => ({
@@ -165,12 +165,13 @@ describe('the health tip page', () => {
 describe("the shop's navigation rule", () => {
   it.each([
     [`${settings().videoSiteRoot}watch?v=1`, false, 'blocking navigation to'],
-    // Another site opens outside the app; only the shop's own pages load in the tab.
-    ['https://m.youtube.com/watch?v=1', false, 'blocking navigation to'],
+    // A shop hands its cart and payment to other https sites: they go ahead in the tab.
+    ['https://m.youtube.com/watch?v=1', true, 'allowing navigation to'],
+    ['https://pay.example/checkout', true, 'allowing navigation to'],
     [`${new URL(settings().shopUrl).origin}/cart`, true, 'allowing navigation to'],
     ['tel:+911234567890', false, 'blocking navigation to'],
   ])('%s: loads %p', (url, loads, line) => {
-    expect(productsNavigationRule({ url, isMainFrame: true })).toBe(loads);
-    expect(loggedLines().at(-1)).toContain(line);
+    expect(applyNavigationRule({ url, isMainFrame: true }, { kind: 'shop' })).toBe(loads);
+    expect(loggedLines().at(-2)).toContain(line);
   });
 });

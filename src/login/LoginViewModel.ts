@@ -9,7 +9,6 @@ import {
 import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserModels';
 import { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { simCountry } from '../platform/simCountry';
-import { trustServerPages } from '../platform/webAddress';
 import { settings } from '../settings';
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import { DeviceHeaders } from '../utils/DeviceHeaders';
@@ -243,7 +242,6 @@ export class LoginViewModel {
       },
     );
     this.dynamicUrls = reply.data;
-    trustServerPages((reply.data ?? []).map((entry) => entry.path));
   }
 
   /** Forgets the page addresses (logout): the next patient's company may list others. */

@@ -17,6 +17,7 @@ import { AppTextButton } from '../widgets/AppTextButton';
 import { LoginViewModel } from './LoginViewModel';
 import { Session } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
+import { forgetHandedOutPages } from '../platform/webAddress';
 
 // Registered twice: the start, and the splash made directly (after logout, and the one restart
 // after a 401).
@@ -130,6 +131,7 @@ function useSplashScreenState({ navigation, route }: Props) {
       if (outcome.code !== 401 || restarted) return;
       left.current = true;
       LoginViewModel.instance.forgetUrls();
+      forgetHandedOutPages();
       await Preference.logout();
       Session.clear();
       if (navigation.isFocused())

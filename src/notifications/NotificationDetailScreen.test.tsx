@@ -1,13 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { stash } from '../navigation/handoff';
-import { trustServerPages } from '../platform/webAddress';
 import { opened } from '../testing/fakes/urlOpener';
-import { shown as webViews } from '../testing/fakes/webView';
+import { loadedUri, navigate, ruleOf, shown as webViews } from '../testing/fakes/webView';
+import { webNavigationRule } from '../widgets/frame/webRules';
 import { loggedLines } from '../testing/logs';
 import { renderApp } from '../testing/renderApp';
 import { NotificationModel } from './models/NotificationModel';
-import { detailNavigation, detailSource } from './NotificationDetailScreen';
+import { detailSource } from './NotificationDetailScreen';
 import { Routes } from '../navigation/routeNames';
 
 const record = (json: Record<string, unknown>) => NotificationModel.fromJson(json);
@@ -43,10 +43,17 @@ describe('the detail page', () => {
     expect(detailSource(record(json))).toEqual(source);
   });
 
+  async function open(json: Record<string, unknown> | undefined) {
+    const heldKey = json === undefined ? undefined : stash(record(json));
+    await renderApp({ initialRoute: Routes.notificationDetails, initialParams: { heldKey } });
+    await screen.findByTestId('notification-detail-screen');
+  }
+
   it.each([
     ['https://h.example/next', true, []],
     ['https://elsewhere.example/page', false, ['https://elsewhere.example/page']],
-    ['http://h.example/next', false, []],
+    // Plain http of the same host opens in the browser, not as a blank page.
+    ['http://h.example/next', false, ['http://h.example/next']],
     ['about:blank', true, []],
     ['tel:+912040001234', false, ['tel:+912040001234']],
     ['https://api.whatsapp.com/send?phone=91', false, ['https://api.whatsapp.com/send?phone=91']],
@@ -54,19 +61,47 @@ describe('the detail page', () => {
     ['file:///data/app.db', false, []],
     ['intent://scan/#Intent;scheme=zxing;end', false, []],
     ['data:text/html,<script>1</script>', false, []],
-  ])('a link to %s loads inside: %s; opened outside: %j', async (url, loads, outside) => {
-    // The host of a page the server handed out in a notice.
-    trustServerPages(['https://h.example/a']);
-    expect(detailNavigation({ url, isMainFrame: true })).toBe(loads);
-    await act(async () => undefined);
-    expect(opened).toEqual(outside);
+  ])(
+    'on a page handed out in a notice, %s loads inside: %s; opened outside: %j',
+    async (url, loads, outside) => {
+      await open({ type: '8', Notification_detail: 'https://h.example/a' });
+      const page = webViews.at(-1)!;
+      expect(loadedUri(page)).toBe('https://h.example/a');
+      expect(navigate(page, url)).toBe(loads);
+      await act(async () => undefined);
+      expect(opened).toEqual(outside);
+    },
+  );
+
+  it('trusts the host of its page only while the page is shown', async () => {
+    await open({ type: '8', Notification_detail: 'https://h.example/a' });
+    const page = webViews.at(-1)!;
+    const rule = ruleOf(page);
+    expect(rule.decide({ url: 'https://h.example/b', isMainFrame: true })).toBe(true);
+    await act(async () => screen.unmount());
+    // Closed: the host is another site again, for this view's rule and every other.
+    expect(rule.decide({ url: 'https://h.example/c', isMainFrame: true })).toBe(false);
+    expect(webNavigationRule({ url: 'https://h.example/d', isMainFrame: true })).toBe(false);
   });
 
-  async function open(json: Record<string, unknown> | undefined) {
-    const heldKey = json === undefined ? undefined : stash(record(json));
-    await renderApp({ initialRoute: Routes.notificationDetails, initialParams: { heldKey } });
-    await screen.findByTestId('notification-detail-screen');
-  }
+  it('opens a plain http page of another machine outside, not as a blank page', async () => {
+    await open({ type: '8', Notification_detail: 'http://h.example/a' });
+    await act(async () => undefined);
+    expect(loadedUri(webViews.at(-1))).toBeUndefined();
+    expect(opened).toEqual(['http://h.example/a']);
+  });
+
+  it('shows a type "9" HTML as the server\'s HTML: its links open outside, the page stays', async () => {
+    await open({ type: '9', Notification_detail: '<p><a href="tel:+912040001234">Call</a></p>' });
+    const page = webViews.at(-1)!;
+    expect(page.source).toEqual({ html: '<p><a href="tel:+912040001234">Call</a></p>' });
+    expect(ruleOf(page).page.kind).toBe('serverHtml');
+    expect(navigate(page, 'tel:+912040001234')).toBe(false);
+    expect(navigate(page, 'https://h.example/a')).toBe(false);
+    expect(navigate(page, 'https://frame.example/', false)).toBe(false);
+    await act(async () => undefined);
+    expect(opened).toEqual(['tel:+912040001234', 'https://h.example/a']);
+  });
 
   it('is titled by the name, with no channel to the app; the overlay lasts while a page loads', async () => {
     await open({ Name: 'Diet tips', type: '8', Notification_detail: 'https://h.example/d' });

@@ -4,27 +4,16 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { peek, release } from '../navigation/handoff';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppWebView, type WebNavigationRequest } from '../platform/webView';
+import { AppWebView } from '../platform/webView';
 import { AppFonts } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { useAlive } from '../utils/screenKit';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { webNavigationRule } from '../widgets/frame/webRules';
 import { isHtmlUrl, type NotificationModel } from './models/NotificationModel';
 
 const isWebAddress = (url: string) => /^https?:\/\/[^/]/i.test(url);
-
-/**
- * Chat links and "tel:" go out by the shared rule; of the rest only web pages and the blank page
- * load here, so a page cannot reach files, app schemes or scripts by address.
- */
-export function detailNavigation(request: WebNavigationRequest): boolean {
-  if (!webNavigationRule(request)) return false;
-  return isWebAddress(request.url) || request.url === 'about:blank';
-}
 
 /** What the page shows first: the address of a type "8", the HTML of any other; or nothing. */
 export function detailSource(
@@ -36,11 +25,14 @@ export function detailSource(
   return { html: detail };
 }
 
-/** One notification's page in a web view: no channel to the app, scripts of the page allowed. */
+/**
+ * One notification's page in a web view, without a channel to the app. A type "8" page is the
+ * server's handed-out page (scripts allowed, a chain page while shown); the HTML of the others
+ * runs no script of its own and its links open outside.
+ */
 export function NotificationDetailScreen({
   route,
 }: ScreenProps<typeof Routes.notificationDetails>): ReactNode {
-  const alive = useAlive();
   const window = useWindowDimensions();
   const heldKey = route.params?.heldKey;
   const [notification] = useState(() => peek(heldKey));
@@ -53,12 +45,10 @@ export function NotificationDetailScreen({
   }, [heldKey, notification]);
 
   const onLoadStart = (url: string) => {
-    if (!alive.current) return;
     setLoading(true);
     consoleLog(`Page started loading: ${url}`);
   };
   const onLoadEnd = (url: string) => {
-    if (!alive.current) return;
     setLoading(false);
     consoleLog(`Page finished loading: ${url}`);
   };
@@ -74,8 +64,8 @@ export function NotificationDetailScreen({
           <AppWebView
             testID="notification-detail-page"
             source={source}
+            handedOut
             javaScriptEnabled
-            onShouldStartLoad={detailNavigation}
             onLoadStart={onLoadStart}
             onLoadEnd={onLoadEnd}
           />

@@ -83,6 +83,12 @@ describe("the rows' HTML titles", () => {
       [{ text: 'Hi' }],
     ],
     [
+      'handlers, a refresh and a frame: nothing but the text',
+      '<meta http-equiv="refresh" content="0;url=https://evil.example/"><b onclick="steal()">Hi</b>' +
+        '<img src="x" onerror="steal()"><iframe src="https://evil.example/"></iframe>',
+      [{ text: 'Hi', bold: true }],
+    ],
+    [
       'the body margin gone',
       '<p>One</p><p>Two</p>',
       [{ text: 'One' }, { text: '\n' }, { text: 'Two' }],

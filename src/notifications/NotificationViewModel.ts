@@ -1,11 +1,9 @@
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import { devLog } from '../utils/log';
-import { trustServerPages } from '../platform/webAddress';
 import {
   NotificationResponseModel,
   ReadNotificationResponseModel,
 } from './models/NotificationResponseModel';
-import { isHtmlUrl } from './models/NotificationModel';
 
 /** The request headers as they may be logged: the API key stays out. */
 const LOGGED_HEADERS = JSON.stringify({ 'Content-Type': 'application/json' });
@@ -70,8 +68,6 @@ export class NotificationListViewModel {
       logLines('ViewNotificationDetail', body),
     );
     this.stored = { enquiryId, reply };
-    // A page address the server hands out in a notice is one of the chain's pages.
-    trustServerPages((reply.data ?? []).filter(isHtmlUrl).map((n) => n.Notification_detail));
     return reply;
   }
 

@@ -2,13 +2,11 @@ import { settings } from '../settings';
 import { isLoopback } from '../utils/addresses';
 
 /*
- * The one navigation rule of every web view in the app. Pages of the chain load inside the app:
- * https pages of the hosts the app is configured with, and of the hosts whose addresses the
- * chain's server handed out (`trustServerPages`). Other https sites open outside; the dialler
- * and chat links go to the phone, but never from a sub-frame; anything else stays out.
+ * The one navigation rule of every web view in the app. Chain pages load inside: https pages of
+ * the hosts the app is configured with, and the page the server handed out to the screen that
+ * shows it (its origin, while that screen is open). A main-frame navigation that does not load
+ * inside is handed to the phone (dialler, chat app, browser); only what is unsafe is stopped.
  */
-
-const serverHosts = new Set<string>();
 
 function parse(url: string): URL | undefined {
   try {
@@ -18,51 +16,63 @@ function parse(url: string): URL | undefined {
   }
 }
 
-function configuredHosts(): string[] {
+function configuredOrigins(): string[] {
   const { apiBaseUrl, meetingUrl, shopUrl } = settings();
   return [apiBaseUrl, meetingUrl, shopUrl].flatMap((u) => {
     const parsed = parse(u);
-    return parsed ? [parsed.host.toLowerCase()] : [];
+    return parsed && parsed.hostname !== '' ? [parsed.origin] : [];
   });
 }
 
-/**
- * Pages at these addresses, handed out by the chain's server (the web-page addresses, What's
- * New, the pages of notifications), load inside the app from now on. Only https
- * addresses count.
- */
-export function trustServerPages(urls: readonly (string | undefined)[]): void {
-  for (const url of urls) {
-    const parsed = url === undefined ? undefined : parse(url);
-    if (parsed?.protocol === 'https:' && parsed.hostname !== '') {
-      serverHosts.add(parsed.host.toLowerCase());
-    }
-  }
+/** https on any host, or plain http of this machine (the stand-in): what may load inside. */
+function isLoadableWeb(parsed: URL): boolean {
+  if (parsed.hostname === '') return false;
+  if (parsed.protocol === 'https:') return true;
+  return parsed.protocol === 'http:' && isLoopback(parsed.hostname);
 }
 
-export function forgetServerPagesForTests(): void {
-  serverHosts.clear();
+/** A page the server handed out, trusted while its screen is open and until logout. */
+export interface HandedOutPage {
+  readonly origin: string;
+  /** The screen shows it (again). */
+  open(): void;
+  /** The screen is gone: the origin is no chain page any more. */
+  close(): void;
+  readonly live: boolean;
 }
 
+let generation = 0;
+
 /**
- * A page that may load inside the app: https on a chain host, http only on this machine's
- * loopback (the local stand-in), and the empty page. file:, javascript:, data:, intent: and
- * plain http elsewhere never load.
+ * Trust for the page at `url` that the chain's server handed out (the web-page addresses, What's
+ * New, a notice's page, an ailment's page). Undefined when it may not load inside at all (plain
+ * http of another machine, other schemes): the rule then opens it outside.
  */
-export function isChainPage(url: string): boolean {
-  if (url === 'about:blank') return true;
+export function handOutPage(url: string): HandedOutPage | undefined {
   const parsed = parse(url);
-  if (!parsed || parsed.hostname === '') return false;
-  const host = parsed.host.toLowerCase();
-  // Plain http only for a server of this machine the app is built against (the stand-in).
-  if (parsed.protocol === 'http:') {
-    return isLoopback(parsed.hostname) && configuredHosts().includes(host);
-  }
-  if (parsed.protocol !== 'https:') return false;
-  return serverHosts.has(host) || configuredHosts().includes(host);
+  if (!parsed || !isLoadableWeb(parsed)) return undefined;
+  const born = generation;
+  let shown = true;
+  return {
+    origin: parsed.origin,
+    open: () => {
+      shown = true;
+    },
+    close: () => {
+      shown = false;
+    },
+    get live() {
+      return shown && born === generation;
+    },
+  };
 }
 
-/** What a web view puts to its screen before each navigation. */
+/** At logout: no page handed out before stays trusted, even where its screen is still open. */
+export function forgetHandedOutPages(): void {
+  generation += 1;
+}
+
+/** What a web view puts to the rule before each navigation. */
 export interface WebNavigationRequest {
   url: string;
   isMainFrame: boolean;
@@ -71,19 +81,93 @@ export interface WebNavigationRequest {
 /** "load": inside the web view; "outside": handed to the phone (browser, dialler, chat); "block": stopped. */
 export type NavigationDecision = 'load' | 'outside' | 'block';
 
+export interface NavigationVerdict {
+  decision: NavigationDecision;
+  reason: string;
+}
+
+/**
+ * The page a web view shows: a chain page (the default), the shop tab (its own rule for other
+ * sites), or the server's HTML (no navigation of its own: links open outside).
+ */
+export interface PageContext {
+  kind: 'chain' | 'shop' | 'serverHtml';
+  handedOut?: HandedOutPage;
+}
+
+export const CHAIN_PAGE: PageContext = { kind: 'chain' };
+
 /** Links that leave the page for the phone: the dialler and the chat app. */
 export function isPhoneLink(url: string): boolean {
   return url.startsWith(settings().whatsAppChatPrefix) || url.toLowerCase().startsWith('tel:');
 }
 
-export function decideNavigation(request: WebNavigationRequest): NavigationDecision {
+const verdict = (decision: NavigationDecision, reason: string): NavigationVerdict => ({
+  decision,
+  reason,
+});
+
+/** Whether `url` is a chain page for a web view showing `page`. */
+export function isChainPage(url: string, page: PageContext = CHAIN_PAGE): boolean {
+  const parsed = parse(url);
+  if (!parsed || !isLoadableWeb(parsed)) return false;
+  if (
+    parsed.protocol === 'https:' &&
+    configuredOrigins().some((o) => parse(o)?.host === parsed.host)
+  )
+    return true;
+  if (configuredOrigins().includes(parsed.origin)) return true;
+  return page.handedOut?.live === true && page.handedOut.origin === parsed.origin;
+}
+
+export function navigationVerdict(
+  request: WebNavigationRequest,
+  page: PageContext = CHAIN_PAGE,
+): NavigationVerdict {
   const { url, isMainFrame } = request;
-  // A frame inside the page (an advert, say) cannot ring or message anyone.
-  if (isPhoneLink(url)) return isMainFrame ? 'outside' : 'block';
-  if (isChainPage(url)) return 'load';
-  // Another site's frame inside a chain page stays out: it could post as the page.
-  if (isMainFrame && parse(url)?.protocol === 'https:') return 'outside';
-  return 'block';
+  if (url === 'about:blank' || url === 'about:srcdoc') return verdict('load', 'the empty page');
+  if (isPhoneLink(url)) {
+    return isMainFrame
+      ? verdict('outside', 'the dialler or the chat app opens; the page stays')
+      : verdict('block', 'a frame inside the page may not ring or message anyone');
+  }
+  const parsed = parse(url);
+  if (!parsed) return verdict('block', 'not a web address');
+  if (parsed.protocol !== 'https:' && parsed.protocol !== 'http:') {
+    return verdict('block', `${parsed.protocol} addresses are never followed`);
+  }
+  if (parsed.hostname === '') return verdict('block', 'not a web address');
+  if (page.kind === 'serverHtml') {
+    return isMainFrame
+      ? verdict('outside', "a link of the server's HTML opens outside; the page stays")
+      : verdict('block', "the server's HTML holds no frames");
+  }
+  const videoRoot = settings().videoSiteRoot;
+  if (page.kind === 'shop' && videoRoot !== '' && url.startsWith(videoRoot)) {
+    return verdict('block', 'the shop does not follow video links');
+  }
+  if (isChainPage(url, page)) {
+    return verdict(
+      'load',
+      page.handedOut?.live ? 'a chain page or the page handed out' : 'a chain page',
+    );
+  }
+  if (parsed.protocol === 'https:' && (page.kind === 'shop' || !isMainFrame)) {
+    return page.kind === 'shop'
+      ? verdict('load', 'the shop hands its cart and payment to other https sites')
+      : verdict('load', 'an https frame inside the page');
+  }
+  if (!isMainFrame) return verdict('block', 'a plain http frame inside the page');
+  return parsed.protocol === 'https:'
+    ? verdict('outside', 'another site opens in the browser')
+    : verdict('outside', 'a plain http page opens in the browser, which shows it as not secure');
+}
+
+export function decideNavigation(
+  request: WebNavigationRequest,
+  page: PageContext = CHAIN_PAGE,
+): NavigationDecision {
+  return navigationVerdict(request, page).decision;
 }
 
 export type WebViewSource = { uri: string } | { html: string };
@@ -91,16 +175,32 @@ export type WebViewSource = { uri: string } | { html: string };
 export interface AppWebViewProps {
   source: WebViewSource;
   javaScriptEnabled: boolean;
+  /** The shop tab's rule (other https sites inside, no video links); else the chain rule. */
+  rule?: 'chain' | 'shop';
+  /** The address came from the chain's server: its origin is a chain page while this view is shown. */
+  handedOut?: boolean;
+  /** Back and forward swipe gestures. */
+  swipeGestures?: boolean;
   /** Registers the page's "Toaster" channel; each message's text comes here. */
   onToasterMessage?: (text: string) => void;
-  /**
-   * The screen's rule for each navigation (`webNavigationRule`); false stops it. Whatever it
-   * says, only what `decideNavigation` lets load loads.
-   */
-  onShouldStartLoad?: (request: WebNavigationRequest) => boolean;
   onLoadStart?: (url: string) => void;
   onLoadEnd?: (url: string) => void;
+  /** After each page-finished event: "document.documentElement.scrollHeight" as the page gives it. */
+  onPageHeight?: (result: string) => void;
   testID?: string;
+}
+
+/**
+ * The server's HTML in a document of its own whose policy runs no script of the page: no
+ * script, inline handler or frame; pictures, styles and fonts from anywhere.
+ */
+export const SERVER_HTML_POLICY =
+  "default-src 'none'; img-src * data: blob:; style-src * 'unsafe-inline'; font-src * data:; " +
+  "media-src *; script-src 'none'; frame-src 'none'; object-src 'none'; base-uri 'none'; " +
+  "form-action 'none'";
+
+export function serverHtmlDocument(html: string): string {
+  return `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${SERVER_HTML_POLICY}">\n${html}`;
 }
 
 export const TOASTER_CHANNEL = 'Toaster';
@@ -139,8 +239,12 @@ export function toasterMessage(
   return readChannelMessage(data, key);
 }
 
-/** The text of a "Toaster" message, whoever sent it (the sender is checked apart). */
-export function readChannelMessage(data: unknown, key?: string): string | undefined {
+/** The text of a message on `channel` (the "Toaster" one unless told), whoever sent it. */
+export function readChannelMessage(
+  data: unknown,
+  key?: string,
+  channel: string = TOASTER_CHANNEL,
+): string | undefined {
   let value: unknown = data;
   if (typeof data === 'string') {
     // Far past any 500-character message, even escaped: not worth reading.
@@ -153,7 +257,7 @@ export function readChannelMessage(data: unknown, key?: string): string | undefi
   }
   if (value === null || typeof value !== 'object') return undefined;
   const record = value as Record<string, unknown>;
-  if (record.channel !== TOASTER_CHANNEL) return undefined;
+  if (record.channel !== channel) return undefined;
   if (key !== undefined && record.key !== key) return undefined;
   const message = record.message;
   if (typeof message !== 'string' || message.length > TOASTER_MAX_LENGTH) return undefined;

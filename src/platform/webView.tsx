@@ -1,5 +1,6 @@
-import { createElement, useMemo, useState, type ReactNode } from 'react';
+import { createElement, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
+import type WebViewComponent from 'react-native-webview';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
@@ -8,15 +9,19 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import {
-  decideNavigation,
-  isChainPage,
   newPageKey,
+  readChannelMessage,
+  serverHtmlDocument,
   TOASTER_CHANNEL,
   toasterMessage,
   type AppWebViewProps,
 } from './webAddress';
+import { useWebPageRule } from './webAddressRule';
 
 export type { AppWebViewProps, WebNavigationRequest, WebViewSource } from './webAddress';
+
+const LINK_CHANNEL = 'Link';
+const HEIGHT_CHANNEL = 'Height';
 
 // The page sees a "Toaster" object like the one it expects; messages reach the app as JSON,
 // texts only, with the key of this page (the bridge runs in the page itself, not its frames).
@@ -28,6 +33,21 @@ const toasterBridge = (key: string) => `(function () {
     window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${TOASTER_CHANNEL}', message: m, key: key }));
   } };
 })(); true;`;
+
+// The server's HTML runs no script of its own (its policy forbids it); the app's own script,
+// which the policy does not reach, hands each tapped link to the app instead of following it.
+const linkBridge = (key: string) => `(function () {
+  var key = ${JSON.stringify(key)};
+  document.addEventListener('click', function (e) {
+    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
+    if (!a) return;
+    e.preventDefault();
+    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${LINK_CHANNEL}', message: String(a.href).slice(0, 500), key: key }));
+  }, true);
+})(); true;`;
+
+const heightScript = (key: string) =>
+  `window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${HEIGHT_CHANNEL}', message: String(document.documentElement.scrollHeight), key: ${JSON.stringify(key)} })); true;`;
 
 type NativeWebView = typeof import('react-native-webview').WebView;
 let nativeWebView: NativeWebView | undefined;
@@ -41,49 +61,90 @@ function loadWebView(): NativeWebView {
   return nativeWebView;
 }
 
-/** A web page inside the app: no file access, every navigation decided here. */
+/** A web page inside the app: no file access, every navigation decided by the one rule. */
 export function AppWebView(props: AppWebViewProps): ReactNode {
-  const { source, onShouldStartLoad, onToasterMessage, onLoadStart, onLoadEnd } = props;
+  const { source, onToasterMessage, onLoadStart, onLoadEnd, onPageHeight } = props;
   const uri = 'uri' in source ? source.uri : undefined;
-  const loadable = uri === undefined || isChainPage(uri);
+  const html = 'html' in source ? source.html : undefined;
+  const rule = useWebPageRule(props);
   const [key] = useState(newPageKey);
+  const view = useRef<WebViewComponent>(null);
+  const [loadable, setLoadable] = useState<string | undefined>(undefined);
+
+  // The first address goes through the rule like any other: outside or stopped, nothing loads.
+  useEffect(() => {
+    const ok = uri !== undefined && rule.decide({ url: uri, isMainFrame: true });
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- decided once per address
+    setLoadable(ok ? uri : undefined);
+  }, [uri, rule]);
 
   const shown = useMemo(
-    () => (loadable ? source : { html: '' }),
-    // The source is compared by what it loads, not by object identity.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [loadable, uri, 'html' in source ? source.html : undefined],
+    () =>
+      html !== undefined
+        ? { html: serverHtmlDocument(html), baseUrl: 'about:blank' }
+        : loadable !== undefined
+          ? { uri: loadable }
+          : { html: '' },
+    [html, loadable],
   );
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
     const asked = { url: request.url, isMainFrame: request.isTopFrame ?? true };
-    if (onShouldStartLoad && !onShouldStartLoad(asked)) return false;
-    return decideNavigation(asked) === 'load';
+    // The server's HTML does not move itself (a refresh, say); its links come by the bridge.
+    if (html !== undefined) return asked.url === 'about:blank' || asked.url.startsWith('data:');
+    if (asked.isMainFrame && asked.url === loadable) return true;
+    return rule.decide(asked);
   };
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!onToasterMessage || uri === undefined) return;
-    const message = toasterMessage(event.nativeEvent.data, event.nativeEvent.url, uri, key);
+    const data = event.nativeEvent.data;
+    if (html !== undefined) {
+      const link = readChannelMessage(data, key, LINK_CHANNEL);
+      if (link !== undefined) rule.decide({ url: link, isMainFrame: true });
+    }
+    const height = readChannelMessage(data, key, HEIGHT_CHANNEL);
+    if (height !== undefined) {
+      onPageHeight?.(height);
+      return;
+    }
+    if (!onToasterMessage || loadable === undefined) return;
+    const message = toasterMessage(data, event.nativeEvent.url, loadable, key);
     if (message !== undefined) onToasterMessage(message);
   };
 
+  const injected = [
+    onToasterMessage && html === undefined ? toasterBridge(key) : '',
+    html !== undefined ? linkBridge(key) : '',
+  ]
+    .filter(Boolean)
+    .join('\n');
+
+  // The ref is read only in the page-finished handler, never while rendering.
+  // eslint-disable-next-line react-hooks/refs
   return createElement(loadWebView(), {
+    ref: view,
     testID: props.testID,
     style: styles.fill,
     source: shown,
-    javaScriptEnabled: props.javaScriptEnabled,
+    // The server's HTML needs the app's own scripts; its policy keeps the page's out.
+    javaScriptEnabled: props.javaScriptEnabled || html !== undefined,
     originWhitelist: ['*'],
     allowFileAccess: false,
     allowFileAccessFromFileURLs: false,
     allowUniversalAccessFromFileURLs: false,
     setSupportMultipleWindows: false,
     mediaPlaybackRequiresUserAction: true,
-    injectedJavaScriptBeforeContentLoaded: onToasterMessage ? toasterBridge(key) : undefined,
+    allowsInlineMediaPlayback: false,
+    allowsBackForwardNavigationGestures: props.swipeGestures === true,
+    injectedJavaScriptBeforeContentLoaded: injected === '' ? undefined : injected,
     injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     onMessage,
     onShouldStartLoadWithRequest: decide,
     onLoadStart: (e: WebViewNavigationEvent) => onLoadStart?.(e.nativeEvent.url),
-    onLoadEnd: (e: WebViewNavigationEvent | WebViewErrorEvent) => onLoadEnd?.(e.nativeEvent.url),
+    onLoadEnd: (e: WebViewNavigationEvent | WebViewErrorEvent) => {
+      onLoadEnd?.(e.nativeEvent.url);
+      if (onPageHeight) view.current?.injectJavaScript(heightScript(key));
+    },
   });
 }
 

@@ -7,6 +7,12 @@ import { InfoWebPage } from './InfoWebPage';
 /** The chain's about-us page, at the address the server lists. */
 export function AboutUsScreen({ navigation }: ScreenProps<typeof Routes.aboutUs>): ReactNode {
   return (
-    <InfoWebPage title="About Us" type="aboutUs" navigation={navigation} testID="about-us-screen" />
+    <InfoWebPage
+      title="About Us"
+      type="aboutUs"
+      navigation={navigation}
+      testID="about-us-screen"
+      swipeGestures
+    />
   );
 }

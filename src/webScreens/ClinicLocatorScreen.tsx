@@ -14,6 +14,7 @@ export function ClinicLocatorScreen({
       type="clinicLocator"
       navigation={navigation}
       testID="clinic-locator-screen"
+      swipeGestures
     />
   );
 }

@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { withStandIn } from '../login/__tests__/standIn';
 import { opened } from '../testing/fakes/urlOpener';
 import { shown as toasts } from '../testing/fakes/toaster';
-import { navigate, shown as webViews } from '../testing/fakes/webView';
+import { loadedUri, navigate, shown as webViews } from '../testing/fakes/webView';
 import { renderApp } from '../testing/renderApp';
 import { Routes } from '../navigation/routeNames';
 import type { ScreenName } from '../navigation/types';
@@ -65,11 +65,39 @@ describe('the information pages', () => {
     expect(screen.getByText('<b>Saved</b>')).toBeTruthy();
   });
 
-  it('FAQs: scripts off, no channel, every navigation left to the web view', async () => {
+  it('FAQs: scripts off, no channel, no loader; the default rule sends "tel:" to the dialler', async () => {
     await open(Routes.faqs);
     await waitFor(() => expect(page()?.javaScriptEnabled).toBe(false));
-    expect(page()?.onToasterMessage).toBeUndefined();
-    expect(page()?.onShouldStartLoad).toBeUndefined();
+    const faq = page()!;
+    expect(faq.onToasterMessage).toBeUndefined();
+    expect(faq.swipeGestures).toBeFalsy();
+    expect(navigate(faq, 'tel:+911234567890')).toBe(false);
+    expect(navigate(faq, 'https://elsewhere.example/read')).toBe(false);
+    await waitFor(() =>
+      expect(opened).toEqual(['tel:+911234567890', 'https://elsewhere.example/read']),
+    );
+    await act(async () => faq.onLoadStart?.(`${standIn.url}pages/faq`));
+    expect(overlay()).toBeNull();
+  });
+
+  it.each<[ScreenName, boolean]>([
+    [Routes.aboutUs, true],
+    [Routes.termsNCondition, true],
+    [Routes.clinicLocator, true],
+    [Routes.privacyPolicy, false],
+    [Routes.faqs, false],
+  ])('%s: swipe gestures %s', async (route, swipes) => {
+    await open(route);
+    await waitFor(() => expect(page()).toBeDefined());
+    expect(page()?.swipeGestures === true).toBe(swipes);
+  });
+
+  it("a page on a host the server listed loads inside while it is shown, and that host's links too", async () => {
+    links([{ Name: 'about_us', path: 'https://pages.elsewhere.example/about' }]);
+    await open(Routes.aboutUs);
+    await waitFor(() => expect(loadedUri(page())).toBe('https://pages.elsewhere.example/about'));
+    expect(navigate(page()!, 'https://pages.elsewhere.example/team')).toBe(true);
+    expect(opened).toEqual([]);
   });
 
   it("a failed lookup ends the loader and shows the server's message", async () => {

@@ -39,23 +39,39 @@ export interface InfoWebPageProps {
   type: DynamicUrlsType;
   navigation: Nav;
   testID: string;
+  /** Back and forward swipes: on for About Us, Terms and Clinic Locator. */
+  swipeGestures?: boolean;
 }
 
 /**
  * About us, terms, privacy policy and clinic locator: scripts on, the "Toaster" channel, the
- * shared navigation rule, and a loader from a page's start until it has finished. While the
+ * seam's navigation rule, and a loader from the load request until the page has finished. While the
  * address is fetched, or when there is none, nothing spins.
  */
-export function InfoWebPage({ title, type, navigation, testID }: InfoWebPageProps): ReactNode {
+export function InfoWebPage({
+  title,
+  type,
+  navigation,
+  testID,
+  swipeGestures = false,
+}: InfoWebPageProps): ReactNode {
   const address = useAddress(type);
   return (
     <MenuScreenFrame title={title}>
-      <LoadingWebPage address={address} testID={testID} pageTestID={`${testID}-page`} />
+      <LoadingWebPage
+        address={address}
+        testID={testID}
+        pageTestID={`${testID}-page`}
+        swipeGestures={swipeGestures}
+      />
     </MenuScreenFrame>
   );
 }
 
-/** The FAQ page: scripts off, no channel, no loader; a tap on it closes the keyboard. */
+/**
+ * The FAQ page: scripts off, no channel, no loader, the seam's default rule (so its dialler,
+ * chat and other sites' links leave as on any chain page); a tap on it closes the keyboard.
+ */
 export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
   const address = useAddress('faq');
   return (
@@ -65,6 +81,7 @@ export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
           <AppWebView
             testID="faqs-screen-page"
             source={{ uri: address }}
+            handedOut
             javaScriptEnabled={false}
             onLoadStart={() => consoleLog('Page started loading')}
             onLoadEnd={() => consoleLog('Page finished loading')}

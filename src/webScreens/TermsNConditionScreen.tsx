@@ -14,6 +14,7 @@ export function TermsNConditionScreen({
       type="terms"
       navigation={navigation}
       testID="terms-screen"
+      swipeGestures
     />
   );
 }

@@ -10,7 +10,6 @@ import { consoleLog } from '../utils/log';
 import { showSnackBar } from '../widgets/snackBar';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
-import { webNavigationRule } from '../widgets/frame/webRules';
 import { Session } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
 import { WhatsNewViewModel } from './WhatsNewViewModel';
@@ -68,9 +67,9 @@ export function WhatsNew({
           <AppWebView
             testID="whats-new-page"
             source={{ uri: s.address }}
+            handedOut
             javaScriptEnabled
             onToasterMessage={s._toasterJavascriptChannel}
-            onShouldStartLoad={webNavigationRule}
             onLoadStart={s.onLoadStart}
             onLoadEnd={s.onLoadEnd}
           />

@@ -1,5 +1,4 @@
 import { WhatNewModel } from '../login/LoginModels';
-import { trustServerPages } from '../platform/webAddress';
 import { callApi, logReply } from '../utils/api';
 
 /** The news page's request ("WhatsNew"). */
@@ -17,14 +16,11 @@ export class WhatsNewViewModel {
   }
 
   async getWhatsNew({ companyId }: WhatsNewParams): Promise<WhatNewModel> {
-    const reply = await callApi(
+    return callApi(
       'WhatsNew',
       { CompanyID: companyId },
       WhatNewModel.fromJson,
       logReply((status, text) => [`Status Code : ${status}`, `Response : ${text}`]),
     );
-    // The news pages the server names are the chain's own: they load inside the app.
-    trustServerPages((reply.data ?? []).map((entry) => entry.Name));
-    return reply;
   }
 }

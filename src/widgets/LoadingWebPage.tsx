@@ -5,29 +5,26 @@ import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { useAlive } from '../utils/screenKit';
-import { showSnackBar } from '../widgets/snackBar';
-import { webNavigationRule } from './frame/webRules';
+import { showSnackBar } from './snackBar';
 
 /**
- * A screen's web page: scripts on, the "Toaster" channel, the shared navigation rule, and a
- * loader from a page's start until it has finished. While the address is "" nothing spins.
+ * A screen's web page at an address the server handed out: scripts on, the "Toaster" channel,
+ * the seam's navigation rule, and the loader from the load request until the page has
+ * finished. While the address is "" nothing spins.
  */
 export function LoadingWebPage(props: {
   address: string;
   testID: string;
   pageTestID: string;
+  swipeGestures: boolean;
 }): ReactNode {
-  const alive = useAlive();
   const [pageLoaded, setPageLoaded] = useState(true);
 
   const onLoadStart = (url: string) => {
-    if (!alive.current) return;
     setPageLoaded(false);
     consoleLog(`Page started loading: ${url}`);
   };
   const onLoadEnd = (url: string) => {
-    if (!alive.current) return;
     setPageLoaded(true);
     consoleLog(`Page finished loading: ${url}`);
   };
@@ -38,9 +35,10 @@ export function LoadingWebPage(props: {
         <AppWebView
           testID={props.pageTestID}
           source={{ uri: props.address }}
+          handedOut
           javaScriptEnabled
+          swipeGestures={props.swipeGestures}
           onToasterMessage={(text) => showSnackBar(text)}
-          onShouldStartLoad={webNavigationRule}
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}
         />

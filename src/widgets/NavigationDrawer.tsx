@@ -19,6 +19,7 @@ import { consoleLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
 import { Session, useSession } from '../utils/session';
 import { Families } from '../theme/fonts';
+import { forgetHandedOutPages } from '../platform/webAddress';
 
 export interface DrawerState {
   firstName: string;
@@ -172,6 +173,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
     if (entry.action === 'logout') {
       // The next patient's company may list other pages.
       LoginViewModel.instance.forgetUrls();
+      forgetHandedOutPages();
       void Preference.logout().then(() => {
         Session.clear();
         replaceStack(navigation, Pushed.splash);

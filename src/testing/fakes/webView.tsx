@@ -1,13 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Text, View } from 'react-native';
 
-import {
-  decideNavigation,
-  isChainPage,
-  toasterMessage,
-  type AppWebViewProps,
-  type WebNavigationRequest,
-} from '../../platform/webAddress';
+import { toasterMessage, type AppWebViewProps } from '../../platform/webAddress';
+import { useWebPageRule, type WebPageRule } from '../../platform/webAddressRule';
 
 export type {
   AppWebViewProps,
@@ -18,30 +13,46 @@ export type {
 /** The web views on screen, newest last: tests drive their pages through these. */
 export const shown: AppWebViewProps[] = [];
 
-/** What the page loads: the shown address, or nothing when the address may not load here. */
+const views = new WeakMap<AppWebViewProps, { rule: WebPageRule; loaded: string | undefined }>();
+
+/** What the page loads: the shown address, or nothing when the rule did not load it inside. */
 export function loadedUri(props: AppWebViewProps | undefined): string | undefined {
-  if (!props || !('uri' in props.source)) return undefined;
-  return isChainPage(props.source.uri) ? props.source.uri : undefined;
+  return props ? views.get(props)?.loaded : undefined;
 }
 
-/** The page asks to go to `url`; true when the web view would follow. */
+/** The rule the web view applies (its page kind and the trust of a handed-out page). */
+export function ruleOf(props: AppWebViewProps): WebPageRule {
+  const view = views.get(props);
+  if (!view) throw new Error('That web view is not on screen');
+  return view.rule;
+}
+
+/** The page asks to go to `url` (a link, a frame); true when the web view would follow. */
 export function navigate(props: AppWebViewProps, url: string, isMainFrame = true): boolean {
-  const request: WebNavigationRequest = { url, isMainFrame };
-  if (props.onShouldStartLoad && !props.onShouldStartLoad(request)) return false;
-  return decideNavigation(request) === 'load';
+  return ruleOf(props).decide({ url, isMainFrame });
 }
 
 export function AppWebView(props: AppWebViewProps): ReactNode {
+  const rule = useWebPageRule(props);
+  const uri = 'uri' in props.source ? props.source.uri : undefined;
+  const [loaded, setLoaded] = useState<string | undefined>(undefined);
+  // The first address goes through the rule, as in the real web views.
   useEffect(() => {
+    const ok = uri !== undefined && rule.decide({ url: uri, isMainFrame: true });
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- decided once per address
+    setLoaded(ok ? uri : undefined);
+  }, [rule, uri]);
+  useEffect(() => {
+    views.set(props, { rule, loaded });
     shown.push(props);
     return () => {
       const at = shown.indexOf(props);
       if (at >= 0) shown.splice(at, 1);
     };
-  }, [props]);
+  }, [props, rule, loaded]);
   return (
     <View testID={props.testID ?? 'app-web-view'}>
-      <Text>{loadedUri(props) ?? ''}</Text>
+      <Text>{loaded ?? ''}</Text>
     </View>
   );
 }

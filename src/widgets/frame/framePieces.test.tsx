@@ -18,17 +18,21 @@ describe('the navigation rule of the web pages', () => {
     ['http://localhost:8787/pages/faq', true, true, 'allowing'],
     ['https://api.whatsapp.com', true, false, 'blocking'],
     ['https://halvyn.example/faq', true, false, 'blocking'],
+    ['http://halvyn.example/faq', true, false, 'blocking'],
     ['javascript:alert(1)', true, false, 'blocking'],
   ])('%s (main frame %s): loads %s', async (url, isMainFrame, loads, verb) => {
     jest.mocked(console.log).mockClear();
     expect(webNavigationRule({ url, isMainFrame })).toBe(loads);
     await flush();
     const described = `NavigationRequest(url: ${url}, isForMainFrame: ${isMainFrame})`;
-    expect(loggedLines()).toEqual([
+    const lines = loggedLines();
+    expect(lines[0]).toBe(
       verb === 'blocking'
         ? `blocking navigation to ${described}}`
         : `allowing navigation to ${described}`,
-    ]);
+    );
+    // The reason follows on a line of its own.
+    expect(lines.slice(1)).toEqual([expect.stringMatching(/^navigation (load|outside|block): /)]);
     // Handed to the phone: the page's own dialler and chat links, and other https sites.
     const outside = isMainFrame && !loads && !url.startsWith('javascript:');
     expect(opener.opened).toEqual(outside ? [url] : []);

@@ -1,28 +1,15 @@
-import { decideNavigation } from '../../platform/webAddress';
-import { consoleLog } from '../../utils/log';
-import { UtilityHelper } from '../../utils/UtilityHelper';
+import type { WebNavigationRequest } from '../../platform/webAddress';
+import { CHAIN_PAGE } from '../../platform/webAddress';
+import { applyNavigationRule, describeRequest } from '../../platform/webAddressRule';
 
-export interface NavigationRequest {
-  url: string;
-  isMainFrame: boolean;
-}
+export type NavigationRequest = WebNavigationRequest;
 
-export function describe(request: NavigationRequest): string {
-  return `NavigationRequest(url: ${request.url}, isForMainFrame: ${request.isMainFrame})`;
-}
+export const describe = describeRequest;
 
 /**
- * The screens' navigation rule for their web views (`decideNavigation`): pages of the chain load
- * in the web view; chat links, "tel:" and other https sites open outside the app; anything else
- * is stopped. Returns true when the web view may load the address.
+ * The chain pages' rule outside a web view (the web view applies it itself): true when the
+ * address may load inside; what goes outside is handed to the phone.
  */
 export function webNavigationRule(request: NavigationRequest): boolean {
-  const decision = decideNavigation(request);
-  if (decision === 'load') {
-    consoleLog(`allowing navigation to ${describe(request)}`);
-    return true;
-  }
-  consoleLog(`blocking navigation to ${describe(request)}}`);
-  if (decision === 'outside') UtilityHelper.launchURL(request.url).catch(() => undefined);
-  return false;
+  return applyNavigationRule(request, CHAIN_PAGE);
 }
