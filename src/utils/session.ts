@@ -48,6 +48,14 @@ function publish(next: PatientSession): PatientSession {
   return current;
 }
 
+/** One value of the store; one that cannot be read (of another kind) stays empty, the rest stand. */
+function orEmpty<K extends keyof PatientSession>(
+  read: () => Promise<PatientSession[K]>,
+  field: K,
+): Promise<PatientSession[K]> {
+  return read().catch(() => EMPTY[field]);
+}
+
 async function readStore(): Promise<PatientSession> {
   const [
     userId,
@@ -65,20 +73,20 @@ async function readStore(): Promise<PatientSession> {
     isProduct,
     fromSaveAppointment,
   ] = await Promise.all([
-    Preference.getUserId(),
-    Preference.getEnquiryId(),
-    Preference.getCompanyId(),
-    Preference.getFName(),
-    Preference.getLName(),
-    Preference.getEmail(),
-    Preference.getContactNo(),
-    Preference.getClinicId(),
-    Preference.getDoctorId(),
-    Preference.getRegisterId(),
-    Preference.getProfileImage(),
-    Preference.getIsCourierShown(),
-    Preference.getIsProductShown(),
-    Preference.getPatientStatus(),
+    orEmpty(Preference.getUserId, 'userId'),
+    orEmpty(Preference.getEnquiryId, 'enquiryId'),
+    orEmpty(Preference.getCompanyId, 'companyId'),
+    orEmpty(Preference.getFName, 'firstName'),
+    orEmpty(Preference.getLName, 'lastName'),
+    orEmpty(Preference.getEmail, 'email'),
+    orEmpty(Preference.getContactNo, 'mobileNo'),
+    orEmpty(Preference.getClinicId, 'clinicId'),
+    orEmpty(Preference.getDoctorId, 'doctorId'),
+    orEmpty(Preference.getRegisterId, 'registeredId'),
+    orEmpty(Preference.getProfileImage, 'profileImage'),
+    orEmpty(Preference.getIsCourierShown, 'isCourier'),
+    orEmpty(Preference.getIsProductShown, 'isProduct'),
+    orEmpty(Preference.getPatientStatus, 'fromSaveAppointment'),
   ]);
   return {
     userId,

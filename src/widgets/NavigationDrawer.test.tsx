@@ -198,12 +198,12 @@ describe('the side menu', () => {
     expect(screen.getByText('Version 6.0')).toBeTruthy();
   });
 
-  it('a record that fails to read shows nobody and no Courier', async () => {
+  it('keeps a value that failed to load at its initial value', async () => {
     await Preference.setBool(Keys.FirstName, true);
     await Preference.setText(Keys.LastName, 'Rao');
     await Preference.setText(Keys.IsCourier, 'yes');
     await openMenu();
-    expect(screen.queryByText(/RAO/)).toBeNull();
+    expect(screen.getByText(' RAO')).toBeTruthy();
     expect(entryTitles()).not.toContain('Courier');
   });
 
