@@ -1,6 +1,6 @@
 import type { PickedImage } from '../platform/imagePicker';
 import { pictureFiles, type MultipartForm } from '../platform/pictureFile';
-import { endpointUrl, readReply, sendRequest, type CallOptions } from './api';
+import { endpointUrl, readReply, sendUpload, type CallOptions } from './api';
 import { DeviceHeaders } from './DeviceHeaders';
 
 export interface FilePart {
@@ -38,12 +38,8 @@ export async function postMultipart<T>(
   for (const part of files) {
     await pictureFiles.attachPicture(form, part.field, part.picture, part.contentType);
   }
-  // The same road as every other call: https only, 30 s at most, failures as the user reads them.
-  const reply = await sendRequest(endpointUrl(endpoint), {
-    method: 'POST',
-    headers: multipartHeaders(),
-    body: form,
-  });
+  // https only, failures as the user reads them; timed by progress, so a big picture can finish.
+  const reply = await sendUpload(endpointUrl(endpoint), multipartHeaders(), form);
   options.onReply?.(reply.status, reply.text);
   return readReply(reply, read);
 }
