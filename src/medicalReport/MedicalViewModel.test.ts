@@ -219,3 +219,80 @@ describe('ViewLabReportResponse', () => {
     expect(Object.keys(ViewLabReportResponse.toJson({ Code: 200 }))).not.toContain('data');
   });
 });
+
+describe('an upload is timed by its progress, not its size', () => {
+  /** The platform's request, held back: the test says when bytes move and when it really goes. */
+  let moves: (() => void)[] = [];
+  let sends: (() => void)[] = [];
+  beforeEach(() => {
+    moves = [];
+    sends = [];
+    const Real = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = class extends Real {
+      override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+        moves.push(() => this.upload.onprogress?.({ loaded: 1 } as ProgressEvent));
+        sends.push(() => super.send(body));
+      }
+    };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const start = () => {
+    const settled: { value?: unknown; error?: unknown } = {};
+    const call = vm()
+      .uploadReport('100001', '1', 'Scan', [picture('big.jpg')])
+      .then((value) => (settled.value = value))
+      .catch((error: unknown) => (settled.error = error));
+    return { settled, call };
+  };
+  const until = async (ready: () => boolean) => {
+    while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('ends as a lost connection after 30 s in which nothing moved, and nothing arrives', async () => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toEqual({});
+    await jest.advanceTimersByTimeAsync(1);
+    await call;
+    expect(settled.error).toMatchObject({
+      name: 'RequestFailure',
+      kind: 'offline',
+      timedOut: true,
+      message: 'Please check your Internet Connection',
+    });
+    jest.useRealTimers();
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('goes on past 31 s while bytes keep moving, and finishes', async () => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    for (let s = 0; s < 4; s++) {
+      await jest.advanceTimersByTimeAsync(10_000);
+      moves[0]?.();
+    }
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(settled).toEqual({});
+    jest.useRealTimers();
+    sends[0]?.();
+    await call;
+    expect(settled.value).toMatchObject({ Code: 200 });
+    expect((await uploads()).map((u) => u.fields[2])).toEqual([['Remark', 'Scan']]);
+  });
+
+  it('ends after 10 minutes however well it moves', async () => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    for (let s = 0; s < 59; s++) {
+      await jest.advanceTimersByTimeAsync(10_000);
+      moves[0]?.();
+    }
+    expect(settled).toEqual({});
+    await jest.advanceTimersByTimeAsync(10_000);
+    await call;
+    expect(settled.error).toMatchObject({ kind: 'offline', timedOut: true });
+  });
+});
