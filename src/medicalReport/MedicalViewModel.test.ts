@@ -103,6 +103,14 @@ describe('uploadReport: the one multipart request', () => {
     expect(await uploads()).toEqual([]);
   });
 
+  it('never sends an empty picture', async () => {
+    const empty = picture('empty.jpg');
+    files.contents.set(empty.uri, new Uint8Array(0));
+    await expect(vm().uploadReport('100001', '1', 'X', [empty])).rejects.toThrow(/empty/);
+    expect(standIn.endpoints()).toEqual([]);
+    expect(await uploads()).toEqual([]);
+  });
+
   it('turns an error reply into OnFailure with its code and message', async () => {
     await standIn.control('labReportsScript', {
       endpoint: 'UploadLabReport',
@@ -230,7 +238,8 @@ describe('an upload is timed by its progress, not its size', () => {
     const Real = globalThis.XMLHttpRequest;
     globalThis.XMLHttpRequest = class extends Real {
       override send(body?: Document | XMLHttpRequestBodyInit | null): void {
-        moves.push(() => this.upload.onprogress?.({ loaded: 1 } as ProgressEvent));
+        const progress = this.upload.onprogress as ((event: { loaded: number }) => void) | null;
+        moves.push(() => progress?.({ loaded: 1 }));
         sends.push(() => super.send(body));
       }
     };

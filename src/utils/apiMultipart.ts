@@ -36,7 +36,9 @@ export async function postMultipart<T>(
   const form: MultipartForm = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   for (const part of files) {
-    await pictureFiles.attachPicture(form, part.field, part.picture, part.contentType);
+    const size = await pictureFiles.attachPicture(form, part.field, part.picture, part.contentType);
+    // An empty file would be stored as a report without a picture and thanked for.
+    if (size === 0) throw new Error(`Picture is empty: ${part.picture.fileName}`);
   }
   // https only, failures as the user reads them; timed by progress, so a big picture can finish.
   const reply = await sendUpload(endpointUrl(endpoint), multipartHeaders(), form);
