@@ -245,7 +245,7 @@ describe('replies', () => {
     });
     expect((await vm.courierRequest('100001', '1', 'Reports')).Code).toBe(200);
     expect(loggedLines()).toEqual(
-      expect.arrayContaining(['4,100001,4985,1,,Wait Time', '100001,1,Reports']),
+      expect.arrayContaining(['4,100001,4985,1,,Wait Time', '100001,1,***']),
     );
     expect(loggedLines().filter((l) => l.startsWith('Rating Response : '))).toHaveLength(2);
   });

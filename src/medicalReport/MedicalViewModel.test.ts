@@ -131,7 +131,7 @@ describe('uploadReport: the one multipart request', () => {
       expect.arrayContaining([
         expect.stringMatching(/^Url http:\/\/.*\/MobileApp\/Api\/UploadLabReport$/),
         'Status Code : 200',
-        'Body Params : EnquiryId 100001 CompanyID 1 Remark Blood test images [file:///pictures/a.jpg]',
+        'Body Params : EnquiryId 100001 CompanyID 1 Remark *** images [file:///pictures/a.jpg]',
         expect.stringMatching(/^Multipart Uploading : .*Report uploaded successfully/),
       ]),
     );

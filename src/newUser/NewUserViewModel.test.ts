@@ -170,7 +170,7 @@ describe('log lines', () => {
       () => vm.submitNewUserDetails('Asha', 'asha@example.com', '98'),
       [
         /^URL :: http.*\/MobileApp\/Api\/LeadGeneration$/,
-        /^REQUEST :: \{"CompanyID":"","Name":"Asha",/,
+        /^REQUEST :: \{"CompanyID":"","Name":"\*\*\*","Email":"\*\*\*","Mobile":"\*\*\*"\}$/,
         /^RESPONSE :: \{"Code":200,/,
         /^Status Code : 200$/,
         /^LeadGeneration Response : \{"Code":200,/,

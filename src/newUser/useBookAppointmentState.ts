@@ -9,6 +9,7 @@ import { settings } from '../settings';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
+import { masked } from '../utils/redact';
 import { OnFailure } from '../utils/OnFailure';
 import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../utils/Preference';
 import { OFFLINE, runAlone, useAlive } from '../utils/screenKit';
@@ -170,11 +171,11 @@ export function useBookAppointmentState({
   async function getFromPrefs(): Promise<void> {
     const d = details.current;
     d.name = (await getText(Keys.NewUserName)) ?? undefined;
-    consoleLog(`Got ${d.name ?? 'null'}`);
+    consoleLog(`Got ${masked(d.name)}`);
     d.email = (await getText(Keys.NewUserEmail)) ?? undefined;
-    consoleLog(`Got ${d.email ?? 'null'}`);
+    consoleLog(`Got ${masked(d.email)}`);
     d.mobile = (await getText(Keys.NewUserMobile)) ?? undefined;
-    consoleLog(`Got ${d.mobile ?? 'null'}`);
+    consoleLog(`Got ${masked(d.mobile)}`);
     d.leadId = await readIntOrNothing(Keys.LeadGenerationID);
     consoleLog(`Got ${d.leadId ?? 'null'}`);
     const password = await getSecret(SecretKeys.NewUserPassword);
@@ -225,7 +226,7 @@ export function useBookAppointmentState({
   function saveNewUserData(reply: SaveAppointmentResponse, enquiryId: string): void {
     void setText(Keys.NewUserEnquiryID, enquiryId);
     if (reply.EnquiryName !== undefined) void setText(Keys.NewUserEnquiryName, reply.EnquiryName);
-    consoleLog(`Save to prefs ${enquiryId} ${reply.EnquiryName ?? 'null'}`);
+    consoleLog(`Save to prefs ${enquiryId} ${masked(reply.EnquiryName)}`);
   }
 
   const host: SignInHost = {

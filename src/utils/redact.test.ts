@@ -27,10 +27,10 @@ describe('redaction of log texts', () => {
 
   it('keeps every other key and value, and the secret keys themselves', () => {
     const out = JSON.parse(
-      redactJsonText('{"EnquiryId":"12","OTP":"4321","data":[{"Name":"x","OldPassword":"p"}]}'),
+      redactJsonText('{"EnquiryId":"12","OTP":"4321","data":[{"AilmentID":"x","OldPassword":"p"}]}'),
     ) as Record<string, unknown>;
     expect(out.EnquiryId).toBe('12');
-    expect(out.data).toEqual([{ Name: 'x', OldPassword: expect.any(String) }]);
+    expect(out.data).toEqual([{ AilmentID: 'x', OldPassword: expect.any(String) }]);
     expect(out).toHaveProperty('OTP');
     expect(out.OTP).not.toBe('4321');
   });

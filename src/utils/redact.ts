@@ -2,8 +2,10 @@ import { settings } from '../settings';
 import { cutText } from './log';
 
 /**
- * Keys whose values never reach a log line, wherever they stand in a JSON text: the secrets, and
- * the doctors' push tokens (each addresses a phone).
+ * Keys whose values never reach a log line, wherever they stand in a JSON text: the secrets,
+ * the doctors' push tokens (each addresses a phone), and the patient's personal data (names,
+ * e-mail, numbers, addresses, birth date, free text, the referred friend), as the server
+ * spells them. Ids, codes and statuses stay: the log must still tell what happened.
  */
 const SECRET_KEYS = new Set([
   'password',
@@ -13,6 +15,31 @@ const SECRET_KEYS = new Set([
   'newuserpassword',
   'receivertoken',
   'doctordeviceid',
+  // personal
+  'name',
+  'firstname',
+  'lastname',
+  'fullname',
+  'patientname',
+  'enquiryname',
+  'displayname',
+  'email',
+  'emailid',
+  'mobile',
+  'mobileno',
+  'contactno',
+  'phone',
+  'phoneno',
+  'phonenumbers',
+  'address',
+  'mapsearchaddress',
+  'dateofbirth',
+  'dob',
+  'remark',
+  'remarks',
+  'comment',
+  'comments',
+  'detail',
 ]);
 
 const HIDDEN = '***';
@@ -51,6 +78,16 @@ export function redactJsonText(text: string): string {
     return cutText(dropKey(text), MAX_TEXT_REPLY);
   }
   return dropKey(JSON.stringify(scrub(parsed)));
+}
+
+/** A personal value as a log line may name it: that there is one, never what it is. */
+export function masked(value: string | number | null | undefined): string {
+  return value === undefined || value === null ? 'null' : HIDDEN;
+}
+
+/** Event parameters with the personal values masked, keys and ids kept. */
+export function redactParams<T extends Record<string, string | number>>(params: T): T {
+  return scrub(params) as T;
 }
 
 /** A body map fit for the log. */
