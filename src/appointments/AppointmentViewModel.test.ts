@@ -178,7 +178,7 @@ describe('replies', () => {
     expect(loggedLines()).toEqual(
       expect.arrayContaining([
         `Url ${standIn.apiBase}${api('GetAppointmentByMobileNo')}`,
-        'Body params : 9000000002 1',
+        'Body params : *** 1',
       ]),
     );
   });

@@ -91,7 +91,7 @@ export class AppointmentViewModel {
           (status, reply) => [
             `Url ${url}`,
             `Status Code : ${status}`,
-            `Body params : ${shown(mobileNo)} ${shown(companyId)}`,
+            `Body params : ${masked(mobileNo ?? undefined)} ${shown(companyId)}`,
             `AppointmentList From Mobile Login Response : ${reply}`,
           ],
           devLog,

@@ -284,7 +284,14 @@ export function useBookAppointmentState({
     if (!mounted.current) return;
     setBusy(false);
     consoleLog(
-      `Body Parameters ${[d.name, d.leadId, d.email, d.mobile, st.dayText, st.city]
+      `Body Parameters ${[
+        masked(d.name),
+        d.leadId,
+        masked(d.email),
+        masked(d.mobile),
+        st.dayText,
+        st.city,
+      ]
         .map((v) => String(v ?? 'null'))
         .join(' , ')} , ${range?.DoctorID ?? 'null'} ${range?.TimeRange ?? 'null'}`,
     );
