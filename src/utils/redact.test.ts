@@ -3,7 +3,14 @@ import { settings } from '../settings';
 import { interceptApi } from './CommonFunctions';
 import { DeviceHeaders } from './DeviceHeaders';
 import { consoleLog, devLog, MAX_LINE } from './log';
-import { MAX_DEPTH, MAX_TEXT_REPLY, messageShape, redactBody, redactJsonText } from './redact';
+import {
+  masked,
+  MAX_DEPTH,
+  MAX_TEXT_REPLY,
+  messageShape,
+  redactBody,
+  redactJsonText,
+} from './redact';
 
 const SECRET = 'S3cr3t!';
 
@@ -27,7 +34,9 @@ describe('redaction of log texts', () => {
 
   it('keeps every other key and value, and the secret keys themselves', () => {
     const out = JSON.parse(
-      redactJsonText('{"EnquiryId":"12","OTP":"4321","data":[{"AilmentID":"x","OldPassword":"p"}]}'),
+      redactJsonText(
+        '{"EnquiryId":"12","OTP":"4321","data":[{"AilmentID":"x","OldPassword":"p"}]}',
+      ),
     ) as Record<string, unknown>;
     expect(out.EnquiryId).toBe('12');
     expect(out.data).toEqual([{ AilmentID: 'x', OldPassword: expect.any(String) }]);
@@ -120,5 +129,101 @@ describe('messageShape', () => {
     [7, 'number'],
   ])('%j reads %j', (message, shape) => {
     expect(messageShape(message)).toBe(shape);
+  });
+});
+
+describe("the patient's personal data in log lines", () => {
+  // Each value appears nowhere else, so any sighting in a line is a leak.
+  const PERSONAL = {
+    FirstName: 'Zarnaaz',
+    LastName: 'Quillfeather',
+    PatientName: 'Zarnaaz Quillfeather',
+    EnquiryName: 'Zarnaaz Q.',
+    Name: 'Friendolyn',
+    EmailId: 'zq@example.test',
+    Email: 'zq2@example.test',
+    MobileNo: '9123409876',
+    Mobile: '9123409877',
+    ContactNo: '9123409878',
+    Address: '12 Larkspur Lane',
+    DateOfBirth: '1990-02-17',
+    Remark: 'my knee hurts at night',
+    Remarks: 'courier after six please',
+    Detail: 'friend has migraines',
+  };
+  const values = Object.values(PERSONAL);
+  const KEPT = { EnquiryId: '100001', AilmentID: '7', Code: 200, Status: 'Success' };
+
+  const expectMasked = (out: string) => {
+    for (const value of values) expect(out).not.toContain(value);
+    for (const key of Object.keys(PERSONAL)) expect(out).toContain(`"${key}":"***"`);
+    expect(out).toContain('"EnquiryId":"100001"');
+    expect(out).toContain('"Code":200');
+    expect(out).toContain('"Status":"Success"');
+  };
+
+  it.each([
+    ['at the top', { ...KEPT, ...PERSONAL }],
+    ['in the reply data', { ...KEPT, data: { ...PERSONAL } }],
+    ['in a list of the reply', { ...KEPT, data: [{ AilmentID: '1' }, { ...PERSONAL }] }],
+    ['as the data text the server nests', { ...KEPT, data: [[{ x: { ...PERSONAL } }]] }],
+  ])('is masked %s, keys, ids, codes and statuses kept', (_where, json) => {
+    expectMasked(redactJsonText(JSON.stringify(json)));
+    expectMasked(redactBody(json));
+  });
+
+  it.each([
+    [
+      'the request log',
+      () =>
+        interceptApi(
+          JSON.stringify({ ...KEPT, ...PERSONAL }),
+          JSON.stringify({ data: PERSONAL }),
+          'u',
+        ),
+    ],
+    [
+      'analytics (web)',
+      () =>
+        jest
+          .requireActual<typeof import('../platform/analytics.web')>('../platform/analytics.web')
+          .analytics.logEvent('refer', { ...KEPT, Name: PERSONAL.Name, contactNo: '9123409878' }),
+    ],
+    [
+      'push messages',
+      () =>
+        jest
+          .requireActual<typeof import('../service/pushRouting')>('../service/pushRouting')
+          .handleArrival(
+            { data: { type: '6', phone: PERSONAL.MobileNo, title: PERSONAL.FirstName } },
+            false,
+          ),
+    ],
+    [
+      'signalling messages',
+      () => consoleLog(`Recivied data: ${messageShape({ type: 'call', ...PERSONAL })}`),
+    ],
+  ])('stays out of %s', async (_channel, write) => {
+    await write();
+    const lines = loggedLines();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) for (const value of values) expect(line).not.toContain(value);
+  });
+
+  it('cuts an analytics line at 4 KB like every other line', async () => {
+    const { analytics } = jest.requireActual<typeof import('../platform/analytics.web')>(
+      '../platform/analytics.web',
+    );
+    await analytics.logEvent('big', { note: 'n'.repeat(10_000) });
+    expect(loggedLines()[0]).toHaveLength(MAX_LINE);
+  });
+
+  it('names that a value was given, never the value', () => {
+    expect([masked('Zarnaaz'), masked(''), masked(undefined), masked(null)]).toEqual([
+      '***',
+      '***',
+      'null',
+      'null',
+    ]);
   });
 });
