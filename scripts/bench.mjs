@@ -328,7 +328,7 @@ console.log(
         if (w.__big.lab === undefined && document.querySelector('[data-testid="lab-step-1"]')) {
           w.__big.lab = performance.now();
         }
-      }).observe(document.documentElement, { childList: true, subtree: true });
+      }).observe(document, { childList: true, subtree: true });
     });
     await fillSignIn(page);
     await page.getByTestId('login-button').click();

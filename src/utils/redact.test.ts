@@ -227,3 +227,32 @@ describe("the patient's personal data in log lines", () => {
     ]);
   });
 });
+
+describe('a long reply', () => {
+  const rows = Array.from({ length: 100_000 }, (_, i) => ({
+    Name: `Zed ${i}`,
+    AilmentID: i,
+    MobileNo: `91234${i}`,
+    data: { Remark: { deep: ['x'] }, ok: true, none: null, n: -1.5e3, s: 'a "q" \\ b' },
+  }));
+  const reply = { Code: 200, Status: true, 'Mobile\u004eo': 'x', data: rows };
+  const text = JSON.stringify(reply, null, 1);
+
+  it('is logged from its start only, masked as a short one is, fast', () => {
+    const started = performance.now();
+    const out = redactJsonText(text);
+    expect(performance.now() - started).toBeLessThan(100);
+    const [start, mark] = out.split(' …');
+    expect(mark).toBe(`[reply of ${text.length} chars]`);
+    expect(redactBody(reply).startsWith(start ?? '-')).toBe(true);
+    expect(start!.length).toBeGreaterThan(8000);
+    expect(out).not.toMatch(/Zed|91234/);
+  });
+
+  it.each([
+    ['not JSON', `<html>${'x'.repeat(70_000)}</html>`],
+    ['JSON broken near its start', `{"a":[1,2]x${'1,'.repeat(40_000)}}`],
+  ])('that is %s is cut to 1 KB', (_name, page) => {
+    expect(redactJsonText(page)).toHaveLength(MAX_TEXT_REPLY);
+  });
+});

@@ -67,8 +67,131 @@ function dropKey(text: string): string {
   return key === '' ? text : text.split(key).join(HIDDEN);
 }
 
+/** Beyond this length a reply is not parsed for the log: only its start is read, as it is cut. */
+export const LONG_TEXT = 64 * 1024;
+/** How much of a long reply the log keeps: more than a line shows. */
+const LONG_KEPT = 8 * 1024;
+
+const isSpace = (c: string) => c === ' ' || c === '\n' || c === '\r' || c === '\t';
+
+/** The end of the string token that starts at `at` (its closing quote + 1), or -1. */
+function stringEnd(s: string, at: number): number {
+  for (let i = at + 1; i < s.length; i++) {
+    const c = s[i];
+    if (c === '\\') i++;
+    else if (c === '"') return i + 1;
+  }
+  return -1;
+}
+
+/** The end of the JSON value that starts at `at`, brackets balanced, or -1. */
+function valueEnd(s: string, at: number): number {
+  let depth = 0;
+  for (let i = at; i < s.length; i++) {
+    const c = s[i];
+    if (c === '"') {
+      const end = stringEnd(s, i);
+      if (end < 0) return -1;
+      if (depth === 0) return end;
+      i = end - 1;
+    } else if (c === '{' || c === '[') depth++;
+    else if (c === '}' || c === ']') {
+      depth--;
+      if (depth < 0) return i;
+      if (depth === 0) return i + 1;
+    } else if (depth === 0 && (c === ',' || isSpace(c ?? ''))) return i;
+  }
+  return depth === 0 ? s.length : -1;
+}
+
+/**
+ * The start of a long JSON text, read token by token with the same masking as `scrub`, up to
+ * `kept` characters: the rest of a reply of 100,000 rows is never walked. Undefined when the
+ * start is not JSON.
+ */
+function redactLongJson(s: string, kept: number): string | undefined {
+  const out: string[] = [];
+  let length = 0;
+  const emit = (piece: string) => {
+    out.push(piece);
+    length += piece.length;
+  };
+  // For each open bracket: an object expecting a key, or not.
+  const stack: { object: boolean; expectKey: boolean }[] = [];
+  let i = 0;
+  while (i < s.length && length < kept) {
+    const c = s[i] ?? '';
+    if (isSpace(c)) {
+      i++;
+      continue;
+    }
+    const top = stack[stack.length - 1];
+    if (c === '{' || c === '[') {
+      if (stack.length >= MAX_DEPTH) {
+        const end = valueEnd(s, i);
+        if (end < 0) return undefined;
+        emit(JSON.stringify(TOO_DEEP));
+        i = end;
+        continue;
+      }
+      stack.push({ object: c === '{', expectKey: c === '{' });
+      emit(c);
+      i++;
+    } else if (c === '}' || c === ']') {
+      if (!top || top.object !== (c === '}')) return undefined;
+      stack.pop();
+      emit(c);
+      i++;
+    } else if (c === ',') {
+      if (!top) return undefined;
+      if (top.object) top.expectKey = true;
+      emit(c);
+      i++;
+    } else if (c === '"') {
+      const end = stringEnd(s, i);
+      if (end < 0) return undefined;
+      const raw = s.slice(i, end);
+      emit(raw);
+      i = end;
+      if (!top?.object || !top.expectKey) continue;
+      top.expectKey = false;
+      while (isSpace(s[i] ?? '')) i++;
+      if (s[i] !== ':') return undefined;
+      emit(':');
+      i++;
+      while (isSpace(s[i] ?? '')) i++;
+      let key: unknown;
+      try {
+        key = JSON.parse(raw);
+      } catch {
+        return undefined;
+      }
+      if (typeof key === 'string' && SECRET_KEYS.has(key.toLowerCase())) {
+        const valueStop = valueEnd(s, i);
+        if (valueStop < 0) return undefined;
+        emit(JSON.stringify(HIDDEN));
+        i = valueStop;
+      }
+    } else if (/[-0-9tfn]/.test(c)) {
+      const end = valueEnd(s, i);
+      if (end < 0) return undefined;
+      emit(s.slice(i, end));
+      i = end;
+    } else {
+      return undefined;
+    }
+  }
+  return i >= s.length ? out.join('') : `${out.join('')} …[reply of ${s.length} chars]`;
+}
+
 /** A JSON text fit for the log: secret values hidden, the API key never present. */
 export function redactJsonText(text: string): string {
+  if (text.length > LONG_TEXT) {
+    const start = redactLongJson(text, LONG_KEPT);
+    return start === undefined
+      ? cutText(dropKey(text.slice(0, 4 * MAX_TEXT_REPLY)), MAX_TEXT_REPLY)
+      : dropKey(start);
+  }
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
