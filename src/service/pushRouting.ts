@@ -69,7 +69,6 @@ const PATIENT_SCREENS: Partial<Record<string, RouteName>> = {
   '7': Routes.courier,
 };
 
-
 const isWebAddress = (url: string): boolean => {
   if (!/^https?:\/\//i.test(url)) return false;
   try {

@@ -48,7 +48,10 @@ export class NodeXhr {
     const bytes = Buffer.from(await encoded.arrayBuffer());
     const type = encoded.headers.get('content-type');
     if (this.ended) return;
-    const headers: Record<string, string> = { ...this.headers, 'content-length': `${bytes.length}` };
+    const headers: Record<string, string> = {
+      ...this.headers,
+      'content-length': `${bytes.length}`,
+    };
     if (type !== null) headers['content-type'] = type;
     const req = httpRequest(this.url, { method: this.method, headers }, (res) => {
       const parts: Buffer[] = [];

@@ -10,7 +10,10 @@ export const discarded: string[] = [];
  * What the next picks give, in order (null is a cancel, "unreadable" a refused picture); when empty, each pick gives a new
  * picture "file:///pictures/photo-<n>.jpg".
  */
-export const state: { nextPicks: (PickedImage | null | 'unreadable')[]; compressedUri: string | null } = {
+export const state: {
+  nextPicks: (PickedImage | null | 'unreadable')[];
+  compressedUri: string | null;
+} = {
   nextPicks: [],
   compressedUri: 'file:///tmp/temp.jpg',
 };
