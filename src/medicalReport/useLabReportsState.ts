@@ -6,6 +6,7 @@ import { stash } from '../navigation/handoff';
 import { openForResult } from '../navigation/results';
 import { Pushed } from '../navigation/routeNames';
 import { consoleLog } from '../utils/log';
+import { redactValue } from '../utils/redact';
 import { failureText } from '../utils/OnFailure';
 import { getEnquiryId } from '../utils/Preference';
 import { toastIf, useAlive } from '../utils/screenKit';
@@ -33,7 +34,7 @@ export function useLabReportsState() {
       if (!current()) return;
       setBusy(false);
       const next = reply.Code === 200 && reply.data ? reply.data.Appointment : [];
-      consoleLog(`Lab Reports : ${JSON.stringify(next)}`);
+      consoleLog(`Lab Reports : ${redactValue(next)}`);
       setGroups(next);
       setCurrentStep((step) => stepInRange(step, next.length));
     } catch (error) {

@@ -6,10 +6,12 @@ import { consoleLog, devLog, MAX_LINE } from './log';
 import {
   masked,
   MAX_DEPTH,
+  MAX_LOGGED_ITEMS,
   MAX_TEXT_REPLY,
   messageShape,
   redactBody,
   redactJsonText,
+  redactValue,
 } from './redact';
 
 const SECRET = 'S3cr3t!';
@@ -247,6 +249,13 @@ describe('a long reply', () => {
     expect(redactBody(reply).startsWith(start ?? '-')).toBe(true);
     expect(start!.length).toBeGreaterThan(8000);
     expect(out).not.toMatch(/Zed|91234/);
+  });
+
+  it('read already, shows its first items masked and how many more there were', () => {
+    const out = JSON.parse(redactValue(rows)) as unknown[];
+    expect(out).toHaveLength(MAX_LOGGED_ITEMS + 1);
+    expect(out[0]).toMatchObject({ Name: '***', AilmentID: 0, MobileNo: '***' });
+    expect(out[MAX_LOGGED_ITEMS]).toBe(`…[${rows.length - MAX_LOGGED_ITEMS} more]`);
   });
 
   it.each([

@@ -213,6 +213,29 @@ export function redactParams<T extends Record<string, string | number>>(params: 
   return scrub(params) as T;
 }
 
+/** A list in a log line shows this many items at most, then how many more there were. */
+export const MAX_LOGGED_ITEMS = 50;
+
+function scrubFew(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth >= MAX_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) {
+    const few = value.slice(0, MAX_LOGGED_ITEMS).map((v) => scrubFew(v, depth + 1));
+    const more = value.length - few.length;
+    return more > 0 ? [...few, `…[${more} more]`] : few;
+  }
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value)) {
+    out[k] = SECRET_KEYS.has(k.toLowerCase()) ? HIDDEN : scrubFew(v, depth + 1);
+  }
+  return out;
+}
+
+/** A value already read, as JSON fit for the log: masked, and long lists shown by their start. */
+export function redactValue(value: unknown): string {
+  return dropKey(JSON.stringify(scrubFew(value)) ?? String(value));
+}
+
 /** A body map fit for the log. */
 export function redactBody(body: Record<string, unknown>): string {
   return dropKey(JSON.stringify(scrub(body)));
