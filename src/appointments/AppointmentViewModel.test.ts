@@ -259,7 +259,7 @@ describe('replies', () => {
     expect(signalingHub(standIn).notifications()).toHaveLength(1);
     expect(loggedLines()).toContain(
       // The doctor's token addresses a phone: it is sent, never logged.
-      'Body : {"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"Asha Verma","type":"Audio","receiverToken":"***"}',
+      'Body : {"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"***","type":"Audio","receiverToken":"***"}',
     );
   });
 });

@@ -1,5 +1,6 @@
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
 import * as Preference from '../utils/Preference';
+import { redactBody } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import {
   MessageBoardResponseModel,
@@ -10,7 +11,7 @@ function logLines(endpoint: string, body: Body) {
   return logReply(
     (status, reply) => [
       `URL: ${endpointUrl(endpoint)}`,
-      `Request: ${JSON.stringify(body)}`,
+      `Request: ${redactBody(body)}`,
       `Status Code: ${status}`,
       `Response: ${reply}`,
     ],

@@ -152,6 +152,7 @@ describe("the patient's personal data in log lines", () => {
     Remark: 'my knee hurts at night',
     Remarks: 'courier after six please',
     Detail: 'friend has migraines',
+    username: 'Zarnaaz the caller',
   };
   const values = Object.values(PERSONAL);
   const KEPT = { EnquiryId: '100001', AilmentID: '7', Code: 200, Status: 'Success' };

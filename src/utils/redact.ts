@@ -23,6 +23,7 @@ const SECRET_KEYS = new Set([
   'patientname',
   'enquiryname',
   'displayname',
+  'username',
   'email',
   'emailid',
   'mobile',
