@@ -49,6 +49,12 @@ const nodeFetch = (globalThis as unknown as { __nodeFetch: Record<string, unknow
 for (const [name, value] of Object.entries(nodeFetch)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }
+// Uploads go through XMLHttpRequest for its progress events: the same real HTTP.
+Object.defineProperty(globalThis, 'XMLHttpRequest', {
+  value: (require('./src/testing/nodeXhr') as { NodeXhr: unknown }).NodeXhr,
+  writable: true,
+  configurable: true,
+});
 
 // Log lines are read by tests (src/testing/logs.ts), not printed.
 beforeEach(() => {

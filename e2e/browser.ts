@@ -1,5 +1,5 @@
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -9,6 +9,14 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 const GUARD_LINE = 'runZonedGuarded: Caught error in my root zone.';
 
 export const ARTIFACTS = path.resolve(__dirname, 'artifacts');
+
+/** Every console line of every journey of the run, one per line; the teardown reads it. */
+export const CONSOLE_LINES = path.join(ARTIFACTS, 'console-lines.txt');
+
+function keepConsoleLine(text: string): void {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  appendFileSync(CONSOLE_LINES, `${text.replace(/\n/g, '\\n')}\n`);
+}
 
 /** Debian's chromium: HALVYN_CHROMIUM, else chromium or chromium-browser on PATH. Never a download. */
 export function findChromium(): string {
@@ -81,6 +89,7 @@ export async function openApp(urlPath = '/'): Promise<OpenedApp> {
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
+    keepConsoleLine(message.text());
     // The app's error guard keeps the app going and prints one line in place of the error.
     if (message.text().includes(GUARD_LINE)) consoleErrors.push(message.text());
     if (message.type() !== 'error') return;

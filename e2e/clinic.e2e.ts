@@ -52,7 +52,7 @@ describe('clinic information', () => {
       await page.getByTestId('clinic-number-1').click();
       await page.getByTestId('get-direction').click();
       const outside = [
-        'tel:98765 43210',
+        'tel:9876543210',
         'https://www.google.com/maps/search/?api=1&query=18.5196,73.8553',
       ];
       expect(await settled(() => openedOutside(page), outside)).toEqual(outside);

@@ -2,6 +2,7 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 import { startStandIn } from '../devserver/server.ts';
+import { clearConsoleLines } from './consoleScan';
 import type { StandIn } from '../devserver/server.ts';
 
 declare global {
@@ -15,6 +16,7 @@ const ROOT = path.resolve(__dirname, '..');
  * at build time, so both use the same fixed port.
  */
 export default async function globalSetup(): Promise<void> {
+  clearConsoleLines(path.join(__dirname, 'artifacts/console-lines.txt'));
   const port = Number(process.env.HALVYN_E2E_PORT ?? '8799');
   const origin = `http://localhost:${port}/`;
   const args = [path.join(ROOT, 'scripts/build-web.mjs'), '--origin', origin, '--out', 'dist'];

@@ -102,7 +102,7 @@ describe('notifications', () => {
       );
       expect(await outside(page)).toEqual([
         expect.stringMatching(/\/pages\/about_us$/),
-        'tel:+91 20 4000 1234',
+        'tel:+912040001234',
       ]);
       await becomes(page, 3, WHITE);
 

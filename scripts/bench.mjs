@@ -298,3 +298,67 @@ console.log(
       `${ms(listTimes)} ms median of ${LOADS} ${each(listTimes)}`,
   );
 }
+
+// ---- Big replies: 100,000 health tips, 100,000 lab-report groups ---------------------------
+// The stand-in answers with that many rows (controls "healthTipsBulk", "labReportsBulk"); the
+// time runs from the end of the reply (resource timing) to the first tip or report step in the
+// page, so reading the reply counts. Each of the 5 runs is a page reload, signed in.
+{
+  const BIG = 100_000;
+  const tipTimes = [];
+  const labTimes = [];
+  await withStandInAndBrowser(async (browser) => {
+    // One more tips reply for the dashboard right after the sign-in.
+    await control('healthTipsBulk', { count: BIG, times: 2 * LOADS + 1 });
+    await control('labReportsBulk', { count: BIG, times: LOADS });
+    const { context, page } = await freshPage(browser);
+    await page.addInitScript(() => {
+      const w = window;
+      w.__big = {};
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          if (e.name.endsWith('/HealthTips')) w.__big.tipsReply ??= e.responseEnd;
+          if (e.name.endsWith('/ViewLabReport')) w.__big.labsReply ??= e.responseEnd;
+        }
+      }).observe({ type: 'resource', buffered: true });
+      new MutationObserver(() => {
+        if (w.__big.tip === undefined && document.querySelector('[data-testid="health-tip-0"]')) {
+          w.__big.tip = performance.now();
+        }
+        if (w.__big.lab === undefined && document.querySelector('[data-testid="lab-step-1"]')) {
+          w.__big.lab = performance.now();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await fillSignIn(page);
+    await page.getByTestId('login-button').click();
+    await page.getByTestId('health-tip-0').waitFor({ timeout: 60000 });
+    const wait = (reply, shown) =>
+      page
+        .waitForFunction(
+          ([r, s]) => {
+            const t = window.__big;
+            return t[r] !== undefined && t[s] !== undefined ? t[s] - t[r] : undefined;
+          },
+          [reply, shown],
+          { timeout: 60000, polling: 50 },
+        )
+        .then((h) => h.jsonValue());
+    for (let i = 0; i < LOADS; i += 1) {
+      await page.reload();
+      tipTimes.push(await wait('tipsReply', 'tip'));
+      await page.waitForFunction(() => 'halvynOpenRoute' in window, undefined, { timeout: 60000 });
+      await page.evaluate(() => window.halvynOpenRoute('/LabReports'));
+      labTimes.push(await wait('labsReply', 'lab'));
+    }
+    await context.close();
+  });
+  console.log(
+    `Health tips, ${BIG.toLocaleString('en')} tips, reply to first tip: ` +
+      `${ms(tipTimes)} ms median of ${LOADS} ${each(tipTimes)} (goal: at most 200 ms)`,
+  );
+  console.log(
+    `Lab reports, ${BIG.toLocaleString('en')} groups, reply to first step: ` +
+      `${ms(labTimes)} ms median of ${LOADS} ${each(labTimes)} (goal: at most 200 ms)`,
+  );
+}

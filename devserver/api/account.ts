@@ -1,5 +1,5 @@
 import { envelope, errorEnvelope, sendHtml, type BodyShape } from '../http.ts';
-import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import { queueScripted, scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type {
   ApiModule,
   HandlerContext,
@@ -641,6 +641,26 @@ export const accountApi: ApiModule<AccountState> = {
     },
   },
   controls: {
+    // {"count", "times"?}: the next "HealthTips" replies carry that many tips (the bench: 100,000).
+    healthTipsBulk: (body, ctx) => {
+      const { count, times = 1 } = body;
+      if (!isBulkCount(count) || !Number.isInteger(times) || (times as number) < 1) {
+        return ctx.fail(400, 'count must be an integer from 1 to 200000, times a positive integer');
+      }
+      const data = Array.from({ length: count }, (_, i) => ({
+        Name: `Tip ${i + 1}`,
+        Title: `Health tip ${i + 1}`,
+        Image: '',
+        Tips: `<p>Tip number ${i + 1}.</p>`,
+      }));
+      const reply = { ...envelope(200, true, 'Success', data), NotificationCount: 0 };
+      const queued = queueScripted(ctx.state.scripted, 'HealthTips', {
+        status: 200,
+        body: reply,
+        times: times as number,
+      });
+      return ctx.ok({ endpoint: 'HealthTips', queued });
+    },
     // A patient who can sign in: {"EnquiryId", "password", ...the other record keys}.
     account: (body, ctx) => {
       if (typeof body.EnquiryId !== 'string' || typeof body.password !== 'string') {
@@ -771,3 +791,6 @@ export const accountPages: StandInExtra = (ctx) => {
     handle: (_req, res) => sendHtml(res, 200, newsPage()),
   });
 };
+
+const isBulkCount = (count: unknown): count is number =>
+  Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 200_000;

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { API_PREFIX, envelope, readRaw, ReplyError, sendJson } from '../http.ts';
 import { boundaryOf, parseMultipart, type FormPart } from '../multipart.ts';
-import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
+import { queueScripted, scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type { ApiModule, JsonObject, StandInExtra } from '../types.ts';
 
 /**
@@ -124,6 +124,23 @@ export const medicalReportApi: ApiModule<MedicalReportState> = {
   controls: {
     /** The uploads received, in order: fields, and file parts with their bytes in base64. */
     labReportUploads: (_body, ctx) => ctx.ok({ uploads: ctx.state.uploads as unknown }),
+    /** {"count", "times"?}: the next "ViewLabReport" replies carry that many one-report groups. */
+    labReportsBulk: (body, ctx) => {
+      const { count, times = 1 } = body;
+      const ok = Number.isInteger(count) && (count as number) >= 1 && (count as number) <= 200_000;
+      if (!ok || !Number.isInteger(times) || (times as number) < 1) {
+        return ctx.fail(400, 'count must be an integer from 1 to 200000, times a positive integer');
+      }
+      const groups = Array.from({ length: count as number }, (_, i) => [
+        { Image: '', CreatedDate: '2026-11-02T09:07:00.5', Remark: `Report ${i + 1}` },
+      ]);
+      const queued = queueScripted(ctx.state.scripted, 'ViewLabReport', {
+        status: 200,
+        body: envelope(200, true, 'Success', { EnquiryId: '100001', Appointment: groups }),
+        times: times as number,
+      });
+      return ctx.ok({ endpoint: 'ViewLabReport', queued });
+    },
     labReportsScript: scriptControl<MedicalReportState>(
       (endpoint) => endpoint === 'ViewLabReport' || endpoint === 'UploadLabReport',
       'endpoint must be ViewLabReport or UploadLabReport',

@@ -47,6 +47,8 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
         numColumns={2}
         keyExtractor={(item, i) => `${item.AilmentID ?? ''}-${i}`}
         contentContainerStyle={styles.content}
+        initialNumToRender={8}
+        windowSize={5}
         renderItem={({ item }) => (
           <View style={styles.slot}>
             <AilmentCell

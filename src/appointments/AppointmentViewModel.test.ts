@@ -178,7 +178,7 @@ describe('replies', () => {
     expect(loggedLines()).toEqual(
       expect.arrayContaining([
         `Url ${standIn.apiBase}${api('GetAppointmentByMobileNo')}`,
-        'Body params : 9000000002 1',
+        'Body params : *** 1',
       ]),
     );
   });
@@ -245,7 +245,7 @@ describe('replies', () => {
     });
     expect((await vm.courierRequest('100001', '1', 'Reports')).Code).toBe(200);
     expect(loggedLines()).toEqual(
-      expect.arrayContaining(['4,100001,4985,1,,Wait Time', '100001,1,Reports']),
+      expect.arrayContaining(['4,100001,4985,1,,Wait Time', '100001,1,***']),
     );
     expect(loggedLines().filter((l) => l.startsWith('Rating Response : '))).toHaveLength(2);
   });
@@ -259,7 +259,7 @@ describe('replies', () => {
     expect(signalingHub(standIn).notifications()).toHaveLength(1);
     expect(loggedLines()).toContain(
       // The doctor's token addresses a phone: it is sent, never logged.
-      'Body : {"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"Asha Verma","type":"Audio","receiverToken":"***"}',
+      'Body : {"appointmentId":"5001","meetingId":"100001005001","userId":"100001","username":"***","type":"Audio","receiverToken":"***"}',
     );
   });
 });

@@ -9,7 +9,7 @@ import {
   type CallOptions,
 } from '../utils/api';
 import { consoleLog, devLog } from '../utils/log';
-import { redactBody, redactJsonText } from '../utils/redact';
+import { masked, redactBody, redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { AppointmentModel } from './models/AppointmentModel';
 import { AppointmentScheduleModel } from './models/AppointmentScheduleModel';
@@ -91,7 +91,7 @@ export class AppointmentViewModel {
           (status, reply) => [
             `Url ${url}`,
             `Status Code : ${status}`,
-            `Body params : ${shown(mobileNo)} ${shown(companyId)}`,
+            `Body params : ${masked(mobileNo ?? undefined)} ${shown(companyId)}`,
             `AppointmentList From Mobile Login Response : ${reply}`,
           ],
           devLog,
@@ -197,7 +197,15 @@ export class AppointmentViewModel {
     ratingAnswer: Text,
   ): Promise<RatingResponse> {
     consoleLog(
-      [rating, enquiryId, appointmentId, companyId, remarks, ratingAnswer].map(shown).join(','),
+      // The remark is the patient's own text: the line says only whether there is one.
+      [
+        shown(rating),
+        shown(enquiryId),
+        shown(appointmentId),
+        shown(companyId),
+        remarks ? masked(remarks) : shown(remarks),
+        shown(ratingAnswer),
+      ].join(','),
     );
     const body: Body = {
       Rating: value(rating),
@@ -220,7 +228,7 @@ export class AppointmentViewModel {
     companyId: string,
     remarks: string,
   ): Promise<RatingResponse> {
-    consoleLog(`${enquiryId},${companyId},${remarks}`);
+    consoleLog(`${enquiryId},${companyId},${masked(remarks)}`);
     const body: Body = { EnquiryId: enquiryId, CompanyID: companyId, Remarks: remarks };
     return callApi(
       'CourierRequest',

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import {
+  FlatList,
   Image,
   Pressable,
   ScrollView,
@@ -47,6 +48,16 @@ const homeItems: readonly HomeData[] = [
 ];
 
 const HEADER_HEIGHT = 45;
+
+// A tip card and its gap, and how many fill a phone's strip.
+const TIP_STEP = 160;
+const TIPS_FIRST = 4;
+const tipKey = (_tip: unknown, index: number): string => String(index);
+const tipLayout = (_data: ArrayLike<unknown> | null | undefined, index: number) => ({
+  length: TIP_STEP,
+  offset: TIP_STEP * index,
+  index,
+});
 const background = require('../../assets/images/BG.png');
 
 function SectionHeader(props: { title: string; onViewAll?: () => void }): ReactNode {
@@ -106,26 +117,27 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
   add(
     <SectionHeader key="h2" title="Latest Health Tips" />,
     <View key="c2" style={[styles.row, { height: 220 }]}>
-      <ScrollView
+      <FlatList
         horizontal
+        data={s.healthTips}
         showsHorizontalScrollIndicator={false}
         style={{ width: inner, height: 200, alignSelf: 'center' }}
         testID="health-tips"
-      >
-        {s.healthTips.map((tip, i) => (
-          <Pressable
-            key={i}
-            style={styles.tip}
-            onPress={() => s.openTip(tip)}
-            testID={`health-tip-${i}`}
-          >
+        // Tips come back by the thousand: only the cards near the view are drawn.
+        keyExtractor={tipKey}
+        getItemLayout={tipLayout}
+        initialNumToRender={TIPS_FIRST}
+        maxToRenderPerBatch={TIPS_FIRST}
+        windowSize={5}
+        renderItem={({ item: tip, index: i }) => (
+          <Pressable style={styles.tip} onPress={() => s.openTip(tip)} testID={`health-tip-${i}`}>
             {tip.Image ? <NetworkImage uri={tip.Image} style={styles.tipImage} /> : null}
             <Text style={styles.tipName} numberOfLines={2}>
               {tip.Name ?? ''}
             </Text>
           </Pressable>
-        ))}
-      </ScrollView>
+        )}
+      />
     </View>,
   );
 

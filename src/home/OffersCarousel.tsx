@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import {
+  FlatList,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -54,7 +54,7 @@ export function ImageSliderWidget(): ReactNode {
   const width = screenWidth - 40;
   const carouselHeight = 0.38 * screenWidth;
   const [currentIndex, setCurrentIndex] = useState(0);
-  const scroller = useRef<ComponentRef<typeof ScrollView>>(null);
+  const scroller = useRef<ComponentRef<typeof FlatList<OfferData>>>(null);
   const shown = useRef(0);
 
   useEffect(() => {
@@ -63,7 +63,7 @@ export function ImageSliderWidget(): ReactNode {
       const next = nextOffer(shown.current, offers.length);
       shown.current = next;
       setCurrentIndex(next);
-      scroller.current?.scrollTo({ x: next * width, animated: true });
+      scroller.current?.scrollToOffset({ offset: next * width, animated: true });
     }, OFFER_STEP_MS);
     return () => clearInterval(timer);
   }, [offers.length, width]);
@@ -100,8 +100,16 @@ export function ImageSliderWidget(): ReactNode {
 
   return (
     <View style={[styles.box, { width }]} testID="offers">
-      <ScrollView
+      <FlatList
         ref={scroller}
+        data={offers}
+        keyExtractor={(_offer, index) => String(index)}
+        renderItem={({ item, index }) => getContainer(item, index)}
+        // Only the pages near the one showing are drawn, however many offers come back.
+        getItemLayout={(_data, index) => ({ length: width, offset: width * index, index })}
+        initialNumToRender={2}
+        maxToRenderPerBatch={2}
+        windowSize={3}
         horizontal
         pagingEnabled
         bounces={false}
@@ -110,9 +118,7 @@ export function ImageSliderWidget(): ReactNode {
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
         scrollEventThrottle={64}
-      >
-        {offers.map(getContainer)}
-      </ScrollView>
+      />
       <View style={styles.dots}>
         {map(offers, (index) => (
           <View

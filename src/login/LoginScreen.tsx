@@ -17,6 +17,7 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
+import { masked } from '../utils/redact';
 import { Keys, setText } from '../utils/Preference';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
@@ -91,7 +92,7 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
     mobileNo: string,
     countryCode: string | undefined,
   ) => {
-    consoleLog(`found Freshlead or ENQ ${mobileNo}`);
+    consoleLog(`found Freshlead or ENQ ${masked(mobileNo)}`);
     // An absent status is kept as "", so that an earlier user's status does not steer this road.
     void savePateintStatus(patientStatus ?? '');
     const params: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: true };
@@ -125,7 +126,7 @@ function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
     if (reply.Code === 200 || reply.PatientStatus === 'FreshLead') {
       openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
     } else if (reply.PatientStatus === 'FU') {
-      consoleLog(`found FU ${mobileNo}`);
+      consoleLog(`found FU ${masked(mobileNo)}`);
       _navigateTotab();
       setMobile('');
     }

@@ -322,7 +322,7 @@ describe('log lines', () => {
       () => [
         `URL :: ${endpointUrl('GetOTP')}`,
         `HEADERS :: ${HEADERS}`,
-        'REQUEST :: {"MobileNo":"9000000001","Step":"1","OTP":"***","CountryCode":"91"}',
+        'REQUEST :: {"MobileNo":"***","Step":"1","OTP":"***","CountryCode":"91"}',
         starts('RESPONSE :: {"Code":200'),
       ],
     ],

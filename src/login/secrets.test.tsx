@@ -35,6 +35,17 @@ const secrets = () => [
   settings().newUserPassword,
 ];
 
+// The patients' own data: the store and the screens hold it, the logs never.
+const personal = [
+  'Mirabel',
+  'Noorjahan',
+  '9777000001',
+  '9777000008',
+  '9777000009',
+  'noor@example.com',
+  'mira@example.com',
+];
+
 /** Every navigation state the app went through, as text. */
 const states: string[] = [];
 let unsubscribe: (() => void) | undefined;
@@ -69,13 +80,13 @@ beforeEach(async () => {
   await standIn.control('account', {
     EnquiryId: '777001',
     password: PASSWORD,
-    FirstName: 'Mira',
+    FirstName: 'Mirabel',
     MobileNo: '9777000001',
   });
   await standIn.control('account', {
     EnquiryId: '777002',
     password: LISTED_PASSWORD,
-    FirstName: 'Mira',
+    FirstName: 'Mirabel',
     MobileNo: '9777000001',
   });
   await standIn.control('newUserNumber', {
@@ -89,7 +100,7 @@ beforeEach(async () => {
     PatientStatus: 'FreshLead',
     EnquiryId: 777008,
     password: BOOKING_PASSWORD,
-    FirstName: 'Noor',
+    FirstName: 'Noorjahan',
     EmailId: 'noor@example.com',
   });
 });
@@ -110,9 +121,17 @@ function expectNoSecretAnywhere() {
       if (text.includes(secret)) throw new Error(`${secret} found in ${where}`);
     }
   }
+  for (const value of personal) {
+    if (seen.logs.includes(value))
+      throw new Error(
+        `${value} found in logs: ${loggedLines()
+          .filter((l) => l.includes(value))
+          .join(' | ')}`,
+      );
+  }
 }
 
-describe('passwords, codes and the API key stay out of logs, the store and navigation', () => {
+describe('passwords, codes and the API key stay out of logs, the store and navigation; personal data out of logs', () => {
   it('sign-in with a password', async () => {
     await start([]);
     await fireEvent.changeText(screen.getByTestId('patient-id-field'), '777001');
@@ -168,7 +187,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await standIn.control('account', {
       EnquiryId: '777009',
       password: NEW_USER_PASSWORD,
-      FirstName: 'Mira',
+      FirstName: 'Mirabel',
       MobileNo: '9777000009',
     });
     await start([]);
@@ -177,7 +196,7 @@ describe('passwords, codes and the API key stay out of logs, the store and navig
     await fireEvent.press(screen.getByTestId('get-otp-button'));
     await screen.findByTestId('otp-screen');
     await typeCode();
-    await fireEvent.changeText(await screen.findByTestId('new-user-name'), 'Mira');
+    await fireEvent.changeText(await screen.findByTestId('new-user-name'), 'Mirabel');
     await fireEvent.changeText(screen.getByTestId('new-user-email'), 'mira@example.com');
     await fireEvent.press(screen.getByTestId('new-user-submit'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));

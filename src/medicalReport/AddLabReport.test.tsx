@@ -93,6 +93,15 @@ describe('the report upload screen', () => {
     await waitFor(() => expect(cells()).toEqual([]));
   });
 
+  it('an empty or unreadable picture is refused with a word, not added', async () => {
+    picker.nextPicks = ['unreadable'];
+    await open();
+    await addFrom('Gallery');
+    expect(screen.queryByText('Select Option')).toBeNull();
+    expect(cells()).toEqual([]);
+    expect(toastTexts()).toEqual(['bottom: This picture cannot be read. Please choose another.']);
+  });
+
   it('a cancelled camera leaves the dialog open; a picture from the gallery closes it', async () => {
     picker.nextPicks = [null, picture('lab.jpg')];
     await open();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
@@ -14,36 +14,31 @@ import { Families } from '../theme/fonts';
 
 const ROW_HEIGHT = 60;
 
-function ReportRows(props: {
-  group: AppointmentData[];
-  onOpen: (report: AppointmentData) => void;
-}): ReactNode {
-  // Exactly as high as its rows: the page scrolls, not the list.
-  return (
-    <View style={{ height: props.group.length * ROW_HEIGHT + 10, paddingTop: 10 }}>
-      {props.group.map((report, i) => (
-        <Pressable
-          // Reports carry no id of their own; their place in the group is stable until a reload.
-          key={i}
-          accessibilityRole="button"
-          style={styles.card}
-          onPress={() => props.onOpen(report)}
-        >
-          <Text style={styles.rowText} numberOfLines={2}>
-            {reportRowText(report)}
-          </Text>
-        </Pressable>
-      ))}
-    </View>
-  );
+/** One line of the steps list: a step's header, or a piece of its body. */
+type StepLine =
+  | { kind: 'header'; index: number }
+  | { kind: 'gap'; index: number; open: boolean }
+  | { kind: 'row'; index: number; row: number; report: AppointmentData };
+
+/**
+ * The steps as one flat list, the open step's rows among them: groups and their rows come
+ * back by the thousand, and a flat list draws only what is near the view.
+ */
+export function stepLines(groups: readonly AppointmentData[][], open: number): StepLine[] {
+  const lines: StepLine[] = [];
+  groups.forEach((group, index) => {
+    lines.push({ kind: 'header', index });
+    lines.push({ kind: 'gap', index, open: index === open });
+    if (index !== open) return;
+    group.forEach((report, row) => lines.push({ kind: 'row', index, row, report }));
+  });
+  return lines;
 }
 
-function Step(props: {
-  index: number;
-  open: boolean;
-  onHeader: () => void;
-  children: ReactNode;
-}): ReactNode {
+const lineKey = (line: StepLine): string =>
+  line.kind === 'row' ? `${line.index}-${line.row}` : `${line.index}-${line.kind}`;
+
+function StepHeader(props: { index: number; open: boolean; onHeader: () => void }): ReactNode {
   return (
     <View style={styles.step}>
       <Pressable
@@ -58,7 +53,20 @@ function Step(props: {
         </View>
         <Text style={styles.stepTitle}>{`Appointment ${props.index + 1}`}</Text>
       </Pressable>
-      <View style={styles.stepBody}>{props.open ? props.children : null}</View>
+    </View>
+  );
+}
+
+function ReportRow(props: { report: AppointmentData; onOpen: () => void }): ReactNode {
+  return (
+    <View style={styles.step}>
+      <View style={[styles.stepBody, styles.rowSlot]}>
+        <Pressable accessibilityRole="button" style={styles.card} onPress={props.onOpen}>
+          <Text style={styles.rowText} numberOfLines={2}>
+            {reportRowText(props.report)}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -76,19 +84,29 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
             </Text>
           </View>
         ) : (
-          <ScrollView contentContainerStyle={styles.steps}>
-            {s.groups.map((group, index) => (
-              <Step
-                // Groups are appointments in the reply's order; the index is their number.
-                key={index}
-                index={index}
-                open={index === s.currentStep}
-                onHeader={() => s.goTo(index)}
-              >
-                <ReportRows group={group} onOpen={s.openReport} />
-              </Step>
-            ))}
-          </ScrollView>
+          <FlatList
+            data={stepLines(s.groups, s.currentStep)}
+            keyExtractor={lineKey}
+            contentContainerStyle={styles.steps}
+            initialNumToRender={16}
+            maxToRenderPerBatch={16}
+            windowSize={5}
+            renderItem={({ item: line }) =>
+              line.kind === 'header' ? (
+                <StepHeader
+                  index={line.index}
+                  open={line.index === s.currentStep}
+                  onHeader={() => s.goTo(line.index)}
+                />
+              ) : line.kind === 'gap' ? (
+                <View style={styles.step}>
+                  <View style={[styles.stepBody, line.open ? styles.openGap : null]} />
+                </View>
+              ) : (
+                <ReportRow report={line.report} onOpen={() => s.openReport(line.report)} />
+              )
+            }
+          />
         )}
         <Pressable
           accessibilityRole="button"
@@ -138,6 +156,8 @@ const styles = StyleSheet.create({
     borderLeftWidth: 1,
     borderLeftColor: AppColors.lightGrey,
   },
+  openGap: { minHeight: 10 },
+  rowSlot: { height: ROW_HEIGHT, minHeight: ROW_HEIGHT },
   card: {
     height: ROW_HEIGHT - 10,
     margin: 5,

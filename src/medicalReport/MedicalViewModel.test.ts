@@ -118,6 +118,16 @@ describe('uploadReport: the one multipart request', () => {
     expect(await uploads()).toEqual([]);
   });
 
+  it('never sends an empty picture', async () => {
+    const empty = picture('empty.jpg');
+    files.contents.set(empty.uri, new Uint8Array(0));
+    await expect(
+      vm().uploadReport({ enquiryId: '100001', companyId: '1', remark: 'X', images: [empty] }),
+    ).rejects.toThrow(/empty/);
+    expect(standIn.endpoints()).toEqual([]);
+    expect(await uploads()).toEqual([]);
+  });
+
   it('turns an error reply into OnFailure with its code and message', async () => {
     await standIn.control('labReportsScript', {
       endpoint: 'UploadLabReport',
@@ -143,7 +153,7 @@ describe('uploadReport: the one multipart request', () => {
       expect.arrayContaining([
         expect.stringMatching(/^Url http:\/\/.*\/MobileApp\/Api\/UploadLabReport$/),
         'Status Code : 200',
-        'Body Params : EnquiryId 100001 CompanyID 1 Remark Blood test images [file:///pictures/a.jpg]',
+        'Body Params : EnquiryId 100001 CompanyID 1 Remark *** images [file:///pictures/a.jpg]',
         expect.stringMatching(/^Multipart Uploading : .*Report uploaded successfully/),
       ]),
     );
@@ -241,5 +251,88 @@ describe('ViewLabReportResponse', () => {
     expect(Object.keys(json)).toEqual(['Code', 'Status', 'Message', 'data']);
     expect(Object.keys(json.data as object)).toEqual(['EnquiryId', 'Appointment']);
     expect(Object.keys(ViewLabReportResponse.toJson({ Code: 200 }))).not.toContain('data');
+  });
+});
+
+describe('an upload is timed by its progress, not its size', () => {
+  /** The platform's request, held back: the test says when bytes move and when it really goes. */
+  let moves: (() => void)[] = [];
+  let sends: (() => void)[] = [];
+  beforeEach(() => {
+    moves = [];
+    sends = [];
+    const Real = globalThis.XMLHttpRequest;
+    globalThis.XMLHttpRequest = class extends Real {
+      override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+        const progress = this.upload.onprogress as ((event: { loaded: number }) => void) | null;
+        moves.push(() => progress?.({ loaded: 1 }));
+        sends.push(() => super.send(body));
+      }
+    };
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const start = () => {
+    const settled: { value?: unknown; error?: unknown } = {};
+    const call = vm()
+      .uploadReport({
+        enquiryId: '100001',
+        companyId: '1',
+        remark: 'Scan',
+        images: [picture('big.jpg')],
+      })
+      .then((value) => (settled.value = value))
+      .catch((error: unknown) => (settled.error = error));
+    return { settled, call };
+  };
+  const until = async (ready: () => boolean) => {
+    while (!ready()) await new Promise((resolve) => setImmediate(resolve));
+  };
+
+  it('ends as a lost connection after 30 s in which nothing moved, and nothing arrives', async () => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(settled).toEqual({});
+    await jest.advanceTimersByTimeAsync(1);
+    await call;
+    expect(settled.error).toMatchObject({
+      name: 'RequestFailure',
+      kind: 'offline',
+      timedOut: true,
+      message: 'Please check your Internet Connection',
+    });
+    jest.useRealTimers();
+    expect(await uploads()).toEqual([]);
+  });
+
+  it('goes on past 31 s while bytes keep moving, and finishes', async () => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    for (let s = 0; s < 4; s++) {
+      await jest.advanceTimersByTimeAsync(10_000);
+      moves[0]?.();
+    }
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(settled).toEqual({});
+    jest.useRealTimers();
+    sends[0]?.();
+    await call;
+    expect(settled.value).toMatchObject({ Code: 200 });
+    expect((await uploads()).map((u) => u.fields[2])).toEqual([['Remark', 'Scan']]);
+  });
+
+  it('ends after 10 minutes however well it moves', async () => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    for (let s = 0; s < 59; s++) {
+      await jest.advanceTimersByTimeAsync(10_000);
+      moves[0]?.();
+    }
+    expect(settled).toEqual({});
+    await jest.advanceTimersByTimeAsync(10_000);
+    await call;
+    expect(settled.error).toMatchObject({ kind: 'offline', timedOut: true });
   });
 });

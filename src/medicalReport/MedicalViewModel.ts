@@ -61,7 +61,7 @@ export class MedicalViewModel {
       logReply((status, reply) => [
         `Url ${url}`,
         `Status Code : ${status}`,
-        `Body Params : EnquiryId ${enquiryId} CompanyID ${companyId} Remark ${remark} images ${paths}`,
+        `Body Params : EnquiryId ${enquiryId} CompanyID ${companyId} Remark *** images ${paths}`,
         `Multipart Uploading : ${reply}`,
       ]),
     );

@@ -1,7 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { imagePicker, type ImageSource, type PickedImage } from '../platform/imagePicker';
+import {
+  imagePicker,
+  PICTURE_UNREADABLE_TEXT,
+  type ImageSource,
+  type PickedImage,
+} from '../platform/imagePicker';
 import { consoleLog } from '../utils/log';
 import { useAlive } from '../utils/screenKit';
 import { useSession } from '../utils/session';
@@ -51,6 +56,11 @@ export function useAddLabReportState() {
       const picture = await imagePicker.pickImage(source);
       // A cancelled picker adds nothing and leaves the dialog open.
       if (picture === null || !alive.current) return;
+      if (picture === 'unreadable') {
+        setChoosing(false);
+        UtilityHelper.showToast(PICTURE_UNREADABLE_TEXT, ToastPosition.bottom);
+        return;
+      }
       const copy = await imagePicker.compressToJpeg(picture, JPEG_COPY);
       if (copy !== null) {
         consoleLog(`TargetPath : ${copy}`);

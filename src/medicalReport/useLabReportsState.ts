@@ -5,6 +5,7 @@ import { stash } from '../navigation/handoff';
 import { openForResult } from '../navigation/results';
 import { Pushed } from '../navigation/routeNames';
 import { consoleLog } from '../utils/log';
+import { redactValue } from '../utils/redact';
 import { useSession } from '../utils/session';
 import { useRequest, type Outcome } from '../utils/useRequest';
 import { MedicalViewModel } from './MedicalViewModel';
@@ -35,7 +36,7 @@ export function useLabReportsState() {
     setFailure(undefined);
     const reply = outcome.kind === 'answered' ? outcome.reply : undefined;
     const next = reply?.Code === 200 && reply.data ? reply.data.Appointment : [];
-    consoleLog(`Lab Reports : ${JSON.stringify(next)}`);
+    consoleLog(`Lab Reports : ${redactValue(next)}`);
     setGroups(next);
     setCurrentStep((step) => stepInRange(step, next.length));
   }, []);

@@ -1,4 +1,5 @@
 import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
+import { redactBody } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import {
   MessageBoardResponseModel,
@@ -9,7 +10,7 @@ function logLines(endpoint: string, body: Body) {
   return logReply(
     (status, reply) => [
       `URL: ${endpointUrl(endpoint)}`,
-      `Request: ${JSON.stringify(body)}`,
+      `Request: ${redactBody(body)}`,
       `Status Code: ${status}`,
       `Response: ${reply}`,
     ],

@@ -46,7 +46,7 @@ describe('My Clinic', () => {
     await screen.findByText('Halvyn Clinic, Indiranagar');
     await fireEvent.press(screen.getByTestId('clinic-number-1'));
     await fireEvent.press(screen.getByTestId('get-direction'));
-    await waitFor(() => expect(opened).toEqual(['tel:98765 43210', `${SEARCH}18.5196,73.8553`]));
+    await waitFor(() => expect(opened).toEqual(['tel:9876543210', `${SEARCH}18.5196,73.8553`]));
     await fireEvent.press(screen.getByTestId('clinic-share'));
     await waitFor(() => expect(shared).toHaveLength(1));
     expect(shared[0]).toEqual({

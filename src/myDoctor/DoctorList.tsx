@@ -78,6 +78,8 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
           data={s.doctorList}
           keyExtractor={(item, i) => `${item.DoctorId ?? ''}-${i}`}
           contentContainerStyle={styles.content}
+          initialNumToRender={6}
+          windowSize={5}
           renderItem={({ item, index }) => (
             <View style={styles.slot} testID={`doctor-card-${index}`}>
               <DoctorCard

@@ -196,7 +196,7 @@ describe('log lines', () => {
         }),
       [
         /^URL :: http.*\/MobileApp\/Api\/LeadGeneration$/,
-        /^REQUEST :: \{"CompanyID":"","Name":"Asha",/,
+        /^REQUEST :: \{"CompanyID":"","Name":"\*\*\*","Email":"\*\*\*","Mobile":"\*\*\*"\}$/,
         /^RESPONSE :: \{"Code":200,/,
         /^Status Code : 200$/,
         /^LeadGeneration Response : \{"Code":200,/,

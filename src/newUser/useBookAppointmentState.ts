@@ -8,6 +8,7 @@ import type { ScreenProps } from '../navigation/types';
 import { settings } from '../settings';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
+import { masked } from '../utils/redact';
 import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../utils/Preference';
 import { Session } from '../utils/session';
 import { useRequest, type Request } from '../utils/useRequest';
@@ -165,11 +166,11 @@ export function useBookAppointmentState({
   async function getFromPrefs(): Promise<void> {
     const d = details.current;
     d.name = (await getText(Keys.NewUserName)) ?? undefined;
-    consoleLog(`Got ${d.name ?? 'null'}`);
+    consoleLog(`Got ${masked(d.name)}`);
     d.email = (await getText(Keys.NewUserEmail)) ?? undefined;
-    consoleLog(`Got ${d.email ?? 'null'}`);
+    consoleLog(`Got ${masked(d.email)}`);
     d.mobile = (await getText(Keys.NewUserMobile)) ?? undefined;
-    consoleLog(`Got ${d.mobile ?? 'null'}`);
+    consoleLog(`Got ${masked(d.mobile)}`);
     d.leadId = await readIntOrNothing(Keys.LeadGenerationID);
     consoleLog(`Got ${d.leadId ?? 'null'}`);
     const password = await getSecret(SecretKeys.NewUserPassword);
@@ -219,7 +220,7 @@ export function useBookAppointmentState({
   function saveNewUserData(reply: SaveAppointmentResponse, enquiryId: string): void {
     void setText(Keys.NewUserEnquiryID, enquiryId);
     if (reply.EnquiryName !== undefined) void setText(Keys.NewUserEnquiryName, reply.EnquiryName);
-    consoleLog(`Save to prefs ${enquiryId} ${reply.EnquiryName ?? 'null'}`);
+    consoleLog(`Save to prefs ${enquiryId} ${masked(reply.EnquiryName)}`);
   }
 
   /** `justBooked`: the booking's toasts are news of this press and stay on the dashboard. */
@@ -275,7 +276,14 @@ export function useBookAppointmentState({
       return;
     }
     consoleLog(
-      `Body Parameters ${[d.name, d.leadId, d.email, d.mobile, st.dayText, st.city]
+      `Body Parameters ${[
+        masked(d.name),
+        d.leadId,
+        masked(d.email),
+        masked(d.mobile),
+        st.dayText,
+        st.city,
+      ]
         .map((v) => String(v ?? 'null'))
         .join(' , ')} , ${range?.DoctorID ?? 'null'} ${range?.TimeRange ?? 'null'}`,
     );

@@ -7,6 +7,7 @@ import type { NewUserRouteParams, ScreenProps } from '../navigation/types';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
+import { masked } from '../utils/redact';
 import {
   getSecret,
   getText,
@@ -123,10 +124,11 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
     const email = s.email.trim();
     const mobile = s.mobile.trim();
     // All four writes are issued at once, before the booking screen opens and reads them.
+    // Name, e-mail and number are the patient's: the log says only that they were stored.
     const writes: [Promise<boolean>, string | number][] = [
-      [setText(Keys.NewUserName, name), name],
-      [setText(Keys.NewUserEmail, email), email],
-      [setText(Keys.NewUserMobile, mobile), mobile],
+      [setText(Keys.NewUserName, name), masked(name)],
+      [setText(Keys.NewUserEmail, email), masked(email)],
+      [setText(Keys.NewUserMobile, mobile), masked(mobile)],
       [setInt(Keys.LeadGenerationID, leadId), leadId],
     ];
     for (const [written, value] of writes)

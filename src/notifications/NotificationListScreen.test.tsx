@@ -100,7 +100,7 @@ describe('the notification list', () => {
     await tap('notification-row-4');
     expect(readIds()).toEqual([]);
     expect(broughtToTop).toEqual([Routes.courier]);
-    expect(opened).toEqual(['tel:+91 20 4000 1234']);
+    expect(opened).toEqual(['tel:+912040001234']);
   });
 
   it("a picture row's header opens and closes it and marks it once; its picture opens it", async () => {

@@ -1,4 +1,5 @@
 import { getAnalytics, logEvent as firebaseLogEvent } from '@react-native-firebase/analytics';
+import { redactParams } from '../utils/redact';
 import type { Analytics, EventParams } from './types';
 
 export type { Analytics, EventParams } from './types';
@@ -9,7 +10,8 @@ export const analytics: Analytics = {
     await (firebaseLogEvent as unknown as (a: unknown, n: string, p?: EventParams) => unknown)(
       getAnalytics(),
       name,
-      params,
+      // The phone sends events off the device: personal values stay home.
+      params === undefined ? undefined : redactParams(params),
     );
   },
 };

@@ -9,9 +9,11 @@ import { devLog } from '../utils/log';
 import { compressToJpeg } from './jpegCopy';
 import { deleteJpegCopy } from './jpegCopyFiles';
 import { pickedImageOf } from './pickedImage';
+import { pictureFiles } from './pictureFile';
 import type { ImagePicker } from './types';
 
 export { scaledAtLeast } from './jpegCopy';
+export { PICTURE_UNREADABLE_TEXT } from './pickedImage';
 export type { ImagePicker, ImageSource, JpegOptions, PickedImage } from './types';
 
 const OPTIONS: ImagePickerOptions = {
@@ -32,10 +34,13 @@ export const imagePicker: ImagePicker = {
         source === 'camera'
           ? await launchCameraAsync(OPTIONS)
           : await launchImageLibraryAsync(OPTIONS);
-      return pickedImageOf(result);
+      const picked = pickedImageOf(result);
+      if (picked === null || picked === 'unreadable') return picked;
+      // A file the picker named but that cannot be read is refused now, not at the upload.
+      return (await pictureFiles.sizeOf(picked)) > 0 ? picked : 'unreadable';
     } catch (e) {
       devLog(`Image picker failed: ${String(e)}`);
-      return null;
+      return 'unreadable';
     }
   },
 

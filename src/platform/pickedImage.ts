@@ -33,10 +33,17 @@ export function describeFile(
   return { fileName: name, mimeType: mimeType || TYPES[ext] || 'image/jpeg' };
 }
 
-/** The first picture of a picker's result, or null when the user cancelled. */
-export function pickedImageOf(result: ImagePickerResult): PickedImage | null {
+/** What the patient reads when a picked picture is refused. */
+export const PICTURE_UNREADABLE_TEXT = 'This picture cannot be read. Please choose another.';
+
+/**
+ * The first picture of a picker's result, null when the user cancelled, "unreadable" when it
+ * has no bytes or no address: such a picture is never added, so never uploaded.
+ */
+export function pickedImageOf(result: ImagePickerResult): PickedImage | null | 'unreadable' {
   const asset = result.canceled ? undefined : result.assets[0];
   if (!asset) return null;
+  if (!asset.uri || asset.fileSize === 0 || asset.file?.size === 0) return 'unreadable';
   const picked: PickedImage = {
     uri: asset.uri,
     ...describeFile(asset.uri, asset.fileName, asset.mimeType),

@@ -21,6 +21,14 @@ interface NativeFilePart {
 }
 
 export const pictureFiles: PictureFiles = {
+  async sizeOf(picture) {
+    try {
+      const file = onDisk(picture.uri);
+      return file.exists ? (file.size ?? 0) : 0;
+    } catch {
+      return 0;
+    }
+  },
   async attachPicture(form, field, picture, contentType) {
     const file = onDisk(picture.uri);
     // Checked here so that a picture removed since it was picked fails before anything is sent.

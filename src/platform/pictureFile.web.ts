@@ -10,6 +10,13 @@ async function blobOf(uri: string, file: Blob | undefined): Promise<Blob> {
 }
 
 export const pictureFiles: PictureFiles = {
+  async sizeOf(picture) {
+    try {
+      return (await blobOf(picture.uri, picture.file)).size;
+    } catch {
+      return 0;
+    }
+  },
   async attachPicture(form, field, picture, contentType) {
     // Reading the bytes now makes a file that went away fail here, not half way through sending.
     const bytes = await (await blobOf(picture.uri, picture.file)).arrayBuffer();

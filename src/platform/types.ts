@@ -140,9 +140,10 @@ export interface JpegOptions {
 export interface ImagePicker {
   /**
    * One picture from the rear camera or the gallery, at full size and quality. Null when the user
-   * cancels, when access to the camera is refused, or when the picker fails (logged).
+   * cancels or access to the camera is refused; "unreadable" when the picture is empty or cannot
+   * be read, or the picker fails (logged).
    */
-  pickImage(source: ImageSource): Promise<PickedImage | null>;
+  pickImage(source: ImageSource): Promise<PickedImage | null | 'unreadable'>;
   /**
    * Writes a JPEG copy of the picture, without its metadata, to the temporary folder (phones) or
    * to memory (browsers), and gives its address; null when it could not be written (logged).
@@ -161,6 +162,8 @@ export interface PictureFiles {
    * its file name and `contentType`; gives its length in bytes. Fails with the file system's
    * error when the picture can no longer be read (removed since it was picked).
    */
+  /** The picture's length in bytes; 0 when it cannot be read. */
+  sizeOf(picture: PickedImage): Promise<number>;
   attachPicture(
     form: MultipartForm,
     field: string,

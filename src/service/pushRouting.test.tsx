@@ -184,8 +184,15 @@ const decisions: [string, Record<string, unknown>, boolean, Decision][] = [
   ['type "3" with a script url', { type: '3', url: 'javascript:alert(1)' }, SIGNED_IN, {}],
   ['type "3" with a dial url', { type: '3', url: 'tel:123' }, SIGNED_IN, {}],
   ['type "3" with an app url', { type: '3', url: 'intent://x#Intent;end' }, SIGNED_IN, {}],
-  ['type "6" without phone', { type: '6' }, SIGNED_IN, { opened: ['tel:'] }],
-  ['type "6"', { type: '6', phone: '+91 22 1234' }, !SIGNED_IN, { opened: ['tel:+91 22 1234'] }],
+  ['type "6" without phone', { type: '6' }, SIGNED_IN, {}],
+  ['type "6" without a digit', { type: '6', phone: '*#ext' }, SIGNED_IN, {}],
+  ['type "6"', { type: '6', phone: '+91 22 1234' }, !SIGNED_IN, { opened: ['tel:+91221234'] }],
+  [
+    'type "6" with a service code',
+    { type: '6', phone: '*21*+15550001#' },
+    SIGNED_IN,
+    { opened: ['tel:2115550001'] },
+  ],
   [
     'type "6" with more than a number',
     { type: '6', phone: '12,34;ext=5' },

@@ -5,7 +5,7 @@ import { devLog } from '../utils/log';
 import { isMeetingId } from '../utils/Meeting';
 import { messageShape } from '../utils/redact';
 import * as Preference from '../utils/Preference';
-import { UtilityHelper } from '../utils/UtilityHelper';
+import { dialNumber, UtilityHelper } from '../utils/UtilityHelper';
 import { NotificationService, toPayload, type NotificationPayload } from './NotificationService';
 
 const logFailure = (error: unknown): void => devLog(String(error));
@@ -69,10 +69,6 @@ const PATIENT_SCREENS: Partial<Record<string, RouteName>> = {
   '7': Routes.courier,
 };
 
-/** A number from outside keeps only what a dialler reads as a number. */
-export const phoneDigits = (phone: string | undefined): string =>
-  (phone ?? '').replace(/[^0-9+*#() .-]/g, '');
-
 const isWebAddress = (url: string): boolean => {
   if (!/^https?:\/\//i.test(url)) return false;
   try {
@@ -85,7 +81,7 @@ const isWebAddress = (url: string): boolean => {
 /**
  * The action codes of ordinary notices, shared by both routers and the notification list:
  * patient screens open only for a signed-in patient, outside addresses only when they are web
- * addresses, and a number to call keeps only its phone characters.
+ * addresses, and a number to call keeps only its digits and a leading "+".
  */
 export async function followNotice(notice: Notice): Promise<void> {
   const type = notice.type;
@@ -103,7 +99,12 @@ export async function followNotice(notice: Notice): Promise<void> {
     return;
   }
   if (type === '6') {
-    UtilityHelper.launchURL(`tel:${phoneDigits(notice.phone)}`).catch(logFailure);
+    const number = dialNumber(notice.phone ?? '');
+    if (number === undefined) {
+      devLog('Notice without a number to dial');
+      return;
+    }
+    UtilityHelper.launchURL(`tel:${number}`).catch(logFailure);
   }
 }
 

@@ -89,6 +89,8 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
           data={s.shown}
           bounces
           contentContainerStyle={styles.list}
+          initialNumToRender={8}
+          windowSize={5}
           keyExtractor={(item, i) => `${item.TestimonialID ?? ''}-${i}`}
           renderItem={({ item, index }) => <TestimonialCell item={item} index={index} />}
         />
@@ -99,10 +101,14 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
           <Pressable style={styles.scrim} onPress={close} testID="filter-scrim" />
           <Pressable style={styles.drawer} onPress={close} testID="filter-drawer">
             <Text style={styles.filterHeading}>Select Ailments</Text>
-            <View style={styles.filterList}>
-              {s.ailments.map((ailment, i) => (
+            <FlatList
+              style={styles.filterList}
+              data={s.ailments}
+              initialNumToRender={12}
+              windowSize={5}
+              keyExtractor={(ailment, i) => `${ailment.AilmentID ?? ''}-${i}`}
+              renderItem={({ item: ailment }) => (
                 <RightSideMenuCell
-                  key={`${ailment.AilmentID ?? ''}-${i}`}
                   ailment={ailment}
                   ticked={ailment.AilmentID !== undefined && s.ticked.includes(ailment.AilmentID)}
                   onTick={() => {
@@ -110,8 +116,8 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
                   }}
                   onClose={close}
                 />
-              ))}
-            </View>
+              )}
+            />
           </Pressable>
         </View>
       </Modal>

@@ -25,6 +25,7 @@ export function withStandInServer<S extends { endpoint: string }, B>(hooks: Stan
   const held = new Map<string, Promise<void>[]>();
   // For endpoints of other modules that have no scripted replies: answered here, once each.
   const canned = new Map<string, { status: number; body: unknown }[]>();
+  const realXhr = globalThis.XMLHttpRequest;
 
   beforeAll(async () => {
     standIn = await startStandIn({ port: 0, quiet: true });
@@ -61,9 +62,27 @@ export function withStandInServer<S extends { endpoint: string }, B>(hooks: Stan
       }
       return realFetch(input, init);
     });
+    // Uploads go by XMLHttpRequest: recorded and held the same way.
+    const RealXhr = realXhr;
+    globalThis.XMLHttpRequest = class extends RealXhr {
+      private target = '';
+      override open(method: string, url: string | URL): void {
+        this.target = String(url);
+        super.open(method, url);
+      }
+      override send(body?: Document | XMLHttpRequestBodyInit | null): void {
+        const endpoint = this.target.split('/MobileApp/Api/')[1];
+        if (endpoint === undefined) return super.send(body);
+        sent.push(hooks.record(endpoint, body === undefined ? undefined : String(body)));
+        const gate = held.get(endpoint)?.shift();
+        if (!gate) return super.send(body);
+        void gate.then(() => super.send(body));
+      }
+    };
   });
   afterEach(() => {
     hooks.afterEach?.();
+    globalThis.XMLHttpRequest = realXhr;
     jest.restoreAllMocks();
   });
 

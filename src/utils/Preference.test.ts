@@ -21,10 +21,6 @@ describe('getters', () => {
     ['@@companyId', Keys.CompanyID, Preference.getCompanyId],
     ['@@EnquiryId', Keys.EnquiryId, Preference.getEnquiryId],
     ['@@userId', Keys.UserID, Preference.getUserId],
-    ['@@FirstName', Keys.FirstName, Preference.getFName],
-    ['@@LastName', Keys.LastName, Preference.getLName],
-    ['@@Email', Keys.EmailId, Preference.getEmail],
-    ['@@mobileNo', Keys.MobileNo, Preference.getContactNo],
     ['@@clinicId', Keys.ClinicId, Preference.getClinicId],
     ['@@doctorId', Keys.DoctorId, Preference.getDoctorId],
     ['@@RegisterId', Keys.RegisteredId, Preference.getRegisterId],
@@ -35,6 +31,21 @@ describe('getters', () => {
     await expect(getter()).resolves.toBe(`v-${key}`);
     expect(loggedLines()).toEqual([`${label} : null`, `${label} : v-${key}`]);
   });
+
+  it.each([
+    ['@@FirstName', Keys.FirstName, Preference.getFName],
+    ['@@LastName', Keys.LastName, Preference.getLName],
+    ['@@Email', Keys.EmailId, Preference.getEmail],
+    ['@@mobileNo', Keys.MobileNo, Preference.getContactNo],
+  ])(
+    '%s yields "" and logs null, then reads "%s" back and logs it masked',
+    async (label, key, getter) => {
+      await expect(getter()).resolves.toBe('');
+      await Preference.setText(key, `v-${key}`);
+      await expect(getter()).resolves.toBe(`v-${key}`);
+      expect(loggedLines()).toEqual([`${label} : null`, `${label} : ***`]);
+    },
+  );
 
   it.each([
     [Keys.IsCourier, '@@IsCourierShown', Preference.getIsCourierShown],
@@ -68,7 +79,7 @@ describe('reads and writes', () => {
     await expect(Preference.getClinicId()).resolves.toBe('0');
     await expect(Preference.getPatientStatus()).resolves.toBe(true);
     expect(loggedLines()).toEqual([
-      '@@FirstName : Asha',
+      '@@FirstName : ***',
       '@@clinicId : 0',
       'Got From SaveAppointment true',
     ]);

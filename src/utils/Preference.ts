@@ -168,11 +168,16 @@ export const setSecret = (key: string, value: string) => protectedStorage.setIte
 export const getSecret = (key: string) => protectedStorage.getItem(key);
 export const removeSecret = (key: string) => protectedStorage.deleteItem(key);
 
-const text = (key: KeyOf<'text'>, label: string) => async (): Promise<string> => {
-  const value = await get(key);
-  devLog(`${label} : ${value ?? 'null'}`);
-  return value ?? '';
-};
+const text =
+  (key: KeyOf<'text'>, label: string, personal = false) =>
+  async (): Promise<string> => {
+    const value = await get(key);
+    // The patient's name, e-mail and number are never written out, only whether they are kept.
+    devLog(
+      `${label} : ${value === null || value === undefined ? 'null' : personal ? '***' : value}`,
+    );
+    return value ?? '';
+  };
 
 const flag = (key: KeyOf<'bool'>, label: string) => async (): Promise<boolean> => {
   const value = await get(key);
@@ -187,10 +192,10 @@ export async function isLogin(): Promise<boolean> {
 export const getCompanyId = text('CompanyID', '@@companyId');
 export const getEnquiryId = text('EnquiryId', '@@EnquiryId');
 export const getUserId = text('UserID', '@@userId');
-export const getFName = text('FirstName', '@@FirstName');
-export const getLName = text('LastName', '@@LastName');
-export const getEmail = text('EmailId', '@@Email');
-export const getContactNo = text('MobileNo', '@@mobileNo');
+export const getFName = text('FirstName', '@@FirstName', true);
+export const getLName = text('LastName', '@@LastName', true);
+export const getEmail = text('EmailId', '@@Email', true);
+export const getContactNo = text('MobileNo', '@@mobileNo', true);
 export const getClinicId = text('ClinicId', '@@clinicId');
 export const getDoctorId = text('DoctorId', '@@doctorId');
 export const getRegisterId = text('RegisteredId', '@@RegisterId');

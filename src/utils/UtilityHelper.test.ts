@@ -13,14 +13,32 @@ describe('UtilityHelper.launchURL', () => {
     'http://halvyn.example/',
     'HTTPS://HALVYN.EXAMPLE/',
     'https://www.google.com/maps/search/?api=1&query=clinic',
-    'tel:',
-    'tel:+91 (22) 1234-5678',
-    'tel:%2B911234',
-    'tel:*123#',
   ])('opens %s', async (url) => {
     await UtilityHelper.launchURL(url);
     expect(opener.opened).toEqual([url]);
   });
+
+  it.each([
+    ['tel:+91 (22) 1234-5678', 'tel:+912212345678'],
+    ['tel:%2B911234', 'tel:+911234'],
+    ['tel:*123#', 'tel:123'],
+    ['tel:*21*+15550001#', 'tel:2115550001'],
+    ['tel: +1 555,0001', 'tel:+15550001'],
+    ['tel:++44 20', 'tel:+4420'],
+    ['tel:0044 20', 'tel:004420'],
+  ])('dials %s as its digits and a leading "+" only: %s', async (url, dialled) => {
+    await UtilityHelper.launchURL(url);
+    expect(opener.opened).toEqual([dialled]);
+  });
+
+  it.each(['tel:', 'tel:+', 'tel:*#', 'tel: - '])(
+    'opens nothing for %p, which has no digit, and says so in the log',
+    async (url) => {
+      await expect(UtilityHelper.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
+      expect(opener.opened).toEqual([]);
+      expect(loggedLines()).toContain('Nothing to dial: the number has no digit');
+    },
+  );
 
   it('opens both store pages', async () => {
     await UtilityHelper.launchURL(settings().appStoreUrl);

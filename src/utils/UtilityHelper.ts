@@ -19,6 +19,28 @@ export function toastPositionText(position: ToastPosition): string {
 const PHONE_CHARS = /^[0-9+*#(),;. -]*$/;
 
 /**
+ * What a dialler gets of a number: its digits, and a "+" only where the number starts with one.
+ * Nothing else passes: "*", "#" and pauses would make a service code (call forwarding) of it.
+ * Undefined when there is no digit at all.
+ */
+export function dialNumber(raw: string): string | undefined {
+  const digits = raw.replace(/[^0-9]/g, '');
+  if (digits === '') return undefined;
+  return raw.trim().startsWith('+') ? `+${digits}` : digits;
+}
+
+/** The address to open: a dial address cut down to its number, anything else as it is. */
+function normalised(url: string): string {
+  if (!url.toLowerCase().startsWith('tel:')) return url;
+  const number = dialNumber(decodeURIComponent(url.slice(4)));
+  if (number === undefined) {
+    devLog('Nothing to dial: the number has no digit');
+    throw new Error(`Could not launch ${url}`);
+  }
+  return `tel:${number}`;
+}
+
+/**
  * Only addresses the app means to open leave it: web pages, dial strings and the store pages.
  * Anything else (javascript:, file:, intent:, custom schemes from a push message) is refused.
  */
@@ -60,9 +82,10 @@ export class UtilityHelper {
   /** Opens the address outside the app; fails with "Could not launch ..." when it did not open. */
   static async launchURL(url: string): Promise<void> {
     if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);
+    const address = normalised(url);
     // Whether or not the platform says it can, only an open that worked counts.
-    await urlOpener.canOpen(url);
-    if (!(await urlOpener.open(url))) throw new Error(`Could not launch ${url}`);
+    await urlOpener.canOpen(address);
+    if (!(await urlOpener.open(address))) throw new Error(`Could not launch ${url}`);
   }
 
   static logMessage(message: string, key?: string): void {

@@ -101,6 +101,80 @@ export async function sendRequest(
   }
 }
 
+/** An upload fails when this long passes without a byte sent or received. */
+export const UPLOAD_IDLE_MS = 30_000;
+/** However well it moves, an upload ends after this long. */
+export const UPLOAD_CAP_MS = 10 * 60_000;
+
+/**
+ * The upload's road: the same secure-address check and failures as `sendRequest`, but timed by
+ * progress, not size (fetch reports no upload progress, XMLHttpRequest does): 30 s without a
+ * byte either way, or 10 minutes in all, ends it as a lost connection.
+ */
+export function sendUpload(
+  url: string,
+  headers: Record<string, string>,
+  body: FormData,
+  setting = 'HALVYN_API_BASE_URL',
+): Promise<SentReply> {
+  if (!isAllowedServerAddress(url)) {
+    consoleLog(`Not sent: ${setting} must be an https address`);
+    return Promise.reject(new RequestFailure('offline'));
+  }
+  return new Promise<SentReply>((resolve, reject) => {
+    const xhr = new XMLHttpRequest();
+    let idle: ReturnType<typeof setTimeout> | undefined;
+    let done = false;
+    const finish = (outcome: () => void) => {
+      if (done) return;
+      done = true;
+      clearTimeout(idle);
+      clearTimeout(cap);
+      outcome();
+    };
+    const giveUp = (why: string) =>
+      finish(() => {
+        consoleLog(why);
+        xhr.abort();
+        reject(new RequestFailure('offline', new Error('time up'), true));
+      });
+    const moved = () => {
+      clearTimeout(idle);
+      idle = setTimeout(
+        () => giveUp(`Upload stalled: nothing moved for ${UPLOAD_IDLE_MS / 1000} s`),
+        UPLOAD_IDLE_MS,
+      );
+    };
+    const cap = setTimeout(
+      () => giveUp(`Upload not done within ${UPLOAD_CAP_MS / 60_000} minutes`),
+      UPLOAD_CAP_MS,
+    );
+    const lost = (kind: string) =>
+      finish(() => {
+        consoleLog(`No reply: ${kind}`);
+        reject(new RequestFailure('offline'));
+      });
+    xhr.upload.onprogress = moved;
+    xhr.onprogress = moved;
+    xhr.onload = () =>
+      finish(() => resolve({ status: xhr.status, text: String(xhr.responseText ?? '') }));
+    xhr.onerror = () => lost('error');
+    xhr.onabort = () => lost('abort');
+    xhr.ontimeout = () => lost('timeout');
+    try {
+      xhr.open('POST', url);
+      for (const [name, value] of Object.entries(headers)) xhr.setRequestHeader(name, value);
+      moved();
+      xhr.send(body);
+    } catch (error) {
+      finish(() => {
+        consoleLog(`No reply: ${errorName(error)}`);
+        reject(new RequestFailure('offline', error));
+      });
+    }
+  });
+}
+
 // fetch's own errors come from another realm: read the name, not the class.
 function errorName(error: unknown): string {
   const name = (error as { name?: unknown } | null | undefined)?.name;

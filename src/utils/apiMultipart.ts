@@ -1,6 +1,6 @@
 import type { PickedImage } from '../platform/imagePicker';
 import { pictureFiles, type MultipartForm } from '../platform/pictureFile';
-import { endpointUrl, readReply, sendRequest, type CallOptions } from './api';
+import { endpointUrl, readReply, sendUpload, type CallOptions } from './api';
 import { DeviceHeaders } from './DeviceHeaders';
 
 export interface FilePart {
@@ -36,14 +36,12 @@ export async function postMultipart<T>(
   const form: MultipartForm = new FormData();
   for (const [name, value] of fields) form.append(name, value);
   for (const part of files) {
-    await pictureFiles.attachPicture(form, part.field, part.picture, part.contentType);
+    const size = await pictureFiles.attachPicture(form, part.field, part.picture, part.contentType);
+    // An empty file would be stored as a report without a picture and thanked for.
+    if (size === 0) throw new Error(`Picture is empty: ${part.picture.fileName}`);
   }
-  // The same road as every other call: https only, 30 s at most, failures as the user reads them.
-  const reply = await sendRequest(endpointUrl(endpoint), {
-    method: 'POST',
-    headers: multipartHeaders(),
-    body: form,
-  });
+  // https only, failures as the user reads them; timed by progress, so a big picture can finish.
+  const reply = await sendUpload(endpointUrl(endpoint), multipartHeaders(), form);
   options.onReply?.(reply.status, reply.text);
   return readReply(reply, read);
 }

@@ -3,7 +3,16 @@ import { settings } from '../settings';
 import { interceptApi } from './CommonFunctions';
 import { DeviceHeaders } from './DeviceHeaders';
 import { consoleLog, devLog, MAX_LINE } from './log';
-import { MAX_DEPTH, MAX_TEXT_REPLY, messageShape, redactBody, redactJsonText } from './redact';
+import {
+  masked,
+  MAX_DEPTH,
+  MAX_LOGGED_ITEMS,
+  MAX_TEXT_REPLY,
+  messageShape,
+  redactBody,
+  redactJsonText,
+  redactValue,
+} from './redact';
 
 const SECRET = 'S3cr3t!';
 
@@ -27,10 +36,12 @@ describe('redaction of log texts', () => {
 
   it('keeps every other key and value, and the secret keys themselves', () => {
     const out = JSON.parse(
-      redactJsonText('{"EnquiryId":"12","OTP":"4321","data":[{"Name":"x","OldPassword":"p"}]}'),
+      redactJsonText(
+        '{"EnquiryId":"12","OTP":"4321","data":[{"AilmentID":"x","OldPassword":"p"}]}',
+      ),
     ) as Record<string, unknown>;
     expect(out.EnquiryId).toBe('12');
-    expect(out.data).toEqual([{ Name: 'x', OldPassword: expect.any(String) }]);
+    expect(out.data).toEqual([{ AilmentID: 'x', OldPassword: expect.any(String) }]);
     expect(out).toHaveProperty('OTP');
     expect(out.OTP).not.toBe('4321');
   });
@@ -120,5 +131,138 @@ describe('messageShape', () => {
     [7, 'number'],
   ])('%j reads %j', (message, shape) => {
     expect(messageShape(message)).toBe(shape);
+  });
+});
+
+describe("the patient's personal data in log lines", () => {
+  // Each value appears nowhere else, so any sighting in a line is a leak.
+  const PERSONAL = {
+    FirstName: 'Zarnaaz',
+    LastName: 'Quillfeather',
+    PatientName: 'Zarnaaz Quillfeather',
+    EnquiryName: 'Zarnaaz Q.',
+    Name: 'Friendolyn',
+    EmailId: 'zq@example.test',
+    Email: 'zq2@example.test',
+    MobileNo: '9123409876',
+    Mobile: '9123409877',
+    ContactNo: '9123409878',
+    Address: '12 Larkspur Lane',
+    DateOfBirth: '1990-02-17',
+    Remark: 'my knee hurts at night',
+    Remarks: 'courier after six please',
+    Detail: 'friend has migraines',
+    username: 'Zarnaaz the caller',
+  };
+  const values = Object.values(PERSONAL);
+  const KEPT = { EnquiryId: '100001', AilmentID: '7', Code: 200, Status: 'Success' };
+
+  const expectMasked = (out: string) => {
+    for (const value of values) expect(out).not.toContain(value);
+    for (const key of Object.keys(PERSONAL)) expect(out).toContain(`"${key}":"***"`);
+    expect(out).toContain('"EnquiryId":"100001"');
+    expect(out).toContain('"Code":200');
+    expect(out).toContain('"Status":"Success"');
+  };
+
+  it.each([
+    ['at the top', { ...KEPT, ...PERSONAL }],
+    ['in the reply data', { ...KEPT, data: { ...PERSONAL } }],
+    ['in a list of the reply', { ...KEPT, data: [{ AilmentID: '1' }, { ...PERSONAL }] }],
+    ['as the data text the server nests', { ...KEPT, data: [[{ x: { ...PERSONAL } }]] }],
+  ])('is masked %s, keys, ids, codes and statuses kept', (_where, json) => {
+    expectMasked(redactJsonText(JSON.stringify(json)));
+    expectMasked(redactBody(json));
+  });
+
+  it.each([
+    [
+      'the request log',
+      () =>
+        interceptApi(
+          JSON.stringify({ ...KEPT, ...PERSONAL }),
+          JSON.stringify({ data: PERSONAL }),
+          'u',
+        ),
+    ],
+    [
+      'analytics (web)',
+      () =>
+        jest
+          .requireActual<typeof import('../platform/analytics.web')>('../platform/analytics.web')
+          .analytics.logEvent('refer', { ...KEPT, Name: PERSONAL.Name, contactNo: '9123409878' }),
+    ],
+    [
+      'push messages',
+      () =>
+        jest
+          .requireActual<typeof import('../service/pushRouting')>('../service/pushRouting')
+          .handleArrival(
+            { data: { type: '6', phone: PERSONAL.MobileNo, title: PERSONAL.FirstName } },
+            false,
+          ),
+    ],
+    [
+      'signalling messages',
+      () => consoleLog(`Recivied data: ${messageShape({ type: 'call', ...PERSONAL })}`),
+    ],
+  ])('stays out of %s', async (_channel, write) => {
+    await write();
+    const lines = loggedLines();
+    expect(lines.length).toBeGreaterThan(0);
+    for (const line of lines) for (const value of values) expect(line).not.toContain(value);
+  });
+
+  it('cuts an analytics line at 4 KB like every other line', async () => {
+    const { analytics } = jest.requireActual<typeof import('../platform/analytics.web')>(
+      '../platform/analytics.web',
+    );
+    await analytics.logEvent('big', { note: 'n'.repeat(10_000) });
+    expect(loggedLines()[0]).toHaveLength(MAX_LINE);
+  });
+
+  it('names that a value was given, never the value', () => {
+    expect([masked('Zarnaaz'), masked(''), masked(undefined), masked(null)]).toEqual([
+      '***',
+      '***',
+      'null',
+      'null',
+    ]);
+  });
+});
+
+describe('a long reply', () => {
+  const rows = Array.from({ length: 100_000 }, (_, i) => ({
+    Name: `Zed ${i}`,
+    AilmentID: i,
+    MobileNo: `91234${i}`,
+    data: { Remark: { deep: ['x'] }, ok: true, none: null, n: -1.5e3, s: 'a "q" \\ b' },
+  }));
+  const reply = { Code: 200, Status: true, 'Mobile\u004eo': 'x', data: rows };
+  const text = JSON.stringify(reply, null, 1);
+
+  it('is logged from its start only, masked as a short one is, fast', () => {
+    const started = performance.now();
+    const out = redactJsonText(text);
+    expect(performance.now() - started).toBeLessThan(100);
+    const [start, mark] = out.split(' …');
+    expect(mark).toBe(`[reply of ${text.length} chars]`);
+    expect(redactBody(reply).startsWith(start ?? '-')).toBe(true);
+    expect(start!.length).toBeGreaterThan(8000);
+    expect(out).not.toMatch(/Zed|91234/);
+  });
+
+  it('read already, shows its first items masked and how many more there were', () => {
+    const out = JSON.parse(redactValue(rows)) as unknown[];
+    expect(out).toHaveLength(MAX_LOGGED_ITEMS + 1);
+    expect(out[0]).toMatchObject({ Name: '***', AilmentID: 0, MobileNo: '***' });
+    expect(out[MAX_LOGGED_ITEMS]).toBe(`…[${rows.length - MAX_LOGGED_ITEMS} more]`);
+  });
+
+  it.each([
+    ['not JSON', `<html>${'x'.repeat(70_000)}</html>`],
+    ['JSON broken near its start', `{"a":[1,2]x${'1,'.repeat(40_000)}}`],
+  ])('that is %s is cut to 1 KB', (_name, page) => {
+    expect(redactJsonText(page)).toHaveLength(MAX_TEXT_REPLY);
   });
 });

@@ -1,4 +1,5 @@
 import { consoleLog } from '../../utils/log';
+import { MAX_LOGGED_ITEMS, redactValue } from '../../utils/redact';
 import { bool, int, list, obj, replyModel, text, z } from '../../utils/replyModel';
 
 /** One report picture: its address ("" without a picture), when it was added, its name. */
@@ -30,7 +31,13 @@ export type ViewLabReportResponse = Omit<z.output<typeof replySchema>, 'data'> &
 
 function withGroups(data: z.output<typeof dataSchema>): Data {
   const groups = (data.Appointment ?? []).map((group) => group ?? []);
-  groups.forEach((group, i) => consoleLog(`From Json : group ${i + 1} ${JSON.stringify(group)}`));
+  // A line per group, for the first groups only: a reply may hold thousands.
+  groups
+    .slice(0, MAX_LOGGED_ITEMS)
+    .forEach((group, i) => consoleLog(`From Json : group ${i + 1} ${redactValue(group)}`));
+  if (groups.length > MAX_LOGGED_ITEMS) {
+    consoleLog(`From Json : ${groups.length - MAX_LOGGED_ITEMS} more groups`);
+  }
   return { ...data, Appointment: groups };
 }
 

@@ -1,15 +1,19 @@
 import type { ImagePicker, ImageSource, JpegOptions, PickedImage } from '../../platform/types';
 
 export { scaledAtLeast } from '../../platform/jpegCopy';
+export { PICTURE_UNREADABLE_TEXT } from '../../platform/pickedImage';
 
 export const picks: ImageSource[] = [];
 export const compressions: { image: PickedImage; options: JpegOptions }[] = [];
 export const discarded: string[] = [];
 /**
- * What the next picks give, in order (null is a cancel); when empty, each pick gives a new
+ * What the next picks give, in order (null is a cancel, "unreadable" a refused picture); when empty, each pick gives a new
  * picture "file:///pictures/photo-<n>.jpg".
  */
-export const state: { nextPicks: (PickedImage | null)[]; compressedUri: string | null } = {
+export const state: {
+  nextPicks: (PickedImage | null | 'unreadable')[];
+  compressedUri: string | null;
+} = {
   nextPicks: [],
   compressedUri: 'file:///tmp/temp.jpg',
 };

@@ -11,6 +11,10 @@ export const state: { contents: Map<string, Uint8Array<ArrayBuffer>>; unreadable
 export const reads: string[] = [];
 
 export const pictureFiles: PictureFiles = {
+  async sizeOf(picture) {
+    if (state.unreadable.has(picture.uri)) return 0;
+    return (state.contents.get(picture.uri) ?? new TextEncoder().encode('x')).byteLength;
+  },
   async attachPicture(form, field, picture, contentType) {
     reads.push(picture.uri);
     if (state.unreadable.has(picture.uri)) {
