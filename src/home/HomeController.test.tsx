@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
 import { withStandIn } from '../login/__tests__/standIn';
-import { LoginViewModel } from '../login/LoginViewModel';
 import { peek } from '../navigation/handoff';
 import { NotificationService } from '../service/NotificationService';
 import { Pushed, Routes } from '../navigation/routeNames';
@@ -16,6 +15,7 @@ import { shown as webViews } from '../testing/fakes/webView';
 import { renderApp, stackNames } from '../testing/renderApp';
 import * as Preference from '../utils/Preference';
 import { healthTipDocument } from './HealthTipsDetail';
+import { HomeViewModel } from './HomeViewModel';
 
 const { Keys } = Preference;
 const standIn = withStandIn();
@@ -360,7 +360,7 @@ describe('the side menu on the home', () => {
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(stackNames()).toEqual([Pushed.splash]));
-    await act(async () => void (await LoginViewModel.instance.getUrl('faq')));
+    await act(async () => void (await HomeViewModel.instance.getUrl('faq')));
     expect(count('DynamicLink')).toBe(2);
   });
 });

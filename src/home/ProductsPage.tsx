@@ -5,7 +5,6 @@ import { AppWebView, type WebNavigationRequest } from '../platform/webView';
 import { settings } from '../settings';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { useAlive } from '../utils/screenKit';
 import { showSnackBar } from '../utils/snackBar';
 import { describe, webNavigationRule } from '../widgets/frame/webRules';
 
@@ -20,7 +19,6 @@ export function productsNavigationRule(request: WebNavigationRequest): boolean {
 
 /** The chain's product shop, the home's fourth tab. */
 export function ProductsPage(): ReactNode {
-  const alive = useAlive();
   const [pageLoaded, setPageLoaded] = useState(false);
   const shopUrl = settings().shopUrl;
   return (
@@ -33,11 +31,11 @@ export function ProductsPage(): ReactNode {
         onShouldStartLoad={productsNavigationRule}
         onLoadStart={(url) => {
           consoleLog(`Page started loading: ${url}`);
-          if (alive.current) setPageLoaded(false);
+          setPageLoaded(false);
         }}
         onLoadEnd={(url) => {
           consoleLog(`Page finished loading: ${url}`);
-          if (alive.current) setPageLoaded(true);
+          setPageLoaded(true);
         }}
       />
       {pageLoaded ? null : CommonFunction.loadingView()}

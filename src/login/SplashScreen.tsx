@@ -15,6 +15,7 @@ import * as Preference from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppTextButton } from '../widgets/AppTextButton';
+import { HomeViewModel } from '../home/HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
 import { useAlive } from '../utils/screenKit';
 
@@ -117,7 +118,7 @@ function useSplashScreenState({ navigation, route }: Props) {
       if (error.failureMessage) UtilityHelper.showToast(error.failureMessage, ToastPosition.top);
       if (error.code !== 401 || restarted) return;
       left.current = true;
-      LoginViewModel.instance.forgetUrls();
+      HomeViewModel.instance.forgetUrls();
       await Preference.logout();
       if (alive.current)
         replaceStack(navigation, Pushed.splash, { restarted: true } satisfies SplashParams);

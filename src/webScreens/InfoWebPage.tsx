@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { HomeButton } from '../widgets/HomeButton';
-import { LoginViewModel } from '../login/LoginViewModel';
+import { HomeViewModel } from '../home/HomeViewModel';
 import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
@@ -21,7 +21,7 @@ function useAddress(type: DynamicUrlsType): string {
     const getUrlAndLoadWebView = async () => {
       let url: string;
       try {
-        url = await LoginViewModel.instance.getUrl(type);
+        url = await HomeViewModel.instance.getUrl(type);
       } catch (error) {
         // No page will load: the server's message, and no loader.
         if (alive.current) toastIf(failureText(error));

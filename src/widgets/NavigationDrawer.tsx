@@ -11,7 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { LoginViewModel } from '../login/LoginViewModel';
+import { HomeViewModel } from '../home/HomeViewModel';
 import { pushDirect, replaceStack } from '../navigation/nav';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 import type { RootStackParamList } from '../navigation/types';
@@ -172,7 +172,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
   const run = (entry: Entry) => {
     if (entry.action === 'logout') {
       // The next patient's company may list other pages.
-      LoginViewModel.instance.forgetUrls();
+      HomeViewModel.instance.forgetUrls();
       void Preference.logout().then(() => replaceStack(navigation, Pushed.splash));
       return;
     }
