@@ -198,6 +198,22 @@ describe('the home', () => {
     expect(peek(params.heldKey)).toMatchObject({ AppointmentId: '7001', ServiceName: 'Hair Fall' });
   });
 
+  it('a double tap on "Reschedule" opens one page; the card takes it again once that is closed', async () => {
+    await scriptList(listReply(card()), 2);
+    await openHome();
+    const button = await screen.findByTestId('reschedule-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await screen.findByTestId('reschedule-screen');
+    expect(stackNames()).toEqual([Routes.dashboard, Pushed.reschedule]);
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1) as never);
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    // Closing it reloads the card.
+    await waitFor(() => expect(count('GetAppointmentByEnquiryId')).toBe(2));
+    await fireEvent.press(await screen.findByTestId('reschedule-button'));
+    expect(stackNames()).toEqual([Routes.dashboard, Pushed.reschedule]);
+  });
+
   it('a shortcut takes one tap, and takes taps again once the dashboard is back', async () => {
     await openHome();
     const whatsNew = screen.getByText("What's New");
