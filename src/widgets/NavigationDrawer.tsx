@@ -19,6 +19,7 @@ import { settings } from '../settings';
 import { AppColors } from '../utils/colors';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
+import { Session } from '../utils/session';
 
 export interface DrawerState {
   firstName: string;
@@ -173,7 +174,11 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
     if (entry.action === 'logout') {
       // The next patient's company may list other pages.
       HomeViewModel.instance.forgetUrls();
-      void Preference.logout().then(() => replaceStack(navigation, Pushed.splash));
+      void Preference.logout().then(() => {
+        // Cleared once the store is, so nothing reads the old patient back in.
+        Session.clear();
+        replaceStack(navigation, Pushed.splash);
+      });
       return;
     }
     close();
