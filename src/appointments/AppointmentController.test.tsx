@@ -108,6 +108,66 @@ describe('the appointment list', () => {
     expect(screen.queryByTestId('upcoming-row-0')).toBeNull();
   });
 
+  describe.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a load that fails with %s', (_name, kind, text) => {
+    const fault = () =>
+      standIn.control('fault', { endpoint: 'GetAppointmentByEnquiryId', kind, times: 1 });
+
+    it('at the start shows why, and no overlay is left', async () => {
+      await fault();
+      await openList();
+      await waitFor(() => expect(toasts.map((t) => t.message)).toEqual([text]));
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(screen.queryByTestId('upcoming-row-0')).toBeNull();
+    });
+
+    it('on a reload shows why and keeps the rows shown', async () => {
+      await openList();
+      await fireEvent.press(await screen.findByTestId('reschedule-button'));
+      await screen.findByTestId('reschedule-screen');
+      await fault();
+      await fireEvent.press(screen.getByLabelText('Back'));
+      await waitFor(() => expect(toasts.map((t) => t.message)).toContain(text));
+      expect(lists()).toHaveLength(2);
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(screen.getByTestId('upcoming-row-2')).toBeTruthy();
+    });
+  });
+
+  it('an older load answering after a newer one leaves the newer rows', async () => {
+    const open = (AppointmentId: string, ServiceName: string) => ({
+      AppointmentId,
+      AppointmentDateTime: inDays(2),
+      AppointmentStatus: 'Open',
+      ServiceName,
+      UpcomingFlag: 1,
+      IsConfirm: 0,
+    });
+    await replyWith([open('5001', 'First')]);
+    // The stand-in answers in the order requests reach it: the held-back load comes last.
+    await replyWith([open('5003', 'Newer')]);
+    await replyWith([open('5002', 'Older')]);
+    await openList();
+    await screen.findByText('First consultation');
+    // Closing the reschedule page reloads (held back); a confirm meanwhile reloads again.
+    await fireEvent.press(screen.getByTestId('reschedule-button'));
+    await screen.findByTestId('reschedule-screen');
+    const release = standIn.hold('GetAppointmentByEnquiryId');
+    await fireEvent.press(screen.getByLabelText('Back'));
+    await waitFor(() => expect(lists()).toHaveLength(2));
+    await fireEvent.press(screen.getByTestId('confirm-button'));
+    await screen.findByText('Newer consultation');
+    const replies = () =>
+      loggedLines().filter((l) => l.startsWith('AppointmentList Response : ')).length;
+    release();
+    await waitFor(() => expect(replies()).toBe(3));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('Newer consultation')).toBeTruthy();
+    expect(screen.queryByText('Older consultation')).toBeNull();
+  });
+
   it.each([['0'], ['']])('a stored doctor id of %p shows the notice once', async (doctorId) => {
     await openList({ [Keys.DoctorId]: doctorId });
     await screen.findByText('Please Contact Clinic for more details');

@@ -51,43 +51,57 @@ async function script(endpoint: string, status: number, body: unknown): Promise<
 
 /** Patient 100001 of company 1 moves to clinic 3, doctor 17, on 12/30/2026 at 10:30AM-11:00AM. */
 const reschedule = (appointmentTypeId: string, prevAppId: string, isVC: number) =>
-  vm.rescheduleAppointment(
-    '100001',
-    '3',
-    '17',
-    '12/30/2026',
-    '10:30AM',
-    '11:00AM',
+  vm.rescheduleAppointment({
+    enquiryId: '100001',
+    clinicId: '3',
+    doctorId: '17',
+    appointmentDate: '12/30/2026',
+    startTime: '10:30AM',
+    endTime: '11:00AM',
     appointmentTypeId,
-    '1',
+    companyId: '1',
     prevAppId,
     isVC,
-  );
+  });
 
 /** Asha Verma's call to the doctor of appointment 5001. */
 const notifyFromAsha = (receiverToken: string | null, type: string) =>
-  vm.sendDoctorNotification('5001', '100001005001', '100001', 'Asha Verma', receiverToken, type);
+  vm.sendDoctorNotification({
+    appointmentId: '5001',
+    meetingId: '100001005001',
+    userId: '100001',
+    username: 'Asha Verma',
+    receiverToken,
+    type,
+  });
 
 const shortNotification = () =>
-  vm.sendDoctorNotification('5001', 'm', '100001', 'A V', 't', 'Video');
+  vm.sendDoctorNotification({
+    appointmentId: '5001',
+    meetingId: 'm',
+    userId: '100001',
+    username: 'A V',
+    receiverToken: 't',
+    type: 'Video',
+  });
 
 describe('request bodies', () => {
   it.each([
     [
       'getAppointmentList',
-      () => vm.getAppointmentList('1', '100001'),
+      () => vm.getAppointmentList({ companyId: '1', enquiryId: '100001' }),
       api('GetAppointmentByEnquiryId'),
       '{"EnquiryId":"100001","CompanyID":"1"}',
     ],
     [
       'getAppointmentListFromMobileLogin',
-      () => vm.getAppointmentListFromMobileLogin('1', '9000000002'),
+      () => vm.getAppointmentListFromMobileLogin({ companyId: '1', mobileNo: '9000000002' }),
       api('GetAppointmentByMobileNo'),
       '{"MobileNo":"9000000002","CompanyID":"1"}',
     ],
     [
       'confirmAppointment',
-      () => vm.confirmAppointment('100001', '5001', '1'),
+      () => vm.confirmAppointment({ enquiryId: '100001', appointmentId: '5001', companyId: '1' }),
       api('ConfirmAppointment'),
       '{"EnquiryId":"100001","AppointmentId":"5001","CompanyID":"1"}',
     ],
@@ -99,37 +113,70 @@ describe('request bodies', () => {
     ],
     [
       'getAppointmentTimeSlot',
-      () => vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17'),
+      () =>
+        vm.getAppointmentTimeSlot({
+          date: '12/30/2026',
+          companyId: '1',
+          clinicId: '3',
+          doctorId: '17',
+        }),
       api('GetAppointmentTimeSlot'),
       '{"Date":"12/30/2026","CompanyID":"1","ClinincId":"3","DoctorId":"17"}',
     ],
     [
       'getAppointmentList, with values missing',
-      () => vm.getAppointmentList(undefined, null),
+      () => vm.getAppointmentList({ companyId: undefined, enquiryId: null }),
       api('GetAppointmentByEnquiryId'),
       '{"EnquiryId":null,"CompanyID":null}',
     ],
     [
       'getAppointmentTimeSlot, with values missing',
-      () => vm.getAppointmentTimeSlot('12/30/2026', undefined, null, undefined),
+      () =>
+        vm.getAppointmentTimeSlot({
+          date: '12/30/2026',
+          companyId: undefined,
+          clinicId: null,
+          doctorId: undefined,
+        }),
       api('GetAppointmentTimeSlot'),
       '{"Date":"12/30/2026","CompanyID":null,"ClinincId":null,"DoctorId":null}',
     ],
     [
       'submitRating',
-      () => vm.submitRating('5', '100001', '0', '1', 'Kind staff', 'Doctor Consultation,Any Other'),
+      () =>
+        vm.submitRating({
+          rating: '5',
+          enquiryId: '100001',
+          appointmentId: '0',
+          companyId: '1',
+          remarks: 'Kind staff',
+          ratingAnswer: 'Doctor Consultation,Any Other',
+        }),
       api('Rating'),
       '{"Rating":"5","EnquiryId":"100001","AppointmentId":"0","CompanyID":"1","Remarks":"Kind staff","RatingAnswer":"Doctor Consultation,Any Other"}',
     ],
     [
       'submitRating, with values missing',
-      () => vm.submitRating('3', undefined, '0', null, '', undefined),
+      () =>
+        vm.submitRating({
+          rating: '3',
+          enquiryId: undefined,
+          appointmentId: '0',
+          companyId: null,
+          remarks: '',
+          ratingAnswer: undefined,
+        }),
       api('Rating'),
       '{"Rating":"3","EnquiryId":null,"AppointmentId":"0","CompanyID":null,"Remarks":"","RatingAnswer":null}',
     ],
     [
       'courierRequest',
-      () => vm.courierRequest('100001', '1', 'Please send my reports'),
+      () =>
+        vm.courierRequest({
+          enquiryId: '100001',
+          companyId: '1',
+          remarks: 'Please send my reports',
+        }),
       api('CourierRequest'),
       '{"EnquiryId":"100001","CompanyID":"1","Remarks":"Please send my reports"}',
     ],
@@ -147,7 +194,7 @@ describe('request bodies', () => {
 
 describe('replies', () => {
   it('reads the appointment list, with the date pattern and without the dropped fields', async () => {
-    const reply = await vm.getAppointmentList('1', '100001');
+    const reply = await vm.getAppointmentList({ companyId: '1', enquiryId: '100001' });
     expect(reply).toMatchObject({ Code: 200, Status: true, data: { EnquiryId: '100001' } });
     const list = reply.data?.AppointmentDetail ?? [];
     expect(list.map((a) => a.ConsultationType)).toEqual([
@@ -173,7 +220,10 @@ describe('replies', () => {
   });
 
   it('reads the list of a new patient by mobile number, and its log lines', async () => {
-    const reply = await vm.getAppointmentListFromMobileLogin('1', '9000000002');
+    const reply = await vm.getAppointmentListFromMobileLogin({
+      companyId: '1',
+      mobileNo: '9000000002',
+    });
     expect(reply.data?.AppointmentDetail?.map((a) => a.AppointmentId)).toEqual(['5101']);
     expect(loggedLines()).toEqual(
       expect.arrayContaining([
@@ -184,7 +234,7 @@ describe('replies', () => {
   });
 
   it('reads a list reply without appointments', async () => {
-    const reply = await vm.getAppointmentList('1', '999999');
+    const reply = await vm.getAppointmentList({ companyId: '1', enquiryId: '999999' });
     expect(reply).toEqual({
       Code: 404,
       Status: false,
@@ -194,16 +244,26 @@ describe('replies', () => {
   });
 
   it('confirms once, then answers 201', async () => {
-    expect(await vm.confirmAppointment('100001', '5001', '1')).toEqual({
+    expect(
+      await vm.confirmAppointment({ enquiryId: '100001', appointmentId: '5001', companyId: '1' }),
+    ).toEqual({
       Code: 200,
       Status: 'Success',
       Message: 'Appointment confirmed successfully',
     });
-    expect((await vm.confirmAppointment('100001', '5001', '1')).Code).toBe(201);
+    expect(
+      (await vm.confirmAppointment({ enquiryId: '100001', appointmentId: '5001', companyId: '1' }))
+        .Code,
+    ).toBe(201);
   });
 
   it('offers the free slots of a day and takes a rescheduled one away', async () => {
-    const before = await vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17');
+    const before = await vm.getAppointmentTimeSlot({
+      date: '12/30/2026',
+      companyId: '1',
+      clinicId: '3',
+      doctorId: '17',
+    });
     expect(before.Status).toBe(true);
     const slots = before.data ?? [];
     expect(slots[0]).toEqual({ Id: 1, Slot: '10:00AM-10:30AM' });
@@ -212,7 +272,12 @@ describe('replies', () => {
     const moved = await reschedule('2', '5001', 1);
     expect(moved.Code).toBe(200);
     expect(moved.Message).toMatch(/^Appointment rescheduled successfully with Appointment No \d+$/);
-    const after = await vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17');
+    const after = await vm.getAppointmentTimeSlot({
+      date: '12/30/2026',
+      companyId: '1',
+      clinicId: '3',
+      doctorId: '17',
+    });
     expect(after.data?.map((s) => s.Slot)).not.toContain('10:30AM-11:00AM');
     expect(loggedLines()).toEqual(
       expect.arrayContaining([
@@ -225,9 +290,21 @@ describe('replies', () => {
   });
 
   it('logs an absent argument as null, as it goes on the wire', async () => {
-    await vm.submitRating('3', undefined, '0', null, '', undefined);
-    await vm.getAppointmentTimeSlot('12/30/2026', '1', undefined, '17');
-    await vm.confirmAppointment('100001', undefined, '1');
+    await vm.submitRating({
+      rating: '3',
+      enquiryId: undefined,
+      appointmentId: '0',
+      companyId: null,
+      remarks: '',
+      ratingAnswer: undefined,
+    });
+    await vm.getAppointmentTimeSlot({
+      date: '12/30/2026',
+      companyId: '1',
+      clinicId: undefined,
+      doctorId: '17',
+    });
+    await vm.confirmAppointment({ enquiryId: '100001', appointmentId: undefined, companyId: '1' });
     expect(loggedLines()).toEqual(
       expect.arrayContaining([
         '3,null,0,null,,null',
@@ -238,12 +315,23 @@ describe('replies', () => {
   });
 
   it('reads the rating and courier replies, logging both under the rating label', async () => {
-    expect(await vm.submitRating('4', '100001', '4985', '1', '', 'Wait Time')).toEqual({
+    expect(
+      await vm.submitRating({
+        rating: '4',
+        enquiryId: '100001',
+        appointmentId: '4985',
+        companyId: '1',
+        remarks: '',
+        ratingAnswer: 'Wait Time',
+      }),
+    ).toEqual({
       Code: 200,
       Status: 'Success',
       Message: 'Thank you for your valuable feedback.',
     });
-    expect((await vm.courierRequest('100001', '1', 'Reports')).Code).toBe(200);
+    expect(
+      (await vm.courierRequest({ enquiryId: '100001', companyId: '1', remarks: 'Reports' })).Code,
+    ).toBe(200);
     expect(loggedLines()).toEqual(
       expect.arrayContaining(['4,100001,4985,1,,Wait Time', '100001,1,***']),
     );
@@ -266,16 +354,42 @@ describe('replies', () => {
 
 describe('failures', () => {
   const calls: [string, () => Promise<unknown>][] = [
-    ['getAppointmentList', () => vm.getAppointmentList('1', '100001')],
+    ['getAppointmentList', () => vm.getAppointmentList({ companyId: '1', enquiryId: '100001' })],
     [
       'getAppointmentListFromMobileLogin',
-      () => vm.getAppointmentListFromMobileLogin('1', '9000000002'),
+      () => vm.getAppointmentListFromMobileLogin({ companyId: '1', mobileNo: '9000000002' }),
     ],
-    ['confirmAppointment', () => vm.confirmAppointment('100001', '5001', '1')],
+    [
+      'confirmAppointment',
+      () => vm.confirmAppointment({ enquiryId: '100001', appointmentId: '5001', companyId: '1' }),
+    ],
     ['rescheduleAppointment', () => reschedule('1', '5003', 0)],
-    ['getAppointmentTimeSlot', () => vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17')],
-    ['submitRating', () => vm.submitRating('5', '100001', '0', '1', '', '')],
-    ['courierRequest', () => vm.courierRequest('100001', '1', 'x')],
+    [
+      'getAppointmentTimeSlot',
+      () =>
+        vm.getAppointmentTimeSlot({
+          date: '12/30/2026',
+          companyId: '1',
+          clinicId: '3',
+          doctorId: '17',
+        }),
+    ],
+    [
+      'submitRating',
+      () =>
+        vm.submitRating({
+          rating: '5',
+          enquiryId: '100001',
+          appointmentId: '0',
+          companyId: '1',
+          remarks: '',
+          ratingAnswer: '',
+        }),
+    ],
+    [
+      'courierRequest',
+      () => vm.courierRequest({ enquiryId: '100001', companyId: '1', remarks: 'x' }),
+    ],
     ['sendDoctorNotification', shortNotification],
   ];
 
@@ -337,12 +451,29 @@ describe('failures', () => {
   ])('%s (%s)', async (_case, endpoint, status, body, kind) => {
     await script(endpoint, status, body);
     const calls: Record<string, () => Promise<unknown>> = {
-      ConfirmAppointment: () => vm.confirmAppointment('100001', '5001', '1'),
+      ConfirmAppointment: () =>
+        vm.confirmAppointment({ enquiryId: '100001', appointmentId: '5001', companyId: '1' }),
       RescheduleAppointment: () => reschedule('1', '5003', 0),
-      GetAppointmentTimeSlot: () => vm.getAppointmentTimeSlot('12/30/2026', '1', '3', '17'),
-      Rating: () => vm.submitRating('5', '100001', '0', '1', '', ''),
-      GetAppointmentByEnquiryId: () => vm.getAppointmentList('1', '100001'),
-      CourierRequest: () => vm.courierRequest('100001', '1', 'x'),
+      GetAppointmentTimeSlot: () =>
+        vm.getAppointmentTimeSlot({
+          date: '12/30/2026',
+          companyId: '1',
+          clinicId: '3',
+          doctorId: '17',
+        }),
+      Rating: () =>
+        vm.submitRating({
+          rating: '5',
+          enquiryId: '100001',
+          appointmentId: '0',
+          companyId: '1',
+          remarks: '',
+          ratingAnswer: '',
+        }),
+      GetAppointmentByEnquiryId: () =>
+        vm.getAppointmentList({ companyId: '1', enquiryId: '100001' }),
+      CourierRequest: () =>
+        vm.courierRequest({ enquiryId: '100001', companyId: '1', remarks: 'x' }),
     };
     const error: unknown = await calls[endpoint]!().catch((e: unknown) => e);
     if (kind === 'OnFailure') {
@@ -357,7 +488,9 @@ describe('failures', () => {
 
   it('fails a transport failure as a lost connection', async () => {
     overrideSettings({ apiBaseUrl: 'http://127.0.0.1:1/' });
-    const error: unknown = await vm.getAppointmentList('1', '100001').catch((e: unknown) => e);
+    const error: unknown = await vm
+      .getAppointmentList({ companyId: '1', enquiryId: '100001' })
+      .catch((e: unknown) => e);
     expect(error).toMatchObject({ kind: 'offline' });
     expect(error).not.toBeInstanceOf(OnFailure);
   });
@@ -382,7 +515,7 @@ describe('failures', () => {
 
   it('never writes the key to the log', async () => {
     await shortNotification();
-    await vm.getAppointmentList('1', '100001');
+    await vm.getAppointmentList({ companyId: '1', enquiryId: '100001' });
     expect(loggedLines().join('\n')).not.toContain('0123456789abcdef0123456789abcdef');
   });
 });

@@ -52,6 +52,72 @@ export function notificationUrl(): string {
   return `${httpAddressOf(settings().signalingUrl).replace(/\/+$/, '')}/sendNotification`;
 }
 
+export interface ListParams {
+  companyId: Text;
+  enquiryId: Text;
+}
+
+export interface MobileListParams {
+  companyId: Text;
+  mobileNo: Text;
+}
+
+export interface ConfirmParams {
+  enquiryId: Text;
+  appointmentId: Text;
+  companyId: Text;
+}
+
+export interface RescheduleParams {
+  enquiryId: Text;
+  clinicId: Text;
+  doctorId: Text;
+  /** "MM/dd/yyyy". */
+  appointmentDate: Text;
+  startTime: Text;
+  endTime: Text;
+  appointmentTypeId: Text;
+  companyId: Text;
+  /** The appointment being moved. */
+  prevAppId: Text;
+  /** 0 a clinic visit, 1 video, 2 audio; sent as a JSON number. */
+  isVC: number;
+}
+
+export interface TimeSlotParams {
+  /** "MM/dd/yyyy". */
+  date: Text;
+  companyId: Text;
+  clinicId: Text;
+  doctorId: Text;
+}
+
+export interface RatingParams {
+  rating: Text;
+  enquiryId: Text;
+  appointmentId: Text;
+  companyId: Text;
+  remarks: Text;
+  ratingAnswer: Text;
+}
+
+export interface CourierParams {
+  enquiryId: string;
+  companyId: string;
+  remarks: string;
+}
+
+export interface DoctorNotificationParams {
+  appointmentId: Text;
+  meetingId: Text;
+  /** The patient's id (the enquiry id). */
+  userId: Text;
+  username: Text;
+  /** The doctor's device. */
+  receiverToken: Text;
+  type: Text;
+}
+
 /** The appointment service: one stateless instance, one operation per endpoint. */
 export class AppointmentViewModel {
   private static _singleton: AppointmentViewModel | undefined;
@@ -61,7 +127,7 @@ export class AppointmentViewModel {
     return AppointmentViewModel._singleton;
   }
 
-  async getAppointmentList(companyId: Text, enquiryId: Text): Promise<AppointmentModel> {
+  async getAppointmentList({ companyId, enquiryId }: ListParams): Promise<AppointmentModel> {
     const body: Body = { EnquiryId: value(enquiryId), CompanyID: value(companyId) };
     return callApi(
       'GetAppointmentByEnquiryId',
@@ -76,10 +142,10 @@ export class AppointmentViewModel {
     );
   }
 
-  async getAppointmentListFromMobileLogin(
-    companyId: Text,
-    mobileNo: Text,
-  ): Promise<AppointmentModel> {
+  async getAppointmentListFromMobileLogin({
+    companyId,
+    mobileNo,
+  }: MobileListParams): Promise<AppointmentModel> {
     const body: Body = { MobileNo: value(mobileNo), CompanyID: value(companyId) };
     const url = endpointUrl('GetAppointmentByMobileNo');
     return callApi(
@@ -100,11 +166,11 @@ export class AppointmentViewModel {
     );
   }
 
-  async confirmAppointment(
-    enquiryId: Text,
-    appointmentId: Text,
-    companyId: Text,
-  ): Promise<AppointmentScheduleModel> {
+  async confirmAppointment({
+    enquiryId,
+    appointmentId,
+    companyId,
+  }: ConfirmParams): Promise<AppointmentScheduleModel> {
     consoleLog(
       `EnquiryId : ${shown(enquiryId)},AppointmentId : ${shown(appointmentId)},companyId : ${shown(companyId)}`,
     );
@@ -124,19 +190,9 @@ export class AppointmentViewModel {
     );
   }
 
-  /** `isVC`: 0 a clinic visit, 1 video, 2 audio; sent as a JSON number. */
-  async rescheduleAppointment(
-    enquiryId: Text,
-    clinicId: Text,
-    doctorId: Text,
-    appointmentDate: Text,
-    startTime: Text,
-    endTime: Text,
-    appointmentTypeId: Text,
-    companyId: Text,
-    prevAppId: Text,
-    isVC: number,
-  ): Promise<AppointmentScheduleModel> {
+  async rescheduleAppointment(params: RescheduleParams): Promise<AppointmentScheduleModel> {
+    const { enquiryId, clinicId, doctorId, appointmentDate, startTime, endTime } = params;
+    const { appointmentTypeId, companyId, prevAppId, isVC } = params;
     consoleLog(shown(clinicId));
     const body: Body = {
       EnquiryId: value(enquiryId),
@@ -161,12 +217,12 @@ export class AppointmentViewModel {
     });
   }
 
-  async getAppointmentTimeSlot(
-    date: Text,
-    companyId: Text,
-    clinicId: Text,
-    doctorId: Text,
-  ): Promise<AppointmentTimeSlotModel> {
+  async getAppointmentTimeSlot({
+    date,
+    companyId,
+    clinicId,
+    doctorId,
+  }: TimeSlotParams): Promise<AppointmentTimeSlotModel> {
     // "ClinincId" is the server's spelling.
     const body: Body = {
       Date: value(date),
@@ -188,14 +244,8 @@ export class AppointmentViewModel {
     );
   }
 
-  async submitRating(
-    rating: Text,
-    enquiryId: Text,
-    appointmentId: Text,
-    companyId: Text,
-    remarks: Text,
-    ratingAnswer: Text,
-  ): Promise<RatingResponse> {
+  async submitRating(params: RatingParams): Promise<RatingResponse> {
+    const { rating, enquiryId, appointmentId, companyId, remarks, ratingAnswer } = params;
     consoleLog(
       // The remark is the patient's own text: the line says only whether there is one.
       [
@@ -223,11 +273,7 @@ export class AppointmentViewModel {
     );
   }
 
-  async courierRequest(
-    enquiryId: string,
-    companyId: string,
-    remarks: string,
-  ): Promise<RatingResponse> {
+  async courierRequest({ enquiryId, companyId, remarks }: CourierParams): Promise<RatingResponse> {
     consoleLog(`${enquiryId},${companyId},${masked(remarks)}`);
     const body: Body = { EnquiryId: enquiryId, CompanyID: companyId, Remarks: remarks };
     return callApi(
@@ -244,13 +290,9 @@ export class AppointmentViewModel {
    * the shared headers; its replies follow the REST rules (200 read, anything else OnFailure).
    */
   async sendDoctorNotification(
-    appointmentId: Text,
-    meetingId: Text,
-    userId: Text,
-    username: Text,
-    receiverToken: Text,
-    type: Text,
+    params: DoctorNotificationParams,
   ): Promise<SendDoctorNotificationModel> {
+    const { appointmentId, meetingId, userId, username, receiverToken, type } = params;
     const url = notificationUrl();
     if (!isAllowedServerAddress(url)) {
       throw new Error(`Refusing an insecure signalling address: ${url}`);

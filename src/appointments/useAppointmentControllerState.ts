@@ -9,9 +9,8 @@ import { meetingClient } from '../platform/meetingClient';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { Meeting, meetingIdOf } from '../utils/Meeting';
-import { failureText } from '../utils/OnFailure';
-import * as Preference from '../utils/Preference';
-import { askServer, runAlone, toastIf, useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
 import {
   callType,
   consultationLine,
@@ -22,7 +21,8 @@ import {
   type AppointmentLists,
 } from './appointmentList';
 import { AppointmentViewModel } from './AppointmentViewModel';
-import type { AppointmentDetail, AppointmentModel } from './models/AppointmentModel';
+import type { AppointmentDetail } from './models/AppointmentModel';
+import { appointmentListOf, runQuietCodes } from './requests';
 
 type Nav = AppNavigation;
 
@@ -30,80 +30,39 @@ const EMPTY: AppointmentLists = { past: [], upcoming: [] };
 export const MISSING_DOCTOR = 'Please Contact Clinic for more details';
 export const CONFIRMED = 'Your appointment is confirmed.';
 
-const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
-
-/** The list screen's state: the stored patient, the two lists, the busy overlay, the actions. */
+/** The list screen's state: the patient's two lists, the busy overlay, the actions. */
 export function useAppointmentControllerState(navigation: Nav) {
-  const alive = useAlive();
   const vm = AppointmentViewModel.instance;
-  const [pending, setPending] = useState(0);
   const [lists, setLists] = useState<AppointmentLists>(EMPTY);
   const [selectedTab, setSelectedTab] = useState(1);
-  const held = useRef({
-    companyId: '',
-    enquiryId: '',
-    doctorId: '',
-    firstName: 'FN',
-    lastName: 'LN',
-  });
-  const loads = useRef(0);
-  const confirming = useRef(false);
-  const calling = useRef(false);
+  // A newer load drops an older one's reply: it would bring back what a confirm changed.
+  const list = useRequest({ mode: 'latest' });
+  const confirm = useRequest();
+  const notify = useRequest();
 
-  // Several calls may be under way; the overlay stays until the last ends.
-  const setBusy = (on: boolean) => setPending((p) => Math.max(0, p + (on ? 1 : -1)));
-
-  const load = async (call: () => Promise<AppointmentModel>) => {
-    loads.current += 1;
-    const mine = loads.current;
-    setLists(EMPTY);
-    const reply = await askServer(alive, setBusy, call);
-    // Only the latest load fills the lists: an older reply would bring back what a confirm changed.
-    if (!reply || mine !== loads.current) return;
-    if (reply.Code === 200) setLists(groupAppointments(reply.data?.AppointmentDetail));
-  };
-
-  /** By mobile number for a patient of the new user's road, else by patient id. */
-  const loadList = async (companyId: string, enquiryId: string) => {
-    const fromMobile = await Preference.getPatientStatus().catch(() => undefined);
-    if (fromMobile === true) {
-      const mobileNo = await orEmpty(Preference.getContactNo);
-      await load(() => vm.getAppointmentListFromMobileLogin(companyId, mobileNo));
-    } else {
-      await load(() => vm.getAppointmentList(companyId, enquiryId));
+  /**
+   * A failed load keeps the rows shown (being offline is not having no appointments); the
+   * server's answer with another Code than 200 means none.
+   */
+  const loadList = async () => {
+    const patient = await Session.ready();
+    const outcome = await runQuietCodes(list, () => appointmentListOf(patient));
+    if (outcome?.kind === 'answered') {
+      setLists(groupAppointments(outcome.reply.data?.AppointmentDetail));
+    } else if (outcome?.kind === 'refused' && outcome.reply !== undefined) {
+      setLists(EMPTY);
     }
   };
 
-  const readIds = async (): Promise<string> => {
-    const [doctorId, enquiryId] = await Promise.all([
-      orEmpty(Preference.getDoctorId),
-      orEmpty(Preference.getEnquiryId),
-    ]);
-    held.current.doctorId = doctorId;
-    held.current.enquiryId = enquiryId;
-    return doctorId;
-  };
-
-  /** After the stored company id: the patient id and names, then the list. */
-  const readAndLoad = async (companyId: string) => {
-    const enquiryId = await orEmpty(Preference.getEnquiryId);
-    const [firstName, lastName] = await Promise.all([
-      orEmpty(Preference.getFName),
-      orEmpty(Preference.getLName),
-    ]);
-    if (!alive.current) return;
-    Object.assign(held.current, { companyId, enquiryId, firstName, lastName });
-    await loadList(companyId, enquiryId);
-  };
-
   useEffect(() => {
-    void readIds().then((doctorId) => {
+    void Session.ready().then(({ doctorId }) => {
       consoleLog(`Doctor ID : ${doctorId}`);
-      if (alive.current && (doctorId === '' || doctorId === '0')) {
+      if (doctorId === '' || doctorId === '0') {
         CommonFunction.showMessageDialog(navigation, MISSING_DOCTOR);
       }
     });
-    void orEmpty(Preference.getCompanyId).then(readAndLoad);
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes follow the awaited session
+    void loadList();
     // The meeting client's own listeners go with the screen; each meeting's stay.
     return () => meetingClient.removeAllListeners();
     // Once, at start.
@@ -112,13 +71,12 @@ export function useAppointmentControllerState(navigation: Nav) {
 
   const reload = async () => {
     consoleLog('Reload');
-    await readIds();
-    await readAndLoad(await orEmpty(Preference.getCompanyId));
+    await loadList();
   };
 
   const eventParams = (detail: AppointmentDetail) => ({
-    enquiryId: held.current.enquiryId,
-    companyId: held.current.companyId,
+    enquiryId: Session.current().enquiryId,
+    companyId: Session.current().companyId,
     appointmentId: detail.AppointmentId ?? '',
   });
 
@@ -126,27 +84,30 @@ export function useAppointmentControllerState(navigation: Nav) {
     void analytics.logEvent('appointment_confirm_tap', eventParams(detail)).catch(() => undefined);
   };
 
-  const confirmAppointment = (detail: AppointmentDetail) => {
-    if (confirming.current) return;
-    _confirmEvent(detail);
-    consoleLog('Confirm Button Clicked.');
-    runAlone(confirming, async () => {
-      const { enquiryId, companyId } = held.current;
-      const reply = await askServer(alive, setBusy, () =>
-        vm.confirmAppointment(enquiryId, detail.AppointmentId, companyId),
+  const confirmAppointment = async (detail: AppointmentDetail) => {
+    const { enquiryId, companyId } = Session.current();
+    const outcome = await runQuietCodes(
+      confirm,
+      () => {
+        // Only a tap that sends counts: one under way takes no second.
+        _confirmEvent(detail);
+        consoleLog('Confirm Button Clicked.');
+        return vm.confirmAppointment({ enquiryId, appointmentId: detail.AppointmentId, companyId });
+      },
+      { accept: [200, 201] },
+    );
+    if (outcome?.kind !== 'answered') return;
+    const { reply } = outcome;
+    void loadList();
+    if (reply.Code === 201) {
+      CommonFunction.showConfirmDynamicDialog(navigation, reply.Message ?? CONFIRMED);
+    } else {
+      CommonFunction.showConfirmDialog(
+        navigation,
+        dateText(detail, DIALOG_DATE),
+        dateText(detail, TIME),
       );
-      if (!reply || (reply.Code !== 200 && reply.Code !== 201)) return;
-      void loadList(companyId, enquiryId);
-      if (reply.Code === 201) {
-        CommonFunction.showConfirmDynamicDialog(navigation, reply.Message ?? CONFIRMED);
-      } else {
-        CommonFunction.showConfirmDialog(
-          navigation,
-          dateText(detail, DIALOG_DATE),
-          dateText(detail, TIME),
-        );
-      }
-    });
+    }
   };
 
   /**
@@ -167,7 +128,7 @@ export function useAppointmentControllerState(navigation: Nav) {
       opened.current = false;
       release(heldKey);
     }
-    if (alive.current) await reload();
+    await reload();
   };
 
   const _rescheduleEvent = (detail: AppointmentDetail) => {
@@ -186,46 +147,45 @@ export function useAppointmentControllerState(navigation: Nav) {
     void openFor(Pushed.addRating, detail);
 
   const sendNotification = async (detail: AppointmentDetail, type: 'Video' | 'Audio') => {
-    consoleLog(`Type ${type}`);
-    const { enquiryId, firstName, lastName } = held.current;
+    const { enquiryId, firstName, lastName } = Session.current();
     const meetingId = meetingIdOf(enquiryId, detail.AppointmentId);
-    let failure: unknown;
-    setBusy(true);
-    try {
-      const reply = await vm.sendDoctorNotification(
-        detail.AppointmentId,
-        meetingId,
-        enquiryId,
-        `${firstName} ${lastName}`,
-        detail.DoctorDeviceId,
-        type,
-      );
-      if (reply.status === 'success') consoleLog('We got Success');
-    } catch (error) {
-      failure = error;
+    const outcome = await notify.run(
+      () => {
+        consoleLog('new user consultation type');
+        consoleLog(`Type ${type}`);
+        return vm.sendDoctorNotification({
+          appointmentId: detail.AppointmentId,
+          meetingId,
+          userId: enquiryId,
+          username: `${firstName} ${lastName}`,
+          receiverToken: detail.DoctorDeviceId,
+          type,
+        });
+      },
+      { accept: 'any' },
+    );
+    // Not sent (a call is being set up) or the screen is gone: no meeting.
+    if (outcome === undefined) return;
+    if (outcome.kind === 'answered' && outcome.reply.status === 'success') {
+      consoleLog('We got Success');
     }
-    if (!alive.current) return;
-    setBusy(false);
     // The meeting goes ahead whatever the notification answered.
     void new Meeting(meetingId, detail.AppointmentId, type === 'Audio').joinMeeting(
       consultationLine(detail),
     );
-    toastIf(failureText(failure));
   };
 
   const call = (detail: AppointmentDetail) => {
     const type = callType(detail);
-    if (!type || calling.current) return;
-    consoleLog('new user consultation type');
-    runAlone(calling, () => sendNotification(detail, type));
+    if (type) void sendNotification(detail, type);
   };
 
   return {
-    busy: pending > 0,
+    busy: list.busy || confirm.busy || notify.busy,
     lists,
     selectedTab,
     setSelectedTab,
-    confirmAppointment,
+    confirmAppointment: (detail: AppointmentDetail) => void confirmAppointment(detail),
     _navigateToRechedule,
     _navigateToAddRating,
     call,

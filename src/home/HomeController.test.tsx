@@ -4,7 +4,6 @@ import { Platform } from 'react-native';
 
 import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
 import { withStandIn } from '../login/__tests__/standIn';
-import { LoginViewModel } from '../login/LoginViewModel';
 import { peek } from '../navigation/handoff';
 import type { ParamsOf } from '../navigation/nav';
 import { NotificationService } from '../service/NotificationService';
@@ -17,6 +16,7 @@ import { shown as webViews } from '../testing/fakes/webView';
 import { renderApp, stackNames } from '../testing/renderApp';
 import * as Preference from '../utils/Preference';
 import { healthTipDocument } from './HealthTipsDetail';
+import { HomeViewModel } from './HomeViewModel';
 
 const { Keys } = Preference;
 const standIn = withStandIn();
@@ -199,6 +199,22 @@ describe('the home', () => {
     expect(peek(params.heldKey)).toMatchObject({ AppointmentId: '7001', ServiceName: 'Hair Fall' });
   });
 
+  it('a double tap on "Reschedule" opens one page; the card takes it again once that is closed', async () => {
+    await scriptList(listReply(card()), 2);
+    await openHome();
+    const button = await screen.findByTestId('reschedule-button');
+    await fireEvent.press(button);
+    await fireEvent.press(button);
+    await screen.findByTestId('reschedule-screen');
+    expect(stackNames()).toEqual([Routes.dashboard, Pushed.reschedule]);
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1) as never);
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    // Closing it reloads the card.
+    await waitFor(() => expect(count('GetAppointmentByEnquiryId')).toBe(2));
+    await fireEvent.press(await screen.findByTestId('reschedule-button'));
+    expect(stackNames()).toEqual([Routes.dashboard, Pushed.reschedule]);
+  });
+
   it('a shortcut takes one tap, and takes taps again once the dashboard is back', async () => {
     await openHome();
     const whatsNew = screen.getByText("What's New");
@@ -361,7 +377,7 @@ describe('the side menu on the home', () => {
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await fireEvent.press(await screen.findByText('Logout'));
     await waitFor(() => expect(stackNames()).toEqual([Pushed.splash]));
-    await act(async () => void (await LoginViewModel.instance.getUrl('faq')));
+    await act(async () => void (await HomeViewModel.instance.getUrl('faq')));
     expect(count('DynamicLink')).toBe(2);
   });
 });

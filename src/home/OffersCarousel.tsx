@@ -12,11 +12,12 @@ import {
 } from 'react-native';
 
 import type { OfferData } from '../login/dashboardReplies';
-import { LoginViewModel } from '../login/LoginViewModel';
 import { useAppNavigation } from '../navigation/nav';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
+import { HomeViewModel } from './HomeViewModel';
 import { Families } from '../theme/fonts';
 
 /** The carousel's step: every 4 s to the next card, from the last back to the first. */
@@ -32,17 +33,21 @@ export function map<T, R>(list: readonly T[], handler: (index: number, item: T) 
 }
 
 function useOffers(): OfferData[] {
-  const alive = useAlive();
   const [offers, setOffers] = useState<OfferData[]>([]);
+  // Offers are optional: a failure leaves the carousel as it was, without a word.
+  const { run } = useRequest({
+    mode: 'latest',
+    showsBusy: false,
+    failureToast: false,
+    refusalToast: false,
+  });
   useEffect(() => {
-    LoginViewModel.instance
-      .getOfferData()
-      .then((reply) => {
-        if (alive.current && reply.Code === 200) setOffers(reply.data ?? []);
-      })
-      // Offers are optional: a failure leaves the carousel as it was.
-      .catch(() => undefined);
-  }, [alive]);
+    void (async () => {
+      const { companyId } = await Session.ready();
+      const outcome = await run(() => HomeViewModel.instance.getOfferData({ companyId }));
+      if (outcome?.kind === 'answered') setOffers(outcome.reply.data ?? []);
+    })();
+  }, [run]);
   return offers;
 }
 

@@ -12,7 +12,7 @@ import {
 } from './nextAppointment';
 import { map, nextOffer } from './OffersCarousel';
 import { applyNavigationRule } from '../platform/webAddressRule';
-import { tabAfterTap, useBadge } from './useHomeShellState';
+import { SHAKE_MS, tabAfterTap, useBadge } from './useHomeShellState';
 
 const at = (id: string, flag?: number): AppointmentDetail => ({
   AppointmentId: id,
@@ -123,11 +123,19 @@ describe('the home shell', () => {
       expect(result.current.isBellShaking).toBe(false);
     });
 
-    it('a shake that ends after the shell is gone changes nothing', async () => {
+    it('a shake under way when the shell goes leaves no timer behind', async () => {
       const { result, unmount } = await renderHook(() => useBadge());
+      const set = jest.spyOn(global, 'setTimeout');
+      const clear = jest.spyOn(global, 'clearTimeout');
       await act(async () => result.current.onNotificationCountChange(1));
+      await act(async () => result.current.onNotificationCountChange(2));
+      const shakes = set.mock.calls.flatMap(([, ms], i) =>
+        ms === SHAKE_MS ? [set.mock.results[i]?.value as unknown] : [],
+      );
+      expect(shakes).toHaveLength(2);
       await unmount();
-      expect(() => jest.advanceTimersByTime(3000)).not.toThrow();
+      const cleared = clear.mock.calls.map(([timer]) => timer as unknown);
+      for (const shake of shakes) expect(cleared).toContain(shake);
     });
   });
 });

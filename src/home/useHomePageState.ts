@@ -2,9 +2,9 @@ import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
 import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
-import type { AppointmentDetail, AppointmentModel } from '../appointments/models/AppointmentModel';
+import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
+import { appointmentListOf, runQuietCodes } from '../appointments/requests';
 import type { HealthData } from '../login/dashboardReplies';
-import { LoginViewModel } from '../login/LoginViewModel';
 import { stash } from '../navigation/handoff';
 import { push, useAppNavigation } from '../navigation/nav';
 import { openForResult } from '../navigation/results';
@@ -13,9 +13,9 @@ import { routeObserver } from '../navigation/routeObserver';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { Meeting, meetingIdOf } from '../utils/Meeting';
-import { failureText } from '../utils/OnFailure';
-import * as Preference from '../utils/Preference';
-import { toastIf, useAlive } from '../utils/screenKit';
+import { Session } from '../utils/session';
+import { useRequest } from '../utils/useRequest';
+import { HomeViewModel } from './HomeViewModel';
 import { appointmentTexts, callTypeOf, cardAfterReply } from './nextAppointment';
 
 export type CountCallback = (count: number | undefined) => void;
@@ -24,66 +24,46 @@ export type CountCallback = (count: number | undefined) => void;
 export function useHomePageState(onCount: CountCallback) {
   const navigation = useAppNavigation();
   const route = useRoute();
-  const alive = useAlive();
   const [nextAppointment, setNextAppointment] = useState<AppointmentDetail | undefined>();
   const [healthTips, setHealthTips] = useState<HealthData[]>([]);
-  const [isLoading, setLoading] = useState(false);
-  const who = useRef({ enquiryId: '', companyId: '', firstName: 'FN', lastName: 'LN' });
+  const list = useRequest({ mode: 'latest' });
+  // Tips are a nicety: a failure leaves the strip and the badge as they were, without a word.
+  const tips = useRequest({
+    mode: 'latest',
+    showsBusy: false,
+    failureToast: false,
+    refusalToast: false,
+  });
+  const confirm = useRequest();
+  const notify = useRequest();
   const iconsLocked = useRef(false);
-  const confirming = useRef(false);
-  const connecting = useRef(false);
-  const applyList = async (load: () => Promise<AppointmentModel>) => {
-    setLoading(true);
-    try {
-      const reply = await load();
-      if (!alive.current) return;
-      setLoading(false);
-      setNextAppointment((shown) => cardAfterReply(shown, reply));
-    } catch (error) {
-      if (!alive.current) return;
-      setLoading(false);
-      toastIf(failureText(error));
-    }
-  };
 
   const loadAppointments = async () => {
-    const vm = AppointmentViewModel.instance;
-    const { companyId, enquiryId } = who.current;
-    if ((await Preference.getPatientStatus()) === true) {
-      const mobileNo = await Preference.getContactNo();
-      await applyList(() => vm.getAppointmentListFromMobileLogin(companyId, mobileNo));
-    } else {
-      await applyList(() => vm.getAppointmentList(companyId, enquiryId));
+    const patient = await Session.ready();
+    // Every Code goes to the card's rule: only 200 changes what the card shows.
+    const outcome = await list.run(() => appointmentListOf(patient), { accept: 'any' });
+    if (outcome?.kind === 'answered') {
+      setNextAppointment((shown) => cardAfterReply(shown, outcome.reply));
     }
   };
 
   const getHealthTips = async () => {
-    try {
-      const reply = await LoginViewModel.instance.getHealthTipsData();
-      if (!alive.current || reply.Code !== 200) return;
-      setHealthTips(reply.data ?? []);
-      onCount(reply.NotificationCount);
-    } catch {
-      // Tips are a nicety: a failure leaves the strip and the badge as they were.
-    }
+    const { companyId, enquiryId } = await Session.ready();
+    const outcome = await tips.run(() =>
+      HomeViewModel.instance.getHealthTipsData({ companyId, enquiryId }),
+    );
+    if (outcome?.kind !== 'answered') return;
+    setHealthTips(outcome.reply.data ?? []);
+    onCount(outcome.reply.NotificationCount);
   };
 
-  // Each step reads the store first, so no state changes before the first await.
   const start = () => {
-    const w = who.current;
-    void Preference.getEnquiryId().then((id) => (w.enquiryId = id));
     void getHealthTips();
-    void Preference.getFName().then((v) => (w.firstName = v));
-    void Preference.getLName().then((v) => (w.lastName = v));
-    void (async () => {
-      w.companyId = await Preference.getCompanyId();
-      w.enquiryId = await Preference.getEnquiryId();
-      await loadAppointments();
-    })().catch(() => undefined);
+    void loadAppointments();
   };
 
   // Once per dashboard: a tab shown again makes a new one.
-  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect -- state changes follow awaited reads
+  // eslint-disable-next-line react-hooks/exhaustive-deps, react-hooks/set-state-in-effect -- state changes follow the awaited session
   useEffect(start, []);
 
   // The shortcuts take taps again once the dashboard is back on top.
@@ -99,77 +79,59 @@ export function useHomePageState(onCount: CountCallback) {
     open();
   };
 
-  const confirmAppointment = (appointment: AppointmentDetail) => {
-    if (confirming.current) return;
-    confirming.current = true;
+  const confirmAppointment = async (appointment: AppointmentDetail) => {
     const texts = appointmentTexts(appointment);
-    const { enquiryId, companyId } = who.current;
-    setLoading(true);
-    void AppointmentViewModel.instance
-      .confirmAppointment(enquiryId, appointment.AppointmentId, companyId)
-      .then(
-        (reply) => {
-          if (!alive.current) return;
-          setLoading(false);
-          if (reply.Code !== 200 && reply.Code !== 201) return;
-          void loadAppointments();
-          if (reply.Code === 201) {
-            CommonFunction.showConfirmDynamicDialog(
-              navigation,
-              reply.Message ?? 'Your appointment is confirmed.',
-            );
-          } else {
-            CommonFunction.showConfirmDialog(navigation, texts.confirmDate, texts.confirmTime);
-          }
-        },
-        (error: unknown) => {
-          if (!alive.current) return;
-          setLoading(false);
-          toastIf(failureText(error));
-        },
-      )
-      .finally(() => (confirming.current = false));
+    const { enquiryId, companyId } = Session.current();
+    const outcome = await runQuietCodes(
+      confirm,
+      () =>
+        AppointmentViewModel.instance.confirmAppointment({
+          enquiryId,
+          appointmentId: appointment.AppointmentId,
+          companyId,
+        }),
+      { accept: [200, 201] },
+    );
+    if (outcome?.kind !== 'answered') return;
+    const { reply } = outcome;
+    void loadAppointments();
+    if (reply.Code === 201) {
+      CommonFunction.showConfirmDynamicDialog(
+        navigation,
+        reply.Message ?? 'Your appointment is confirmed.',
+      );
+    } else {
+      CommonFunction.showConfirmDialog(navigation, texts.confirmDate, texts.confirmTime);
+    }
   };
 
-  const connect = (appointment: AppointmentDetail) => {
+  const connect = async (appointment: AppointmentDetail) => {
     const type = callTypeOf(appointment);
-    if (type === undefined || connecting.current) return;
-    connecting.current = true;
-    const { enquiryId, firstName, lastName } = who.current;
+    if (type === undefined) return;
+    const { enquiryId, firstName, lastName } = Session.current();
     const meetingId = meetingIdOf(enquiryId, appointment.AppointmentId);
     consoleLog(`Type ${type}`);
-    setLoading(true);
-    const join = () => {
-      const meeting = new Meeting(meetingId, appointment.AppointmentId, type === 'Audio');
-      const subject = appointment.ServiceName
-        ? `${appointment.ServiceName} consultation`
-        : undefined;
-      void meeting.joinMeeting(subject);
-    };
-    void AppointmentViewModel.instance
-      .sendDoctorNotification(
-        appointment.AppointmentId,
-        meetingId,
-        enquiryId,
-        `${firstName} ${lastName}`,
-        appointment.DoctorDeviceId,
-        type,
-      )
-      .then(
-        (reply) => {
-          if (!alive.current) return;
-          setLoading(false);
-          if (reply.status === 'success') consoleLog('We got Success');
-          join();
-        },
-        (error: unknown) => {
-          if (!alive.current) return;
-          setLoading(false);
-          join();
-          toastIf(failureText(error));
-        },
-      )
-      .finally(() => (connecting.current = false));
+    const outcome = await notify.run(
+      () =>
+        AppointmentViewModel.instance.sendDoctorNotification({
+          appointmentId: appointment.AppointmentId,
+          meetingId,
+          userId: enquiryId,
+          username: `${firstName} ${lastName}`,
+          receiverToken: appointment.DoctorDeviceId,
+          type,
+        }),
+      { accept: 'any' },
+    );
+    // Not sent (a call is already being set up) or the dashboard is gone: no meeting.
+    if (outcome === undefined) return;
+    if (outcome.kind === 'answered' && outcome.reply.status === 'success') {
+      consoleLog('We got Success');
+    }
+    // The meeting goes ahead whatever the notification answered.
+    const meeting = new Meeting(meetingId, appointment.AppointmentId, type === 'Audio');
+    const subject = appointment.ServiceName ? `${appointment.ServiceName} consultation` : undefined;
+    void meeting.joinMeeting(subject);
   };
 
   // One reschedule page at a time: a second tap meanwhile would stack another for the same card.
@@ -181,7 +143,8 @@ export function useHomePageState(onCount: CountCallback) {
     const heldKey = stash(appointment);
     void openForResult(navigation, Pushed.reschedule, { heldKey }).then(() => {
       rescheduling.current = false;
-      if (alive.current) start();
+      // A reply for a dashboard that is gone by then is dropped by the requests themselves.
+      start();
     });
   };
 
@@ -194,10 +157,10 @@ export function useHomePageState(onCount: CountCallback) {
     navigation,
     nextAppointment,
     healthTips,
-    isLoading,
+    isLoading: list.busy || confirm.busy || notify.busy,
     openShortcut,
-    confirmAppointment,
-    connect,
+    confirmAppointment: (appointment: AppointmentDetail) => void confirmAppointment(appointment),
+    connect: (appointment: AppointmentDetail) => void connect(appointment),
     reschedule,
     openTip,
   };

@@ -6,7 +6,8 @@ import { signaling } from '../socket/connection';
 import { CommonFunction, type ScreenContext } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../utils/Preference';
-import { useAlive } from '../utils/screenKit';
+import { Session, useSession } from '../utils/session';
+import { HomeViewModel } from './HomeViewModel';
 
 export const SHAKE_MS = 3000;
 export const PRODUCTS_TAB = 3;
@@ -41,62 +42,48 @@ export async function registerDevice(
 
 /** The bell: the badge's count and the 3 s shake that each positive count starts. */
 export function useBadge() {
-  const alive = useAlive();
   const [notificationCount, setCount] = useState(0);
   const [isBellShaking, setShaking] = useState(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
   useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
-  const onNotificationCountChange = useCallback(
-    (count: number | undefined) => {
-      const value = count ?? 0;
-      if (value < 1) {
-        setCount(0);
-        return;
-      }
-      setShaking(true);
-      setCount(value);
-      timers.current.push(
-        setTimeout(() => {
-          if (alive.current) setShaking(false);
-        }, SHAKE_MS),
-      );
-    },
-    [alive],
-  );
+  const onNotificationCountChange = useCallback((count: number | undefined) => {
+    const value = count ?? 0;
+    if (value < 1) {
+      setCount(0);
+      return;
+    }
+    setShaking(true);
+    setCount(value);
+    // Cleared with the shell, so a shake never ends on a bell that is gone.
+    timers.current.push(setTimeout(() => setShaking(false), SHAKE_MS));
+  }, []);
   return { notificationCount, isBellShaking, onNotificationCountChange };
 }
 
 /** The home shell's state: the tab, the stored values it needs, and its start sequence. */
 export function useHomeShellState(context: ScreenContext) {
-  const alive = useAlive();
   const [currentTab, setCurrentTab] = useState(0);
-  const [companyId, setCompanyId] = useState('');
-  const [isProductShown, setProductShown] = useState(false);
-  const enquiryId = useRef('');
+  const { companyId, enquiryId, isProduct: isProductShown } = useSession();
 
   useEffect(() => {
-    LoginViewModel.instance.getDynamicUrlsData().catch(() => undefined);
     // Incoming signalling messages mean nothing to the home.
     if (signaling) signaling.onMessageRequest = () => undefined;
-    void Preference.getCompanyId().then((id) => {
-      consoleLog(`Pateint Company ID --> ${id}`);
-      if (alive.current) setCompanyId(id);
-    });
-    void Preference.getIsProductShown().then((shown) => alive.current && setProductShown(shown));
     void (async () => {
-      enquiryId.current = await Preference.getEnquiryId();
+      const patient = await Session.ready();
+      consoleLog(`Pateint Company ID --> ${patient.companyId}`);
+      HomeViewModel.instance
+        .getDynamicUrlsData({ companyId: patient.companyId })
+        .catch(() => undefined);
       const name = await Preference.getDeviceName();
       const token = await Preference.getDeviceToken();
-      await registerDevice(name, token, enquiryId.current);
+      await registerDevice(name, token, patient.enquiryId);
     })().catch(() => undefined);
-  }, [alive]);
+  }, []);
 
   const onTabTapped = (index: number) => {
     if (index === PRODUCTS_TAB) {
-      void analytics
-        .logEvent('buy_products', { enquiryId: enquiryId.current })
-        .catch(() => undefined);
+      void analytics.logEvent('buy_products', { enquiryId }).catch(() => undefined);
     }
     const next = tabAfterTap(index, currentTab, companyId);
     if (next.refused) {

@@ -2,10 +2,9 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { endpointUrl } from '../utils/api';
 import { OnFailure } from '../utils/OnFailure';
-import { Keys, setText } from '../utils/Preference';
 import { ReplyFormatError } from '../utils/replyModel';
 import { withStandIn } from './__tests__/standIn';
-import { LoginViewModel, NoElementError, SIM_FAILED } from './LoginViewModel';
+import { LoginViewModel, SIM_FAILED } from './LoginViewModel';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- the mocked module's state
 const sim = require('../testing/fakes/simCountry') as typeof import('../testing/fakes/simCountry');
@@ -83,12 +82,6 @@ describe('request bodies', () => {
       '{"platform":"android","Version":"6.0"}',
     ],
     [
-      'health tips, nothing stored',
-      () => vm().getHealthTipsData(),
-      'HealthTips',
-      '{"CompanyID":"","EnquiryId":""}',
-    ],
-    [
       'country list: headers and no body',
       () => vm().fetchCountryCodes(),
       'GetCountryList',
@@ -97,29 +90,6 @@ describe('request bodies', () => {
   ])('%s', async (_name, call, endpoint, body) => {
     await call();
     expect(standIn.sent).toEqual([{ endpoint, text: body }]);
-  });
-
-  it.each<[string, () => Promise<unknown>]>([
-    ['Offerlist', () => vm().getOfferData()],
-    ['DynamicLink', () => vm().getDynamicUrlsData()],
-  ])('%s sends the stored company ID', async (endpoint, call) => {
-    await setText(Keys.CompanyID, '7');
-    await call();
-    expect(standIn.sent).toEqual([{ endpoint, text: '{"CompanyID":"7"}' }]);
-  });
-
-  it('health tips read the stored patient and company', async () => {
-    await setText(Keys.EnquiryId, '100001');
-    await setText(Keys.CompanyID, '1');
-    const reply = await vm().getHealthTipsData();
-    expect(standIn.sent[0]?.text).toBe('{"CompanyID":"1","EnquiryId":"100001"}');
-    expect(reply).toMatchObject({ Code: 200, NotificationCount: 2 });
-    expect(reply.data?.[0]?.Name).toBe('Stay hydrated');
-    // The cards load these addresses as pictures.
-    for (const tip of reply.data ?? []) {
-      const picture = await fetch(tip.Image ?? '');
-      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/svg+xml']);
-    }
   });
 });
 
@@ -219,77 +189,6 @@ describe('replies', () => {
   });
 });
 
-describe('web-page addresses', () => {
-  const dynamicLinkCalls = () => standIn.endpoints().filter((e) => e === 'DynamicLink').length;
-
-  it('fetches once on an empty cache and answers later types from it', async () => {
-    await expect(vm().getUrl('faq')).resolves.toBe(`${standIn.url}pages/faq`);
-    await expect(vm().getUrl('terms')).resolves.toMatch(/pages\/terms_condition$/);
-    expect(dynamicLinkCalls()).toBe(1);
-    expect(loggedLines()).toContain(`faq: ${standIn.url}pages/faq`);
-  });
-
-  it('a fetch by the home shell fills the cache for the pages', async () => {
-    await vm().getDynamicUrlsData();
-    await vm().getUrl('aboutUs');
-    expect(dynamicLinkCalls()).toBe(1);
-  });
-
-  it.each([['an empty list: no element, and the next call fetches again', [], NoElementError, 2]])(
-    '%s',
-    async (_name, data, error, calls) => {
-      standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok', data });
-      await expect(vm().getUrl('faq')).rejects.toBeInstanceOf(error);
-      await vm().getUrl('faq');
-      expect(dynamicLinkCalls()).toBe(calls);
-    },
-  );
-
-  it('a reply without "data" gives "" and logs the key alone; the next call fetches again', async () => {
-    standIn.answerOnce('DynamicLink', 200, { Code: 200, Status: true, Message: 'ok' });
-    await expect(vm().getUrl('aboutUs')).resolves.toBe('');
-    expect(loggedLines()).toContain('about_us: ');
-    await vm().getUrl('aboutUs');
-    expect(dynamicLinkCalls()).toBe(2);
-  });
-
-  it('takes the first of two same-named entries, and "" for an entry without "path"', async () => {
-    standIn.answerOnce('DynamicLink', 200, {
-      Code: 200,
-      Status: true,
-      Message: 'ok',
-      data: [
-        { Name: 'faq' },
-        { Name: 'faq', path: 'https://second/' },
-        { Name: 'privacy_policy', path: 'https://p/' },
-      ],
-    });
-    await expect(vm().getUrl('faq')).resolves.toBe('');
-    await expect(vm().getUrl('privacy')).resolves.toBe('https://p/');
-  });
-
-  it('a key no entry names fails without a fetch or a log line', async () => {
-    standIn.answerOnce('DynamicLink', 200, {
-      Code: 200,
-      Status: true,
-      Message: 'ok',
-      data: [{ Name: 'faq', path: 'https://f/' }],
-    });
-    await vm().getUrl('faq');
-    const before = loggedLines().length;
-    await expect(vm().getUrl('clinicLocator')).rejects.toBeInstanceOf(NoElementError);
-    expect(dynamicLinkCalls()).toBe(1);
-    expect(loggedLines()).toHaveLength(before);
-  });
-
-  it('a 500 fails with OnFailure and leaves the cache empty', async () => {
-    standIn.answerOnce('DynamicLink', 500, { Code: 500, Message: 'down', Status: false });
-    await expect(vm().getUrl('faq')).rejects.toBeInstanceOf(OnFailure);
-    await expect(vm().getUrl('faq')).resolves.toMatch(/pages\/faq$/);
-    expect(dynamicLinkCalls()).toBe(2);
-  });
-});
-
 describe('SIM country code', () => {
   it("gives the platform's code unchanged", async () => {
     sim.state.answer = { ok: true, code: 'in' };
@@ -351,18 +250,6 @@ describe('log lines', () => {
       () => vm().getAppversion({ platform: 'ios' }),
       () => [`url: ${endpointUrl('Version')}`, starts('Response : {"Code":200')],
     ],
-    [
-      'page addresses',
-      () => vm().getDynamicUrlsData(),
-      () => [
-        `API URL: ${endpointUrl('DynamicLink')}`,
-        `API Headers: ${HEADERS}`,
-        'API Request: CompanyID: ',
-        'Status Code : 200',
-        starts('Response : {"Code":200'),
-      ],
-    ],
-    ['health tips: none', () => vm().getHealthTipsData(), () => []],
     ['country list: none', () => vm().fetchCountryCodes(), () => []],
   ])('%s', async (_name, call, expected) => {
     await call();
@@ -399,7 +286,6 @@ describe('log lines', () => {
       enquiryId: '555001',
       companyId: '1',
     });
-    await vm().getDynamicUrlsData();
     const text = loggedLines().join('\n');
     expect(text).toContain('PatientLogin');
     for (const secret of [

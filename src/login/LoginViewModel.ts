@@ -1,23 +1,15 @@
 import { Platform } from 'react-native';
 
-import {
-  dynamicUrlsKey,
-  DynamicUrlsResModel,
-  type DynamicUrlsModel,
-  type DynamicUrlsType,
-} from '../models/dynamicUrls';
 import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserModels';
 import { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { simCountry } from '../platform/simCountry';
 import { settings } from '../settings';
-import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
+import { callApi, endpointUrl, type Body } from '../utils/api';
 import { DeviceHeaders } from '../utils/DeviceHeaders';
 import { consoleLog } from '../utils/log';
 import { OnFailure } from '../utils/OnFailure';
-import { getCompanyId, getEnquiryId } from '../utils/Preference';
 import { redactBody, redactJsonText } from '../utils/redact';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { HealthTipsResponse, OfferListResponse } from './dashboardReplies';
 import {
   CountryCodeResponseModel,
   ForgotEnquiryResponse,
@@ -28,14 +20,6 @@ import {
 } from './LoginModels';
 
 export const SIM_FAILED = 'Failed to get sim country code.';
-
-/** A page key that no cached entry names. */
-export class NoElementError extends Error {
-  constructor() {
-    super('No element');
-    this.name = 'NoElementError';
-  }
-}
 
 /** Header names only: no value of the header map reaches a log line. */
 const headersForLog = (headers: Record<string, string>): string => Object.keys(headers).join(', ');
@@ -92,18 +76,9 @@ function mobileCodeBody({ countryCode, mobileNo, otp, step }: MobileCodeParams):
   };
 }
 
-/** The console lines of the replies that log their status and text. */
-const statusAndReply = logReply((status, reply) => [
-  `Status Code : ${status}`,
-  `Response : ${reply}`,
-]);
-
-/** The service of sign-in and of the patient's account; its one state is the page-address cache. */
+/** The service of sign-in and of the patient's account. */
 export class LoginViewModel {
   private static _singleton: LoginViewModel | undefined;
-
-  /** The web pages the server lists, in reply order; undefined when the last reply had no "data". */
-  private dynamicUrls: DynamicUrlsModel[] | undefined = [];
 
   private constructor() {}
 
@@ -116,7 +91,7 @@ export class LoginViewModel {
     return LoginViewModel._singleton;
   }
 
-  /** A fresh instance with an empty cache (tests). */
+  /** A fresh instance (tests). */
   static resetForTests(): void {
     LoginViewModel._singleton = undefined;
   }
@@ -202,53 +177,6 @@ export class LoginViewModel {
     });
   }
 
-  async getHealthTipsData(): Promise<HealthTipsResponse> {
-    const enquiryId = await getEnquiryId();
-    const companyId = await getCompanyId();
-    return callApi(
-      'HealthTips',
-      { CompanyID: companyId, EnquiryId: enquiryId },
-      HealthTipsResponse.fromJson,
-    );
-  }
-
-  async getOfferData(): Promise<OfferListResponse> {
-    const companyId = await getCompanyId();
-    return callApi(
-      'Offerlist',
-      { CompanyID: companyId },
-      OfferListResponse.fromJson,
-      statusAndReply,
-    );
-  }
-
-  /** Replaces the page-address cache with the server's list. */
-  async getDynamicUrlsData(): Promise<void> {
-    const companyId = await getCompanyId();
-    const reply = await callApi(
-      'DynamicLink',
-      { CompanyID: companyId },
-      DynamicUrlsResModel.fromJson,
-      {
-        onReply: (status, text) => {
-          UtilityHelper.logMessage(`API URL: ${endpointUrl('DynamicLink')}`);
-          UtilityHelper.logMessage(
-            `API Headers: ${headersForLog(DeviceHeaders.instance.getHeaders())}`,
-          );
-          UtilityHelper.logMessage(`API Request: CompanyID: ${companyId}`);
-          UtilityHelper.logMessage(`Status Code : ${status}`);
-          UtilityHelper.logMessage(`Response : ${redactJsonText(text)}`);
-        },
-      },
-    );
-    this.dynamicUrls = reply.data;
-  }
-
-  /** Forgets the page addresses (logout): the next patient's company may list others. */
-  forgetUrls(): void {
-    this.dynamicUrls = [];
-  }
-
   /**
    * The country list; a refusal (status other than 200) shows the server's message and gives
    * undefined instead of failing.
@@ -274,22 +202,5 @@ export class LoginViewModel {
       return undefined;
     }
     return answer.code ?? undefined;
-  }
-
-  /** The address of one of the server's web pages; fetches the list only while none is cached. */
-  async getUrl(type: DynamicUrlsType): Promise<string> {
-    if (this.dynamicUrls === undefined || this.dynamicUrls.length === 0) {
-      await this.getDynamicUrlsData();
-    }
-    const key = dynamicUrlsKey(type);
-    const cache = this.dynamicUrls;
-    let address = '';
-    if (cache !== undefined) {
-      const entry = cache.find((e) => e.Name === key);
-      if (!entry) throw new NoElementError();
-      address = entry.path ?? '';
-    }
-    UtilityHelper.logMessage(address, key);
-    return address;
   }
 }

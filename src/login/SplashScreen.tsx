@@ -14,6 +14,7 @@ import * as Preference from '../utils/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppTextButton } from '../widgets/AppTextButton';
+import { HomeViewModel } from '../home/HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
 import { Session } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
@@ -130,7 +131,7 @@ function useSplashScreenState({ navigation, route }: Props) {
     if (outcome.kind === 'refused') {
       if (outcome.code !== 401 || restarted) return;
       left.current = true;
-      LoginViewModel.instance.forgetUrls();
+      HomeViewModel.instance.forgetUrls();
       forgetHandedOutPages();
       await Preference.logout();
       Session.clear();

@@ -14,7 +14,7 @@ async function store(values: Partial<Record<keyof typeof Preference.Keys, string
   for (const [key, value] of Object.entries(values)) await Preference.setText(key, value);
 }
 
-/** A meeting reads five stored values after it is made; the first name is the last. */
+/** A meeting reads the patient after it is made: from the store, since nothing read it yet. */
 async function readsDone(meetings = 1): Promise<void> {
   const count = () => loggedLines().filter((l) => l.startsWith('@@FirstName : ')).length;
   await until(() => count() >= meetings, 'the stored values to be read');

@@ -3,7 +3,7 @@ import { settings } from '../settings';
 import { signaling } from '../socket/connection';
 import { isAllowedServerAddress } from './addresses';
 import { consoleLog } from './log';
-import * as Preference from './Preference';
+import { Session } from './session';
 import { UtilityHelper } from './UtilityHelper';
 
 /**
@@ -65,12 +65,14 @@ export class Meeting {
     );
   }
 
+  // A call from a push message may come before anything read the session.
   private async readStoredValues(): Promise<void> {
-    this.companyId = await Preference.getCompanyId();
-    this.patientId = await Preference.getUserId();
-    this.doctorId = await Preference.getDoctorId();
-    this.enquiryId = await Preference.getEnquiryId();
-    this.userName = await Preference.getFName();
+    const patient = await Session.ready();
+    this.companyId = patient.companyId;
+    this.patientId = patient.userId;
+    this.doctorId = patient.doctorId;
+    this.enquiryId = patient.enquiryId;
+    this.userName = patient.firstName;
   }
 
   _sendSocketEvents(): void {

@@ -125,6 +125,15 @@ export const Session = {
     return read;
   },
 
+  /**
+   * The patient as last read, or read from the store first when nothing has been read yet (code
+   * that may run before sign-in's or start-up's read: a push handler, a screen opened at once).
+   */
+  ready(): Promise<PatientSession> {
+    if (current !== EMPTY) return Promise.resolve(current);
+    return loading ?? Session.load();
+  },
+
   /** A change already written to the store (the profile's picture, say). */
   update(change: Partial<PatientSession>): PatientSession {
     return publish({ ...current, ...change });

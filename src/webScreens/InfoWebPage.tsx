@@ -1,7 +1,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LoginViewModel, NoElementError } from '../login/LoginViewModel';
+import { HomeViewModel, NoElementError } from '../home/HomeViewModel';
 import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
@@ -21,7 +21,7 @@ function useAddress(type: DynamicUrlsType): string {
     const getUrlAndLoadWebView = async () => {
       // A page the list does not name is as one without a path: nothing to show, nothing to say.
       const outcome = await run(() =>
-        LoginViewModel.instance
+        HomeViewModel.instance
           .getUrl(type)
           .catch((error: unknown) =>
             error instanceof NoElementError ? '' : Promise.reject(error),

@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { LoginViewModel } from '../login/LoginViewModel';
+import { HomeViewModel } from '../home/HomeViewModel';
 import { push, replaceStack, useAppNavigation } from '../navigation/nav';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 import { settings } from '../settings';
@@ -172,9 +172,10 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
   const run = (entry: Entry) => {
     if (entry.action === 'logout') {
       // The next patient's company may list other pages.
-      LoginViewModel.instance.forgetUrls();
+      HomeViewModel.instance.forgetUrls();
       forgetHandedOutPages();
       void Preference.logout().then(() => {
+        // Cleared once the store is, so nothing reads the old patient back in.
         Session.clear();
         replaceStack(navigation, Pushed.splash);
       });

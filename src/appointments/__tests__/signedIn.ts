@@ -1,4 +1,5 @@
 import { Keys, setBool, setText } from '../../utils/Preference';
+import { Session } from '../../utils/session';
 
 /** The stored record of the sample patient 100001 (Asha Rao of company 1), as sign-in writes it. */
 export async function signInAsAsha(overrides: Partial<Record<string, string>> = {}) {
@@ -17,6 +18,7 @@ export async function signInAsAsha(overrides: Partial<Record<string, string>> = 
     if (value !== undefined) await setText(key, value);
   }
   await setBool(Keys.is_login, true);
+  await Session.load();
 }
 
 /** "MM/dd/yyyy hh:mm:ss AM" of a date, as the server writes "AppointmentDateTime". */

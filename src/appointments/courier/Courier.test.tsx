@@ -39,8 +39,11 @@ describe('the courier request', () => {
     const release = standIn.hold('CourierRequest');
     await send('  two reports to collect ');
     await fireEvent.press(screen.getByTestId('courier-submit'));
+    // The send shows the overlay while it is out.
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
     await screen.findByText(RECEIVED);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(couriers()).toEqual([
       { EnquiryId: '100001', CompanyID: '1', Remarks: 'two reports to collect' },
     ]);

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -13,46 +13,32 @@ import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../theme/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
-import { failureText } from '../../utils/OnFailure';
-import * as Preference from '../../utils/Preference';
-import { runAlone, toastIf, useAlive } from '../../utils/screenKit';
+import { Session } from '../../utils/session';
+import { useRequest } from '../../utils/useRequest';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { MenuScreenFrame } from '../../widgets/frame/MenuScreenFrame';
 import { AppointmentViewModel } from '../AppointmentViewModel';
+import { runQuietCodes } from '../requests';
 
 export const COURIER_TITLE = 'Courier Request';
 export const NO_COMMENT = 'Please add comment!';
 
 type Props = ScreenProps<typeof Routes.courier>;
 
-const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
-
 function useCourierState(navigation: Props['navigation']) {
-  const alive = useAlive();
   const [remarks, setRemarks] = useState('');
-  const stored = useRef({ enquiryId: '', companyId: '' });
-  const sending = useRef(false);
-
-  useEffect(() => {
-    const s = stored.current;
-    void orEmpty(Preference.getEnquiryId).then((v) => (s.enquiryId = v));
-    void orEmpty(Preference.getCompanyId).then((v) => (s.companyId = v));
-  }, []);
+  const send = useRequest();
 
   const submitRating = async (comment: string) => {
-    const { enquiryId, companyId } = stored.current;
-    let reply;
-    try {
-      reply = await AppointmentViewModel.instance.courierRequest(enquiryId, companyId, comment);
-    } catch (error) {
-      if (alive.current) toastIf(failureText(error));
-      return;
-    }
-    if (!alive.current || reply.Code !== 200) return;
+    const { enquiryId, companyId } = Session.current();
+    const outcome = await runQuietCodes(send, () =>
+      AppointmentViewModel.instance.courierRequest({ enquiryId, companyId, remarks: comment }),
+    );
+    if (outcome?.kind !== 'answered') return;
     setRemarks('');
     // "Okay" closes this screen too, but only onto a screen below it: alone, it stays.
-    CommonFunction.showSubmitDialog(navigation, true, { message: reply.Message });
+    CommonFunction.showSubmitDialog(navigation, true, { message: outcome.reply.Message });
   };
 
   const submitButton = () => {
@@ -62,11 +48,10 @@ function useCourierState(navigation: Props['navigation']) {
       UtilityHelper.showToast(NO_COMMENT, ToastPosition.top);
       return;
     }
-    if (sending.current) return;
-    runAlone(sending, () => submitRating(comment));
+    void submitRating(comment);
   };
 
-  return { remarks, setRemarks, submitButton };
+  return { remarks, setRemarks, submitButton, busy: send.busy };
 }
 
 /** The patient's courier request: a comment for the clinic. */
@@ -74,7 +59,12 @@ export function Courier({ navigation, route }: Props): ReactNode {
   const { height } = useWindowDimensions();
   const s = useCourierState(navigation);
   return (
-    <MenuScreenFrame title={route.params?.title ?? COURIER_TITLE} dismissKeyboard background="full">
+    <MenuScreenFrame
+      title={route.params?.title ?? COURIER_TITLE}
+      dismissKeyboard
+      background="full"
+      busy={s.busy}
+    >
       <View style={styles.page} testID="courier-screen">
         <ScrollView style={styles.fill} contentContainerStyle={{ minHeight: height - 140 }}>
           <Text style={styles.label}>Add comment</Text>

@@ -59,8 +59,11 @@ describe('the rating screen', () => {
     const release = standIn.hold('Rating');
     await fireEvent.press(screen.getByTestId('rating-submit'));
     await fireEvent.press(screen.getByTestId('rating-submit'));
+    // The send shows the overlay while it is out.
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
     release();
     await screen.findByText(THANKS);
+    expect(screen.queryByTestId('loading-view')).toBeNull();
     expect(ratings()).toEqual([
       {
         Rating: '5',

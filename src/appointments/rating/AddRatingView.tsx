@@ -14,6 +14,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { CommonFunction } from '../../utils/CommonFunctions';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import type { AppointmentDetail } from '../models/AppointmentModel';
 import { asksReasons, ratingLabel, REASON_LABELS, starsFor } from './ratingRules';
@@ -134,6 +135,7 @@ export function AddRatingView(props: {
         </Pressable>
       </ScrollView>
       {props.embedded ? null : submit}
+      {s.busy ? CommonFunction.loadingView() : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { useAppNavigation, useScreenRoute } from '../../navigation/nav';
@@ -6,72 +6,55 @@ import type { Pushed, Routes } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { consoleLog } from '../../utils/log';
-import { failureText } from '../../utils/OnFailure';
-import * as Preference from '../../utils/Preference';
-import { runAlone, toastIf, useAlive } from '../../utils/screenKit';
+import { Session } from '../../utils/session';
+import { useRequest } from '../../utils/useRequest';
 import { AppointmentViewModel } from '../AppointmentViewModel';
 import type { AppointmentDetail } from '../models/AppointmentModel';
+import { runQuietCodes } from '../requests';
 import { NO_REASONS, ratingRequest, START_RATING, toggleReason } from './ratingRules';
-
-const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
 
 /** The rating form's state. A pushed form with an appointment closes after its thank-you. */
 export function useAddRatingState(appointment: AppointmentDetail | undefined, embedded: boolean) {
-  const alive = useAlive();
   const navigation = useAppNavigation();
   // Embedded in another screen it never closes that screen, so only its own route is read.
   const route = useScreenRoute<typeof Routes.addRating | typeof Pushed.addRating>();
   const [rating, setRatingValue] = useState(START_RATING);
   const [reasons, setReasons] = useState<readonly boolean[]>(NO_REASONS);
   const [remarks, setRemarks] = useState('');
-  const stored = useRef({ enquiryId: '', companyId: '' });
-  const sending = useRef(false);
-
-  useEffect(() => {
-    const s = stored.current;
-    void orEmpty(Preference.getEnquiryId).then((v) => (s.enquiryId = v));
-    void orEmpty(Preference.getCompanyId).then((v) => (s.companyId = v));
-  }, []);
+  const send = useRequest();
 
   const setRating = (value: number) => {
     consoleLog(String(value));
     setRatingValue(value);
   };
 
-  const submitRating = () => {
+  const submitRating = async () => {
     Keyboard.dismiss();
-    if (sending.current) return;
     const request = ratingRequest(rating, reasons, remarks, appointment);
-    runAlone(sending, async () => {
-      const { enquiryId, companyId } = stored.current;
-      let reply;
-      try {
-        reply = await AppointmentViewModel.instance.submitRating(
-          request.rating,
-          enquiryId,
-          request.appointmentId,
-          companyId,
-          request.remarks,
-          request.ratingAnswer,
-        );
-      } catch (error) {
-        if (alive.current) toastIf(failureText(error));
-        return;
-      }
-      if (!alive.current || reply.Code !== 200) return;
-      setRemarks('');
-      setRatingValue(START_RATING);
-      setReasons(NO_REASONS);
-      const closeBelow = appointment !== undefined && !embedded;
-      CommonFunction.showSubmitDialog(
-        {
-          goBack: () => navigation.goBack(),
-          canGoBack: () => navigation.canGoBack(),
-          closeWithResult: () => closeWithResult(navigation, route, true),
-        },
-        closeBelow,
-      );
-    });
+    const { enquiryId, companyId } = Session.current();
+    const outcome = await runQuietCodes(send, () =>
+      AppointmentViewModel.instance.submitRating({
+        rating: request.rating,
+        enquiryId,
+        appointmentId: request.appointmentId,
+        companyId,
+        remarks: request.remarks,
+        ratingAnswer: request.ratingAnswer,
+      }),
+    );
+    if (outcome?.kind !== 'answered') return;
+    setRemarks('');
+    setRatingValue(START_RATING);
+    setReasons(NO_REASONS);
+    const closeBelow = appointment !== undefined && !embedded;
+    CommonFunction.showSubmitDialog(
+      {
+        goBack: () => navigation.goBack(),
+        canGoBack: () => navigation.canGoBack(),
+        closeWithResult: () => closeWithResult(navigation, route, true),
+      },
+      closeBelow,
+    );
   };
 
   return {
@@ -81,6 +64,7 @@ export function useAddRatingState(appointment: AppointmentDetail | undefined, em
     toggle: (index: number) => setReasons((r) => toggleReason(r, index)),
     remarks,
     setRemarks,
-    submitRating,
+    submitRating: () => void submitRating(),
+    busy: send.busy,
   };
 }

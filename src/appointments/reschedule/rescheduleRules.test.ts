@@ -93,7 +93,6 @@ describe('the choices reducer', () => {
     selectedSlot: 2,
     timeSlots: morning,
     consultationType: 'reschedule',
-    pending: 0,
   };
   const later = [slot('05:00PM-05:30PM', 9)];
 
@@ -159,11 +158,6 @@ describe('the choices reducer', () => {
       'a locked type row ignores it',
       [{ type: 'typeTapped', consultationType: 'vc', locked: true }],
       {},
-    ],
-    [
-      'the overlay stays while any request is under way',
-      [{ type: 'requestStarted' }, { type: 'requestStarted' }, { type: 'requestEnded' }],
-      { pending: 1 },
     ],
   ])('%s', (_name, actions, changed) => {
     expect(actions.reduce(rescheduleReducer, start)).toEqual({ ...start, ...changed });

@@ -89,8 +89,6 @@ export interface RescheduleChoices {
   selectedSlot: number;
   timeSlots: TimeSlot[];
   consultationType: ConsultationType;
-  /** Requests under way: the overlay shows while any is. */
-  pending: number;
 }
 
 export type RescheduleAction =
@@ -98,9 +96,7 @@ export type RescheduleAction =
   | { type: 'slotsArrived'; day: Date; code: number | undefined; slots: TimeSlot[] | undefined }
   | { type: 'slotTapped'; index: number; now: Date }
   | { type: 'monthStep'; step: 1 | -1; bounds: Bounds }
-  | { type: 'typeTapped'; consultationType: ConsultationType; locked: boolean }
-  | { type: 'requestStarted' }
-  | { type: 'requestEnded' };
+  | { type: 'typeTapped'; consultationType: ConsultationType; locked: boolean };
 
 /**
  * The screen's choices. A day tap empties the grid until that day's slots arrive, and slots are
@@ -133,9 +129,5 @@ export function rescheduleReducer(
       };
     case 'typeTapped':
       return action.locked ? state : { ...state, consultationType: action.consultationType };
-    case 'requestStarted':
-      return { ...state, pending: state.pending + 1 };
-    case 'requestEnded':
-      return { ...state, pending: Math.max(0, state.pending - 1) };
   }
 }

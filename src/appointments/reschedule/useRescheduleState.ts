@@ -1,6 +1,6 @@
 import { format } from 'date-fns/format';
 import { startOfDay } from 'date-fns/startOfDay';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 
 import type { Pushed } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
@@ -8,9 +8,8 @@ import type { ScreenProps } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
 import { openDialog } from '../../widgets/dialogs';
 import { consoleLog } from '../../utils/log';
-import { failureText } from '../../utils/OnFailure';
-import * as Preference from '../../utils/Preference';
-import { runAlone, toastIf, useAlive } from '../../utils/screenKit';
+import { Session } from '../../utils/session';
+import { useRequest } from '../../utils/useRequest';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
 import { AppointmentViewModel } from '../AppointmentViewModel';
 import { appointmentDateTime, type AppointmentDetail } from '../models/AppointmentModel';
@@ -32,15 +31,12 @@ export const SUCCESS_PHRASE = 'Appointment rescheduled successfully with Appoint
 export const CONFIRMED = 'Your Reschedule appointment is confirmed.';
 export const NO_SLOT = 'Please select time slot';
 
-const orEmpty = (read: () => Promise<string>): Promise<string> => read().catch(() => '');
-
 /** The reschedule screen's state: the day, the slots, the kind of consultation and the request. */
 export function useRescheduleState(
   appointment: AppointmentDetail,
   navigation: Props['navigation'],
   route: Props['route'],
 ) {
-  const alive = useAlive();
   const vm = AppointmentViewModel.instance;
   // Taken once, when the screen is first built. An unreadable date starts on today.
   const [start] = useState(() => {
@@ -53,52 +49,37 @@ export function useRescheduleState(
       selectedSlot: 0,
       timeSlots: [],
       consultationType: getConsultationType(appointment.ConsultationType),
-      pending: 0,
     };
     return { now, bounds, choices };
   });
   const [state, dispatch] = useReducer(rescheduleReducer, start.choices);
-  const stored = useRef({ enquiryId: '', companyId: '', clinicId: '', fromMobileLogin: false });
-  const storedForSlots = useRef<Promise<void>>(Promise.resolve());
-  const confirming = useRef(false);
+  // A reply for a day no longer chosen is dropped here and by the reducer.
+  const slots = useRequest({ mode: 'latest' });
+  const send = useRequest();
   const locked = appointment.ConsultationType !== undefined;
 
   const getAppointmentTimeSlot = async (day: Date) => {
-    await storedForSlots.current;
-    if (!alive.current) return;
-    const { companyId, clinicId } = stored.current;
-    dispatch({ type: 'requestStarted' });
-    try {
-      const reply = await vm.getAppointmentTimeSlot(
-        format(day, SLOT_DAY),
-        companyId,
-        clinicId,
-        appointment.DoctorID,
-      );
-      if (!alive.current) return;
-      dispatch({ type: 'requestEnded' });
-      dispatch({ type: 'slotsArrived', day, code: reply.Code, slots: reply.data });
-    } catch (error) {
-      if (!alive.current) return;
-      dispatch({ type: 'requestEnded' });
-      toastIf(failureText(error));
-    }
+    const { companyId, clinicId } = await Session.ready();
+    // Every Code goes to the reducer: only 200 fills the grid.
+    const outcome = await slots.run(
+      () =>
+        vm.getAppointmentTimeSlot({
+          date: format(day, SLOT_DAY),
+          companyId,
+          clinicId,
+          doctorId: appointment.DoctorID,
+        }),
+      { accept: 'any' },
+    );
+    if (outcome?.kind !== 'answered') return;
+    dispatch({ type: 'slotsArrived', day, code: outcome.reply.Code, slots: outcome.reply.data });
   };
 
   useEffect(() => {
-    const s = stored.current;
-    void orEmpty(Preference.getEnquiryId).then((v) => (s.enquiryId = v));
-    storedForSlots.current = (async () => {
-      s.companyId = await orEmpty(Preference.getCompanyId);
-      s.clinicId = await orEmpty(Preference.getClinicId);
-    })();
     void getAppointmentTimeSlot(start.choices.selectedDate);
-    void Preference.getPatientStatus()
-      .catch(() => undefined)
-      .then((fromMobile) => {
-        s.fromMobileLogin = fromMobile === true;
-        consoleLog(`Got From Mobile ${String(s.fromMobileLogin)}`);
-      });
+    void Session.ready().then(({ fromSaveAppointment }) => {
+      consoleLog(`Got From Mobile ${String(fromSaveAppointment === true)}`);
+    });
     // Once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -126,12 +107,12 @@ export function useRescheduleState(
   };
 
   const _rescheduleEvent = (type: ConsultationType) => {
-    const s = stored.current;
+    const { enquiryId, companyId, clinicId } = Session.current();
     void analytics
       .logEvent('reschedule', {
-        enquiryId: s.enquiryId,
-        companyId: s.companyId,
-        clinicId: s.clinicId,
+        enquiryId,
+        companyId,
+        clinicId,
         doctorId: appointment.DoctorID ?? '',
         appointmentId: appointment.AppointmentId ?? '',
         appointmentTypeId: appointment.AppointmentTypeId ?? '',
@@ -140,8 +121,7 @@ export function useRescheduleState(
       .catch(() => undefined);
   };
 
-  const recheduleAppointment = () => {
-    if (confirming.current) return;
+  const recheduleAppointment = async () => {
     const slot = state.selectedSlot > 0 ? state.timeSlots[state.selectedSlot - 1] : undefined;
     if (!slot) {
       UtilityHelper.showToast(NO_SLOT, ToastPosition.bottom);
@@ -149,39 +129,35 @@ export function useRescheduleState(
     }
     const { start: startTime, end } = splitSlot(slot);
     const { selectedDate, consultationType } = state;
-    runAlone(confirming, async () => {
-      const s = stored.current;
-      dispatch({ type: 'requestStarted' });
-      let reply;
-      try {
-        reply = await vm.rescheduleAppointment(
-          s.fromMobileLogin ? appointment.EnquiryId : s.enquiryId,
-          s.clinicId,
-          appointment.DoctorID,
-          format(selectedDate, SLOT_DAY),
+    const patient = Session.current();
+    const outcome = await send.run(
+      () =>
+        vm.rescheduleAppointment({
+          // A patient of the new user's road moves the appointment under its own patient id.
+          enquiryId:
+            patient.fromSaveAppointment === true ? appointment.EnquiryId : patient.enquiryId,
+          clinicId: patient.clinicId,
+          doctorId: appointment.DoctorID,
+          appointmentDate: format(selectedDate, SLOT_DAY),
           startTime,
-          end,
-          appointment.AppointmentTypeId,
-          s.companyId,
-          appointment.AppointmentId,
-          consultationTypes[consultationType].wire,
-        );
-      } catch (error) {
-        if (!alive.current) return;
-        dispatch({ type: 'requestEnded' });
-        toastIf(failureText(error));
-        return;
-      }
-      _rescheduleEvent(consultationType);
-      if (!alive.current) return;
-      dispatch({ type: 'requestEnded' });
-      if (reply.Code !== 200 || reply.Message === undefined) return;
-      if (reply.Message.includes(SUCCESS_PHRASE)) {
-        showRescheduleDialog(format(selectedDate, RESULT_DATE), startTime, true);
-      } else {
-        showRescheduleDialog('', '', false, reply.Message);
-      }
-    });
+          endTime: end,
+          appointmentTypeId: appointment.AppointmentTypeId,
+          companyId: patient.companyId,
+          prevAppId: appointment.AppointmentId,
+          isVC: consultationTypes[consultationType].wire,
+        }),
+      // Every Code is judged below: only 200 with a message has a dialog.
+      { accept: 'any' },
+    );
+    if (outcome?.kind !== 'answered') return;
+    _rescheduleEvent(consultationType);
+    const { Code, Message } = outcome.reply;
+    if (Code !== 200 || Message === undefined) return;
+    if (Message.includes(SUCCESS_PHRASE)) {
+      showRescheduleDialog(format(selectedDate, RESULT_DATE), startTime, true);
+    } else {
+      showRescheduleDialog('', '', false, Message);
+    }
   };
 
   return {
@@ -189,13 +165,13 @@ export function useRescheduleState(
     today: start.now,
     bounds: start.bounds,
     locked,
-    isLoading: state.pending > 0,
+    isLoading: slots.busy || send.busy,
     tapDay,
     tapSlot: (index: number) => dispatch({ type: 'slotTapped', index, now: new Date() }),
     stepMonth: (step: 1 | -1) => dispatch({ type: 'monthStep', step, bounds: start.bounds }),
     chooseType: (consultationType: ConsultationType) =>
       dispatch({ type: 'typeTapped', consultationType, locked }),
-    recheduleAppointment,
+    recheduleAppointment: () => void recheduleAppointment(),
     close,
   };
 }

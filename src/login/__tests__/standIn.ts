@@ -1,3 +1,4 @@
+import { HomeViewModel } from '../../home/HomeViewModel';
 import { LoginViewModel } from '../../login/LoginViewModel';
 import { closeSignaling } from '../../socket/connection';
 import { withStandInServer } from '../../testing/standIn';
@@ -18,6 +19,7 @@ export function withStandIn() {
     settings: (standIn) => ({ signalingUrl: standIn.url }),
     beforeEach: () => {
       LoginViewModel.resetForTests();
+      HomeViewModel.resetForTests();
       reloadForTests();
     },
     // The splash opens a signalling client; it goes before the log is let loose again.
