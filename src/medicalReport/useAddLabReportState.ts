@@ -8,7 +8,7 @@ import {
   type PickedImage,
 } from '../platform/imagePicker';
 import { consoleLog } from '../utils/log';
-import { useAlive } from '../utils/screenKit';
+import { useAlive } from '../utils/useAlive';
 import { useSession } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';

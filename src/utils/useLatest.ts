@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 
-import { useAlive } from './screenKit';
+import { useAlive } from './useAlive';
 
 /**
  * A screen's state that its handlers read at once, while the view draws from a copy. `latest`
