@@ -10,6 +10,7 @@ import { Routes } from './navigation/routeNames';
 import { registeredScreens, type RouteEntry } from './navigation/routes';
 import type { RootStackParamList, ScreenName } from './navigation/types';
 import { routeObserver } from './navigation/routeObserver';
+import { COLUMN_MAX_WIDTH, installColumn } from './platform/column';
 import { orientation } from './platform/orientation';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { NotificationService } from './service/NotificationService';
@@ -22,6 +23,7 @@ import {
 import { installJourneyHooks } from './journeyHooks';
 import { Meeting } from './utils/Meeting';
 import { fontFamilies } from './utils/AppFonts';
+import { AppColors } from './utils/colors';
 import { MeetingHost } from './platform/meetingClient';
 import { DialogHost } from './utils/dialogs';
 import { installErrorGuard, onUncaughtError } from './utils/errorGuard';
@@ -116,27 +118,32 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
   }, []);
   if (!started || (!fontsLoaded && !fontError)) return <View style={styles.fill} />;
   return (
-    <SafeAreaProvider>
-      <RootSiblingParent>
-        <ScaleContext.Provider value={scaleFor(window)}>
-          <NavigationContainer
-            ref={navigatorKey}
-            onStateChange={(state) => routeObserver.onStateChange(state)}
-            onReady={() => routeObserver.onStateChange(navigatorKey.getRootState())}
-          >
-            <Navigator {...props} />
-          </NavigationContainer>
-          <MeetingHost />
-          <DialogHost />
-          <SnackBarHost />
-        </ScaleContext.Provider>
-      </RootSiblingParent>
-    </SafeAreaProvider>
+    <View style={styles.page}>
+      <View style={styles.column} testID="app-column">
+        <SafeAreaProvider>
+          <RootSiblingParent>
+            <ScaleContext.Provider value={scaleFor(window)}>
+              <NavigationContainer
+                ref={navigatorKey}
+                onStateChange={(state) => routeObserver.onStateChange(state)}
+                onReady={() => routeObserver.onStateChange(navigatorKey.getRootState())}
+              >
+                <Navigator {...props} />
+              </NavigationContainer>
+              <MeetingHost />
+              <DialogHost />
+              <SnackBarHost />
+            </ScaleContext.Provider>
+          </RootSiblingParent>
+        </SafeAreaProvider>
+      </View>
+    </View>
   );
 }
 
 /** Start-up: portrait lock, push service, local notifications, then the guarded root. */
 export async function main(register: (root: () => ReactNode) => void): Promise<void> {
+  installColumn();
   void orientation.lockPortrait().catch(() => undefined);
   setMeetingJoiner((meetingId, appointmentId, audioOnly) => {
     void new Meeting(meetingId, appointmentId, audioOnly).joinMeeting();
@@ -154,4 +161,15 @@ export async function main(register: (root: () => ReactNode) => void): Promise<v
   register(GetStartedController);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: '#FFFFFF' } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  // A wide browser window shows the app as a phone-wide column in its middle.
+  page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.lightGrey },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+});
