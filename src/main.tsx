@@ -6,10 +6,12 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from './navigation/linking';
 import { Routes } from './navigation/routeNames';
 import { registeredScreens, type RouteEntry } from './navigation/routes';
 import type { RootStackParamList, ScreenName } from './navigation/types';
 import { routeObserver } from './navigation/routeObserver';
+import { installBrowserBack } from './platform/backPress';
 import { COLUMN_MAX_WIDTH, installColumn } from './platform/column';
 import { orientation } from './platform/orientation';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
@@ -125,6 +127,7 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
             <ScaleContext.Provider value={scaleFor(window)}>
               <NavigationContainer
                 ref={navigatorKey}
+                linking={linking}
                 onStateChange={(state) => routeObserver.onStateChange(state)}
                 onReady={() => routeObserver.onStateChange(navigatorKey.getRootState())}
               >
@@ -144,6 +147,7 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
 /** Start-up: portrait lock, push service, local notifications, then the guarded root. */
 export async function main(register: (root: () => ReactNode) => void): Promise<void> {
   installColumn();
+  installBrowserBack(() => navigatorKey.isReady() && navigatorKey.canGoBack());
   void orientation.lockPortrait().catch(() => undefined);
   setMeetingJoiner((meetingId, appointmentId, audioOnly) => {
     void new Meeting(meetingId, appointmentId, audioOnly).joinMeeting();
