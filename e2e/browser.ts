@@ -118,6 +118,20 @@ export async function openApp(urlPath = '/'): Promise<OpenedApp> {
 }
 
 /**
+ * Types into a field as a person does: a click (which must leave the focus in the field), then
+ * keys to the focused element, over whatever the field held.
+ */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  const focused = await field.evaluate((el) => el === document.activeElement);
+  if (!focused) throw new Error(`a click on ${testId} did not leave the focus in it`);
+  await page.keyboard.press('ControlOrMeta+A');
+  if (text === '') await page.keyboard.press('Backspace');
+  else await page.keyboard.type(text);
+}
+
+/**
  * Pastes `text` into a field as the browser does: the whole text in one input, after which the
  * field keeps what it keeps (its own length limit included).
  */
@@ -150,8 +164,8 @@ export async function submitSignIn(
   password = SAMPLE_PASSWORD,
 ): Promise<void> {
   await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill(id);
-  await page.getByTestId('password-field').fill(password);
+  await typeInto(page, 'patient-id-field', id);
+  await typeInto(page, 'password-field', password);
   await page.getByTestId('login-button').click();
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, paste, type OpenedApp } from './browser';
+import { control, journey, paste, type OpenedApp, typeInto } from './browser';
 
 const OTP = '123456';
 
@@ -12,7 +12,7 @@ async function checkCode(app: OpenedApp, mobile: string): Promise<void> {
   await paste(page, 'mobile-field', `${mobile.slice(0, 5)} ${mobile.slice(5)}`);
   expect(await page.getByTestId('mobile-field').inputValue()).toBe(mobile);
   await page.getByTestId('get-otp-button').click();
-  for (const [i, digit] of [...OTP].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+  for (const [i, digit] of [...OTP].entries()) await typeInto(page, `otp-box-${i}`, digit);
   await page.getByTestId('otp-submit').click();
   await page.getByTestId('new-user-submit').waitFor();
   await app.screenshot(`details-${mobile}`);
@@ -93,10 +93,10 @@ describe('the new user road', () => {
       await page.getByText('Save', { exact: true }).waitFor();
       await pressDetails(page);
       await page.getByText('Please enter first name').waitFor();
-      await page.getByTestId('new-user-name').fill('Dev Patel');
+      await typeInto(page, 'new-user-name', 'Dev Patel');
       await pressDetails(page);
       await page.getByText('Please enter email').waitFor();
-      await page.getByTestId('new-user-email').fill('dev.patel@example.com');
+      await typeInto(page, 'new-user-email', 'dev.patel@example.com');
       await pressDetails(page);
 
       await page.getByTestId('city-dropdown').waitFor();
