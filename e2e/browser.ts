@@ -5,6 +5,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { auditEveryScreen } from './a11y';
+
 /** The line src/utils/errorGuard.ts prints for an error nobody caught. */
 const GUARD_LINE = 'runZonedGuarded: Caught error in my root zone.';
 
@@ -75,9 +77,12 @@ function fileSafe(text: string): string {
 }
 
 /** Opens the web app (a fresh browser, phone-sized) at `urlPath` of the stand-in. */
-export async function openApp(urlPath = '/'): Promise<OpenedApp> {
+export async function openApp(
+  urlPath = '/',
+  viewport = { width: 390, height: 844 },
+): Promise<OpenedApp> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -142,12 +147,20 @@ export async function paste(page: Page, testId: string, text: string): Promise<v
   await page.keyboard.insertText(text);
 }
 
-/** Opens the app, runs the journey, and fails it on any console error; the browser always closes. */
-export async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
+/**
+ * Opens the app, runs the journey, and fails it on any console error or any critical or serious
+ * accessibility finding on a screen it reached; the browser always closes.
+ */
+export async function journey(
+  run: (app: OpenedApp) => Promise<void>,
+  viewport?: { width: number; height: number },
+): Promise<void> {
+  const app = await openApp('/', viewport);
+  const screens = auditEveryScreen(app.page);
   try {
     await run(app);
     expect(app.consoleErrors).toEqual([]);
+    expect(await screens.settle()).toEqual([]);
   } finally {
     await app.close();
   }

@@ -7,7 +7,8 @@ import {
   paste,
   signIn,
   submitSignIn,
-  type OpenedApp, typeInto
+  type OpenedApp,
+  typeInto,
 } from './browser';
 
 const OTP = '123456';
@@ -120,8 +121,7 @@ describe('sign-in', () => {
       await typeCode(page, '000000');
       await page.getByText('Invalid OTP').waitFor();
       await typeInto(page, 'otp-box-5', '');
-      for (const [i, digit] of [...OTP].entries())
-        await typeInto(page, `otp-box-${i}`, digit);
+      for (const [i, digit] of [...OTP].entries()) await typeInto(page, `otp-box-${i}`, digit);
       await page.getByTestId('otp-submit').click();
       await page.getByTestId('new-password-field').waitFor();
       await typeInto(page, 'new-password-field', 'Ravi@2025');

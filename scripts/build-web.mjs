@@ -181,7 +181,8 @@ export function quietAssets(write) {
       write(`${text.replace(/\s*\((\d+)\):\s*$/, '')}: ${section[1]} files, not listed\n`);
       return;
     }
-    if (skipping && (text.trim() === '' || /^\W*\S+ bundles? \(\d+\):/.test(text))) skipping = false;
+    if (skipping && (text.trim() === '' || /^\W*\S+ bundles? \(\d+\):/.test(text)))
+      skipping = false;
     if (!skipping) write(`${text}\n`);
   };
   return {

@@ -31,15 +31,19 @@ let installed = false;
 /**
  * Watches the tab's history entries (the navigator writes one per screen) and runs a Back of the
  * browser as the phone's back press first: a screen's guard may take it, and with no screen
- * below it stays on the screen, so the signed-in home never goes back to the sign-in. A taken
- * Back is undone with a step forward that the navigator never sees.
+ * below it stays on the screen, so the signed-in home never goes back to the sign-in nor leaves
+ * the page. A taken Back is undone with a step forward that the navigator never sees.
  */
 export function installBrowserBack(canGoBack: () => boolean): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
   const history = window.history;
-  let entries: (string | undefined)[] = [idOf(history.state)];
-  let position = 0;
+  // A Back from the first screen would leave the page before any script hears of it: an entry
+  // of our own under the app's first one makes that Back one the app can refuse.
+  history.replaceState(null, '', window.location.href);
+  history.pushState(null, '', window.location.href);
+  let entries: (string | undefined)[] = [undefined, undefined];
+  let position = 1;
   // Steps the app itself asked for (the navigator's own goBack), and undos of ours.
   let appSteps = 0;
   let undos = 0;
