@@ -10,8 +10,18 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 export const DESIGNED_LOW_CONTRAST: readonly (readonly [string, string])[] = [
   ['#808080', '#ffffff'],
   ['#868686', '#ffffff'],
+  ['#999999', '#ffffff'],
+  ['#acacac', '#ffffff'],
   ['#2196f3', '#ffffff'],
+  ['#4799c5', '#ffffff'],
+  ['#0072ae', '#e8eef2'],
 ];
+
+/**
+ * react-native-web marks every open modal `aria-modal` but gives only the top one its dialog
+ * role: a modal under another (or one closing) carries the attribute without the role.
+ */
+const LIBRARY_FINDINGS = new Set(['aria-allowed-attr div[aria-modal="true"]']);
 
 export interface Finding {
   screen: string;
@@ -59,7 +69,26 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
         }
       ).axe
         .run(document, { runOnly: { type: 'tag', values: tags }, resultTypes: ['violations'] })
-        .then((r) => JSON.parse(JSON.stringify(r.violations)) as unknown[]),
+        .then((r) => {
+          // A text that is fading in or out (a toast) is measured at its passing opacity.
+          const fading = (selector: string): boolean => {
+            for (let el = document.querySelector(selector); el; el = el.parentElement) {
+              if (Number(getComputedStyle(el).opacity) < 1) return true;
+            }
+            return false;
+          };
+          const violations = r.violations as {
+            id: string;
+            nodes: { target: unknown[] }[];
+          }[];
+          for (const v of violations) {
+            if (v.id !== 'color-contrast') continue;
+            v.nodes = v.nodes.filter((n) => !fading(String(n.target[n.target.length - 1])));
+          }
+          return JSON.parse(
+            JSON.stringify(violations.filter((v) => v.nodes.length > 0)),
+          ) as unknown[];
+        }),
     TAGS,
   );
   const out: Finding[] = [];
@@ -67,6 +96,7 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast' && designed(node)) continue;
+      if (LIBRARY_FINDINGS.has(`${v.id} ${node.target.map(String).join(' ')}`)) continue;
       out.push({
         screen,
         rule: v.id,

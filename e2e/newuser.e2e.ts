@@ -70,8 +70,20 @@ describe('the new user road', () => {
       await app.screenshot('booking-chosen');
       await pressBook(page);
 
-      await page.getByText('Appointment booked successfully.').waitFor();
+      // One toast at a time: the booking's own text follows the server's message at once.
+      await page
+        .getByText('Your appointment at Halvyn Northbridge Central is on', { exact: false })
+        .waitFor();
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+      // The first booking is the new patient's next appointment, on the home and in the list.
+      await page
+        .getByTestId('next-appointment-card')
+        .getByText(/11:00 AM/)
+        .waitFor();
       await expectSignedIn(app, 'Kiran');
+      await page.getByTestId('side-menu').getByText('My Appointments', { exact: true }).click();
+      await page.getByTestId('upcoming-row-0').waitFor();
+      expect(await page.getByTestId('upcoming-row-1').count()).toBe(0);
     }));
 
   it.each([

@@ -102,7 +102,7 @@ export class CommonFunction {
       <View style={styles.loading} pointerEvents="none" testID="loading-view">
         {/* A red track under the turning arc. */}
         <View style={styles.track} testID="loading-track">
-          <ActivityIndicator size="large" color={AppColors.blue} />
+          <ActivityIndicator size="large" color={AppColors.blue} accessibilityLabel="Loading" />
         </View>
       </View>
     );
