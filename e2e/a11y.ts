@@ -12,6 +12,7 @@ export const DESIGNED_LOW_CONTRAST: readonly (readonly [string, string])[] = [
   ['#868686', '#ffffff'],
   ['#999999', '#ffffff'],
   ['#acacac', '#ffffff'],
+  ['#acacac', '#ecedf0'],
   ['#2196f3', '#ffffff'],
   ['#4799c5', '#ffffff'],
   ['#0072ae', '#e8eef2'],
