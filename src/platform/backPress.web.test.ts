@@ -51,8 +51,9 @@ describe("the browser's Back", () => {
   beforeEach(() => {
     tab = new FakeTab();
     Object.defineProperty(globalThis, 'window', { value: tab, configurable: true });
+    // A fresh module each time: it installs itself once per page.
     jest.isolateModules(() => {
-      mod = require('./backPress.web') as Module;
+      mod = jest.requireActual<Module>('./backPress.web');
     });
     canGoBack = false;
     mod.installBrowserBack(() => canGoBack);
