@@ -332,6 +332,50 @@ describe('the booking takes only the days its calendar offers', () => {
     });
   });
 
+  it("files a first booking in the new patient's list, by patient id and by mobile number", async () => {
+    const date = dayFromToday(2);
+    const before = await post('GetAppointmentByMobileNo', {
+      MobileNo: '9000000001',
+      CompanyID: '1',
+    });
+    expect(before.json).toMatchObject({ Code: 404 });
+    const booked = await post('SaveAppointment', booking(await lead(), date));
+    const enquiryId = booked.json.EnquiryID;
+    const [y, m, d] = date.split('-');
+    const listed = {
+      Code: 200,
+      data: {
+        EnquiryId: enquiryId,
+        PatientName: 'Kiran Das',
+        AppointmentDetail: [
+          expect.objectContaining({
+            EnquiryId: enquiryId,
+            PatientName: 'Kiran Das',
+            AppointmentDateTime: `${m}/${d}/${y} 10:00:00 AM`,
+            ClinicName: 'Halvyn Northbridge Central',
+            Clinicid: '12',
+            DoctorID: '501',
+            AppointmentStatus: 'OPEN',
+            UpcomingFlag: 1,
+          }),
+        ],
+      },
+    };
+    const byMobile = await post('GetAppointmentByMobileNo', {
+      MobileNo: '9000000001',
+      CompanyID: '1',
+    });
+    expect(byMobile.json).toMatchObject(listed);
+    const byId = await post('GetAppointmentByEnquiryId', { EnquiryId: enquiryId, CompanyID: '1' });
+    expect(byId.json).toEqual(byMobile.json);
+    // Another number's list stays as it was.
+    const other = await post('GetAppointmentByMobileNo', {
+      MobileNo: '9000000009',
+      CompanyID: '1',
+    });
+    expect(other.json).toMatchObject({ Code: 404 });
+  });
+
   it.each([
     ['no name', { Name: null }],
     ['an empty name', { Name: '' }],

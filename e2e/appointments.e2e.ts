@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, signIn } from './browser';
+import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
 
 interface SignalingLog {
   received: { type?: string; problem?: string }[];
@@ -194,7 +194,7 @@ describe('appointments', () => {
       await page.getByText('Average', { exact: true }).waitFor();
       await page.getByTestId('reason-3').click();
       await page.getByTestId('reason-2').click();
-      await page.getByTestId('rating-comment').fill('  Long wait at the desk ');
+      await typeInto(page, 'rating-comment', '  Long wait at the desk ');
       await app.screenshot('rating');
       await page.getByTestId('rating-submit').click();
       await page.getByText('Thank you for your valuable feedback.').waitFor();
@@ -220,7 +220,7 @@ describe('appointments', () => {
       await page.getByText('Courier Request', { exact: true }).waitFor();
       await page.getByTestId('courier-submit').click();
       await page.getByText('Please add comment!').waitFor();
-      await page.getByTestId('courier-comment').fill('Please collect two lab reports.');
+      await typeInto(page, 'courier-comment', 'Please collect two lab reports.');
       await page.getByTestId('courier-submit').click();
       await page.getByText('Your courier request has been received.', { exact: false }).waitFor();
       await app.screenshot('courier');

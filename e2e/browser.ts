@@ -5,6 +5,8 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { auditEveryScreen } from './a11y';
+
 /** The line src/utils/errorGuard.ts prints for an error nobody caught. */
 const GUARD_LINE = 'runZonedGuarded: Caught error in my root zone.';
 
@@ -83,9 +85,12 @@ function fileSafe(text: string): string {
 }
 
 /** Opens the web app (a fresh browser, phone-sized) at `urlPath` of the stand-in. */
-export async function openApp(urlPath = '/'): Promise<OpenedApp> {
+export async function openApp(
+  urlPath = '/',
+  viewport = { width: 390, height: 844 },
+): Promise<OpenedApp> {
   const browser = await launchChromium();
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -127,6 +132,20 @@ export async function openApp(urlPath = '/'): Promise<OpenedApp> {
 }
 
 /**
+ * Types into a field as a person does: a click (which must leave the focus in the field), then
+ * keys to the focused element, over whatever the field held.
+ */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  const field = page.getByTestId(testId);
+  await field.click();
+  const focused = await field.evaluate((el) => el === document.activeElement);
+  if (!focused) throw new Error(`a click on ${testId} did not leave the focus in it`);
+  await page.keyboard.press('ControlOrMeta+A');
+  if (text === '') await page.keyboard.press('Backspace');
+  else await page.keyboard.type(text);
+}
+
+/**
  * Pastes `text` into a field as the browser does: the whole text in one input, after which the
  * field keeps what it keeps (its own length limit included).
  */
@@ -137,12 +156,20 @@ export async function paste(page: Page, testId: string, text: string): Promise<v
   await page.keyboard.insertText(text);
 }
 
-/** Opens the app, runs the journey, and fails it on any console error; the browser always closes. */
-export async function journey(run: (app: OpenedApp) => Promise<void>): Promise<void> {
-  const app = await openApp();
+/**
+ * Opens the app, runs the journey, and fails it on any console error or any critical or serious
+ * accessibility finding on a screen it reached; the browser always closes.
+ */
+export async function journey(
+  run: (app: OpenedApp) => Promise<void>,
+  viewport?: { width: number; height: number },
+): Promise<void> {
+  const app = await openApp('/', viewport);
+  const screens = auditEveryScreen(app.page);
   try {
     await run(app);
     expect(app.consoleErrors).toEqual([]);
+    expect(await screens.settle()).toEqual([]);
   } finally {
     await app.close();
   }
@@ -159,8 +186,8 @@ export async function submitSignIn(
   password = SAMPLE_PASSWORD,
 ): Promise<void> {
   await page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
-  await page.getByTestId('patient-id-field').fill(id);
-  await page.getByTestId('password-field').fill(password);
+  await typeInto(page, 'patient-id-field', id);
+  await typeInto(page, 'password-field', password);
   await page.getByTestId('login-button').click();
 }
 

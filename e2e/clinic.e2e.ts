@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, signIn } from './browser';
+import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
 
 /** Signs in as the sample patient and opens a side-menu entry. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -76,18 +76,18 @@ describe('clinic information', () => {
       await page.getByText('Refer your Loved Ones').first().waitFor();
       await page.getByTestId('refer-submit').click();
       await page.getByText('Please Enter Name').waitFor();
-      await page.getByTestId('refer-name').fill('Kavya Rao');
-      await page.getByTestId('refer-number').fill('987654321');
+      await typeInto(page, 'refer-name', 'Kavya Rao');
+      await typeInto(page, 'refer-number', '987654321');
       await page.getByTestId('refer-submit').click();
       await page.getByText('Contact Number should be 10 digit.').waitFor();
-      await page.getByTestId('refer-number').fill('9876543210');
+      await typeInto(page, 'refer-number', '9876543210');
       await page.getByTestId('refer-submit').click();
       await page.getByText('Please select Ailment').waitFor();
       await page.getByTestId('ailment-drop-down').click();
       await page.getByTestId('ailment-drop-down-menu').getByText('Hair Fall').click();
       await page.getByTestId('refer-submit').click();
       await page.getByText('Please Add Notes').waitFor();
-      await page.getByTestId('refer-notes').fill('Hair fall for a year');
+      await typeInto(page, 'refer-notes', 'Hair fall for a year');
       await app.screenshot('refer-filled');
       await page.getByTestId('refer-submit').click();
       await page

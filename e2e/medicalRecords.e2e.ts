@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, signIn } from './browser';
+import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
@@ -75,7 +75,7 @@ describe('medical records and the profile', () => {
       await page.getByText('Gallery', { exact: true }).click();
       await (await chooser).setFiles({ name: 'sugar.png', mimeType: 'image/png', buffer: photo });
       await page.getByLabel('Remove sugar.png').waitFor();
-      await page.getByTestId('report-name-field').fill('Sugar report');
+      await typeInto(page, 'report-name-field', 'Sugar report');
       await app.screenshot('upload-form');
       await page.getByTestId('upload-record').click();
       await page.getByText('Report uploaded successfully').waitFor();

@@ -1,4 +1,4 @@
-import { control, journey, openMenuEntry, signIn } from './browser';
+import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
 
 interface BoardLog {
   messages: { EnquiryId: string; CompanyID: string; Remarks: string; TypeId: number }[];
@@ -21,7 +21,7 @@ describe('message board', () => {
       await page.getByTestId('message-board-submit').click();
       await page.getByText('Please add remarks!').waitFor();
 
-      await page.getByTestId('remarks-field').fill('  Please call me about my next visit.  ');
+      await typeInto(page, 'remarks-field', '  Please call me about my next visit.  ');
       await page.getByTestId('message-type-field').click();
       await page.getByTestId('message-type-menu').getByText('Appointment').click();
       await app.screenshot('filled');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, paste, type OpenedApp } from './browser';
+import { control, journey, paste, type OpenedApp, typeInto } from './browser';
 
 const OTP = '123456';
 
@@ -12,7 +12,7 @@ async function checkCode(app: OpenedApp, mobile: string): Promise<void> {
   await paste(page, 'mobile-field', `${mobile.slice(0, 5)} ${mobile.slice(5)}`);
   expect(await page.getByTestId('mobile-field').inputValue()).toBe(mobile);
   await page.getByTestId('get-otp-button').click();
-  for (const [i, digit] of [...OTP].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+  for (const [i, digit] of [...OTP].entries()) await typeInto(page, `otp-box-${i}`, digit);
   await page.getByTestId('otp-submit').click();
   await page.getByTestId('new-user-submit').waitFor();
   await app.screenshot(`details-${mobile}`);
@@ -70,9 +70,20 @@ describe('the new user road', () => {
       await app.screenshot('booking-chosen');
       await pressBook(page);
 
-      // One toast at a time: the booking's own text gives way to where and when.
-      await page.getByText(/^Your appointment at Halvyn Northbridge Central is on/).waitFor();
+      // One toast at a time: the booking's own text follows the server's message at once.
+      await page
+        .getByText('Your appointment at Halvyn Northbridge Central is on', { exact: false })
+        .waitFor();
+      await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
+      // The first booking is the new patient's next appointment, on the home and in the list.
+      await page
+        .getByTestId('next-appointment-card')
+        .getByText(/11:00 AM/)
+        .waitFor();
       await expectSignedIn(app, 'Kiran');
+      await page.getByTestId('side-menu').getByText('My Appointments', { exact: true }).click();
+      await page.getByTestId('upcoming-row-0').waitFor();
+      expect(await page.getByTestId('upcoming-row-1').count()).toBe(0);
     }));
 
   it.each([
@@ -94,10 +105,10 @@ describe('the new user road', () => {
       await page.getByText('Save', { exact: true }).waitFor();
       await pressDetails(page);
       await page.getByText('Please enter first name').waitFor();
-      await page.getByTestId('new-user-name').fill('Dev Patel');
+      await typeInto(page, 'new-user-name', 'Dev Patel');
       await pressDetails(page);
       await page.getByText('Please enter email').waitFor();
-      await page.getByTestId('new-user-email').fill('dev.patel@example.com');
+      await typeInto(page, 'new-user-email', 'dev.patel@example.com');
       await pressDetails(page);
 
       await page.getByTestId('city-dropdown').waitFor();

@@ -8,6 +8,7 @@ import {
   signIn,
   submitSignIn,
   type OpenedApp,
+  typeInto,
 } from './browser';
 
 const OTP = '123456';
@@ -16,7 +17,7 @@ const OTP = '123456';
 const atSignIn = (page: Page) => page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
 
 async function typeCode(page: Page, code = OTP): Promise<void> {
-  for (const [i, digit] of [...code].entries()) await page.getByTestId(`otp-box-${i}`).fill(digit);
+  for (const [i, digit] of [...code].entries()) await typeInto(page, `otp-box-${i}`, digit);
   await page.getByTestId('otp-submit').click();
 }
 
@@ -61,7 +62,7 @@ describe('sign-in', () => {
       expect(await page.getByTestId('patient-id-field').inputValue()).toBe('100001000011');
       await app.screenshot('pasted-id');
       await paste(page, 'patient-id-field', ' 1000 01 ');
-      await page.getByTestId('password-field').fill('Asha@2024');
+      await typeInto(page, 'password-field', 'Asha@2024');
       await page.getByTestId('login-button').click();
       await signedInAs(app, 'Asha Rao');
     }));
@@ -115,20 +116,19 @@ describe('sign-in', () => {
       const { page } = app;
       await atSignIn(page);
       await page.getByText('Forgot Password?').click();
-      await page.getByTestId('forgot-patient-id-field').fill('100002');
+      await typeInto(page, 'forgot-patient-id-field', '100002');
       await page.getByTestId('forgot-get-otp').click();
       await typeCode(page, '000000');
       await page.getByText('Invalid OTP').waitFor();
-      await page.getByTestId('otp-box-5').fill('');
-      for (const [i, digit] of [...OTP].entries())
-        await page.getByTestId(`otp-box-${i}`).fill(digit);
+      await typeInto(page, 'otp-box-5', '');
+      for (const [i, digit] of [...OTP].entries()) await typeInto(page, `otp-box-${i}`, digit);
       await page.getByTestId('otp-submit').click();
       await page.getByTestId('new-password-field').waitFor();
-      await page.getByTestId('new-password-field').fill('Ravi@2025');
-      await page.getByTestId('confirm-password-field').fill('Ravi@2026');
+      await typeInto(page, 'new-password-field', 'Ravi@2025');
+      await typeInto(page, 'confirm-password-field', 'Ravi@2026');
       await page.getByTestId('new-password-submit').click();
       await page.getByText('Both password should be same').waitFor();
-      await page.getByTestId('confirm-password-field').fill('Ravi@2025');
+      await typeInto(page, 'confirm-password-field', 'Ravi@2025');
       await page.getByTestId('new-password-submit').click();
       await atSignIn(page);
       await signIn(page, '100002', 'Ravi@2025');
@@ -141,11 +141,11 @@ describe('sign-in', () => {
       await signIn(page);
       await signedInAs(app, 'Asha Rao');
       await openMenuEntry(page, 'Change Password');
-      await page.getByTestId('old-password-field').fill('not-it');
-      await page.getByTestId('change-new-password-field').fill('Asha@2025');
+      await typeInto(page, 'old-password-field', 'not-it');
+      await typeInto(page, 'change-new-password-field', 'Asha@2025');
       await page.getByTestId('change-password-submit').click();
       await page.getByText('Old password is incorrect').waitFor();
-      await page.getByTestId('old-password-field').fill('Asha@2024');
+      await typeInto(page, 'old-password-field', 'Asha@2024');
       await page.getByTestId('change-password-submit').click();
       await page.getByText('Password changed successfully').waitFor();
       await app.screenshot('password-changed');
@@ -160,14 +160,14 @@ describe('sign-in', () => {
       await page.getByTestId('country-picker').waitFor();
       await page.getByTestId('get-otp-button').click();
       await page.getByText('Please Enter Registered Mobile No').waitFor();
-      await page.getByTestId('mobile-field').fill('9000000004');
+      await typeInto(page, 'mobile-field', '9000000004');
       await page.getByTestId('get-otp-button').click();
       await page
         .getByText('You are already registered with us. Please sign in with your Patient Id.')
         .waitFor();
       await page.getByTestId('patient-id-field').waitFor();
       await page.getByText('New User', { exact: true }).click();
-      await page.getByTestId('mobile-field').fill('9000000001');
+      await typeInto(page, 'mobile-field', '9000000001');
       await page.getByTestId('get-otp-button').click();
       await page.getByText('Enter Code').waitFor();
       await typeCode(page, '999999');

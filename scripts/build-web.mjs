@@ -167,9 +167,44 @@ export function staleReason(outDir, settings) {
   return undefined;
 }
 
+/**
+ * Passes the export's output on without its asset list (one line per file, a screenful or more):
+ * that section is shown as its count.
+ */
+export function quietAssets(write) {
+  let skipping = false;
+  let rest = '';
+  const line = (text) => {
+    const section = /^\W*Assets \((\d+)\):\s*$/.exec(text);
+    if (section) {
+      skipping = true;
+      write(`${text.replace(/\s*\((\d+)\):\s*$/, '')}: ${section[1]} files, not listed\n`);
+      return;
+    }
+    if (skipping && (text.trim() === '' || /^\W*\S+ bundles? \(\d+\):/.test(text)))
+      skipping = false;
+    if (!skipping) write(`${text}\n`);
+  };
+  return {
+    chunk(data) {
+      const lines = (rest + data).split('\n');
+      rest = lines.pop() ?? '';
+      lines.forEach(line);
+    },
+    end() {
+      if (rest !== '') line(rest);
+      rest = '';
+    },
+  };
+}
+
 function run(command, args, env) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, env, stdio: 'inherit' });
+    const child = spawn(command, args, { cwd: ROOT, env, stdio: ['inherit', 'pipe', 'inherit'] });
+    const out = quietAssets((text) => process.stdout.write(text));
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (data) => out.chunk(data));
+    child.stdout.on('end', () => out.end());
     child.on('error', reject);
     child.on('exit', (code, signal) => {
       if (code === 0) resolve();

@@ -55,13 +55,13 @@ try {
   process.exit(1);
 }
 
+// The address to open is the last line, where the eye lands.
 console.log('');
-console.log(`  Halvyn is running. Open ${origin} in a browser.`);
 console.log(
   `  The app calls the REST API at ${restBase}${restBase === origin ? ' (the local stand-in)' : ''}.`,
 );
-console.log('  Press Ctrl-C to stop.');
-console.log('');
+console.log('  Halvyn is running; press Ctrl-C to stop. Open in a browser:');
+console.log(`  ${origin}`);
 
 const stop = () => {
   standIn.close().then(

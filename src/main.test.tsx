@@ -237,4 +237,14 @@ describe('layout scaling', () => {
     expect(scale.w).toBeCloseTo(w);
     expect(scale.h).toBeCloseTo(h);
   });
+
+  it.each([
+    [1280, 800, 480 / 375, 800 / 812],
+    [480, 812, 480 / 375, 1],
+    [375, 812, 1, 1],
+  ])('in a column of 480 a window %i × %i scales widths by %d', (width, height, w, h) => {
+    const scale = scaleFor({ width, height }, 480);
+    expect(scale.w).toBeCloseTo(w);
+    expect(scale.h).toBeCloseTo(h);
+  });
 });

@@ -6,10 +6,13 @@ import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { RootSiblingParent } from 'react-native-root-siblings';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { linking } from './navigation/linking';
 import { Routes } from './navigation/routeNames';
 import { screenTable, type RouteEntry } from './navigation/routes';
 import type { RootStackParamList, ScreenName } from './navigation/types';
 import { routeObserver } from './navigation/routeObserver';
+import { installBrowserBack } from './platform/backPress';
+import { COLUMN_MAX_WIDTH, installColumn } from './platform/column';
 import { orientation } from './platform/orientation';
 import { pushMessaging, type PushMessage } from './platform/pushMessaging';
 import { NotificationService } from './service/NotificationService';
@@ -22,6 +25,7 @@ import {
 import { installJourneyHooks } from './journeyHooks';
 import { Meeting } from './utils/Meeting';
 import { fontFamilies } from './theme/fonts';
+import { AppColors } from './theme/colors';
 import { MeetingHost } from './platform/meetingClient';
 import { DialogHost } from './widgets/dialogs';
 import { installErrorGuard, onUncaughtError } from './utils/errorGuard';
@@ -31,7 +35,6 @@ import { Session } from './utils/session';
 import { ScaleContext, scaleFor } from './utils/scale';
 import { SnackBarHost } from './widgets/snackBar';
 import { messageShape } from './utils/redact';
-import { AppColors } from './theme/colors';
 
 export { connectss, signaling } from './socket/connection';
 
@@ -118,22 +121,27 @@ export function GetStartedController(props: RootProps = {}): ReactNode {
   }, []);
   if (!started || (!fontsLoaded && !fontError)) return <View style={styles.fill} />;
   return (
-    <SafeAreaProvider>
-      <RootSiblingParent>
-        <ScaleContext.Provider value={scaleFor(window)}>
-          <NavigationContainer
-            ref={navigatorKey}
-            onStateChange={(state) => routeObserver.onStateChange(state)}
-            onReady={() => routeObserver.onStateChange(navigatorKey.getRootState())}
-          >
-            <Navigator {...props} />
-          </NavigationContainer>
-          <MeetingHost />
-          <DialogHost />
-          <SnackBarHost />
-        </ScaleContext.Provider>
-      </RootSiblingParent>
-    </SafeAreaProvider>
+    <View style={styles.page}>
+      <View style={styles.column} testID="app-column">
+        <SafeAreaProvider>
+          <RootSiblingParent>
+            <ScaleContext.Provider value={scaleFor(window)}>
+              <NavigationContainer
+                ref={navigatorKey}
+                linking={linking}
+                onStateChange={(state) => routeObserver.onStateChange(state)}
+                onReady={() => routeObserver.onStateChange(navigatorKey.getRootState())}
+              >
+                <Navigator {...props} />
+              </NavigationContainer>
+              <MeetingHost />
+              <DialogHost />
+              <SnackBarHost />
+            </ScaleContext.Provider>
+          </RootSiblingParent>
+        </SafeAreaProvider>
+      </View>
+    </View>
   );
 }
 
@@ -148,6 +156,8 @@ async function loadSignedInSession(): Promise<void> {
 
 /** Start-up: portrait lock, push service, local notifications, then the guarded root. */
 export async function main(register: (root: () => ReactNode) => void): Promise<void> {
+  installColumn();
+  installBrowserBack(() => navigatorKey.isReady() && navigatorKey.canGoBack());
   void orientation.lockPortrait().catch(() => undefined);
   setMeetingJoiner((meetingId, appointmentId, audioOnly) => {
     void new Meeting(meetingId, appointmentId, audioOnly).joinMeeting();
@@ -166,4 +176,15 @@ export async function main(register: (root: () => ReactNode) => void): Promise<v
   register(GetStartedController);
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1, backgroundColor: AppColors.white } });
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: AppColors.white },
+  // A wide browser window shows the app as a phone-wide column in its middle.
+  page: { flex: 1, alignItems: 'center', backgroundColor: AppColors.lightGrey },
+  column: {
+    flex: 1,
+    width: '100%',
+    maxWidth: COLUMN_MAX_WIDTH,
+    overflow: 'hidden',
+    backgroundColor: AppColors.white,
+  },
+});

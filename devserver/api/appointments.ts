@@ -36,6 +36,14 @@ const TAKEN_STARTS = ['11:00AM', '01:00PM', '03:30PM'];
 
 type Appointment = JsonObject & { AppointmentId: string; EnquiryId: string };
 
+interface Patient {
+  enquiryId: string;
+  patientName: string;
+  mobileNo: string;
+  clinicId: string;
+  doctorId: string;
+}
+
 export interface AppointmentsState {
   appointments: Appointment[];
   /** "MM/dd/yyyy hh:mmAA" of slots booked by rescheduling. */
@@ -45,6 +53,8 @@ export interface AppointmentsState {
   reschedules: JsonObject[];
   ratings: JsonObject[];
   couriers: JsonObject[];
+  /** Patients who booked their first visit on this server, by mobile number. */
+  bookedPatients: Map<string, Patient>;
   scripted: ScriptedReplies;
 }
 
@@ -68,7 +78,7 @@ function at(now: Date, days: number, hours: number, minutes: number): Date {
 }
 
 function appointment(
-  patient: typeof SAMPLE_PATIENT | typeof SAMPLE_NEW_PATIENT,
+  patient: Patient,
   fields: {
     id: string;
     when: Date;
@@ -244,7 +254,29 @@ function listFor(
   );
 }
 
-const PATIENTS = [SAMPLE_PATIENT, SAMPLE_NEW_PATIENT];
+const PATIENTS: readonly Patient[] = [SAMPLE_PATIENT, SAMPLE_NEW_PATIENT];
+
+/**
+ * A first booking by the new user's road, as the chain's server files it: an open clinic visit
+ * in the new patient's list, found by the patient id and by the mobile number.
+ */
+export function addFirstBooking(
+  state: AppointmentsState,
+  booking: Patient & { when: Date; clinicName: string },
+): void {
+  state.bookedPatients.set(booking.mobileNo, booking);
+  state.nextId += 1;
+  const booked = appointment(booking, {
+    id: String(state.nextId),
+    when: booking.when,
+    type: 'Reschedule',
+    service: 'Consultation',
+    upcoming: 1,
+    status: 'OPEN',
+  });
+  booked.ClinicName = booking.clinicName;
+  state.appointments.push(booked);
+}
 
 /** The request bodies, keys in the order the server takes them, with their JSON kinds. */
 export const APPOINTMENT_BODIES = {
@@ -323,6 +355,7 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
     reschedules: [],
     ratings: [],
     couriers: [],
+    bookedPatients: new Map(),
     scripted: new Map(),
   }),
   endpoints: scriptable({
@@ -334,7 +367,9 @@ export const appointmentsApi: ApiModule<AppointmentsState> = {
 
     GetAppointmentByMobileNo(_body, ctx) {
       const b = ctx.expectBody(APPOINTMENT_BODIES.GetAppointmentByMobileNo);
-      const patient = PATIENTS.find((p) => p.mobileNo === b.MobileNo);
+      const patient =
+        PATIENTS.find((p) => p.mobileNo === b.MobileNo) ??
+        (b.MobileNo === null ? undefined : ctx.state.bookedPatients.get(b.MobileNo));
       const found = patient
         ? ctx.state.appointments.filter((a) => a.EnquiryId === patient.enquiryId)
         : [];

@@ -1,5 +1,6 @@
 import { envelope, type BodyShape } from '../http.ts';
 import { accountApi, addAccount } from './account.ts';
+import { addFirstBooking, appointmentsApi } from './appointments.ts';
 import { scriptControl, scriptedReply, type ScriptedReplies } from '../scripted.ts';
 import type { ApiModule, HandlerContext, JsonObject, JsonValue } from '../types.ts';
 
@@ -106,6 +107,14 @@ function validDate(text: string): boolean {
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
   return d.toISOString().slice(0, 10) === text;
+}
+
+/** The slot's start on that yyyy-MM-dd day, in the server's local time. */
+function slotStart(date: string, slot: Slot): Date {
+  const [y, m, d] = date.split('-').map(Number) as [number, number, number];
+  const t = /^(\d{2}):(\d{2}) (AM|PM)$/.exec(slot.start);
+  const hours = (Number(t?.[1] ?? 0) % 12) + (t?.[3] === 'PM' ? 12 : 0);
+  return new Date(y, m - 1, d, hours, Number(t?.[2] ?? 0));
 }
 
 const rangeText = (slot: Slot): string => `${slot.start} - ${slot.end}`;
@@ -298,6 +307,15 @@ export const newUserApi: ApiModule<NewUserState> = {
         DoctorId: Number(slot.doctorId),
         IsCourier: 0,
         IsProduct: 1,
+      });
+      addFirstBooking(ctx.stateOf(appointmentsApi), {
+        enquiryId,
+        patientName: name,
+        mobileNo: mobile,
+        clinicId: clinic.ID,
+        doctorId: slot.doctorId,
+        when: slotStart(date, slot),
+        clinicName: clinic.ClinicName,
       });
       return ctx.ok({
         Code: 200,

@@ -25,7 +25,7 @@ const keyOf = (item: AppointmentDetail, index: number) => `${item.AppointmentId 
 
 function TabButtons(props: { selected: number; onSelect: (tab: number) => void }): ReactNode {
   return (
-    <View style={styles.tabs}>
+    <View style={styles.tabs} accessibilityRole="tablist">
       {TABS.map((label, tab) => {
         const on = props.selected === tab;
         return (

@@ -37,7 +37,8 @@ export function Bell(props: { count: number; shaking: boolean; onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Notifications"
+      // The badge's count is part of the name, as it is of what shows.
+      accessibilityLabel={props.count > 0 ? `Notifications ${props.count}` : 'Notifications'}
       onPress={props.onPress}
       style={styles.touch}
       testID="notification-bell"

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-native';
 
+import { ONE_TIME_CODE_AUTOCOMPLETE } from '../platform/oneTimeCode';
 import { AppColors } from '../theme/colors';
 
 export const PIN_LENGTH = 6;
@@ -56,7 +57,7 @@ export function PinView({ onCompleted }: { onCompleted: (code: string) => void }
           keyboardType="number-pad"
           autoCorrect={false}
           textContentType="oneTimeCode"
-          autoComplete={index === 0 ? 'sms-otp' : 'off'}
+          autoComplete={index === 0 ? ONE_TIME_CODE_AUTOCOMPLETE : 'off'}
           style={[styles.box, index > 0 ? styles.gap : null]}
         />
       ))}

@@ -208,6 +208,7 @@ export function SplashScreen(props: Props): ReactNode {
     <View style={styles.page} testID="splash-screen">
       <View style={styles.logoBox}>
         <Image
+          accessibilityRole="image"
           accessibilityLabel="Halvyn"
           source={require('../../assets/images/logo.png')}
           resizeMode="contain"

@@ -95,7 +95,8 @@ function CountryCodePicker(props: {
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Country code"
+        // The shown code is part of the name, so speech input can name the button.
+        accessibilityLabel={`Country code +${props.selected.CountryCode}`}
         testID="country-picker"
         onPress={() => setOpen(true)}
         style={styles.picker}

@@ -30,6 +30,7 @@ function Field(props: {
       <Text style={styles.label}>{props.label}</Text>
       <TextInput
         testID={props.testID}
+        accessibilityLabel={props.label}
         value={props.value}
         editable={false}
         placeholder=""

@@ -124,6 +124,16 @@ describe('Refer a friend', () => {
     expect(events).toEqual([]);
   });
 
+  it('keeps only the digits of a typed number, so a letter never reaches the server', async () => {
+    await open();
+    await fill({ name: 'Kavya', number: '98765x4321', ailment: 'Acne', notes: 'Acne' });
+    expect(screen.getByTestId('refer-number').props.value).toBe('987654321');
+    expect(screen.getByText('9/10')).toBeTruthy();
+    await submit();
+    expect(toasts).toEqual([{ message: 'Contact Number should be 10 digit.', place: 'bottom' }]);
+    expect(standIn.endpoints()).not.toContain('ReferAFriends');
+  });
+
   it('setting the drop-down back to "Select Ailment" leaves no ailment chosen', async () => {
     await open();
     await fill({ name: 'Kavya', number: '9876543210', ailment: 'Acne', notes: 'Acne' });

@@ -32,6 +32,8 @@ function Field({
   ref,
   ...props
 }: {
+  /** What a screen reader names the field: its label's text. */
+  label: string;
   value: string;
   onChangeText: (text: string) => void;
   keyboardType: KeyboardTypeOptions;
@@ -45,6 +47,7 @@ function Field({
     <View style={styles.fieldRow}>
       <TextInput
         ref={ref}
+        accessibilityLabel={props.label}
         style={styles.input}
         value={props.value}
         onChangeText={props.onChangeText}
@@ -75,6 +78,7 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Label text="Name" />
             <Field
+              label="Name"
               value={s.name}
               onChangeText={s.setName}
               keyboardType="email-address"
@@ -84,6 +88,7 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
             />
             <Label text="Contact Number (Add your friend's number)" />
             <Field
+              label="Contact Number"
               ref={numberField}
               value={s.contactNo}
               onChangeText={s.onContactChange}
@@ -118,6 +123,7 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
             </View>
             <Label text="Add Notes(Add Description about diseases)" />
             <Field
+              label="Add Notes"
               ref={notesField}
               value={s.notes}
               onChangeText={s.setNotes}

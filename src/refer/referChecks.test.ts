@@ -47,8 +47,14 @@ describe('the referral checks', () => {
     ['', '9', '9'],
     ['987654321', '9876543210', '9876543210'],
     ['9876543210', '98765432101', '9876543210'],
-    ['+91 98765 43210', '+91 98765 4321', '+91 98765 4321'],
-  ])('typing from %p to %p keeps %p', (before, after, kept) => {
+    ['98765', '98765x', '98765'],
+    ['', '98765x4321', '987654321'],
+    // A paste of more than ten digits is refused as a longer typing is.
+    ['', '+91 98765-43210', ''],
+    ['', ' 98765 43210 ', '9876543210'],
+    // Editing a picked number down leaves its digits.
+    ['+91 98765 43210', '+91 98765 4321', '91987654321'],
+  ])('typing or pasting from %p to %p keeps %p', (before, after, kept) => {
     expect(typedNumber(before, after)).toBe(kept);
   });
 });

@@ -1,3 +1,5 @@
+import { digitsOnly } from '../utils/digits';
+
 export interface ReferForm {
   name: string;
   contactNo: string;
@@ -29,9 +31,10 @@ export function validation(form: ReferForm): string | undefined {
 export const MAX_TYPED_DIGITS = 10;
 
 /**
- * Typing stops at ten characters; a longer text that is not longer than before (a picked
- * contact's number being edited down) is kept as it is.
+ * Only digits are kept of what is typed or pasted, and typing stops at ten of them; a longer text
+ * that is not longer than before (a picked contact's number being edited down) is kept.
  */
 export function typedNumber(previous: string, next: string): string {
-  return next.length > MAX_TYPED_DIGITS && next.length > previous.length ? previous : next;
+  const digits = digitsOnly(next);
+  return digits.length > MAX_TYPED_DIGITS && digits.length > previous.length ? previous : digits;
 }

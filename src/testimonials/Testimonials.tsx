@@ -87,6 +87,9 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
         />
         <FlatList
           data={s.shown}
+          // A list of texts only: focusable itself, so keys can scroll it.
+          focusable
+          accessibilityLabel="Testimonials"
           bounces
           contentContainerStyle={styles.list}
           initialNumToRender={8}

@@ -1,5 +1,7 @@
 import { createContext, useContext } from 'react';
 
+import { COLUMN_MAX_WIDTH } from '../platform/column';
+
 export const DESIGN = { width: 375, height: 812 } as const;
 export const MIN_HEIGHT = 700;
 
@@ -10,10 +12,16 @@ export interface Scale {
   h: number;
 }
 
-/** Split-screen scaling: the height is never taken as less than 700. */
-export function scaleFor(window: { width: number; height: number }): Scale {
+/**
+ * Split-screen scaling: the height is never taken as less than 700. A window wider than the
+ * app's column scales for the column, not the window.
+ */
+export function scaleFor(
+  window: { width: number; height: number },
+  maxWidth = COLUMN_MAX_WIDTH ?? Infinity,
+): Scale {
   return {
-    w: window.width / DESIGN.width,
+    w: Math.min(window.width, maxWidth) / DESIGN.width,
     h: Math.max(window.height, MIN_HEIGHT) / DESIGN.height,
   };
 }

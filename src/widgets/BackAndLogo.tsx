@@ -49,6 +49,7 @@ export function Logo({
   const { width } = useWindowDimensions();
   return (
     <Image
+      accessibilityRole="image"
       accessibilityLabel="Halvyn"
       source={require('../../assets/images/logo.png')}
       resizeMode="contain"

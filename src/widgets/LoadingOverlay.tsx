@@ -13,7 +13,7 @@ export function LoadingOverlay(): ReactElement {
   return (
     <View style={styles.loading} pointerEvents="none" testID="loading-view">
       <View style={styles.track} testID="loading-track">
-        <ActivityIndicator size="large" color={AppColors.blue} />
+        <ActivityIndicator size="large" color={AppColors.blue} accessibilityLabel="Loading" />
       </View>
     </View>
   );

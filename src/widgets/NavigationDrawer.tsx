@@ -221,22 +221,30 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
           </Text>
         </View>
       </Pressable>
-      {drawerEntries
-        .filter((e) => e.shown?.(state) ?? true)
-        .map((entry) => (
-          <Pressable
-            key={entry.title}
-            accessibilityRole="menuitem"
-            style={styles.entry}
-            onPress={() => run(entry)}
-          >
-            <Image source={entry.icon} style={{ width: unit, height: unit }} resizeMode="contain" />
-            <Text style={[titleStyle, styles.entryTitle]}>{entry.title}</Text>
-            {entry.action === 'logout' ? (
-              <Text style={[titleStyle, styles.version]}>{`Version ${settings().appVersion}`}</Text>
-            ) : null}
-          </Pressable>
-        ))}
+      <View accessibilityRole="menu">
+        {drawerEntries
+          .filter((e) => e.shown?.(state) ?? true)
+          .map((entry) => (
+            <Pressable
+              key={entry.title}
+              accessibilityRole="menuitem"
+              style={styles.entry}
+              onPress={() => run(entry)}
+            >
+              <Image
+                source={entry.icon}
+                style={{ width: unit, height: unit }}
+                resizeMode="contain"
+              />
+              <Text style={[titleStyle, styles.entryTitle]}>{entry.title}</Text>
+              {entry.action === 'logout' ? (
+                <Text
+                  style={[titleStyle, styles.version]}
+                >{`Version ${settings().appVersion}`}</Text>
+              ) : null}
+            </Pressable>
+          ))}
+      </View>
     </ScrollView>
   );
 }

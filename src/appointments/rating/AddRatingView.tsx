@@ -15,6 +15,7 @@ import {
 
 import { AppColors } from '../../theme/colors';
 import { CommonFunction } from '../../utils/CommonFunctions';
+import { DismissKeyboard } from '../../widgets/frame/DismissKeyboard';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import type { AppointmentDetail } from '../models/AppointmentModel';
 import { asksReasons, ratingLabel, REASON_LABELS, starsFor } from './ratingRules';
@@ -98,11 +99,7 @@ export function AddRatingView(props: {
     <View style={styles.page} testID="add-rating-view">
       <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
       <ScrollView style={styles.fill} keyboardShouldPersistTaps="handled">
-        <Pressable
-          accessible={false}
-          onPress={Keyboard.dismiss}
-          style={{ minHeight: height - 140 }}
-        >
+        <DismissKeyboard style={{ minHeight: height - 140 }} testID="rating-dismiss-keyboard">
           <Text style={styles.heading}>Rate your experience</Text>
           <StarRow rating={s.rating} onChange={s.setRating} />
           <Text style={styles.label} testID="rating-label">
@@ -132,7 +129,7 @@ export function AddRatingView(props: {
             testID="rating-comment"
           />
           {props.embedded ? submit : null}
-        </Pressable>
+        </DismissKeyboard>
       </ScrollView>
       {props.embedded ? null : submit}
       {s.busy ? CommonFunction.loadingView() : null}

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type ReactNode } from 'react';
-import { BackHandler } from 'react-native';
+
+import { backPress } from '../../platform/backPress';
 
 import { hideCurrentSnackBar, isSnackBarVisible, showSnackBar } from '../snackBar';
 
@@ -22,15 +23,13 @@ export function decideBack(
   return true;
 }
 
-/** The double-back guard around a signed-in screen's body. */
+/** The double-back guard around a signed-in screen's body; in a browser it guards its Back too. */
 export function BackGuard(props: { children: ReactNode; onBack?: () => boolean }): ReactNode {
   const lastSnack = useRef<number | undefined>(undefined);
   const { onBack } = props;
   useFocusEffect(
     useCallback(() => {
-      const sub = BackHandler.addEventListener('hardwareBackPress', () =>
-        decideBack(lastSnack, () => onBack?.() ?? false),
-      );
+      const sub = backPress.addListener(() => decideBack(lastSnack, () => onBack?.() ?? false));
       return () => sub.remove();
     }, [onBack]),
   );

@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { Keyboard, Pressable, StyleSheet, type GestureResponderEvent } from 'react-native';
+import {
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  type GestureResponderEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 /**
  * In a browser a click on a field bubbles up to this wrapper, and dismissing then would take the
@@ -12,17 +19,22 @@ function landedOnField(event: GestureResponderEvent): boolean {
 }
 
 /** A tap that no control inside takes closes the keyboard; typed texts stay. */
-export function DismissKeyboard({ children }: { children: ReactNode }): ReactNode {
+export function DismissKeyboard(props: {
+  children: ReactNode;
+  /** Replaces the default of filling the parent. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}): ReactNode {
   return (
     <Pressable
       accessible={false}
-      style={styles.fill}
+      style={props.style ?? styles.fill}
       onPress={(event) => {
         if (!landedOnField(event)) Keyboard.dismiss();
       }}
-      testID="dismiss-keyboard"
+      testID={props.testID ?? 'dismiss-keyboard'}
     >
-      {children}
+      {props.children}
     </Pressable>
   );
 }

@@ -1,0 +1,114 @@
+type Module = typeof import('./backPress.web');
+
+/** A tab's history: entries, the page's popstate events, and a Back past the first entry. */
+class FakeTab extends EventTarget {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
+  at = 0;
+  leftPage = false;
+  location = { href: 'http://localhost/' };
+  history = {
+    state: null as unknown,
+    pushState: (state: unknown, _unused: string, url?: string) => {
+      this.entries = [...this.entries.slice(0, this.at + 1), { state, url: url ?? '' }];
+      this.moveTo(this.entries.length - 1);
+    },
+    replaceState: (state: unknown, _unused: string, url?: string) => {
+      this.entries[this.at] = { state, url: url ?? '' };
+      this.moveTo(this.at);
+    },
+    go: (delta = 0) => this.traverse(delta),
+  };
+
+  private moveTo(at: number) {
+    this.at = at;
+    this.history.state = this.entries[at]?.state ?? null;
+  }
+
+  traverse(delta: number) {
+    const next = this.at + delta;
+    if (next < 0) {
+      this.leftPage = true;
+      return;
+    }
+    if (next >= this.entries.length || delta === 0) return;
+    this.moveTo(next);
+    queueMicrotask(() => this.dispatchEvent(new Event('popstate')));
+  }
+
+  /** The browser's Back button: not through the page's own history object. */
+  pressBack = () => this.traverse(-1);
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe("the browser's Back", () => {
+  let tab: FakeTab;
+  let mod: Module;
+  let canGoBack: boolean;
+  let navigatorHeard: number;
+  const realWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
+
+  beforeEach(() => {
+    tab = new FakeTab();
+    Object.defineProperty(globalThis, 'window', { value: tab, configurable: true });
+    // A fresh module each time: it installs itself once per page.
+    jest.isolateModules(() => {
+      mod = jest.requireActual<Module>('./backPress.web');
+    });
+    canGoBack = false;
+    mod.installBrowserBack(() => canGoBack);
+    // The navigator's own listener, registered after ours as the container mounts.
+    navigatorHeard = 0;
+    tab.addEventListener('popstate', () => (navigatorHeard += 1));
+    // The navigator writes its first entry.
+    tab.history.replaceState({ id: 'home' }, '', '/Dashboard');
+  });
+
+  afterAll(() => {
+    if (realWindow) Object.defineProperty(globalThis, 'window', realWindow);
+  });
+
+  it('on the first screen neither leaves the page nor reaches the navigator', async () => {
+    tab.pressBack();
+    await settle();
+    expect(tab.leftPage).toBe(false);
+    expect(tab.history.state).toEqual({ id: 'home' });
+    expect(navigatorHeard).toBe(0);
+  });
+
+  it('goes back to the screen below when nothing takes it', async () => {
+    tab.history.pushState({ id: 'list' }, '', '/NotificationList');
+    canGoBack = true;
+    tab.pressBack();
+    await settle();
+    expect(tab.history.state).toEqual({ id: 'home' });
+    expect(navigatorHeard).toBe(1);
+  });
+
+  it('is taken by a guard, newest first, and undone', async () => {
+    tab.history.pushState({ id: 'menu' }, '', '/MyProfile');
+    canGoBack = true;
+    const asked: string[] = [];
+    mod.backPress.addListener(() => (asked.push('older'), true));
+    const newer = mod.backPress.addListener(() => (asked.push('newer'), true));
+    tab.pressBack();
+    await settle();
+    expect(asked).toEqual(['newer']);
+    expect(tab.history.state).toEqual({ id: 'menu' });
+    expect(navigatorHeard).toBe(0);
+    newer.remove();
+    tab.pressBack();
+    await settle();
+    expect(asked).toEqual(['newer', 'older']);
+  });
+
+  it("leaves the navigator's own steps back alone", async () => {
+    tab.history.pushState({ id: 'list' }, '', '/NotificationList');
+    mod.backPress.addListener(() => true);
+    // The in-app back button popped the screen; the navigator then steps the history back.
+    tab.history.go(-1);
+    await settle();
+    expect(tab.history.state).toEqual({ id: 'home' });
+    expect(navigatorHeard).toBe(1);
+  });
+});

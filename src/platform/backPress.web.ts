@@ -1,0 +1,105 @@
+type Handler = () => boolean;
+
+const handlers: Handler[] = [];
+
+/** The browser's Back as the phone's back button: a handler that returns true takes the press. */
+export const backPress = {
+  addListener(handler: Handler): { remove: () => void } {
+    handlers.push(handler);
+    return {
+      remove: () => {
+        const at = handlers.lastIndexOf(handler);
+        if (at >= 0) handlers.splice(at, 1);
+      },
+    };
+  },
+};
+
+/** The newest handler first, as on the phone. */
+function pressBack(): boolean {
+  for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]?.()) return true;
+  return false;
+}
+
+const idOf = (state: unknown): string | undefined => {
+  const id = (state as { id?: unknown } | null)?.id;
+  return typeof id === 'string' ? id : undefined;
+};
+
+let installed = false;
+
+/**
+ * Watches the tab's history entries (the navigator writes one per screen) and runs a Back of the
+ * browser as the phone's back press first: a screen's guard may take it, and with no screen
+ * below it stays on the screen, so the signed-in home never goes back to the sign-in nor leaves
+ * the page. A taken Back is undone with a step forward that the navigator never sees.
+ */
+export function installBrowserBack(canGoBack: () => boolean): void {
+  if (installed || typeof window === 'undefined') return;
+  installed = true;
+  const history = window.history;
+  // A Back from the first screen would leave the page before any script hears of it: an entry
+  // of our own under the app's first one makes that Back one the app can refuse.
+  history.replaceState(null, '', window.location.href);
+  history.pushState(null, '', window.location.href);
+  let entries: (string | undefined)[] = [undefined, undefined];
+  let position = 1;
+  // Steps the app itself asked for (the navigator's own goBack), and undos of ours.
+  let appSteps = 0;
+  let undos = 0;
+
+  const push = history.pushState.bind(history);
+  history.pushState = (data: unknown, unused: string, url?: string | URL | null) => {
+    push(data, unused, url);
+    entries = [...entries.slice(0, position + 1), idOf(data)];
+    position = entries.length - 1;
+  };
+  const replace = history.replaceState.bind(history);
+  history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => {
+    replace(data, unused, url);
+    entries[position] = idOf(data);
+  };
+  const go = history.go.bind(history);
+  history.go = (delta?: number) => {
+    if (delta) {
+      appSteps += 1;
+      // A step the browser could not take fires no event: do not wait for it for ever.
+      setTimeout(() => (appSteps = Math.max(0, appSteps - 1)), 1000);
+    }
+    go(delta);
+  };
+
+  window.addEventListener(
+    'popstate',
+    (event) => {
+      const id = idOf(history.state);
+      const landed = id === undefined ? -1 : entries.indexOf(id);
+      if (undos > 0) {
+        undos -= 1;
+        event.stopImmediatePropagation();
+        if (landed >= 0) position = landed;
+        return;
+      }
+      if (appSteps > 0) {
+        appSteps -= 1;
+        if (landed >= 0) position = landed;
+        return;
+      }
+      if (landed >= position) {
+        position = landed;
+        return;
+      }
+      // Back: to an entry of this app, or past its first one (an entry from before a reload).
+      const steps = landed >= 0 ? position - landed : 1;
+      if (pressBack() || landed < 0 || !canGoBack()) {
+        event.stopImmediatePropagation();
+        undos += 1;
+        go(steps);
+        return;
+      }
+      position = landed;
+    },
+    // Before the navigator's own listener, so that a taken Back never reaches it.
+    true,
+  );
+}
