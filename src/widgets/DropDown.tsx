@@ -67,7 +67,11 @@ export function DropDown<T>(props: DropDownProps<T>): ReactNode {
       {open ? (
         <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <Pressable style={look.backdrop} onPress={() => setOpen(false)}>
-            <View style={look.menu} testID={props.menuTestID ?? `${props.testID}-menu`}>
+            <View
+              style={look.menu}
+              accessibilityRole="menu"
+              testID={props.menuTestID ?? `${props.testID}-menu`}
+            >
               <ScrollView>
                 {props.items.map((item, i) => (
                   <Pressable

@@ -102,7 +102,7 @@ describe('the reschedule screen', () => {
     await waitFor(() => expect(slotsAsked()).toHaveLength(3));
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     expect(screen.queryByTestId('slot-1')).toBeNull();
-    expect(screen.getByTestId('slot-0').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('slot-0').props.accessibilityState.checked).toBe(false);
   });
 
   it('Confirm without a slot asks for one and sends nothing', async () => {
@@ -182,7 +182,7 @@ describe('the reschedule screen', () => {
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
     expect(screen.queryByText(message) !== null).toBe(dialog);
     expect(screen.queryByText(/^Appointment Date: /)).toBeNull();
-    expect(screen.getByTestId('slot-0').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('slot-0').props.accessibilityState.checked).toBe(true);
   });
 });
 

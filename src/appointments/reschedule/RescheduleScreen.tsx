@@ -80,15 +80,19 @@ function RescheduleBody(props: {
               onDayLongPress={(day) => consoleLog(`long pressed date ${day.toISOString()}`)}
             />
             <Text style={styles.heading}>Available Slots</Text>
-            <View style={[styles.grid, { height: gridHeight }]} testID="slot-grid">
+            <View
+              style={[styles.grid, { height: gridHeight }]}
+              accessibilityRole="radiogroup"
+              testID="slot-grid"
+            >
               {state.timeSlots.map((slot, i) => {
                 const chosen = state.selectedSlot === i + 1;
                 const inert = isInert(slot, state.selectedDate, new Date());
                 return (
                   <Pressable
                     key={`${slot.Id ?? ''}-${i}`}
-                    accessibilityRole="button"
-                    aria-selected={chosen}
+                    accessibilityRole="radio"
+                    aria-checked={chosen}
                     aria-disabled={inert}
                     onPress={() => s.tapSlot(i)}
                     style={[styles.slot, chosen ? styles.chosenSlot : null]}
