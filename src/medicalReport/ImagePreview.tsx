@@ -62,7 +62,13 @@ function ReportPicture({ uri }: { uri: string }): ReactNode {
         }}
         onError={() => setFailed(true)}
       />
-      {shown ? null : <ActivityIndicator style={styles.spinner} color={AppColors.blue} />}
+      {shown ? null : (
+        <ActivityIndicator
+          style={styles.spinner}
+          color={AppColors.blue}
+          accessibilityLabel="Loading"
+        />
+      )}
     </View>
   );
 }

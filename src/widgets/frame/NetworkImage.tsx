@@ -45,6 +45,7 @@ export function NetworkImage(props: {
       {state === 'picture' ? null : (
         <View style={styles.center} pointerEvents="none">
           <ActivityIndicator
+            accessibilityLabel="Loading"
             testID={props.testID === undefined ? undefined : `${props.testID}-loading`}
             accessibilityValue={
               typeof state === 'number'
