@@ -48,62 +48,33 @@ function publish(next: PatientSession): PatientSession {
   return current;
 }
 
-/** One value of the store; one that cannot be read (of another kind) stays empty, the rest stand. */
-function orEmpty<K extends keyof PatientSession>(
-  read: () => Promise<PatientSession[K]>,
-  field: K,
-): Promise<PatientSession[K]> {
-  return read().catch(() => EMPTY[field]);
-}
+/** Where each value of the session is kept in the store. */
+const READERS: { [K in keyof PatientSession]: () => Promise<PatientSession[K]> } = {
+  userId: Preference.getUserId,
+  enquiryId: Preference.getEnquiryId,
+  companyId: Preference.getCompanyId,
+  firstName: Preference.getFName,
+  lastName: Preference.getLName,
+  email: Preference.getEmail,
+  mobileNo: Preference.getContactNo,
+  clinicId: Preference.getClinicId,
+  doctorId: Preference.getDoctorId,
+  registeredId: Preference.getRegisterId,
+  profileImage: Preference.getProfileImage,
+  isCourier: Preference.getIsCourierShown,
+  isProduct: Preference.getIsProductShown,
+  fromSaveAppointment: Preference.getPatientStatus,
+};
 
+/** Every value at once; one that cannot be read (of another kind) stays empty, the rest stand. */
 async function readStore(): Promise<PatientSession> {
-  const [
-    userId,
-    enquiryId,
-    companyId,
-    firstName,
-    lastName,
-    email,
-    mobileNo,
-    clinicId,
-    doctorId,
-    registeredId,
-    profileImage,
-    isCourier,
-    isProduct,
-    fromSaveAppointment,
-  ] = await Promise.all([
-    orEmpty(Preference.getUserId, 'userId'),
-    orEmpty(Preference.getEnquiryId, 'enquiryId'),
-    orEmpty(Preference.getCompanyId, 'companyId'),
-    orEmpty(Preference.getFName, 'firstName'),
-    orEmpty(Preference.getLName, 'lastName'),
-    orEmpty(Preference.getEmail, 'email'),
-    orEmpty(Preference.getContactNo, 'mobileNo'),
-    orEmpty(Preference.getClinicId, 'clinicId'),
-    orEmpty(Preference.getDoctorId, 'doctorId'),
-    orEmpty(Preference.getRegisterId, 'registeredId'),
-    orEmpty(Preference.getProfileImage, 'profileImage'),
-    orEmpty(Preference.getIsCourierShown, 'isCourier'),
-    orEmpty(Preference.getIsProductShown, 'isProduct'),
-    orEmpty(Preference.getPatientStatus, 'fromSaveAppointment'),
-  ]);
-  return {
-    userId,
-    enquiryId,
-    companyId,
-    firstName,
-    lastName,
-    email,
-    mobileNo,
-    clinicId,
-    doctorId,
-    registeredId,
-    profileImage,
-    isCourier,
-    isProduct,
-    fromSaveAppointment,
-  };
+  const fields = Object.keys(READERS) as (keyof PatientSession)[];
+  const values = await Promise.all(
+    fields.map((field) => READERS[field]().catch(() => EMPTY[field])),
+  );
+  return Object.fromEntries(
+    fields.map((field, i) => [field, values[i]]),
+  ) as unknown as PatientSession;
 }
 
 export const Session = {
