@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
+import { control, journey, openMenuEntry, resetEach, signIn, typeInto } from './browser';
 
 interface SignalingLog {
   received: { type?: string; problem?: string }[];
@@ -80,9 +80,7 @@ async function signalled(types: string[]): Promise<SignalingLog> {
 }
 
 describe('appointments', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('the two sections, and a confirm that reloads the list', () =>
     journey(async (app) => {

@@ -201,6 +201,24 @@ export async function signIn(
   await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
 }
 
+/** A journey that starts on the dashboard, signed in as the sample patient. */
+export function signedInJourney(
+  run: (app: OpenedApp) => Promise<void>,
+  viewport?: { width: number; height: number },
+): Promise<void> {
+  return journey(async (app) => {
+    await signIn(app.page);
+    await run(app);
+  }, viewport);
+}
+
+/** Every test of the block starts from the stand-in's first state. */
+export function resetEach(): void {
+  beforeEach(async () => {
+    await control('reset');
+  });
+}
+
 /** Opens the side menu from the title bar and taps the entry of that title. */
 export async function openMenuEntry(page: Page, title: string): Promise<void> {
   await page.getByTestId('menu-button').click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
+import { control, journey, openMenuEntry, resetEach, signIn, typeInto } from './browser';
 
 /** Signs in as the sample patient and opens a side-menu entry. */
 async function fromMenu(page: Page, entry: string): Promise<void> {
@@ -35,9 +35,7 @@ const openedOutside = (page: Page) =>
   page.evaluate(() => (window as unknown as { opened: string[] }).opened);
 
 describe('clinic information', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('my clinic: details, a number to call, directions and sharing', () =>
     journey(async (app) => {

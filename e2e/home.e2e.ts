@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, signIn } from './browser';
+import { control, journey, openMenuEntry, resetEach, signedInJourney, signIn } from './browser';
 
 interface SignalingLog {
   received: { type?: string; problem?: string }[];
@@ -33,14 +33,11 @@ const videoCard = {
 };
 
 describe('the signed-in home', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('lands on the dashboard with the next appointment, offers, tips and the badge; confirms', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       const card = page.getByTestId('next-appointment-card');
       await card.getByText('Click to confirm your appointment').waitFor();
       await card.getByText('Click to Connect Doctor').waitFor();
@@ -116,9 +113,8 @@ describe('the signed-in home', () => {
     }));
 
   it('each tab, the home icon, the side menu and logout', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await page.getByTestId('tab-1').click();
       expect(await title(page)).toBe('Aliments');
       await page.getByTestId('tab-2').click();

@@ -2,7 +2,7 @@ import { deflateSync } from 'node:zlib';
 
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
+import { control, openMenuEntry, resetEach, signedInJourney, typeInto } from './browser';
 
 function crc32(bytes: Buffer): number {
   let crc = 0xffffffff;
@@ -48,14 +48,11 @@ async function pictureLoaded(page: Page): Promise<void> {
 }
 
 describe('medical records and the profile', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('lists the reports, opens a picture, uploads one from the gallery and lists it', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await openMenuEntry(page, 'Medical Records');
       await page.getByText('Blood test (2026-11-02 09:07)').waitFor();
       await page.getByText('Appointment 2').waitFor();
@@ -118,9 +115,8 @@ describe('medical records and the profile', () => {
     }));
 
   it("shows the patient's profile from the side menu's header, without the password", () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await page.getByLabel('Open navigation menu').click();
       await page.getByTestId('side-menu').getByText('ASHA RAO').click();
       await page.getByTestId('my-profile-screen').waitFor();
@@ -138,9 +134,8 @@ describe('medical records and the profile', () => {
     ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
     ['a dropped connection', 'drop', 'Please check your Internet Connection'],
   ])('a list that meets %s says so, never "No Data"', (_n, kind, text) =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       // The browser may send a POST again on a dropped connection: every try fails.
       await control('fault', { endpoint: 'ViewLabReport', kind, times: 10 });
       await openMenuEntry(page, 'Medical Records');

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, signIn } from './browser';
+import { control, journey, resetEach, signIn } from './browser';
 
 interface SignalingLog {
   received: { raw: string; type?: string; problem?: string }[];
@@ -55,9 +55,7 @@ async function signalled(types: string[], timeoutMs = 15000): Promise<SignalingL
 }
 
 describe('consultation call', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('joins the meeting page full screen, reports the call, and hangs up', () =>
     journey(async (app) => {

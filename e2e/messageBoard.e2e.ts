@@ -1,18 +1,15 @@
-import { control, journey, openMenuEntry, signIn, typeInto } from './browser';
+import { control, openMenuEntry, resetEach, signedInJourney, typeInto } from './browser';
 
 interface BoardLog {
   messages: { EnquiryId: string; CompanyID: string; Remarks: string; TypeId: number }[];
 }
 
 describe('message board', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('opens from the side menu, checks the remark and sends it with its type', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
 
       await openMenuEntry(page, 'Message Board');
       await page.getByTestId('message-board-screen').waitFor();

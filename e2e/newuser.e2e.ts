@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, paste, type OpenedApp, typeInto } from './browser';
+import { journey, type OpenedApp, paste, resetEach, typeInto } from './browser';
 
 const OTP = '123456';
 
@@ -50,9 +50,7 @@ async function expectSignedIn(app: OpenedApp, name: string): Promise<void> {
 }
 
 describe('the new user road', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('a fresh lead registers, books a first appointment and lands signed in', () =>
     journey(async (app) => {

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, signIn } from './browser';
+import { control, resetEach, signedInJourney } from './browser';
 
 interface RouteInfo {
   current: string | null;
@@ -65,14 +65,11 @@ async function back(page: Page): Promise<void> {
 }
 
 describe('notifications', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('lists plain and picture rows, marks them read and follows each type', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await openList(page);
       await page.getByText('Notifications (9)').waitFor();
       await app.screenshot('list');
@@ -163,9 +160,8 @@ describe('notifications', () => {
     ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
     ['a dropped connection', 'drop', 'Please check your Internet Connection'],
   ])('a list that meets %s says so, never "No Data Found!!" nor a count of 0', (_n, kind, text) =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       // The browser may send a POST again on a dropped connection: every try fails.
       await control('fault', { endpoint: 'ViewNotificationDetail', kind, times: 10 });
       await openList(page, false);

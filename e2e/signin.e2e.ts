@@ -3,11 +3,13 @@ import type { Page } from 'playwright-core';
 import {
   control,
   journey,
+  type OpenedApp,
   openMenuEntry,
   paste,
+  resetEach,
+  signedInJourney,
   signIn,
   submitSignIn,
-  type OpenedApp,
   typeInto,
 } from './browser';
 
@@ -31,9 +33,7 @@ const signedInAs = async (app: OpenedApp, name: string) => {
 };
 
 describe('sign-in', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it("a wrong password gets the server's message; the right one opens the home", () =>
     journey(async (app) => {
@@ -136,9 +136,8 @@ describe('sign-in', () => {
     }));
 
   it('change password from the side menu', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await signedInAs(app, 'Asha Rao');
       await openMenuEntry(page, 'Change Password');
       await typeInto(page, 'old-password-field', 'not-it');
@@ -176,9 +175,8 @@ describe('sign-in', () => {
     }));
 
   it("What's New shows the chain's page", () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await signedInAs(app, 'Asha Rao');
       await page.getByText("What's New", { exact: true }).click();
       const frame = page.frameLocator('iframe');

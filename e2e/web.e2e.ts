@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, openMenuEntry, signIn, SAMPLE_ID } from './browser';
+import { journey, openMenuEntry, SAMPLE_ID, signedInJourney, signIn } from './browser';
 
 const atSignIn = (page: Page) => page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
 
@@ -24,9 +24,8 @@ async function onView(page: Page, what: Locator): Promise<boolean> {
 
 describe('the web build as a patient uses it', () => {
   it("Back and Forward move between the app's screens; the home never goes back to sign-in", () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       const home = new URL(page.url()).pathname;
       expect(home).toBe('/Dashboard');
 
@@ -55,9 +54,8 @@ describe('the web build as a patient uses it', () => {
     }));
 
   it('Back from Reschedule shows the list; the guarded list takes the first Back', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await openMenuEntry(page, 'My Appointments');
       await page.getByTestId('upcoming-row-0').waitFor();
       await page.getByTestId('upcoming-row-0').getByTestId('reschedule-button').click();

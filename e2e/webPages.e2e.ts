@@ -5,9 +5,11 @@ import {
   control,
   journey,
   openApp,
-  openMenuEntry,
-  signIn,
   type OpenedApp,
+  openMenuEntry,
+  resetEach,
+  signedInJourney,
+  signIn,
 } from './browser';
 
 /**
@@ -70,14 +72,11 @@ async function refusedByTheSandbox(run: (app: OpenedApp) => Promise<void>): Prom
 }
 
 describe('web pages', () => {
-  beforeEach(async () => {
-    await control('reset');
-  });
+  resetEach();
 
   it('the FAQ page: its "tel:" link asks the dialler to open and the page stays', () =>
-    journey(async (app) => {
+    signedInJourney(async (app) => {
       const { page } = app;
-      await signIn(page);
       await recordOpened(page);
       await openMenuEntry(page, 'FAQs');
       const faq = page.frameLocator('[data-testid="faqs-screen-page"]');

@@ -4,6 +4,7 @@ import {
   callApi,
   endpointUrl,
   logReply,
+  statusAndReply,
   postJson,
   type Body,
   type CallOptions,
@@ -120,12 +121,7 @@ export interface DoctorNotificationParams {
 
 /** The appointment service: one stateless instance, one operation per endpoint. */
 export class AppointmentViewModel {
-  private static _singleton: AppointmentViewModel | undefined;
-
-  static get instance(): AppointmentViewModel {
-    AppointmentViewModel._singleton ??= new AppointmentViewModel();
-    return AppointmentViewModel._singleton;
-  }
+  static readonly instance = new AppointmentViewModel();
 
   async getAppointmentList({ companyId, enquiryId }: ListParams): Promise<AppointmentModel> {
     const body: Body = { EnquiryId: value(enquiryId), CompanyID: value(companyId) };
@@ -133,12 +129,7 @@ export class AppointmentViewModel {
       'GetAppointmentByEnquiryId',
       body,
       AppointmentModel.fromJson,
-      afterDrawing(
-        logReply((status, reply) => [
-          `Status Code : ${status}`,
-          `AppointmentList Response : ${reply}`,
-        ]),
-      ),
+      afterDrawing(statusAndReply('AppointmentList Response')),
     );
   }
 
@@ -183,10 +174,7 @@ export class AppointmentViewModel {
       'ConfirmAppointment',
       body,
       AppointmentScheduleModel.fromJson,
-      logReply((status, reply) => [
-        `Status Code : ${status}`,
-        `confirmAppointment Response : ${reply}`,
-      ]),
+      statusAndReply('confirmAppointment Response'),
     );
   }
 
@@ -265,12 +253,7 @@ export class AppointmentViewModel {
       Remarks: value(remarks),
       RatingAnswer: value(ratingAnswer),
     };
-    return callApi(
-      'Rating',
-      body,
-      RatingResponse.fromJson,
-      logReply((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
-    );
+    return callApi('Rating', body, RatingResponse.fromJson, statusAndReply('Rating Response'));
   }
 
   async courierRequest({ enquiryId, companyId, remarks }: CourierParams): Promise<RatingResponse> {
@@ -281,7 +264,7 @@ export class AppointmentViewModel {
       body,
       RatingResponse.fromJson,
       // The courier reply is logged under the rating label, as the server team reads it.
-      logReply((status, reply) => [`Status Code : ${status}`, `Rating Response : ${reply}`]),
+      statusAndReply('Rating Response'),
     );
   }
 

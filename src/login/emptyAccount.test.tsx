@@ -1,32 +1,20 @@
-import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stash } from '../navigation/handoff';
-import { NotificationService } from '../service/NotificationService';
 import { memory as kv } from '../testing/fakes/keyValueStore';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
-import { renderApp, stackNames } from '../testing/renderApp';
+import { stackNames } from '../testing/renderApp';
+import { openOverSignIn } from '../testing/signInStack';
 import { withStandIn } from './__tests__/standIn';
 import { Pushed, Routes } from '../navigation/routeNames';
 
 // A Code 200 sign-in whose account names no patient signs nobody in, on every road.
 const standIn = withStandIn();
-const nav = () => NotificationService.instance.navigatorKey;
-
-async function openStack(routes: { name: string; params?: object }[]) {
-  await renderApp({ initialRoute: Routes.login });
-  await screen.findByTestId('existing-user-tab');
-  await act(async () => {
-    nav().dispatch(
-      CommonActions.reset({ index: routes.length, routes: [{ name: Routes.login }, ...routes] }),
-    );
-  });
-}
 
 const roads = {
   'the sign-in screen': async () => {
-    await openStack([]);
+    await openOverSignIn([]);
     await fireEvent.changeText(screen.getByTestId('patient-id-field'), '100001');
     await fireEvent.changeText(screen.getByTestId('password-field'), 'Asha@2024');
     await fireEvent.press(screen.getByTestId('login-button'));
@@ -34,7 +22,7 @@ const roads = {
   },
   'the patient-ID listing': async () => {
     const list = [{ EnquiryId: '100002', password: 'Ravi@2024', FirstName: 'Ravi' }];
-    await openStack([{ name: Pushed.enquiryIdListing, params: { listKey: stash(list) } }]);
+    await openOverSignIn([{ name: Pushed.enquiryIdListing, params: { listKey: stash(list) } }]);
     await fireEvent.press(await screen.findByTestId('enquiry-card-1'));
     await fireEvent.press(screen.getByTestId('listing-login'));
     return [Routes.login, Pushed.enquiryIdListing];

@@ -1,4 +1,3 @@
-import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stash } from '../navigation/handoff';
@@ -7,7 +6,8 @@ import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { paste } from '../testing/paste';
-import { renderApp, stackNames } from '../testing/renderApp';
+import { stackNames } from '../testing/renderApp';
+import { openOverSignIn } from '../testing/signInStack';
 import { getText, Keys } from '../utils/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
@@ -22,22 +22,11 @@ const toastTexts = () => toasts.map((t) => `${t.place}: ${t.message}`);
 const nav = () => NotificationService.instance.navigatorKey;
 const top = () => nav().getRootState()?.routes.at(-1);
 
-/** Starts on the sign-in screen with these screens pushed on top of it. */
-async function openStack(routes: { name: string; params?: object }[]) {
-  await renderApp({ initialRoute: Routes.login });
-  await screen.findByTestId('existing-user-tab');
-  await act(async () => {
-    nav().dispatch(
-      CommonActions.reset({ index: routes.length, routes: [{ name: Routes.login }, ...routes] }),
-    );
-  });
-}
-
 describe('forgotten password', () => {
   const getOTP = () => fireEvent.press(screen.getByTestId('forgot-get-otp'));
 
   it('a patient ID of blanks: "Please Patient Id", no request', async () => {
-    await openStack([{ name: Routes.forgotPassword }]);
+    await openOverSignIn([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '   ');
     await getOTP();
     expect(await screen.findByText('Please Patient Id')).toBeTruthy();
@@ -45,7 +34,7 @@ describe('forgotten password', () => {
   });
 
   it('step "1" trims the ID, shows the message at the top and opens the code screen', async () => {
-    await openStack([{ name: Routes.forgotPassword }]);
+    await openOverSignIn([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), ' 100001 ');
     await getOTP();
     await waitFor(() =>
@@ -63,7 +52,7 @@ describe('forgotten password', () => {
   });
 
   it('an unknown ID: the message at the top, the screen stays', async () => {
-    await openStack([{ name: Routes.forgotPassword }]);
+    await openOverSignIn([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '999');
     await getOTP();
     await waitFor(() => expect(toastTexts()).toEqual(['top: Patient Id not found']));
@@ -73,7 +62,7 @@ describe('forgotten password', () => {
   it('offline the request goes all the same; its failure says so', async () => {
     connection.type = 'none';
     jest.spyOn(global, 'fetch').mockRejectedValueOnce(new TypeError('Network request failed'));
-    await openStack([{ name: Routes.forgotPassword }]);
+    await openOverSignIn([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
     await getOTP();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -98,7 +87,7 @@ describe('new password', () => {
     ['Abc@1', ' ', 'Please enter confirm password'],
     ['Abc@1', 'Abc@2', 'Both password should be same'],
   ])('%j / %j: "%s"', async (password, confirm, message) => {
-    await openStack(path);
+    await openOverSignIn(path);
     await fill(password, confirm);
     expect(await screen.findByText(message)).toBeTruthy();
     expect(standIn.endpoints()).toEqual([]);
@@ -119,7 +108,7 @@ describe('new password', () => {
       step: '2',
     });
     standIn.sent.length = 0;
-    await openStack(path);
+    await openOverSignIn(path);
     await fill(' New@2025', 'New@2025 ');
     await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
     expect(standIn.bodiesOf('ForgotPassword')).toEqual([
@@ -134,7 +123,7 @@ describe('new password', () => {
   });
 
   it("a refusal shows the server's reason and stays", async () => {
-    await openStack(path);
+    await openOverSignIn(path);
     await fill('New@2025', 'New@2025');
     await waitFor(() => expect(toastTexts()).toEqual(['bottom: Please verify the OTP first']));
     expect(stackNames()).toHaveLength(4);
@@ -144,7 +133,7 @@ describe('new password', () => {
 describe('forgotten patient ID', () => {
   const getOTP = () => fireEvent.press(screen.getByTestId('forgot-id-get-otp'));
   async function open() {
-    await openStack([{ name: Routes.forgotEnquiryId }]);
+    await openOverSignIn([{ name: Routes.forgotEnquiryId }]);
     await screen.findByTestId('country-picker');
   }
 
@@ -189,7 +178,7 @@ describe('forgotten patient ID', () => {
     ['nine digits ask for 10', '987650000', false],
   ])('without a country list, %s', async (_name, mobile, sent) => {
     await standIn.script('GetCountryList', 500, { Code: 500, Message: 'No list', Status: false });
-    await openStack([{ name: Routes.forgotEnquiryId }]);
+    await openOverSignIn([{ name: Routes.forgotEnquiryId }]);
     await waitFor(() => expect(toastTexts()).toEqual(['bottom: No list']));
     expect(screen.queryByTestId('country-picker')).toBeNull();
     expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/10)');
@@ -204,7 +193,7 @@ describe('forgotten patient ID', () => {
 
   it('a 9-digit country: the field keeps digits only, at most 9, and 9 are sent', async () => {
     sim.state.answer = { ok: true, code: 'AE' };
-    await openStack([{ name: Routes.forgotEnquiryId }]);
+    await openOverSignIn([{ name: Routes.forgotEnquiryId }]);
     await waitFor(() => expect(screen.getByText('+971')).toBeTruthy());
     expect(screen.getByTestId('mobile-counter').props.children).toBe('(00/09)');
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '50-123 45a678');
@@ -256,7 +245,7 @@ describe('patient-ID listing', () => {
     { EnquiryId: '100003', password: 'Meera@2024', FirstName: 'Meera' },
   ];
   async function open(list: unknown[] = accounts) {
-    await openStack([
+    await openOverSignIn([
       { name: Routes.forgotEnquiryId },
       { name: Pushed.getOtp, params: { mobileNo: '9876500002' } },
       { name: Pushed.enquiryIdListing, params: { listKey: stash(list) } },
@@ -335,7 +324,7 @@ describe('a second press while the first request is out', () => {
   }
 
   it('"Get OTP" for a password: one request, one code screen', async () => {
-    await openStack([{ name: Routes.forgotPassword }]);
+    await openOverSignIn([{ name: Routes.forgotPassword }]);
     await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '100001');
     await pressTwice('ForgotPassword', 'forgot-get-otp');
     await waitFor(() =>
@@ -349,7 +338,7 @@ describe('a second press while the first request is out', () => {
   });
 
   it('"Get OTP" for a patient ID: one request, one code screen', async () => {
-    await openStack([{ name: Routes.forgotEnquiryId }]);
+    await openOverSignIn([{ name: Routes.forgotEnquiryId }]);
     await screen.findByTestId('country-picker');
     await fireEvent.changeText(screen.getByTestId('mobile-field'), '9876500002');
     await pressTwice('ForgotEnquiryID', 'forgot-id-get-otp');
@@ -368,7 +357,7 @@ describe('a second press while the first request is out', () => {
     await reset('', '1');
     await reset('123456', '2');
     standIn.sent.length = 0;
-    await openStack([
+    await openOverSignIn([
       { name: Routes.forgotPassword },
       { name: Pushed.getOtp, params: { enquiryId: '100001', isForgotPassword: true } },
       { name: Pushed.setNewPassword, params: { enquiryId: '100001' } },

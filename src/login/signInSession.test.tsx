@@ -1,5 +1,4 @@
-import { CommonActions } from '@react-navigation/native';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stash } from '../navigation/handoff';
 import { Pushed, Routes } from '../navigation/routeNames';
@@ -8,6 +7,7 @@ import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { state as toastState, shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
+import { openOverSignIn } from '../testing/signInStack';
 import { Keys, SecretKeys, setInt, setText } from '../utils/Preference';
 import { Session, type PatientSession } from '../utils/session';
 import { withStandIn } from './__tests__/standIn';
@@ -28,16 +28,6 @@ function atDashboard(): { session?: PatientSession; toast?: string; stop: () => 
   return seen;
 }
 
-async function openStack(routes: { name: string; params?: object }[]) {
-  await renderApp({ initialRoute: Routes.login });
-  await screen.findByTestId('existing-user-tab');
-  await act(async () => {
-    nav().dispatch(
-      CommonActions.reset({ index: routes.length, routes: [{ name: Routes.login }, ...routes] }),
-    );
-  });
-}
-
 async function signInWithId(id: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('patient-id-field'), id);
   await fireEvent.changeText(screen.getByTestId('password-field'), password);
@@ -46,7 +36,7 @@ async function signInWithId(id: string, password: string) {
 
 describe('every road that signs in fills the session before "Dashboard" opens', () => {
   it('the patient ID: the session is the patient, the refusal toast before it is gone', async () => {
-    await openStack([]);
+    await openOverSignIn([]);
     const seen = atDashboard();
     await signInWithId('100001', 'wrong');
     await waitFor(() => expect(toastState.showing?.message).toBe('Invalid Patient Id or Password'));
@@ -59,7 +49,7 @@ describe('every road that signs in fills the session before "Dashboard" opens', 
 
   it('the account listing after the patient-ID code check', async () => {
     const accounts = [{ EnquiryId: '100003', password: 'Meera@2024', FirstName: 'Meera' }];
-    await openStack([
+    await openOverSignIn([
       { name: Routes.forgotEnquiryId },
       { name: Pushed.getOtp, params: { mobileNo: '9876500002' } },
       { name: Pushed.enquiryIdListing, params: { listKey: stash(accounts) } },
@@ -94,7 +84,7 @@ describe('every road that signs in fills the session before "Dashboard" opens', 
   });
 
   it('a record that cannot be kept leaves the patient on the sign-in screen, told so', async () => {
-    await openStack([]);
+    await openOverSignIn([]);
     const load = jest.spyOn(Session, 'load').mockRejectedValueOnce(new Error('disk full'));
     await signInWithId('100001', 'Asha@2024');
     await waitFor(() =>

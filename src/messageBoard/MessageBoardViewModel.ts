@@ -31,12 +31,7 @@ export interface SendMessageParams {
 
 /** The message board's service: one stateless object, one operation per endpoint. */
 export class MessageBoardViewModel {
-  private static made: MessageBoardViewModel | undefined;
-
-  static get instance(): MessageBoardViewModel {
-    MessageBoardViewModel.made ??= new MessageBoardViewModel();
-    return MessageBoardViewModel.made;
-  }
+  static readonly instance = new MessageBoardViewModel();
 
   async getMessageBoardTypesList({
     companyId,

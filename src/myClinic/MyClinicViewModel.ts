@@ -1,4 +1,4 @@
-import { callApi, logReply } from '../utils/api';
+import { callApi, statusAndReply } from '../utils/api';
 import { MyClinicModel } from './MyClinicModel';
 
 export interface ClinicDataParams {
@@ -8,19 +8,14 @@ export interface ClinicDataParams {
 
 /** The patient's clinic: one stateless instance. */
 export class MyClinicViewModel {
-  private static _singleton: MyClinicViewModel | undefined;
-
-  static get instance(): MyClinicViewModel {
-    MyClinicViewModel._singleton ??= new MyClinicViewModel();
-    return MyClinicViewModel._singleton;
-  }
+  static readonly instance = new MyClinicViewModel();
 
   async getClinicData({ clinicId, companyId }: ClinicDataParams): Promise<MyClinicModel> {
     return callApi(
       'GetCliniclist',
       { ClinicId: clinicId, CompanyID: companyId },
       MyClinicModel.fromJson,
-      logReply((status, reply) => [`Status Code : ${status}`, `Response : ${reply}`]),
+      statusAndReply(),
     );
   }
 }

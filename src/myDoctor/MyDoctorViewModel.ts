@@ -1,4 +1,4 @@
-import { callApi, logReply } from '../utils/api';
+import { callApi, statusAndReply } from '../utils/api';
 import { DoctorListResponse } from './DoctorListResponse';
 
 export interface DoctorListParams {
@@ -7,19 +7,14 @@ export interface DoctorListParams {
 
 /** The doctors of the patient's company: one stateless instance. */
 export class MyDoctorViewModel {
-  private static _singleton: MyDoctorViewModel | undefined;
-
-  static get instance(): MyDoctorViewModel {
-    MyDoctorViewModel._singleton ??= new MyDoctorViewModel();
-    return MyDoctorViewModel._singleton;
-  }
+  static readonly instance = new MyDoctorViewModel();
 
   async getDoctorList({ companyId }: DoctorListParams): Promise<DoctorListResponse> {
     return callApi(
       'DoctorTeam',
       { CompanyID: companyId },
       DoctorListResponse.fromJson,
-      logReply((status, reply) => [`Status Code : ${status}`, `getDoctorList Response : ${reply}`]),
+      statusAndReply('getDoctorList Response'),
     );
   }
 }

@@ -1,4 +1,4 @@
-import { callApi, logReply } from '../utils/api';
+import { callApi, statusAndReply } from '../utils/api';
 import { PatientDetailModel } from './PatientDetailModel';
 
 export interface PatientDetailParams {
@@ -8,12 +8,7 @@ export interface PatientDetailParams {
 
 /** The profile service: one stateless instance. */
 export class MyProfileViewModel {
-  private static _singleton: MyProfileViewModel | undefined;
-
-  static get instance(): MyProfileViewModel {
-    MyProfileViewModel._singleton ??= new MyProfileViewModel();
-    return MyProfileViewModel._singleton;
-  }
+  static readonly instance = new MyProfileViewModel();
 
   /** The reply carries the password: the log line shows the body with its value hidden. */
   async getPatientDetail({
@@ -24,7 +19,7 @@ export class MyProfileViewModel {
       'GetPatientDetail',
       { EnquiryId: enquiryId, CompanyID: companyId },
       PatientDetailModel.fromJson,
-      logReply((status, reply) => [`Status Code : ${status}`, `Response : ${reply}`]),
+      statusAndReply(),
     );
   }
 }

@@ -59,12 +59,7 @@ export interface SaveAppointmentParams {
 
 /** The new user's road to a first appointment: lead, lists to choose from, the booking. */
 export class NewUserViewModel {
-  private static made: NewUserViewModel | undefined;
-
-  static get instance(): NewUserViewModel {
-    NewUserViewModel.made ??= new NewUserViewModel();
-    return NewUserViewModel.made;
-  }
+  static readonly instance = new NewUserViewModel();
 
   async submitNewUserDetails({
     companyId,

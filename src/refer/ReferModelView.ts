@@ -1,4 +1,4 @@
-import { callApi, logReply } from '../utils/api';
+import { callApi, statusAndReply } from '../utils/api';
 import { ReferFriendResponse } from './ReferFriendResponse';
 
 export interface ReferFriendParams {
@@ -12,12 +12,7 @@ export interface ReferFriendParams {
 
 /** Referrals of friends: one stateless instance. */
 export class ReferModelView {
-  private static _singleton: ReferModelView | undefined;
-
-  static get instance(): ReferModelView {
-    ReferModelView._singleton ??= new ReferModelView();
-    return ReferModelView._singleton;
-  }
+  static readonly instance = new ReferModelView();
 
   async referFriend(params: ReferFriendParams): Promise<ReferFriendResponse> {
     const { enquiryId, companyId, name, ailmentId, mobileNo, detail } = params;
@@ -32,7 +27,7 @@ export class ReferModelView {
         Detail: detail,
       },
       ReferFriendResponse.fromJson,
-      logReply((status, reply) => [`Status Code : ${status}`, `Response : ${reply}`]),
+      statusAndReply(),
     );
   }
 }

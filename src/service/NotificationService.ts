@@ -67,14 +67,7 @@ export class NotificationService {
     body: string | undefined,
     data: Record<string, unknown> | undefined,
   ): Promise<void> {
-    UtilityHelper.logMessage(messageShape(data ?? {}), 'Payload');
-    await localNotifications.show({
-      id: '0',
-      channelKey: CHANNEL.key,
-      title,
-      body,
-      payload: toPayload(data),
-    });
+    await this.show(title, body, data, {});
   }
 
   async showBigPictureNotification(
@@ -83,6 +76,15 @@ export class NotificationService {
     image: string,
     data: Record<string, unknown> | undefined,
   ): Promise<void> {
+    await this.show(title, body, data, { bigPicture: image });
+  }
+
+  private async show(
+    title: string | undefined,
+    body: string | undefined,
+    data: Record<string, unknown> | undefined,
+    picture: { bigPicture?: string },
+  ): Promise<void> {
     UtilityHelper.logMessage(messageShape(data ?? {}), 'Payload');
     await localNotifications.show({
       id: '0',
@@ -90,7 +92,7 @@ export class NotificationService {
       title,
       body,
       payload: toPayload(data),
-      bigPicture: image,
+      ...picture,
     });
   }
 

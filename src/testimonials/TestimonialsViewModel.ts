@@ -9,12 +9,7 @@ export interface TestimonialsParams {
 
 /** The chain's testimonials: one stateless instance. */
 export class TestimonialsViewModel {
-  private static _singleton: TestimonialsViewModel | undefined;
-
-  static get instance(): TestimonialsViewModel {
-    TestimonialsViewModel._singleton ??= new TestimonialsViewModel();
-    return TestimonialsViewModel._singleton;
-  }
+  static readonly instance = new TestimonialsViewModel();
 
   async getTestimonials({ companyId }: TestimonialsParams): Promise<TestimonialModel> {
     const body: Body = { Type: '1', CompanyID: companyId };

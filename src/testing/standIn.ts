@@ -14,6 +14,19 @@ export interface StandInHooks<S, B> {
   afterEach?: () => void;
 }
 
+/** A request kept as sent: its endpoint and its body text exactly (undefined when none was). */
+export interface SentText {
+  endpoint: string;
+  text: string | undefined;
+}
+
+/** Hooks that keep each request's text and hand its body out parsed. */
+export const keepText = {
+  record: (endpoint: string, text: string | undefined): SentText => ({ endpoint, text }),
+  bodyOf: (s: SentText) =>
+    s.text === undefined ? undefined : (JSON.parse(s.text) as Record<string, unknown>),
+};
+
 /**
  * One stand-in per test file, reset before each test. Requests to it are recorded on their way
  * out (they still reach the stand-in unless answered here), and `hold(endpoint)` keeps the next

@@ -6,7 +6,7 @@ import { startStandIn, type StandIn } from '../../devserver/server';
 import { DynamicUrlsResModel } from '../models/dynamicUrls';
 import { loggedLines } from '../testing/logs';
 import { overrideSettings, resetSettings, settings } from '../settings';
-import { callApi } from './api';
+import { callApi, statusAndReply } from './api';
 import { DeviceHeaders } from './DeviceHeaders';
 import { OnFailure, RequestFailure, failureText } from './OnFailure';
 import { ReplyFormatError } from './replyModel';
@@ -107,6 +107,21 @@ beforeEach(() => {
 });
 
 const asIs = (json: unknown) => json;
+
+describe('statusAndReply', () => {
+  it.each([
+    ['the given label', 'Rating Response', 'Rating Response : '],
+    ['"Response" by default', undefined, 'Response : '],
+  ])('writes the status, then the reply under %s, its secrets hidden', (_case, label, lead) => {
+    statusAndReply(label).onReply!(500, '{"password":"hunter2","Code":0}');
+    const lines = loggedLines();
+    expect(lines).toHaveLength(2);
+    expect(lines[0]).toBe('Status Code : 500');
+    expect(lines[1]!.startsWith(lead)).toBe(true);
+    expect(lines[1]).not.toContain('hunter2');
+    expect(lines[1]).toContain('"Code":0');
+  });
+});
 
 describe('callApi', () => {
   it('posts the JSON body, absent values as null, to base + "MobileApp/Api/" + endpoint', async () => {

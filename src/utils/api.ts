@@ -34,6 +34,11 @@ export function logReply(
   };
 }
 
+/** The usual reply lines: the status, then the reply text under the operation's label. */
+export function statusAndReply(label = 'Response'): CallOptions {
+  return logReply((status, reply) => [`Status Code : ${status}`, `${label} : ${reply}`]);
+}
+
 export function endpointUrl(endpoint: string): string {
   return `${settings().apiBaseUrl}MobileApp/Api/${endpoint}`;
 }

@@ -1,5 +1,5 @@
 import { WhatNewModel } from '../login/LoginModels';
-import { callApi, logReply } from '../utils/api';
+import { callApi, statusAndReply } from '../utils/api';
 
 /** The news page's request ("WhatsNew"). */
 export interface WhatsNewParams {
@@ -8,19 +8,9 @@ export interface WhatsNewParams {
 
 /** The chain's news: the address of the page the server names. */
 export class WhatsNewViewModel {
-  private static made: WhatsNewViewModel | undefined;
-
-  static get instance(): WhatsNewViewModel {
-    WhatsNewViewModel.made ??= new WhatsNewViewModel();
-    return WhatsNewViewModel.made;
-  }
+  static readonly instance = new WhatsNewViewModel();
 
   async getWhatsNew({ companyId }: WhatsNewParams): Promise<WhatNewModel> {
-    return callApi(
-      'WhatsNew',
-      { CompanyID: companyId },
-      WhatNewModel.fromJson,
-      logReply((status, text) => [`Status Code : ${status}`, `Response : ${text}`]),
-    );
+    return callApi('WhatsNew', { CompanyID: companyId }, WhatNewModel.fromJson, statusAndReply());
   }
 }

@@ -1,20 +1,13 @@
-import { withStandInServer } from '../../testing/standIn';
+import { keepText, withStandInServer } from '../../testing/standIn';
 import { memory as kv } from '../../testing/fakes/keyValueStore';
 import { reloadForTests } from '../../utils/Preference';
 import { Session } from '../../utils/session';
 import { NotificationListViewModel } from '../NotificationViewModel';
 
-export interface Sent {
-  endpoint: string;
-  text: string | undefined;
-}
-
 /** The shared stand-in with a fresh notification service and store. */
 export function withStandIn() {
   return withStandInServer({
-    record: (endpoint, text): Sent => ({ endpoint, text }),
-    bodyOf: (s) =>
-      s.text === undefined ? undefined : (JSON.parse(s.text) as Record<string, unknown>),
+    ...keepText,
     beforeEach: () => {
       NotificationListViewModel.resetForTests();
       reloadForTests();
