@@ -1,5 +1,6 @@
 import { callApi, statusAndReply } from '../utils/api';
 import { AilmentModel } from './AilmentModel';
+import { instanceOf } from '../utils/instances';
 
 export interface AilmentsParams {
   companyId: string;
@@ -7,7 +8,9 @@ export interface AilmentsParams {
 
 /** The list of ailments; the grid, the testimonial filter and refer-a-friend each fetch it. */
 export class AilmentViewModel {
-  static readonly instance = new AilmentViewModel();
+  static get instance(): AilmentViewModel {
+    return instanceOf(AilmentViewModel);
+  }
 
   async getAilmentsInfo({ companyId }: AilmentsParams): Promise<AilmentModel> {
     return callApi(

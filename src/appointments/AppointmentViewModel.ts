@@ -17,6 +17,7 @@ import { AppointmentScheduleModel } from './models/AppointmentScheduleModel';
 import { AppointmentTimeSlotModel } from './models/AppointmentTimeSlotModel';
 import { RatingResponse } from './models/RatingResponse';
 import { SendDoctorNotificationModel } from './models/SendDoctorNotificationModel';
+import { instanceOf } from '../utils/instances';
 
 type Text = string | null | undefined;
 
@@ -121,7 +122,9 @@ export interface DoctorNotificationParams {
 
 /** The appointment service: one stateless instance, one operation per endpoint. */
 export class AppointmentViewModel {
-  static readonly instance = new AppointmentViewModel();
+  static get instance(): AppointmentViewModel {
+    return instanceOf(AppointmentViewModel);
+  }
 
   async getAppointmentList({ companyId, enquiryId }: ListParams): Promise<AppointmentModel> {
     const body: Body = { EnquiryId: value(enquiryId), CompanyID: value(companyId) };

@@ -5,6 +5,7 @@ import {
   MessageBoardResponseModel,
   MessageboardTypeResponseModel,
 } from './models/MessageBoardModels';
+import { instanceOf } from '../utils/instances';
 
 function logLines(endpoint: string, body: Body) {
   return logReply(
@@ -31,7 +32,9 @@ export interface SendMessageParams {
 
 /** The message board's service: one stateless object, one operation per endpoint. */
 export class MessageBoardViewModel {
-  static readonly instance = new MessageBoardViewModel();
+  static get instance(): MessageBoardViewModel {
+    return instanceOf(MessageBoardViewModel);
+  }
 
   async getMessageBoardTypesList({
     companyId,

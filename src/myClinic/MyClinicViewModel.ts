@@ -1,5 +1,6 @@
 import { callApi, statusAndReply } from '../utils/api';
 import { MyClinicModel } from './MyClinicModel';
+import { instanceOf } from '../utils/instances';
 
 export interface ClinicDataParams {
   clinicId: string;
@@ -8,7 +9,9 @@ export interface ClinicDataParams {
 
 /** The patient's clinic: one stateless instance. */
 export class MyClinicViewModel {
-  static readonly instance = new MyClinicViewModel();
+  static get instance(): MyClinicViewModel {
+    return instanceOf(MyClinicViewModel);
+  }
 
   async getClinicData({ clinicId, companyId }: ClinicDataParams): Promise<MyClinicModel> {
     return callApi(

@@ -1,5 +1,6 @@
 import { callApi, statusAndReply } from '../utils/api';
 import { DoctorListResponse } from './DoctorListResponse';
+import { instanceOf } from '../utils/instances';
 
 export interface DoctorListParams {
   companyId: string;
@@ -7,7 +8,9 @@ export interface DoctorListParams {
 
 /** The doctors of the patient's company: one stateless instance. */
 export class MyDoctorViewModel {
-  static readonly instance = new MyDoctorViewModel();
+  static get instance(): MyDoctorViewModel {
+    return instanceOf(MyDoctorViewModel);
+  }
 
   async getDoctorList({ companyId }: DoctorListParams): Promise<DoctorListResponse> {
     return callApi(

@@ -1,5 +1,6 @@
 import { callApi, statusAndReply } from '../utils/api';
 import { PatientDetailModel } from './PatientDetailModel';
+import { instanceOf } from '../utils/instances';
 
 export interface PatientDetailParams {
   enquiryId: string;
@@ -8,7 +9,9 @@ export interface PatientDetailParams {
 
 /** The profile service: one stateless instance. */
 export class MyProfileViewModel {
-  static readonly instance = new MyProfileViewModel();
+  static get instance(): MyProfileViewModel {
+    return instanceOf(MyProfileViewModel);
+  }
 
   /** The reply carries the password: the log line shows the body with its value hidden. */
   async getPatientDetail({

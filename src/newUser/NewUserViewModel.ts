@@ -8,6 +8,7 @@ import {
   LeadGenerationResposne,
   SaveAppointmentResponse,
 } from './NewUserModels';
+import { instanceOf } from '../utils/instances';
 
 /** Every city list is asked for with this one fixed region. */
 const CITY_REGION = '35-C';
@@ -59,7 +60,9 @@ export interface SaveAppointmentParams {
 
 /** The new user's road to a first appointment: lead, lists to choose from, the booking. */
 export class NewUserViewModel {
-  static readonly instance = new NewUserViewModel();
+  static get instance(): NewUserViewModel {
+    return instanceOf(NewUserViewModel);
+  }
 
   async submitNewUserDetails({
     companyId,

@@ -1,5 +1,6 @@
 import { callApi, statusAndReply } from '../utils/api';
 import { ReferFriendResponse } from './ReferFriendResponse';
+import { instanceOf } from '../utils/instances';
 
 export interface ReferFriendParams {
   enquiryId: string;
@@ -12,7 +13,9 @@ export interface ReferFriendParams {
 
 /** Referrals of friends: one stateless instance. */
 export class ReferModelView {
-  static readonly instance = new ReferModelView();
+  static get instance(): ReferModelView {
+    return instanceOf(ReferModelView);
+  }
 
   async referFriend(params: ReferFriendParams): Promise<ReferFriendResponse> {
     const { enquiryId, companyId, name, ailmentId, mobileNo, detail } = params;

@@ -2,6 +2,7 @@ import { callApi, endpointUrl, type Body } from '../utils/api';
 import { redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { TestimonialModel } from './TestimonialModel';
+import { instanceOf } from '../utils/instances';
 
 export interface TestimonialsParams {
   companyId: string;
@@ -9,7 +10,9 @@ export interface TestimonialsParams {
 
 /** The chain's testimonials: one stateless instance. */
 export class TestimonialsViewModel {
-  static readonly instance = new TestimonialsViewModel();
+  static get instance(): TestimonialsViewModel {
+    return instanceOf(TestimonialsViewModel);
+  }
 
   async getTestimonials({ companyId }: TestimonialsParams): Promise<TestimonialModel> {
     const body: Body = { Type: '1', CompanyID: companyId };

@@ -1,5 +1,6 @@
 import { WhatNewModel } from '../login/LoginModels';
 import { callApi, statusAndReply } from '../utils/api';
+import { instanceOf } from '../utils/instances';
 
 /** The news page's request ("WhatsNew"). */
 export interface WhatsNewParams {
@@ -8,7 +9,9 @@ export interface WhatsNewParams {
 
 /** The chain's news: the address of the page the server names. */
 export class WhatsNewViewModel {
-  static readonly instance = new WhatsNewViewModel();
+  static get instance(): WhatsNewViewModel {
+    return instanceOf(WhatsNewViewModel);
+  }
 
   async getWhatsNew({ companyId }: WhatsNewParams): Promise<WhatNewModel> {
     return callApi('WhatsNew', { CompanyID: companyId }, WhatNewModel.fromJson, statusAndReply());
