@@ -20,6 +20,8 @@ const Inner = z.object({ Label: text(), Count: int() });
 const Everything = replyModel(
   'Everything',
   z.object({
+    // A key every object inherits: read only where the reply has it as its own.
+    constructor: anyValue(),
     Code: int(),
     Amount: num(),
     Name: text(),
@@ -108,6 +110,7 @@ describe('reply model readers', () => {
     ['a text for the reply', 'reply'],
     ['keys in another order', { Name: 'x', Code: 1, Rows: [{ Count: 2, Label: 'b' }, row] }],
     ['an object without a prototype', Object.assign(Object.create(null) as object, { Code: 1 })],
+    ['an own key named like an inherited one', { constructor: 'c', Code: 1 }],
     ['an inherited key', { Rows: [{ constructor: 1 }], One: Object.create({ Label: 'p' }) }],
   ])('%s: reads as zod reads it', (_name, json) => {
     const expected = zodReading(json);

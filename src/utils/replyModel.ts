@@ -98,6 +98,7 @@ function plainObject(schema: Schema): Fast | undefined {
     // A plain object that already holds exactly what zod would copy into a new one is kept as
     // it is: a reply of 100,000 rows is not built twice.
     if (Object.getPrototypeOf(record) !== Object.prototype) return copy(record, 0, read);
+    let present = 0;
     for (let i = 0; i < count; i++) {
       const key = keys[i] as string;
       const given = record[key];
@@ -107,15 +108,18 @@ function plainObject(schema: Schema): Fast | undefined {
       if (value !== given || (value === undefined && key in record)) {
         return copy(record, i + 1, read);
       }
+      if (given !== undefined) present++;
     }
-    // Its own keys must be the shape's, in the shape's order (absent ones skipped).
+    // Its own keys must be the values read (none inherited), in the shape's order.
     let at = 0;
+    let own = 0;
     for (const key in record) {
       while (at < count && keys[at] !== key) at++;
       if (at === count) return copy(record, count, read);
       at++;
+      own++;
     }
-    return record;
+    return own === present ? record : copy(record, count, read);
   };
 }
 
