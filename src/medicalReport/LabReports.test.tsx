@@ -6,6 +6,7 @@ import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
 import { reloadForTests } from '../utils/Preference';
+import { stepLineAt, stepLineCount } from './LabReports';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
 
@@ -159,6 +160,42 @@ it('the picture page opened by its route name, without a report, shows "No Data"
   await renderApp({ initialRoute: Routes.imageViewer });
   await screen.findByTestId('image-preview-screen');
   expect(screen.getByText('No Data')).toBeTruthy();
+});
+
+describe('the steps as lines', () => {
+  const a = { Remark: 'a' };
+  const b = { Remark: 'b' };
+  const c = { Remark: 'c' };
+  const groups = [[a], [b, c], []];
+  const lines = (open: number) =>
+    Array.from({ length: stepLineCount(groups, open) }, (_, at) => {
+      const line = stepLineAt(groups, open, at);
+      return line.kind === 'row'
+        ? `row ${line.index}.${line.row} ${line.report.Remark}`
+        : line.kind === 'gap'
+          ? `gap ${line.index}${line.open ? ' open' : ''}`
+          : `header ${line.index}`;
+    });
+  it.each<[number, string[]]>([
+    [0, ['header 0', 'gap 0 open', 'row 0.0 a', 'header 1', 'gap 1', 'header 2', 'gap 2']],
+    [
+      1,
+      [
+        'header 0',
+        'gap 0',
+        'header 1',
+        'gap 1 open',
+        'row 1.0 b',
+        'row 1.1 c',
+        'header 2',
+        'gap 2',
+      ],
+    ],
+    [2, ['header 0', 'gap 0', 'header 1', 'gap 1', 'header 2', 'gap 2 open']],
+    [3, ['header 0', 'gap 0', 'header 1', 'gap 1', 'header 2', 'gap 2']],
+  ])('step %i open: its header, its gap, its rows, in step order', (open, expected) => {
+    expect(lines(open)).toEqual(expected);
+  });
 });
 
 describe('a report row', () => {

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
@@ -20,19 +20,30 @@ type StepLine =
   | { kind: 'gap'; index: number; open: boolean }
   | { kind: 'row'; index: number; row: number; report: AppointmentData };
 
+/** How many lines the steps make with step `open` open. */
+export function stepLineCount(groups: readonly AppointmentData[][], open: number): number {
+  return 2 * groups.length + (groups[open]?.length ?? 0);
+}
+
 /**
- * The steps as one flat list, the open step's rows among them: groups and their rows come
- * back by the thousand, and a flat list draws only what is near the view.
+ * Line `at` of the steps as one flat list, the open step's rows among them. Groups and their
+ * rows come back by the thousand: a line is worked out when the list draws it, never all.
  */
-export function stepLines(groups: readonly AppointmentData[][], open: number): StepLine[] {
-  const lines: StepLine[] = [];
-  groups.forEach((group, index) => {
-    lines.push({ kind: 'header', index });
-    lines.push({ kind: 'gap', index, open: index === open });
-    if (index !== open) return;
-    group.forEach((report, row) => lines.push({ kind: 'row', index, row, report }));
-  });
-  return lines;
+export function stepLineAt(
+  groups: readonly AppointmentData[][],
+  open: number,
+  at: number,
+): StepLine {
+  const rows = groups[open] ?? [];
+  // The open step's header and gap come first, then its rows, then the later steps.
+  const rowsStart = open >= 0 && open < groups.length ? 2 * open + 2 : 2 * groups.length;
+  if (at >= rowsStart && at < rowsStart + rows.length) {
+    const row = at - rowsStart;
+    return { kind: 'row', index: open, row, report: rows[row] as AppointmentData };
+  }
+  const plain = at < rowsStart ? at : at - rows.length;
+  const index = Math.floor(plain / 2);
+  return plain % 2 === 0 ? { kind: 'header', index } : { kind: 'gap', index, open: index === open };
 }
 
 const lineKey = (line: StepLine): string =>
@@ -84,8 +95,12 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
             </Text>
           </View>
         ) : (
-          <FlatList
-            data={stepLines(s.groups, s.currentStep)}
+          <VirtualizedList
+            data={s.groups}
+            getItemCount={(groups: AppointmentData[][]) => stepLineCount(groups, s.currentStep)}
+            getItem={(groups: AppointmentData[][], at: number) =>
+              stepLineAt(groups, s.currentStep, at)
+            }
             keyExtractor={lineKey}
             contentContainerStyle={styles.steps}
             initialNumToRender={16}

@@ -21,21 +21,167 @@ const absentWhenNull = <T extends Schema>(schema: T) =>
     ),
   );
 
-export const int = () => absentWhenNull(z.int());
-export const num = () => absentWhenNull(z.number());
-export const text = () => absentWhenNull(z.string());
-export const bool = () => absentWhenNull(z.boolean());
-export const list = <T extends Schema>(item: T) => absentWhenNull(z.array(item));
-export const obj = <T extends Schema>(item: T) => absentWhenNull(item);
+/*
+ * The fast path. zod walks a reply of 100,000 rows field by field through its wrappers, which
+ * takes longer than the patient should wait. Each helper below also registers a plain reader
+ * that accepts exactly what its schema accepts and gives the same value; a whole model made
+ * only of these (and plain objects) is read by them. A value they refuse is read again by zod,
+ * so the error is zod's, word for word.
+ */
+const FAIL = Symbol('fail');
+type Fast = (value: unknown) => unknown;
+
+/** How to build the plain reader of a helper's schema (children compiled on first use). */
+const fastMakers = new WeakMap<Schema, () => Fast | undefined>();
+const fastReaders = new WeakMap<Schema, Fast | null>();
+
+function withFast<T extends Schema>(schema: T, make: () => Fast | undefined): T {
+  fastMakers.set(schema, make);
+  return schema;
+}
+
+/** A nullable leaf: null and absent read as undefined, else `ok` decides. */
+const leaf =
+  (ok: (value: unknown) => boolean): Fast =>
+  (v) =>
+    v === null || v === undefined ? undefined : ok(v) ? v : FAIL;
+
+const isNumber = (v: unknown) => typeof v === 'number' && Number.isFinite(v);
+
+/** The plain reader of `schema`, or undefined where some part of it is not one zod would read the same. */
+function fastOf(schema: Schema): Fast | undefined {
+  const known = fastReaders.get(schema);
+  if (known !== undefined) return known ?? undefined;
+  // Marked first: a model that contains itself falls back to zod.
+  fastReaders.set(schema, null);
+  const made = fastMakers.get(schema)?.() ?? plainObject(schema);
+  fastReaders.set(schema, made ?? null);
+  return made;
+}
+
+/** A z.object without checks or catch-all: unknown keys dropped, keys in the shape's order. */
+function plainObject(schema: Schema): Fast | undefined {
+  const def = schema._zod.def as unknown as {
+    type: string;
+    shape?: Record<string, Schema>;
+    catchall?: unknown;
+    checks?: unknown[];
+  };
+  if (def.type !== 'object' || !def.shape || def.catchall !== undefined || def.checks?.length) {
+    return undefined;
+  }
+  // zod never reads "__proto__" into a model.
+  const keys = Object.keys(def.shape).filter((k) => k !== '__proto__');
+  const fields: Fast[] = [];
+  for (const key of keys) {
+    const field = fastOf(def.shape[key] as Schema);
+    if (!field) return undefined;
+    fields.push(field);
+  }
+  const count = keys.length;
+  /** A copy as zod makes it: the shape's keys in order, a null as undefined, the rest dropped. */
+  const copy = (record: Record<string, unknown>, from: number, first: unknown[]): unknown => {
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < count; i++) {
+      const key = keys[i] as string;
+      const value = i < from ? first[i] : (fields[i] as Fast)(record[key]);
+      if (value === FAIL) return FAIL;
+      // As zod: a key that is there stays (undefined for null), an absent one stays absent.
+      if (value !== undefined || key in record) out[key] = value;
+    }
+    return out;
+  };
+  const read: unknown[] = new Array<unknown>(count);
+  return (input) => {
+    if (typeof input !== 'object' || input === null || Array.isArray(input)) return FAIL;
+    const record = input as Record<string, unknown>;
+    // A plain object that already holds exactly what zod would copy into a new one is kept as
+    // it is: a reply of 100,000 rows is not built twice.
+    if (Object.getPrototypeOf(record) !== Object.prototype) return copy(record, 0, read);
+    let present = 0;
+    for (let i = 0; i < count; i++) {
+      const key = keys[i] as string;
+      const given = record[key];
+      const value = (fields[i] as Fast)(given);
+      if (value === FAIL) return FAIL;
+      read[i] = value;
+      if (value !== given || (value === undefined && key in record)) {
+        return copy(record, i + 1, read);
+      }
+      if (given !== undefined) present++;
+    }
+    // Its own keys must be the values read (none inherited), in the shape's order.
+    let at = 0;
+    let own = 0;
+    for (const key in record) {
+      while (at < count && keys[at] !== key) at++;
+      if (at === count) return copy(record, count, read);
+      at++;
+      own++;
+    }
+    return own === present ? record : copy(record, count, read);
+  };
+}
+
+function arrayOf(element: Schema): Fast | undefined {
+  const item = fastOf(element);
+  if (!item) return undefined;
+  return (input) => {
+    if (!Array.isArray(input)) return FAIL;
+    // Kept as it is while every item is; copied from the first that is not.
+    let out: unknown[] | undefined;
+    for (let i = 0; i < input.length; i++) {
+      const given: unknown = input[i];
+      const value = item(given);
+      if (value === FAIL) return FAIL;
+      if (out) out[i] = value;
+      else if (value !== given || !(i in input)) {
+        out = input.slice(0, i);
+        out[i] = value;
+      }
+    }
+    return out ?? input;
+  };
+}
+
+export const int = () =>
+  withFast(
+    absentWhenNull(z.int()),
+    () => (v) => (Number.isSafeInteger(v) ? v : v === null || v === undefined ? undefined : FAIL),
+  );
+export const num = () => withFast(absentWhenNull(z.number()), () => leaf(isNumber));
+export const text = () =>
+  withFast(
+    absentWhenNull(z.string()),
+    () => (v) => (typeof v === 'string' ? v : v === null || v === undefined ? undefined : FAIL),
+  );
+export const bool = () =>
+  withFast(
+    absentWhenNull(z.boolean()),
+    () => (v) => (typeof v === 'boolean' ? v : v === null || v === undefined ? undefined : FAIL),
+  );
+export const list = <T extends Schema>(item: T) =>
+  withFast(absentWhenNull(z.array(item)), () => {
+    const items = arrayOf(item);
+    return items && ((v) => (v === null || v === undefined ? undefined : items(v)));
+  });
+export const obj = <T extends Schema>(item: T) =>
+  withFast(absentWhenNull(item), () => {
+    const inner = fastOf(item);
+    return inner && ((v) => (v === null || v === undefined ? undefined : inner(v)));
+  });
 
 /** A value taken without a type test; JSON null reads as absent. */
-export const anyValue = () => absentWhenNull(z.unknown());
+export const anyValue = () => withFast(absentWhenNull(z.unknown()), () => leaf(() => true));
 
 /** A text that reads as `fallback` when absent or null. */
 export const textOr = (fallback: string) =>
-  z.pipe(
-    z.nullish(z.string()),
-    z.transform((v: string | null | undefined) => v ?? fallback),
+  withFast(
+    z.pipe(
+      z.nullish(z.string()),
+      z.transform((v: string | null | undefined) => v ?? fallback),
+    ),
+    () => (v) => (v === null || v === undefined ? fallback : typeof v === 'string' ? v : FAIL),
   );
 
 /**
@@ -43,7 +189,10 @@ export const textOr = (fallback: string) =>
  * nearest number rather than refused.
  */
 export const wideInt = () =>
-  absentWhenNull(z.number().check(z.refine(Number.isInteger, 'expected an integer')));
+  withFast(
+    absentWhenNull(z.number().check(z.refine(Number.isInteger, 'expected an integer'))),
+    () => leaf((v) => isNumber(v) && Number.isInteger(v)),
+  );
 
 /** A required text read through `convert` (the writer puts the converted value back). */
 export const textAs = <O>(convert: (value: string) => O) =>
@@ -131,7 +280,14 @@ function writeJson(schema: Schema, value: unknown): unknown {
 
 /** A reader over any schema: the value read, or `ReplyFormatError`. */
 export function reader<S extends Schema>(name: string, schema: S) {
+  let fast: Fast | undefined | null = null;
   return (json: unknown): z.output<S> => {
+    // Compiled on first use: the schemas are built before every helper's reader is known.
+    if (fast === null) fast = fastOf(schema);
+    if (fast) {
+      const value = fast(json);
+      if (value !== FAIL) return value as z.output<S>;
+    }
     const result = z.safeParse(schema, json);
     if (!result.success) throw new ReplyFormatError(name, result.error);
     return result.data;
