@@ -21,6 +21,7 @@ import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useAddLabReportState, type AddedPicture } from './useAddLabReportState';
 import { Families } from '../theme/fonts';
+import { scrimBackdrop } from '../theme/scrim';
 
 const COLUMNS = 4;
 const GAP = 5;
@@ -193,13 +194,7 @@ const styles = StyleSheet.create({
   },
   upload: { height: 50, marginHorizontal: 20, marginBottom: 30 },
   uploadText: { color: AppColors.white, fontSize: 20 },
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrimDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { ...scrimBackdrop, padding: 24 },
   dialog: {
     width: '100%',
     maxWidth: 320,

@@ -11,6 +11,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { MonthCalendar } from '../widgets/calendar/MonthCalendar';
+import { scrimBackdrop } from '../theme/scrim';
 
 export interface DayPickerProps {
   visible: boolean;
@@ -112,12 +113,7 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
 const CELL = 40;
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrimDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  backdrop: scrimBackdrop,
   box: {
     backgroundColor: AppColors.white,
     borderRadius: 4,

@@ -105,17 +105,21 @@ describe('UtilityHelper.showToast', () => {
 });
 
 describe('the platform toast', () => {
+  // The seam's own module and the library, past the fake the set-up puts in their place.
+  const realToast = () => ({
+    toaster:
+      jest.requireActual<typeof import('../platform/toaster')>('../platform/toaster').toaster,
+    Toast:
+      jest.requireActual<typeof import('react-native-root-toast')>('react-native-root-toast')
+        .default,
+  });
+
   it.each([
     ['top', 'TOP'],
     ['center', 'CENTER'],
     ['bottom', 'BOTTOM'],
   ] as const)('puts a %s toast at the %s for the long duration', (place, position) => {
-    const { toaster } =
-      jest.requireActual<typeof import('../platform/toaster')>('../platform/toaster');
-    const Toast =
-      jest.requireActual<typeof import('react-native-root-toast')>(
-        'react-native-root-toast',
-      ).default;
+    const { toaster, Toast } = realToast();
     const show = jest
       .spyOn(Toast, 'show')
       .mockImplementation(() => ({}) as ReturnType<typeof Toast.show>);
@@ -131,12 +135,7 @@ describe('the platform toast', () => {
   });
 
   it('takes the showing toast away before the next one, at any position', () => {
-    const { toaster } =
-      jest.requireActual<typeof import('../platform/toaster')>('../platform/toaster');
-    const Toast =
-      jest.requireActual<typeof import('react-native-root-toast')>(
-        'react-native-root-toast',
-      ).default;
+    const { toaster, Toast } = realToast();
     const handles = [{ n: 1 }, { n: 2 }];
     const show = jest.spyOn(Toast, 'show').mockImplementation(() => handles.shift());
     const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);

@@ -6,6 +6,7 @@ import { AppElevatedButton } from './AppElevatedButton';
 import { AppColors } from '../theme/colors';
 import { OverlayStore, useOverlay } from '../utils/overlayStore';
 import { Families } from '../theme/fonts';
+import { scrimBackdrop } from '../theme/scrim';
 
 export interface DialogOptions {
   id: number;
@@ -84,13 +85,7 @@ export function DialogHost(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    backgroundColor: AppColors.scrimDark,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  backdrop: { ...scrimBackdrop, padding: 24 },
   box: {
     width: '100%',
     maxWidth: 360,
