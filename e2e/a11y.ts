@@ -20,9 +20,14 @@ export const DESIGNED_LOW_CONTRAST: readonly (readonly [string, string])[] = [
 
 /**
  * react-native-web marks every open modal `aria-modal` but gives only the top one its dialog
- * role: a modal under another (or one closing) carries the attribute without the role.
+ * role: a modal under another (or one closing) carries the attribute without the role. Told
+ * apart by its markup, not by axe's selector, which changes with what else the page holds.
  */
-const LIBRARY_FINDINGS = new Set(['aria-allowed-attr div[aria-modal="true"]']);
+export const libraryFinding = (rule: string, node: Pick<AxeNode, 'html' | 'failureSummary'>) =>
+  rule === 'aria-allowed-attr' &&
+  /^<div aria-modal="true"(?![^>]*\srole=)[^>]*>/.test(node.html) &&
+  (node.failureSummary ?? '').replace(/\s+/g, ' ').trim() ===
+    'Fix all of the following: ARIA attribute is not allowed: aria-modal="true"';
 
 export interface Finding {
   screen: string;
@@ -97,7 +102,7 @@ export async function audit(page: Page, screen: string): Promise<Finding[]> {
     if (v.impact !== 'critical' && v.impact !== 'serious') continue;
     for (const node of v.nodes) {
       if (v.id === 'color-contrast' && designed(node)) continue;
-      if (LIBRARY_FINDINGS.has(`${v.id} ${node.target.map(String).join(' ')}`)) continue;
+      if (libraryFinding(v.id, node)) continue;
       out.push({
         screen,
         rule: v.id,
