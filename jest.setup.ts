@@ -64,6 +64,12 @@ beforeEach(() => {
     .mockClear();
 });
 
+// The tree goes before anything after a test yields to the event loop: a reply still out or an
+// animation still running then lands on an unmounted tree, not on a finished test's screens.
+afterEach(async () => {
+  await (require('@testing-library/react-native/pure') as { cleanup(): Promise<void> }).cleanup();
+});
+
 // A screen that opened the signalling connection must not leave it reconnecting after its test.
 afterEach(() => {
   (require('./src/socket/connection') as { closeSignaling(): void }).closeSignaling();

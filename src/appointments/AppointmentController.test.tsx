@@ -127,6 +127,8 @@ describe('the appointment list', () => {
       await openList();
       await fireEvent.press(await screen.findByTestId('reschedule-button'));
       await screen.findByTestId('reschedule-screen');
+      // The page's own load of free slots goes first: the fault is for the list's reload.
+      await screen.findByTestId('slot-0');
       await fault();
       await fireEvent.press(screen.getByLabelText('Back'));
       await waitFor(() => expect(toasts.map((t) => t.message)).toContain(text));

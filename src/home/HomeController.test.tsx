@@ -312,7 +312,10 @@ describe('the next-appointment card', () => {
         audioOnly,
         subject: 'Hair Fall consultation',
       });
-      const log = (await standIn.control('signalingLog')) as { notifications: object[] };
+      // The bell swings on while the stand-in is asked.
+      const log = (await act(() => standIn.control('signalingLog'))) as {
+        notifications: object[];
+      };
       expect(log.notifications).toEqual([
         {
           appointmentId: '7001',

@@ -92,7 +92,8 @@ describe("What's New", () => {
     await standIn.script('WhatsNew', 200, { Code: 400, Status: false, Message: 'No news' });
     await open();
     await waitFor(() => expect(standIn.endpoints()).toContain('WhatsNew'));
-    await new Promise((r) => setTimeout(r, 50));
+    // The home below keeps drawing (its bell swings) while the reply is given time to show.
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
     expect(toasts).toEqual([]);
     expect(page()).toBeUndefined();
   });
