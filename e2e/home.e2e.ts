@@ -45,6 +45,11 @@ describe('the signed-in home', () => {
       await page.getByText('Stay hydrated').waitFor();
       await page.getByTestId('notification-badge').getByText('2').waitFor();
       expect(await title(page)).toBe('Halvyn');
+      // The card's picture lies under the card, no larger: it must not spill over the offers.
+      const picture = await card.getByTestId('next-appointment-picture').boundingBox();
+      const offers = await page.getByText('Monsoon care package').boundingBox();
+      expect(picture && offers && picture.y + picture.height).toBeLessThan(offers?.y ?? 0);
+      expect(picture?.width).toBeLessThan(page.viewportSize()?.width ?? 0);
       await app.screenshot('dashboard');
       // The offers play on by themselves, one card every 4 s.
       await page.getByTestId('offer-dot-1').waitFor();

@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
 import { AppColors } from '../theme/colors';
@@ -54,11 +54,12 @@ export function AppointmentCard(props: {
   const open = appointment.AppointmentStatus === 'OPEN';
   return (
     <View testID="next-appointment-card">
-      <ImageBackground
-        source={background}
-        style={[styles.card, { width: props.width }]}
-        imageStyle={styles.cardImage}
-      >
+      <View style={[styles.card, { width: props.width }]}>
+        <Image
+          source={background}
+          style={[styles.cardImage, { width: props.width }]}
+          testID="next-appointment-picture"
+        />
         <View style={styles.top}>
           <View style={styles.when}>
             <Text style={styles.weekday}>{texts.weekday}</Text>
@@ -90,14 +91,15 @@ export function AppointmentCard(props: {
         <View style={styles.bottom}>
           <ConnectButton appointment={appointment} onPress={props.onConnect} />
         </View>
-      </ImageBackground>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   card: { height: CARD_HEIGHT, padding: 16, alignSelf: 'center' },
-  cardImage: { borderRadius: 12 },
+  // Sized as the card: on the web an image otherwise takes the picture's own size.
+  cardImage: { ...StyleSheet.absoluteFill, height: CARD_HEIGHT, borderRadius: 12 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   when: { flex: 1 },
   weekday: { color: AppColors.white, fontWeight: '700', fontSize: 20 },

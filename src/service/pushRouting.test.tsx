@@ -284,9 +284,7 @@ describe.each(routers)('the %s', (_name, route) => {
     await Preference.setBool(Preference.Keys.is_login, true);
     await renderStack([Routes.splash, Routes.dashboard]);
     await act(async () =>
-      navigationRef.dispatch(
-        CommonActions.navigate({ name: Routes.dashboard, params: { screen: 'home/second' } }),
-      ),
+      navigationRef.dispatch(CommonActions.navigate(Routes.dashboard, { screen: 'home/second' })),
     );
     const below = routes().at(-1);
     await act(() => route({ type: '4' }));

@@ -130,8 +130,11 @@ describe('the platform toast', () => {
       position: Toast.positions[position],
       onHidden: expect.any(Function),
     });
-    show.mockRestore();
+    // The handle is the stand-in's, not the library's: it is taken away through a stand-in too.
+    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
     toaster.hide();
+    show.mockRestore();
+    hide.mockRestore();
   });
 
   it('takes the showing toast away before the next one, at any position', () => {
