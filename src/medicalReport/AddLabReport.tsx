@@ -12,7 +12,7 @@ import {
   View,
 } from 'react-native';
 
-import { closeWithResult } from '../navigation/results';
+import { closeWithResult, keepResult } from '../navigation/results';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
@@ -76,7 +76,8 @@ export function AddLabReport({
   navigation,
   route,
 }: ScreenProps<typeof Pushed.addLabReport | typeof Routes.addLabReport>): ReactNode {
-  const s = useAddLabReportState();
+  // Once a report is in, the list reloads however the patient leaves (back key, browser Back).
+  const s = useAddLabReportState(() => keepResult(route, true));
   const { width } = useWindowDimensions();
   const [focused, setFocused] = useState(false);
   const cell = Math.floor((width - 40 - GAP * (COLUMNS - 1)) / COLUMNS);

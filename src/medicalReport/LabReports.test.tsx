@@ -1,4 +1,6 @@
+import type { NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { Pushed, Routes } from '../navigation/routeNames';
 import { shown as toasts } from '../testing/fakes/toaster';
@@ -125,6 +127,108 @@ describe('the medical records list', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await settle();
     expect(stackNames()).toEqual([Routes.labReports]);
+  });
+
+  describe('coming back from the upload screen', () => {
+    // The phone's back key: the navigator's own listener, newest first, takes it.
+    type BackListener = Parameters<typeof BackHandler.addEventListener>[1];
+    const listeners: BackListener[] = [];
+    beforeEach(() => {
+      listeners.length = 0;
+      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+        listeners.push(listener);
+        return { remove: () => void listeners.splice(listeners.indexOf(listener), 1) };
+      });
+    });
+    afterEach(() => jest.restoreAllMocks());
+
+    type App = Awaited<ReturnType<typeof open>>;
+    const ways: Record<string, (app: App, before: NavigationState) => Promise<void>> = {
+      'the arrow': () => fireEvent.press(screen.getByLabelText('Back')),
+      'the back key': () =>
+        act(async () => {
+          for (let i = listeners.length - 1; i >= 0; i -= 1) {
+            if (listeners[i]?.({} as Parameters<BackListener>[0])) return;
+          }
+          throw new Error('nothing took the back key');
+        }),
+      // The browser's Back puts the navigator back to the state it recorded for that address.
+      "the browser's Back": (app, before) => act(async () => app.nav.resetRoot(before)),
+    };
+
+    async function openUpload(app: App): Promise<NavigationState> {
+      const before = app.nav.getRootState();
+      if (before === undefined) throw new Error('the navigator has no state');
+      await fireEvent.press(screen.getByTestId('add-lab-report'));
+      await screen.findByTestId('add-lab-report-screen');
+      return before;
+    }
+
+    async function uploadKneeScan() {
+      await fireEvent.changeText(screen.getByTestId('report-name-field'), 'Knee scan');
+      await fireEvent.press(screen.getByTestId('upload-record'));
+    }
+
+    it.each(Object.keys(ways))('after an upload, left by %s: the list loads again', async (way) => {
+      const app = await open();
+      await screen.findByText(BLOOD);
+      const before = await openUpload(app);
+      await uploadKneeScan();
+      await waitFor(() =>
+        expect(toasts.map((t) => t.message)).toContain('Report uploaded successfully'),
+      );
+      await ways[way]?.(app, before);
+      await fireEvent.press(await screen.findByText('Appointment 3'));
+      expect(await screen.findByText(/^Knee scan \(/)).toBeTruthy();
+      expect(standIn.endpoints()).toEqual(['ViewLabReport', 'UploadLabReport', 'ViewLabReport']);
+      expect(stackNames()).toEqual([Routes.labReports]);
+      expect(screen.queryByTestId('loading-view')).toBeNull();
+    });
+
+    it.each([
+      ['the back key, nothing sent', 'the back key', false],
+      ["the browser's Back, nothing sent", "the browser's Back", false],
+      ['the back key, the upload refused', 'the back key', true],
+      ["the browser's Back, the upload refused", "the browser's Back", true],
+    ])('left by %s: no reload', async (_name, way, refused) => {
+      const app = await open();
+      await screen.findByText(BLOOD);
+      const before = await openUpload(app);
+      if (refused) {
+        await standIn.control('labReportsScript', {
+          endpoint: 'UploadLabReport',
+          status: 500,
+          body: { Code: 500, Message: 'Upload failed', Status: false },
+        });
+        await uploadKneeScan();
+        await waitFor(() => expect(toasts.map((t) => t.message)).toEqual(['Upload failed']));
+      }
+      await ways[way]?.(app, before);
+      await screen.findByText(BLOOD);
+      await settle();
+      expect(stackNames()).toEqual([Routes.labReports]);
+      expect(standIn.endpoints()).toEqual(
+        refused ? ['ViewLabReport', 'UploadLabReport'] : ['ViewLabReport'],
+      );
+      expect(screen.queryByText('Appointment 3')).toBeNull();
+    });
+
+    it("a second upload screen after a reload starts without the first one's result", async () => {
+      const app = await open();
+      await screen.findByText(BLOOD);
+      let before = await openUpload(app);
+      await uploadKneeScan();
+      await waitFor(() =>
+        expect(toasts.map((t) => t.message)).toContain('Report uploaded successfully'),
+      );
+      await ways['the back key']?.(app, before);
+      await screen.findByText('Appointment 3');
+      before = await openUpload(app);
+      await ways["the browser's Back"]?.(app, before);
+      await screen.findByText('Appointment 3');
+      await settle();
+      expect(standIn.endpoints()).toEqual(['ViewLabReport', 'UploadLabReport', 'ViewLabReport']);
+    });
   });
 
   it('overlapping loads show the groups once; the open step stays within range', async () => {

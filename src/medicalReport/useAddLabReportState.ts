@@ -23,8 +23,11 @@ export interface AddedPicture {
 
 const JPEG_COPY = { minWidth: 1920, minHeight: 1080, quality: 50 };
 
-/** The upload screen's state: the report's name, its pictures, the choice dialog, busy. */
-export function useAddLabReportState() {
+/**
+ * The upload screen's state: the report's name, its pictures, the choice dialog, busy.
+ * `onUploaded` hears of each report the server took.
+ */
+export function useAddLabReportState(onUploaded: () => void) {
   const alive = useAlive();
   const { enquiryId, companyId } = useSession();
   const send = useRequest({ accept: 'any' });
@@ -105,6 +108,7 @@ export function useAddLabReportState() {
       for (const p of sending) discard(p.copy);
     }
     if (outcome?.kind !== 'answered' || outcome.reply.Code !== 200) return;
+    onUploaded();
     const { Message } = outcome.reply;
     if (Message) UtilityHelper.showToast(Message, ToastPosition.bottom);
     // Pictures added while the upload ran stay for the next report.

@@ -64,7 +64,8 @@ export function useLabReportsState() {
     uploading.current = true;
     void openForResult(navigation, Pushed.addLabReport).then((done) => {
       uploading.current = false;
-      // A reload after the upload screen runs without the overlay; the hook drops it if gone.
+      // True from the arrow, or from any way back once a report went in. A reload after the
+      // upload screen runs without the overlay; the hook drops it if gone.
       if (done === true) void getMedicalReport();
     });
   };

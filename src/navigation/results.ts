@@ -5,7 +5,8 @@ import type { ResultKey, ResultParams, RootStackParamList } from './types';
 
 /**
  * Screens that "yield a result to whoever opened them": the opener awaits the result; a screen
- * closed without one (back arrow, back key) yields undefined.
+ * closed without one (back key, browser Back) yields what it kept with `keepResult`, else
+ * undefined.
  */
 type Nav = Pick<NavigationProp<RootStackParamList>, 'dispatch' | 'addListener'> & {
   getState(): { routes: readonly { params?: object | undefined }[] } | undefined;
@@ -32,6 +33,8 @@ type OpenArg<N extends ResultRoute> = N extends ResultRoute
   : never;
 
 const waiting = new Map<string, (value: unknown) => void>();
+// What a screen closed without a result still yields: work it finished before it was left.
+const kept = new Map<string, unknown>();
 let counter = 0;
 
 export const RESULT_KEY = 'resultKey';
@@ -53,11 +56,12 @@ export function openForResult<N extends ResultRoute>(
   const key = `r${counter}` as ResultKey;
   return new Promise<ResultOf[N] | undefined>((resolve) => {
     const unsubscribe = nav.addListener('state', () => {
-      if (!stillOpen(nav, key)) finish(undefined);
+      if (!stillOpen(nav, key)) finish(kept.get(key));
     });
     const finish = (value: unknown) => {
       if (!waiting.has(key)) return;
       waiting.delete(key);
+      kept.delete(key);
       unsubscribe();
       // `closeWithResult` hands over only `ResultOf[N]` for a route of this name.
       resolve(value as ResultOf[N] | undefined);
@@ -77,4 +81,16 @@ export function closeWithResult<N extends ResultRoute>(
   const key = route.params?.resultKey;
   if (key !== undefined) waiting.get(key)?.(value);
   if (nav.canGoBack()) nav.goBack();
+}
+
+/**
+ * Keeps the result for the opener however the screen is left: a later `closeWithResult` still
+ * hands over its own value.
+ */
+export function keepResult<N extends ResultRoute>(
+  route: { name: N; params?: Partial<ResultParams> | undefined },
+  value: ResultOf[N],
+): void {
+  const key = route.params?.resultKey;
+  if (key !== undefined && waiting.has(key)) kept.set(key, value);
 }
