@@ -114,6 +114,47 @@ describe('medical records and the profile', () => {
       await app.screenshot('uploaded-picture');
     }));
 
+  it("after an upload, the browser's Back shows the list loaded again", () =>
+    signedInJourney(async (app) => {
+      const { page } = app;
+      await openMenuEntry(page, 'Medical Records');
+      await page.getByText('Appointment 2').waitFor();
+      // A photograph as a camera writes it: the browser's own JPEG.
+      const jpeg = Buffer.from(
+        await page.evaluate(() => {
+          const canvas = document.createElement('canvas');
+          canvas.width = 40;
+          canvas.height = 30;
+          const pen = canvas.getContext('2d');
+          if (pen) pen.fillRect(0, 0, 40, 30);
+          return canvas.toDataURL('image/jpeg').split(',')[1] ?? '';
+        }),
+        'base64',
+      );
+      await page.getByTestId('add-lab-report').click();
+      await page.getByTestId('add-lab-report-screen').waitFor();
+      await page.getByTestId('add-picture-tile').click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByText('Gallery', { exact: true }).click();
+      await (await chooser).setFiles({ name: 'knee.jpg', mimeType: 'image/jpeg', buffer: jpeg });
+      await page.getByLabel('Remove knee.jpg').waitFor();
+      await typeInto(page, 'report-name-field', 'Knee scan');
+      await page.getByTestId('upload-record').click();
+      await page.getByText('Report uploaded successfully').waitFor();
+
+      const loads: string[] = [];
+      page.on('request', (r) => {
+        if (r.url().endsWith('/ViewLabReport')) loads.push(r.url());
+      });
+      await page.goBack();
+      await page.getByTestId('lab-reports-screen').waitFor();
+      await page.getByText('Appointment 3').click();
+      await page.getByText(/^Knee scan \(\d{4}-\d{2}-\d{2} \d{2}:\d{2}\)$/).waitFor();
+      expect(loads).toHaveLength(1);
+      expect(await page.getByTestId('add-lab-report-screen').count()).toBe(0);
+      await app.screenshot('list-after-back');
+    }));
+
   it("shows the patient's profile from the side menu's header, without the password", () =>
     signedInJourney(async (app) => {
       const { page } = app;

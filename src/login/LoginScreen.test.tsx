@@ -4,7 +4,7 @@ import { NotificationService } from '../service/NotificationService';
 import { overrideSettings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { shown as toasts } from '../testing/fakes/toaster';
+import { state as toast, shown as toasts } from '../testing/fakes/toaster';
 import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys } from '../utils/Preference';
@@ -168,6 +168,26 @@ describe('existing user', () => {
     await waitFor(() =>
       expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']),
     );
+    expect(standIn.endpoints()).toEqual([]);
+  });
+
+  it('one message at a time: the offline toast takes the snack bar away, and back', async () => {
+    await openLogin();
+    await signIn('', '');
+    expect(await screen.findByText('Please enter Patient Id')).toBeTruthy();
+    connection.type = 'none';
+    await signIn('100001', 'Asha@2024');
+    await waitFor(() =>
+      expect(toast.showing).toEqual({
+        message: 'Please check your Internet Connection',
+        place: 'bottom',
+      }),
+    );
+    expect(screen.queryByText('Please enter Patient Id')).toBeNull();
+
+    await signIn('', 'Asha@2024');
+    expect(await screen.findByText('Please enter Patient Id')).toBeTruthy();
+    expect(toast.showing).toBeUndefined();
     expect(standIn.endpoints()).toEqual([]);
   });
 

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 import { urlOpener } from '../platform/urlOpener';
 import { toaster } from '../platform/toaster';
 import { settings } from '../settings';
+import { hideCurrentSnackBar } from '../widgets/snackBar';
 import { devLog } from './log';
 
 export const ToastPosition = {
@@ -71,6 +72,8 @@ export class UtilityHelper {
     message: string | undefined,
     position: ToastPosition = ToastPosition.bottom,
   ): void {
+    // One message on screen at a time: the toast takes the snack bar's place.
+    hideCurrentSnackBar();
     toaster.show(message ?? '', position);
   }
 

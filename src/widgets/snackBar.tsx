@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { toaster } from '../platform/toaster';
 import { OverlayStore, useOverlay } from '../utils/overlayStore';
 import { AppColors } from '../theme/colors';
 
@@ -16,12 +17,14 @@ const timers = new Map<number, ReturnType<typeof setTimeout>>();
 /** The toolkit's default time on screen. */
 export const SNACK_DEFAULT_MS = 4000;
 
-/** Shows a snack bar in place of the current one; returns its id. */
+/** Shows a snack bar in place of the current one, and of any toast; returns its id. */
 export function showSnackBar(
   text: string,
   options: { durationMs?: number; fontSize?: number } = {},
 ): number {
   hideCurrentSnackBar();
+  // One message on screen at a time: the toast drawn over it would hide its text.
+  toaster.hide();
   const id = snacks.nextId();
   snacks.push({ id, text, fontSize: options.fontSize });
   timers.set(
