@@ -52,6 +52,30 @@ describe('sign-in', () => {
       await atSignIn(page);
     }));
 
+  it('shows one message at a time: the offline toast takes the snack bar away, and back', () =>
+    journey(async (app) => {
+      const { page, context } = app;
+      await atSignIn(page);
+      await page.getByTestId('login-button').click();
+      const snack = page.getByText('Please enter Patient Id');
+      await snack.waitFor();
+      await typeInto(page, 'patient-id-field', '100001');
+      await typeInto(page, 'password-field', 'Asha@2024');
+      await context.setOffline(true);
+      await page.getByTestId('login-button').click();
+      const toast = page.getByText('Please check your Internet Connection');
+      await toast.waitFor();
+      await snack.waitFor({ state: 'detached', timeout: 1000 });
+      await app.screenshot('toast-alone');
+
+      await typeInto(page, 'patient-id-field', '');
+      await page.getByTestId('login-button').click();
+      await snack.waitFor();
+      await toast.waitFor({ state: 'detached', timeout: 2000 });
+      await app.screenshot('snack-bar-alone');
+      await context.setOffline(false);
+    }));
+
   it('a pasted patient ID keeps every digit, then is cut to 12', () =>
     journey(async (app) => {
       const { page } = app;
