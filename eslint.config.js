@@ -4,6 +4,31 @@ const expoConfig = require('eslint-config-expo/flat');
 // A hex colour or a CSS colour function anywhere in a text.
 const COLOUR = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\s*\\(/';
 
+// Imports kept out of the code, each with the one to use instead.
+const RESTRICTED_PATHS = [
+  // The package's index pulls the glyph maps of every icon family into the bundle.
+  {
+    name: '@expo/vector-icons',
+    message: "Import the one family's module: '@expo/vector-icons/MaterialIcons'.",
+  },
+  {
+    name: 'date-fns',
+    message: "Import each function from its own module: 'date-fns/format'.",
+  },
+  {
+    name: 'zod',
+    message: "Build reply models with the helpers and `z` of 'src/utils/replyModel'.",
+  },
+];
+
+// Every modal takes the browser's Back and lies in the app's column through the one wrapper.
+const MODAL_ONLY_IN_WRAPPER = {
+  name: 'react-native',
+  importNames: ['Modal'],
+  message: "Use AppModal of 'src/widgets/AppModal'.",
+};
+const MODAL_WRAPPER = 'src/widgets/AppModal.tsx';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -21,29 +46,14 @@ module.exports = defineConfig([
     rules: {
       'no-console': 'off',
       'import/no-unresolved': 'off',
-      // The package's index pulls the glyph maps of every icon family into the bundle.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@expo/vector-icons',
-              message: "Import the one family's module: '@expo/vector-icons/MaterialIcons'.",
-            },
-            {
-              name: 'date-fns',
-              message: "Import each function from its own module: 'date-fns/format'.",
-            },
-            {
-              name: 'zod',
-              message: "Build reply models with the helpers and `z` of 'src/utils/replyModel'.",
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': ['error', { paths: [...RESTRICTED_PATHS, MODAL_ONLY_IN_WRAPPER] }],
       // No module imports itself back, through any path (the rule skips type-only imports).
       'import/no-cycle': ['error', { ignoreExternal: true }],
     },
+  },
+  {
+    files: [MODAL_WRAPPER],
+    rules: { 'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }] },
   },
   {
     // Colours live in src/theme/ and are used by name.

@@ -1,6 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { journey, openMenuEntry, SAMPLE_ID, signedInJourney, signIn } from './browser';
+import {
+  control,
+  journey,
+  openMenuEntry,
+  resetEach,
+  SAMPLE_ID,
+  signedInJourney,
+  signIn,
+} from './browser';
 
 const atSignIn = (page: Page) => page.getByTestId('patient-id-field').waitFor({ timeout: 30000 });
 
@@ -22,8 +30,21 @@ async function onView(page: Page, what: Locator): Promise<boolean> {
   return inside && shown;
 }
 
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayId = (d: Date) => `day-${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+/** A Forward the app refuses: give it time to come back, then the address is where it was. */
+async function refusedForward(page: Page): Promise<void> {
+  const before = page.url();
+  await page.goForward();
+  await page.waitForTimeout(700);
+  expect(page.url()).toBe(before);
+}
+
 describe('the web build as a patient uses it', () => {
-  it("Back and Forward move between the app's screens; the home never goes back to sign-in", () =>
+  resetEach();
+
+  it("Back moves between the app's screens, Forward never; the home never goes back to sign-in", () =>
     signedInJourney(async (app) => {
       const { page } = app;
       const home = new URL(page.url()).pathname;
@@ -35,10 +56,11 @@ describe('the web build as a patient uses it', () => {
       await page.goBack();
       await page.getByTestId('dashboard').waitFor();
       expect(new URL(page.url()).pathname).toBe(home);
-      await page.goForward();
-      await page.getByTestId('notification-row-0').waitFor();
-      await page.goBack();
-      await page.getByTestId('dashboard').waitFor();
+      // A phone has no Forward: the list it left stays closed.
+      await refusedForward(page);
+      expect(await page.getByTestId('dashboard').isVisible()).toBe(true);
+      expect(await page.getByTestId('notification-row-0').count()).toBe(0);
+      expect(new URL(page.url()).pathname).toBe(home);
 
       // Back from the signed-in home: the leave prompt, and the home stays, twice over.
       await page.goBack();
@@ -51,6 +73,82 @@ describe('the web build as a patient uses it', () => {
       // No patient data in any address the app wrote.
       expect(page.url()).not.toContain(SAMPLE_ID);
       await app.screenshot('home-after-back');
+    }));
+
+  it('Forward after Logout stays on the sign-in and sends nothing', () =>
+    signedInJourney(async (app) => {
+      const { page } = app;
+      await openMenuEntry(page, 'Medical Records');
+      await page.getByTestId('add-lab-report').click();
+      await page.getByTestId('add-lab-report-screen').waitFor();
+      await page.goBack();
+      await page.getByTestId('add-lab-report-screen').waitFor({ state: 'detached' });
+      await openMenuEntry(page, 'Logout');
+      await atSignIn(page);
+      const signInAt = page.url();
+      await refusedForward(page);
+      await refusedForward(page);
+      expect(page.url()).toBe(signInAt);
+      expect(await page.getByTestId('patient-id-field').isVisible()).toBe(true);
+      expect(await page.getByTestId('add-lab-report-screen').count()).toBe(0);
+      expect(await page.getByTestId('upload-record').count()).toBe(0);
+      const { uploads } = (await control('labReportUploads')) as { uploads: unknown[] };
+      expect(uploads).toEqual([]);
+    }));
+
+  it('Forward after a finished reschedule stays on the dashboard', () =>
+    signedInJourney(async (app) => {
+      const { page } = app;
+      const card = page.getByTestId('next-appointment-card');
+      await card.getByText('Reschedule', { exact: true }).click();
+      await page.getByTestId('reschedule-screen').waitFor();
+      const day = new Date();
+      day.setDate(day.getDate() + 1);
+      if ((await page.getByTestId(dayId(day)).count()) === 0) {
+        await page.getByTestId('month-next').click();
+      }
+      await page.getByTestId(dayId(day)).click();
+      await page.getByTestId('slot-0').getByText('10:00').waitFor();
+      await page.getByTestId('slot-0').click();
+      await page.getByTestId('reschedule-confirm').click();
+      await page.getByText('Your Reschedule appointment is confirmed.').waitFor();
+      await page.getByText('Okay', { exact: true }).click();
+      await page.getByTestId('dashboard').waitFor();
+      await page.getByTestId('reschedule-screen').waitFor({ state: 'detached' });
+
+      await page.goBack();
+      await page.getByText('Tap back again to leave').waitFor();
+      await refusedForward(page);
+      expect(await page.getByTestId('dashboard').isVisible()).toBe(true);
+      expect(await page.getByTestId('reschedule-screen').count()).toBe(0);
+      const { reschedules } = (await control('appointmentsLog')) as { reschedules: unknown[] };
+      expect(reschedules).toHaveLength(1);
+    }));
+
+  it("Back over the rating's thank-you closes it, leaves the form, and no dialog outlives it", () =>
+    signedInJourney(async (app) => {
+      const { page } = app;
+      const thanks = page.getByText('Thank you for your valuable feedback.');
+      await openMenuEntry(page, 'Feedback');
+      await page.getByTestId('add-rating-view').waitFor();
+      await page.getByTestId('rating-submit').click();
+      await thanks.waitFor();
+      const formAt = page.url();
+      // As the back key on a phone: the dialog closes, "Okay" does not run, the form stays.
+      await page.goBack();
+      await thanks.waitFor({ state: 'detached' });
+      expect(await page.getByTestId('add-rating-view').isVisible()).toBe(true);
+      await page.waitForTimeout(500);
+      expect(page.url()).toBe(formAt);
+      await app.screenshot('thanks-closed');
+      // The next Back leaves the form for the dashboard, with no dialog over it.
+      await page.goBack();
+      await page.getByTestId('dashboard').waitFor();
+      await page.getByTestId('add-rating-view').waitFor({ state: 'detached' });
+      expect(await thanks.count()).toBe(0);
+      expect(await page.getByTestId('dialog-backdrop').count()).toBe(0);
+      const { ratings } = (await control('appointmentsLog')) as { ratings: unknown[] };
+      expect(ratings).toHaveLength(1);
     }));
 
   it('Back from Reschedule shows the list; the guarded list takes the first Back', () =>
@@ -100,6 +198,16 @@ describe('the web build as a patient uses it', () => {
         await page.waitForTimeout(400);
         await app.screenshot('wide-menu');
         expect(await onView(page, entry)).toBe(true);
+        // The menu opens at the column's left edge, not the window's.
+        const menu = await page.getByTestId('side-menu').boundingBox();
+        expect(menu?.x).toBe(column?.x);
+        expect((menu?.x ?? 0) + (menu?.width ?? 0)).toBeLessThanOrEqual(
+          (column?.x ?? 0) + (column?.width ?? 0),
+        );
+        // The Back closes it, as a phone's back key does.
+        await page.goBack();
+        await page.getByTestId('side-menu').waitFor({ state: 'detached' });
+        expect(await page.getByTestId('dashboard').isVisible()).toBe(true);
       },
       { width: 1280, height: 800 },
     ));

@@ -1,14 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  FlatList,
-  Modal,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppFonts } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
@@ -19,6 +11,7 @@ import { UnderlinedField } from './formParts';
 import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
 import { useRequest } from '../utils/useRequest';
+import { AppModal } from '../widgets/AppModal';
 
 /** At least two digits: 3 gives "03", 100 stays "100". */
 export const counterFormat = (n: number): string => String(n).padStart(2, '0');
@@ -104,7 +97,12 @@ function CountryCodePicker(props: {
         <Text style={textStyle}>{`+${props.selected.CountryCode}`}</Text>
         <MaterialIcons name="arrow-drop-down" size={22} color={AppColors.black} />
       </Pressable>
-      <Modal transparent visible={open} animationType="fade" onRequestClose={() => setOpen(false)}>
+      <AppModal
+        transparent
+        visible={open}
+        animationType="fade"
+        onRequestClose={() => setOpen(false)}
+      >
         <Pressable style={styles.scrim} onPress={() => setOpen(false)}>
           <View style={styles.menu}>
             <FlatList
@@ -126,7 +124,7 @@ function CountryCodePicker(props: {
             />
           </View>
         </Pressable>
-      </Modal>
+      </AppModal>
     </>
   );
 }

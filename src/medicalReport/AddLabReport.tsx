@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -22,6 +21,7 @@ import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useAddLabReportState, type AddedPicture } from './useAddLabReportState';
 import { Families } from '../theme/fonts';
 import { scrimBackdrop } from '../theme/scrim';
+import { AppModal } from '../widgets/AppModal';
 
 const COLUMNS = 4;
 const GAP = 5;
@@ -32,7 +32,7 @@ function ChoiceDialog(props: {
   onClose: () => void;
 }): ReactNode {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={props.onClose}>
+    <AppModal transparent visible animationType="fade" onRequestClose={props.onClose}>
       <Pressable style={styles.backdrop} onPress={props.onClose} testID="choice-backdrop">
         {/* Taps inside the box must not reach the backdrop. */}
         <Pressable accessibilityRole="alert" style={styles.dialog} onPress={() => undefined}>
@@ -46,7 +46,7 @@ function ChoiceDialog(props: {
           </Pressable>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

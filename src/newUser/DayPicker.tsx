@@ -7,11 +7,12 @@ import { isSameDay } from 'date-fns/isSameDay';
 import { startOfDay } from 'date-fns/startOfDay';
 import { startOfMonth } from 'date-fns/startOfMonth';
 import { useState, type ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { MonthCalendar } from '../widgets/calendar/MonthCalendar';
 import { scrimBackdrop } from '../theme/scrim';
+import { AppModal } from '../widgets/AppModal';
 
 export interface DayPickerProps {
   visible: boolean;
@@ -67,7 +68,7 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
   const offered = (day: Date) => !isBefore(day, first) && !isAfter(day, last);
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
+    <AppModal transparent visible animationType="fade" onRequestClose={() => onClose(undefined)}>
       <Pressable
         style={styles.backdrop}
         onPress={() => onClose(undefined)}
@@ -106,7 +107,7 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
           </View>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -35,8 +35,9 @@ class FakeTab extends EventTarget {
     queueMicrotask(() => this.dispatchEvent(new Event('popstate')));
   }
 
-  /** The browser's Back button: not through the page's own history object. */
+  /** The browser's Back and Forward buttons: not through the page's own history object. */
   pressBack = () => this.traverse(-1);
+  pressForward = (entries = 1) => this.traverse(entries);
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -110,5 +111,94 @@ describe("the browser's Back", () => {
     await settle();
     expect(tab.history.state).toEqual({ id: 'home' });
     expect(navigatorHeard).toBe(1);
+  });
+
+  it('asks a shown modal before every screen, even one that listened after it', async () => {
+    tab.history.pushState({ id: 'menu' }, '', '/MyProfile');
+    canGoBack = true;
+    const asked: string[] = [];
+    const modal = mod.backPress.addListener(() => (asked.push('modal'), true), { modal: true });
+    // A screen's guard that listens again (its callback changed) while the modal shows.
+    const screen = mod.backPress.addListener(() => (asked.push('screen'), false));
+    tab.pressBack();
+    await settle();
+    expect(asked).toEqual(['modal']);
+    expect(tab.history.state).toEqual({ id: 'menu' });
+    expect(navigatorHeard).toBe(0);
+    modal.remove();
+    tab.pressBack();
+    await settle();
+    expect(asked).toEqual(['modal', 'screen']);
+    expect(tab.history.state).toEqual({ id: 'home' });
+    expect(navigatorHeard).toBe(1);
+    screen.remove();
+  });
+
+  describe('Forward is undone: a screen once closed never comes back', () => {
+    const closings: [string, () => Promise<void>][] = [
+      [
+        "by the navigator's own step back (a sign-out, a finished form)",
+        async () => {
+          tab.history.go(-2);
+          await settle();
+        },
+      ],
+      [
+        "by the browser's Back",
+        async () => {
+          canGoBack = true;
+          tab.pressBack();
+          await settle();
+          tab.pressBack();
+          await settle();
+        },
+      ],
+    ];
+
+    it.each(closings)('closed %s', async (_how, close) => {
+      tab.history.pushState({ id: 'records' }, '', '/MedicalRecords');
+      tab.history.pushState({ id: 'upload' }, '', '/AddLabReport');
+      await close();
+      expect(tab.history.state).toEqual({ id: 'home' });
+      const heard = navigatorHeard;
+      tab.pressForward();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'home' });
+      // Two entries at once (the browser's history menu), then once more.
+      tab.pressForward(2);
+      await settle();
+      tab.pressForward();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'home' });
+      expect(navigatorHeard).toBe(heard);
+      expect(tab.leftPage).toBe(false);
+    });
+
+    it('after a Back the app refused, and the Back still works after it', async () => {
+      tab.history.pushState({ id: 'list' }, '', '/NotificationList');
+      canGoBack = true;
+      const guard = mod.backPress.addListener(() => true);
+      tab.pressBack();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'list' });
+      // The undo left no entry ahead: a Forward there finds none.
+      tab.pressForward();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'list' });
+      guard.remove();
+      tab.pressBack();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'home' });
+      tab.pressForward();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'home' });
+      expect(navigatorHeard).toBe(1);
+      // A new screen after all that is entered and left as ever.
+      tab.history.pushState({ id: 'clinic' }, '', '/MyClinic');
+      tab.pressBack();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'home' });
+      expect(navigatorHeard).toBe(2);
+    });
   });
 });

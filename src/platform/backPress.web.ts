@@ -1,23 +1,32 @@
+import type { BackListenerOptions } from './types';
+
 type Handler = () => boolean;
 
-const handlers: Handler[] = [];
+const screenHandlers: Handler[] = [];
+const modalHandlers: Handler[] = [];
 
 /** The browser's Back as the phone's back button: a handler that returns true takes the press. */
 export const backPress = {
-  addListener(handler: Handler): { remove: () => void } {
-    handlers.push(handler);
+  addListener(handler: Handler, options: BackListenerOptions = {}): { remove: () => void } {
+    const list = options.modal ? modalHandlers : screenHandlers;
+    list.push(handler);
     return {
       remove: () => {
-        const at = handlers.lastIndexOf(handler);
-        if (at >= 0) handlers.splice(at, 1);
+        const at = list.lastIndexOf(handler);
+        if (at >= 0) list.splice(at, 1);
       },
     };
   },
 };
 
-/** The newest handler first, as on the phone. */
+/**
+ * The newest handler first, as on the phone; a shown modal before any screen, as a phone's modal
+ * takes the back key before the screen under it, even from a screen that listened later.
+ */
 function pressBack(): boolean {
-  for (let i = handlers.length - 1; i >= 0; i -= 1) if (handlers[i]?.()) return true;
+  for (const list of [modalHandlers, screenHandlers]) {
+    for (let i = list.length - 1; i >= 0; i -= 1) if (list[i]?.()) return true;
+  }
   return false;
 }
 
@@ -30,9 +39,11 @@ let installed = false;
 
 /**
  * Watches the tab's history entries (the navigator writes one per screen) and runs a Back of the
- * browser as the phone's back press first: a screen's guard may take it, and with no screen
- * below it stays on the screen, so the signed-in home never goes back to the sign-in nor leaves
- * the page. A taken Back is undone with a step forward that the navigator never sees.
+ * browser as the phone's back press first: a modal or a screen's guard may take it, and with no
+ * screen below it stays on the screen, so the signed-in home never goes back to the sign-in nor
+ * leaves the page. A taken Back is undone with a step forward that the navigator never sees.
+ * A phone has no Forward: a screen once closed (by the app, a Back or a sign-out) never comes
+ * back, so the browser's Forward is always undone the same way.
  */
 export function installBrowserBack(canGoBack: () => boolean): void {
   if (installed || typeof window === 'undefined') return;
@@ -85,8 +96,12 @@ export function installBrowserBack(canGoBack: () => boolean): void {
         if (landed >= 0) position = landed;
         return;
       }
-      if (landed >= position) {
-        position = landed;
+      if (landed === position) return;
+      if (landed > position) {
+        // Forward, by one entry or several: back to where the app is.
+        event.stopImmediatePropagation();
+        undos += 1;
+        go(position - landed);
         return;
       }
       // Back: to an entry of this app, or past its first one (an entry from before a reload).

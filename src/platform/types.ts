@@ -235,3 +235,8 @@ export interface SignalSocket {
 }
 
 export type OpenSignalSocket = (address: string) => SignalSocket;
+
+export interface BackListenerOptions {
+  /** A shown modal's listener: asked before every screen's, as the modal lies over them. */
+  modal?: boolean;
+}

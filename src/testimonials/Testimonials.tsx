@@ -3,7 +3,6 @@ import { useState, type ReactNode } from 'react';
 import {
   FlatList,
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { TestimonialCell } from './TestimonialCard';
 import { useTestimonialsState } from './useTestimonialsState';
 import { Families } from '../theme/fonts';
+import { AppModal } from '../widgets/AppModal';
 
 function RightSideMenuCell(props: {
   ailment: Ailment;
@@ -99,7 +99,7 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
         />
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
-      <Modal transparent visible={filterOpen} onRequestClose={close} animationType="none">
+      <AppModal transparent visible={filterOpen} onRequestClose={close} animationType="none">
         <View style={styles.scrimRow}>
           <Pressable style={styles.scrim} onPress={close} testID="filter-scrim" />
           <Pressable style={styles.drawer} onPress={close} testID="filter-drawer">
@@ -123,7 +123,7 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
             />
           </Pressable>
         </View>
-      </Modal>
+      </AppModal>
     </ScreenFrame>
   );
 }

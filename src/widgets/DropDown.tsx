@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import {
 import { AppColors } from '../theme/colors';
 import { pressFeedback } from '../theme/pressed';
 import { Families } from '../theme/fonts';
+import { AppModal } from './AppModal';
 
 /** How a drop-down looks: each form draws its field and list in its own style. */
 export interface DropDownLook {
@@ -65,7 +65,7 @@ export function DropDown<T>(props: DropDownProps<T>): ReactNode {
         <MaterialIcons name="arrow-drop-down" size={24} color={look.iconColor} />
       </Pressable>
       {open ? (
-        <Modal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
+        <AppModal transparent visible animationType="fade" onRequestClose={() => setOpen(false)}>
           <Pressable style={look.backdrop} onPress={() => setOpen(false)}>
             <View
               style={look.menu}
@@ -89,7 +89,7 @@ export function DropDown<T>(props: DropDownProps<T>): ReactNode {
               </ScrollView>
             </View>
           </Pressable>
-        </Modal>
+        </AppModal>
       ) : null}
     </View>
   );

@@ -1,12 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppElevatedButton } from './AppElevatedButton';
 import { AppColors } from '../theme/colors';
 import { OverlayStore, useOverlay } from '../utils/overlayStore';
 import { Families } from '../theme/fonts';
 import { scrimBackdrop } from '../theme/scrim';
+import { AppModal } from './AppModal';
 
 export interface DialogOptions {
   id: number;
@@ -44,7 +45,7 @@ export function clearDialogs(): void {
 function Dialog({ dialog }: { dialog: DialogOptions }): ReactNode {
   const close = () => closeDialogById(dialog.id);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={close}>
+    <AppModal transparent visible animationType="fade" onRequestClose={close}>
       <Pressable style={styles.backdrop} onPress={close} testID="dialog-backdrop">
         {/* Taps inside the box must not reach the backdrop. */}
         <Pressable
@@ -74,7 +75,7 @@ function Dialog({ dialog }: { dialog: DialogOptions }): ReactNode {
           </AppElevatedButton>
         </Pressable>
       </Pressable>
-    </Modal>
+    </AppModal>
   );
 }
 

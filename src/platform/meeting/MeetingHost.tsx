@@ -1,9 +1,10 @@
 import { type ComponentType, useSyncExternalStore } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { currentSession, endSession, type MeetingSession, watchSession } from './session';
 import { AppColors } from '../../theme/colors';
+import { AppModal } from '../../widgets/AppModal';
 
 export interface MeetingSurfaceProps {
   session: MeetingSession;
@@ -20,7 +21,7 @@ export function makeMeetingHost(Surface: ComponentType<MeetingSurfaceProps>): Co
     const insets = useSafeAreaInsets();
     if (!session) return null;
     return (
-      <Modal
+      <AppModal
         visible
         animationType="slide"
         presentationStyle="fullScreen"
@@ -30,7 +31,7 @@ export function makeMeetingHost(Surface: ComponentType<MeetingSurfaceProps>): Co
         <View style={[styles.frame, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
           <Surface key={session.key} session={session} />
         </View>
-      </Modal>
+      </AppModal>
     );
   };
 }

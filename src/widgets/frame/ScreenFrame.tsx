@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -22,6 +21,7 @@ import { BackGuard } from './BackGuard';
 import { DismissKeyboard } from './DismissKeyboard';
 import { MenuButton } from './MenuButton';
 import { Spacing } from '../../theme/spacing';
+import { AppModal } from '../AppModal';
 
 export interface ScreenFrameProps {
   title?: string;
@@ -61,14 +61,14 @@ function Drawer({ open, onClose }: { open: boolean; onClose: () => void }): Reac
     return () => animation.stop();
   }, [open, slide]);
   return (
-    <Modal transparent visible={open} onRequestClose={onClose} animationType="none">
+    <AppModal transparent visible={open} onRequestClose={onClose} animationType="none">
       <View style={styles.scrimRow}>
         <Animated.View style={[styles.drawer, { transform: [{ translateX: slide }] }]}>
           {open ? <NavigationDrawer close={onClose} /> : null}
         </Animated.View>
         <Pressable style={styles.scrim} onPress={onClose} testID="drawer-scrim" />
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 
