@@ -16,6 +16,7 @@ function ReadOnlyField({ label, value, testID }: { label: string; value: string;
     <View style={styles.field}>
       <Text style={styles.label}>{label}</Text>
       <TextInput
+        accessibilityLabel={label}
         style={styles.value}
         value={value}
         editable={false}

@@ -119,6 +119,7 @@ export function AddRatingView(props: {
           ) : null}
           <Text style={styles.comment}>Add comment</Text>
           <TextInput
+            accessibilityLabel="Add comment"
             value={s.remarks}
             onChangeText={s.setRemarks}
             placeholder=""
