@@ -47,6 +47,26 @@ async function pictureLoaded(page: Page): Promise<void> {
   );
 }
 
+/** Opens the upload screen, adds one picture from the gallery, names the report and sends it. */
+async function uploadReport(
+  page: Page,
+  file: { name: string; mimeType: string; buffer: Buffer },
+  reportName: string,
+  beforeSend?: () => Promise<unknown>,
+): Promise<void> {
+  await page.getByTestId('add-lab-report').click();
+  await page.getByTestId('add-lab-report-screen').waitFor();
+  await page.getByTestId('add-picture-tile').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('Gallery', { exact: true }).click();
+  await (await chooser).setFiles(file);
+  await page.getByLabel(`Remove ${file.name}`).waitFor();
+  await typeInto(page, 'report-name-field', reportName);
+  await beforeSend?.();
+  await page.getByTestId('upload-record').click();
+  await page.getByText('Report uploaded successfully').waitFor();
+}
+
 describe('medical records and the profile', () => {
   resetEach();
 
@@ -65,17 +85,12 @@ describe('medical records and the profile', () => {
       await page.getByLabel('Back').click();
 
       const photo = png(64, 48, [200, 40, 40]);
-      await page.getByTestId('add-lab-report').click();
-      await page.getByTestId('add-lab-report-screen').waitFor();
-      await page.getByTestId('add-picture-tile').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByText('Gallery', { exact: true }).click();
-      await (await chooser).setFiles({ name: 'sugar.png', mimeType: 'image/png', buffer: photo });
-      await page.getByLabel('Remove sugar.png').waitFor();
-      await typeInto(page, 'report-name-field', 'Sugar report');
-      await app.screenshot('upload-form');
-      await page.getByTestId('upload-record').click();
-      await page.getByText('Report uploaded successfully').waitFor();
+      await uploadReport(
+        page,
+        { name: 'sugar.png', mimeType: 'image/png', buffer: photo },
+        'Sugar report',
+        () => app.screenshot('upload-form'),
+      );
       await page.getByLabel('Remove sugar.png').waitFor({ state: 'detached' });
 
       const { uploads } = (await control('labReportUploads')) as {
@@ -131,16 +146,11 @@ describe('medical records and the profile', () => {
         }),
         'base64',
       );
-      await page.getByTestId('add-lab-report').click();
-      await page.getByTestId('add-lab-report-screen').waitFor();
-      await page.getByTestId('add-picture-tile').click();
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByText('Gallery', { exact: true }).click();
-      await (await chooser).setFiles({ name: 'knee.jpg', mimeType: 'image/jpeg', buffer: jpeg });
-      await page.getByLabel('Remove knee.jpg').waitFor();
-      await typeInto(page, 'report-name-field', 'Knee scan');
-      await page.getByTestId('upload-record').click();
-      await page.getByText('Report uploaded successfully').waitFor();
+      await uploadReport(
+        page,
+        { name: 'knee.jpg', mimeType: 'image/jpeg', buffer: jpeg },
+        'Knee scan',
+      );
 
       const loads: string[] = [];
       page.on('request', (r) => {
