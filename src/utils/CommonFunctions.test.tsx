@@ -156,7 +156,8 @@ describe('the loading overlay', () => {
 
 describe('Helper.showToast', () => {
   it('shows the form message as a snack bar in size 18', async () => {
-    const app = await renderApp({ initialRoute: Routes.dashboard });
+    // The sign-in form asks nothing of the server: no failure toast can take the snack bar away.
+    const app = await renderApp({ initialRoute: Routes.login });
     await act(async () => Helper.showToast(app.nav, 'Please Enter Patient ID'));
     expect(
       StyleSheet.flatten(screen.getByText('Please Enter Patient ID').props.style),
