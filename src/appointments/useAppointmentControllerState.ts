@@ -8,7 +8,6 @@ import { analytics } from '../platform/analytics';
 import { meetingClient } from '../platform/meetingClient';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { Meeting, meetingIdOf } from '../utils/Meeting';
 import { Session } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
 import {
@@ -22,7 +21,7 @@ import {
 } from './appointmentList';
 import { AppointmentViewModel } from './AppointmentViewModel';
 import type { AppointmentDetail } from './models/AppointmentModel';
-import { appointmentListOf, runQuietCodes } from './requests';
+import { appointmentListOf, callDoctor, runQuietCodes } from './requests';
 
 type Nav = AppNavigation;
 
@@ -146,38 +145,17 @@ export function useAppointmentControllerState(navigation: Nav) {
   const _navigateToAddRating = (detail: AppointmentDetail) =>
     void openFor(Pushed.addRating, detail);
 
-  const sendNotification = async (detail: AppointmentDetail, type: 'Video' | 'Audio') => {
-    const { enquiryId, firstName, lastName } = Session.current();
-    const meetingId = meetingIdOf(enquiryId, detail.AppointmentId);
-    const outcome = await notify.run(
-      () => {
-        consoleLog('new user consultation type');
-        consoleLog(`Type ${type}`);
-        return vm.sendDoctorNotification({
-          appointmentId: detail.AppointmentId,
-          meetingId,
-          userId: enquiryId,
-          username: `${firstName} ${lastName}`,
-          receiverToken: detail.DoctorDeviceId,
-          type,
-        });
-      },
-      { accept: 'any' },
-    );
-    // Not sent (a call is being set up) or the screen is gone: no meeting.
-    if (outcome === undefined) return;
-    if (outcome.kind === 'answered' && outcome.reply.status === 'success') {
-      consoleLog('We got Success');
-    }
-    // The meeting goes ahead whatever the notification answered.
-    void new Meeting(meetingId, detail.AppointmentId, type === 'Audio').joinMeeting(
-      consultationLine(detail),
-    );
-  };
-
   const call = (detail: AppointmentDetail) => {
     const type = callType(detail);
-    if (type) void sendNotification(detail, type);
+    if (!type) return;
+    void callDoctor(notify, detail, {
+      type,
+      subject: consultationLine(detail),
+      beforeSend: () => {
+        consoleLog('new user consultation type');
+        consoleLog(`Type ${type}`);
+      },
+    });
   };
 
   return {

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
-import { appointmentListOf, runQuietCodes } from '../appointments/requests';
+import { appointmentListOf, callDoctor, runQuietCodes } from '../appointments/requests';
 import type { HealthData } from '../login/dashboardReplies';
 import { stash } from '../navigation/handoff';
 import { push, useAppNavigation } from '../navigation/nav';
@@ -12,7 +12,6 @@ import { Pushed } from '../navigation/routeNames';
 import { routeObserver } from '../navigation/routeObserver';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { Meeting, meetingIdOf } from '../utils/Meeting';
 import { Session } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
 import { HomeViewModel } from './HomeViewModel';
@@ -108,30 +107,9 @@ export function useHomePageState(onCount: CountCallback) {
   const connect = async (appointment: AppointmentDetail) => {
     const type = callTypeOf(appointment);
     if (type === undefined) return;
-    const { enquiryId, firstName, lastName } = Session.current();
-    const meetingId = meetingIdOf(enquiryId, appointment.AppointmentId);
     consoleLog(`Type ${type}`);
-    const outcome = await notify.run(
-      () =>
-        AppointmentViewModel.instance.sendDoctorNotification({
-          appointmentId: appointment.AppointmentId,
-          meetingId,
-          userId: enquiryId,
-          username: `${firstName} ${lastName}`,
-          receiverToken: appointment.DoctorDeviceId,
-          type,
-        }),
-      { accept: 'any' },
-    );
-    // Not sent (a call is already being set up) or the dashboard is gone: no meeting.
-    if (outcome === undefined) return;
-    if (outcome.kind === 'answered' && outcome.reply.status === 'success') {
-      consoleLog('We got Success');
-    }
-    // The meeting goes ahead whatever the notification answered.
-    const meeting = new Meeting(meetingId, appointment.AppointmentId, type === 'Audio');
     const subject = appointment.ServiceName ? `${appointment.ServiceName} consultation` : undefined;
-    void meeting.joinMeeting(subject);
+    await callDoctor(notify, appointment, { type, subject });
   };
 
   // One reschedule page at a time: a second tap meanwhile would stack another for the same card.
