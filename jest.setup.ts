@@ -38,7 +38,7 @@ for (const name of seams) {
 
 beforeEach(() => {
   // Nobody is signed in at the start of a test: the session is read again from the fake store.
-  (require('./src/utils/session') as { Session: { clear(): void } }).Session.clear();
+  (require('./src/session/session') as { Session: { clear(): void } }).Session.clear();
   for (const name of seams) {
     (require(`./src/testing/fakes/${name}`) as { reset(): void }).reset();
   }

@@ -1,4 +1,4 @@
-import { anyValue, bool, listReply, replyModel, text, z } from '../utils/replyModel';
+import { anyValue, bool, listReply, replyModel, text, z } from '../api/replyModel';
 
 /** One ailment the clinics treat; "AilmentID" is a text here (a number in a testimonial). */
 export const Ailment = replyModel(

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
-import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { useSession } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import type { Ailment } from './AilmentModel';
 import { AilmentViewModel } from './AilmentViewModel';
 

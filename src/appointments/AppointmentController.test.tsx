@@ -7,7 +7,7 @@ import { joins, state as meetings } from '../testing/fakes/meetingClient';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { Keys, setBool } from '../utils/Preference';
+import { Keys, setBool } from '../session/Preference';
 import { serverDateTime, signInAsAsha } from './__tests__/signedIn';
 
 const standIn = withStandIn();

@@ -2,8 +2,8 @@ import { signalingHub } from '../../devserver/signaling';
 import { startStandIn, type StandIn } from '../../devserver/server';
 import { overrideSettings, resetSettings } from '../settings';
 import { loggedLines } from '../testing/logs';
-import { OnFailure } from '../utils/OnFailure';
-import { ReplyFormatError } from '../utils/replyModel';
+import { OnFailure } from '../api/OnFailure';
+import { ReplyFormatError } from '../api/replyModel';
 import { AppointmentViewModel, notificationUrl } from './AppointmentViewModel';
 import { appointmentDateTime } from './models/AppointmentModel';
 

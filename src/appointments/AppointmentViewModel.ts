@@ -8,7 +8,7 @@ import {
   postJson,
   type Body,
   type CallOptions,
-} from '../utils/api';
+} from '../api/api';
 import { consoleLog, devLog } from '../utils/log';
 import { masked, redactBody, redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';

@@ -1,7 +1,7 @@
 import { consoleLog } from '../utils/log';
 import { Meeting, meetingIdOf } from '../utils/Meeting';
-import { Session, type PatientSession } from '../utils/session';
-import { showOutcome, type Outcome, type Request, type RequestOptions } from '../utils/useRequest';
+import { Session, type PatientSession } from '../session/session';
+import { showOutcome, type Outcome, type Request, type RequestOptions } from '../api/useRequest';
 import { AppointmentViewModel } from './AppointmentViewModel';
 import type { AppointmentDetail, AppointmentModel } from './models/AppointmentModel';
 

@@ -8,8 +8,8 @@ import { analytics } from '../platform/analytics';
 import { meetingClient } from '../platform/meetingClient';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { Session } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { Session } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import {
   callType,
   consultationLine,

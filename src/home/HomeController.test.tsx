@@ -14,7 +14,7 @@ import { joins } from '../testing/fakes/meetingClient';
 import { state as push } from '../testing/fakes/pushMessaging';
 import { shown as webViews } from '../testing/fakes/webView';
 import { renderApp, stackNames } from '../testing/renderApp';
-import * as Preference from '../utils/Preference';
+import * as Preference from '../session/Preference';
 import { healthTipDocument } from './HealthTipsDetail';
 import { HomeViewModel } from './HomeViewModel';
 

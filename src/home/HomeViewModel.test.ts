@@ -1,8 +1,8 @@
 import { withStandIn } from '../login/__tests__/standIn';
 import { loggedLines } from '../testing/logs';
 import { signInSamplePatient } from '../testing/signedIn';
-import { endpointUrl } from '../utils/api';
-import { OnFailure } from '../utils/OnFailure';
+import { endpointUrl } from '../api/api';
+import { OnFailure } from '../api/OnFailure';
 import { HomeViewModel, NoElementError } from './HomeViewModel';
 
 const standIn = withStandIn();

@@ -5,9 +5,9 @@ import {
   type DynamicUrlsModel,
   type DynamicUrlsType,
 } from '../models/dynamicUrls';
-import { callApi, endpointUrl, logReply } from '../utils/api';
-import { DeviceHeaders } from '../utils/DeviceHeaders';
-import { Session } from '../utils/session';
+import { callApi, endpointUrl, logReply } from '../api/api';
+import { DeviceHeaders } from '../api/DeviceHeaders';
+import { Session } from '../session/session';
 import { redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 

@@ -15,8 +15,8 @@ import type { OfferData } from '../login/dashboardReplies';
 import { useAppNavigation } from '../navigation/nav';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { Session } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { Session } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { HomeViewModel } from './HomeViewModel';
 import { Families } from '../theme/fonts';
 

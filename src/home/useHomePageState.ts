@@ -12,8 +12,8 @@ import { Pushed } from '../navigation/routeNames';
 import { routeObserver } from '../navigation/routeObserver';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { Session } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { Session } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { HomeViewModel } from './HomeViewModel';
 import { appointmentTexts, callTypeOf, cardAfterReply } from './nextAppointment';
 

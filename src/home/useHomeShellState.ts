@@ -5,8 +5,8 @@ import { analytics } from '../platform/analytics';
 import { signaling } from '../socket/connection';
 import { CommonFunction, type ScreenContext } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import * as Preference from '../utils/Preference';
-import { Session, useSession } from '../utils/session';
+import * as Preference from '../session/Preference';
+import { Session, useSession } from '../session/session';
 import { HomeViewModel } from './HomeViewModel';
 
 export const SHAKE_MS = 3000;

@@ -5,7 +5,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
-import { Session } from '../utils/session';
+import { Session } from '../session/session';
 import { Routes } from '../navigation/routeNames';
 
 const standIn = withStandIn();

@@ -13,7 +13,7 @@ import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { openDashboard, SIGN_IN_TOASTS, signInAccount } from './signIn';
 import { LoginViewModel } from './LoginViewModel';
-import { useRequest } from '../utils/useRequest';
+import { useRequest } from '../api/useRequest';
 
 export const SELECT_ONE = 'Please Select One Enquiry Id';
 

@@ -9,7 +9,7 @@ import { consoleLog } from '../utils/log';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
 import { FieldLabel, FormScreen } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
-import { useRequest } from '../utils/useRequest';
+import { useRequest } from '../api/useRequest';
 import { toastText } from './signIn';
 
 type Props = ScreenProps<typeof Routes.forgotEnquiryId>;

@@ -7,7 +7,7 @@ import { Helper } from '../utils/Helper';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { FieldLabel, FormScreen, UnderlinedField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
-import { useRequest } from '../utils/useRequest';
+import { useRequest } from '../api/useRequest';
 import { toastText } from './signIn';
 
 type Props = ScreenProps<typeof Routes.forgotPassword>;

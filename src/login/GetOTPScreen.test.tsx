@@ -6,7 +6,7 @@ import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { getInt, getText, Keys } from '../utils/Preference';
+import { getInt, getText, Keys } from '../session/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { Pushed, Routes } from '../navigation/routeNames';
 import type { EnquiryIdListingParams, GetOTPParams } from '../navigation/types';

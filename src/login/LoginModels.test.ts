@@ -1,4 +1,4 @@
-import { ReplyFormatError } from '../utils/replyModel';
+import { ReplyFormatError } from '../api/replyModel';
 import { HealthTipsResponse, OfferListResponse } from './dashboardReplies';
 import {
   CountryCodeModel,

@@ -1,5 +1,5 @@
 import { patientIdFields, patientRecordFields } from '../models/patientRecord';
-import { anyValue, bool, int, listReply, replyModel, text, textAs, z } from '../utils/replyModel';
+import { anyValue, bool, int, listReply, replyModel, text, textAs, z } from '../api/replyModel';
 
 /** One patient's record as "PatientLogin" sends it. */
 export const LoginData = replyModel(

@@ -7,7 +7,7 @@ import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { state as toast, shown as toasts } from '../testing/fakes/toaster';
 import { paste } from '../testing/paste';
 import { renderApp, stackNames } from '../testing/renderApp';
-import { getBool, getText, Keys } from '../utils/Preference';
+import { getBool, getText, Keys } from '../session/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { Pushed, Routes } from '../navigation/routeNames';
 

@@ -18,7 +18,7 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
-import { Keys, setText } from '../utils/Preference';
+import { Keys, setText } from '../session/Preference';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { digitsOnly } from '../utils/digits';
@@ -27,7 +27,7 @@ import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel, UnderlinedField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
-import { useRequest } from '../utils/useRequest';
+import { useRequest } from '../api/useRequest';
 import { openDashboard, SIGN_IN_TOASTS, signInAccount, toastText, whenOnline } from './signIn';
 import { Families } from '../theme/fonts';
 

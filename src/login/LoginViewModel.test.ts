@@ -1,8 +1,8 @@
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
-import { endpointUrl } from '../utils/api';
-import { OnFailure } from '../utils/OnFailure';
-import { ReplyFormatError } from '../utils/replyModel';
+import { endpointUrl } from '../api/api';
+import { OnFailure } from '../api/OnFailure';
+import { ReplyFormatError } from '../api/replyModel';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel, SIM_FAILED } from './LoginViewModel';
 

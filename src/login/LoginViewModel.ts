@@ -4,10 +4,10 @@ import type { NewUserOTPResponse as NewUserOTPReply } from '../newUser/NewUserMo
 import { NewUserOTPResponse } from '../newUser/NewUserModels';
 import { simCountry } from '../platform/simCountry';
 import { settings } from '../settings';
-import { callApi, endpointUrl, type Body } from '../utils/api';
-import { DeviceHeaders } from '../utils/DeviceHeaders';
+import { callApi, endpointUrl, type Body } from '../api/api';
+import { DeviceHeaders } from '../api/DeviceHeaders';
 import { consoleLog } from '../utils/log';
-import { OnFailure } from '../utils/OnFailure';
+import { OnFailure } from '../api/OnFailure';
 import { redactBody, redactJsonText } from '../utils/redact';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import {

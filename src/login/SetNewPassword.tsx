@@ -7,7 +7,7 @@ import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { FieldLabel, FormScreen, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
-import { useRequest } from '../utils/useRequest';
+import { useRequest } from '../api/useRequest';
 
 type Props = ScreenProps<typeof Routes.newPassword | typeof Pushed.setNewPassword>;
 

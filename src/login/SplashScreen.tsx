@@ -10,14 +10,14 @@ import { AppFonts } from '../theme/fonts';
 import { AppStrings } from '../utils/AppStrings';
 import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
-import * as Preference from '../utils/Preference';
+import * as Preference from '../session/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { HomeViewModel } from '../home/HomeViewModel';
 import { LoginViewModel } from './LoginViewModel';
-import { Session } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { Session } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { forgetHandedOutPages } from '../platform/webAddress';
 
 // Registered twice: the start, and the splash made directly (after logout, and the one restart

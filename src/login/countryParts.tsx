@@ -10,7 +10,7 @@ import { UNDERLINE } from '../widgets/fieldLook';
 import { UnderlinedField } from './formParts';
 import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
 import { LoginViewModel } from './LoginViewModel';
-import { useRequest } from '../utils/useRequest';
+import { useRequest } from '../api/useRequest';
 import { AppModal } from '../widgets/AppModal';
 
 /** At least two digits: 3 gives "03", 100 stays "100". */

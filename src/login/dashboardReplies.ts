@@ -1,4 +1,4 @@
-import { bool, int, list, listReply, replyModel, text, textOr, z } from '../utils/replyModel';
+import { bool, int, list, listReply, replyModel, text, textOr, z } from '../api/replyModel';
 
 // The dashboard's replies, fetched through LoginViewModel.
 

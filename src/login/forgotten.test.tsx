@@ -8,7 +8,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { paste } from '../testing/paste';
 import { stackNames } from '../testing/renderApp';
 import { openOverSignIn } from '../testing/signInStack';
-import { getText, Keys } from '../utils/Preference';
+import { getText, Keys } from '../session/Preference';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
 import { Pushed, Routes } from '../navigation/routeNames';

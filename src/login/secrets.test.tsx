@@ -10,7 +10,7 @@ import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { Pushed, Routes } from '../navigation/routeNames';
 import { fixToday } from '../testing/clock';
-import { Session } from '../utils/session';
+import { Session } from '../session/session';
 
 const standIn = withStandIn();
 const nav = () => NotificationService.instance.navigatorKey;

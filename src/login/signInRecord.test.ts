@@ -1,6 +1,6 @@
 import { memory as kv } from '../testing/fakes/keyValueStore';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { getBool, getText, Keys, reloadForTests, setText } from '../utils/Preference';
+import { getBool, getText, Keys, reloadForTests, setText } from '../session/Preference';
 import type { LoginData } from './LoginModels';
 import { saveSignInRecord } from './signInRecord';
 

@@ -1,5 +1,5 @@
-import { Keys, SecretKeys, setBool, setSecret, setText } from '../utils/Preference';
-import { Session } from '../utils/session';
+import { Keys, SecretKeys, setBool, setSecret, setText } from '../session/Preference';
+import { Session } from '../session/session';
 import type { LoginData, LoginModel } from './LoginModels';
 
 /**

@@ -8,8 +8,8 @@ import { state as toastState, shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { openOverSignIn } from '../testing/signInStack';
-import { Keys, SecretKeys, setInt, setText } from '../utils/Preference';
-import { Session, type PatientSession } from '../utils/session';
+import { Keys, SecretKeys, setInt, setText } from '../session/Preference';
+import { Session, type PatientSession } from '../session/session';
 import { withStandIn } from './__tests__/standIn';
 
 withStandIn();

@@ -14,7 +14,7 @@ import { loggedLines } from '../testing/logs';
 import { renderApp } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
-import { reloadForTests } from '../utils/Preference';
+import { reloadForTests } from '../session/Preference';
 
 const standIn = withStandInServer({
   record: (endpoint: string, text: string | undefined) => ({ endpoint, text }),

@@ -7,7 +7,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
-import { reloadForTests } from '../utils/Preference';
+import { reloadForTests } from '../session/Preference';
 import { stepLineAt, stepLineCount } from './LabReports';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';

@@ -2,9 +2,9 @@ import { picture } from '../testing/fakes/imagePicker';
 import { state as files } from '../testing/fakes/pictureFile';
 import { loggedLines } from '../testing/logs';
 import { withStandInServer } from '../testing/standIn';
-import { DeviceHeaders } from '../utils/DeviceHeaders';
-import { OnFailure } from '../utils/OnFailure';
-import { reloadForTests } from '../utils/Preference';
+import { DeviceHeaders } from '../api/DeviceHeaders';
+import { OnFailure } from '../api/OnFailure';
+import { reloadForTests } from '../session/Preference';
 import { MedicalViewModel } from './MedicalViewModel';
 import { ViewLabReportResponse } from './models/ViewLabReportResponse';
 

@@ -1,6 +1,6 @@
 import type { PickedImage } from '../platform/imagePicker';
-import { callApi, endpointUrl, logReply } from '../utils/api';
-import { postMultipart } from '../utils/apiMultipart';
+import { callApi, endpointUrl, logReply } from '../api/api';
+import { postMultipart } from '../api/apiMultipart';
 import { MedicalReportResponse } from './models/MedicalReportResponse';
 import { ViewLabReportResponse } from './models/ViewLabReportResponse';
 

@@ -9,8 +9,8 @@ import {
 } from '../platform/imagePicker';
 import { consoleLog } from '../utils/log';
 import { useAlive } from '../utils/useAlive';
-import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { useSession } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { MedicalViewModel } from './MedicalViewModel';
 

@@ -3,9 +3,9 @@ import { Keyboard } from 'react-native';
 
 import type { Nav } from '../navigation/nav';
 import { CommonFunction, type ScreenContext } from '../utils/CommonFunctions';
-import { RequestFailure } from '../utils/OnFailure';
-import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { RequestFailure } from '../api/OnFailure';
+import { useSession } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import type { MessageboardTypeModel } from './models/MessageBoardModels';
 import { MessageBoardViewModel } from './MessageBoardViewModel';

@@ -1,4 +1,4 @@
-import { bool, int, list, replyModel, text, z } from '../utils/replyModel';
+import { bool, int, list, replyModel, text, z } from '../api/replyModel';
 
 /** One web page the server lists in "DynamicLink": its key ("Name") and full address ("path"). */
 export const DynamicUrlsModel = replyModel(

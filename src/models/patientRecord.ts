@@ -1,4 +1,4 @@
-import { anyValue, int, text } from '../utils/replyModel';
+import { anyValue, int, text } from '../api/replyModel';
 
 // "PatientLogin" and "GetPatientDetail" send one patient record under the same keys; the sign-in
 // reply puts the password between the ids and the rest, so the fields come in two runs.

@@ -1,4 +1,4 @@
-import { bool, listReply, replyModel, text, z } from '../utils/replyModel';
+import { bool, listReply, replyModel, text, z } from '../api/replyModel';
 
 /** One clinic as the server lists it: every field a text, kept as received. */
 export const MyClinicData = replyModel(

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import type { LatLng } from '../platform/mapView';
 import { shareSheet } from '../platform/shareSheet';
 import { consoleLog } from '../utils/log';
-import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { useSession } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import {
   clinicPositionOf,

@@ -1,4 +1,4 @@
-import { bool, listReply, replyModel, text, z } from '../utils/replyModel';
+import { bool, listReply, replyModel, text, z } from '../api/replyModel';
 
 /** One doctor of the company; "DoctorId" is a text here. */
 export const DoctorData = replyModel(

@@ -7,7 +7,7 @@ import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
-import { reloadForTests } from '../utils/Preference';
+import { reloadForTests } from '../session/Preference';
 import { PatientDetailModel } from './PatientDetailModel';
 
 const standIn = withStandInServer({

@@ -1,5 +1,5 @@
 import { patientIdFields, patientRecordFields } from '../models/patientRecord';
-import { bool, listReply, replyModel, text, z } from '../utils/replyModel';
+import { bool, listReply, replyModel, text, z } from '../api/replyModel';
 
 /**
  * One patient record as "GetPatientDetail" sends it. The reply also carries the patient's

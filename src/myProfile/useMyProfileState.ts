@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { consoleLog } from '../utils/log';
-import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { useSession } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { MyProfileViewModel } from './MyProfileViewModel';
 import type { PatientDetail } from './PatientDetailModel';
 

@@ -1,4 +1,4 @@
-import { bool, int, listReply, replyModel, text, z } from '../utils/replyModel';
+import { bool, int, listReply, replyModel, text, z } from '../api/replyModel';
 
 /** Reply of "GetOTP": the code check tells which road the new user takes. */
 export const NewUserOTPResponse = replyModel(

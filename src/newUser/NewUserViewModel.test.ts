@@ -3,9 +3,9 @@ import { format } from 'date-fns/format';
 
 import { LoginViewModel } from '../login/LoginViewModel';
 import { loggedLines } from '../testing/logs';
-import { OnFailure } from '../utils/OnFailure';
-import { Keys, reloadForTests, setText } from '../utils/Preference';
-import { ReplyFormatError } from '../utils/replyModel';
+import { OnFailure } from '../api/OnFailure';
+import { Keys, reloadForTests, setText } from '../session/Preference';
+import { ReplyFormatError } from '../api/replyModel';
 import {
   CityListResponse,
   ClinicTimeListResponse,

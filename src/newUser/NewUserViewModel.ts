@@ -1,5 +1,5 @@
-import { callApi, endpointUrl, logReply, type Body, type CallOptions } from '../utils/api';
-import { interceptApi } from '../utils/CommonFunctions';
+import { callApi, endpointUrl, logReply, type Body, type CallOptions } from '../api/api';
+import { interceptApi } from '../api/requestLog';
 import { redactBody } from '../utils/redact';
 import {
   CityListResponse,

@@ -1,4 +1,4 @@
-import { get, type KeyOf, PreferenceKindError } from '../utils/Preference';
+import { get, type KeyOf, PreferenceKindError } from '../session/Preference';
 
 /**
  * The kept new-user patient ID as decimal text. The code check keeps it as an integer and a

@@ -8,7 +8,7 @@ import {
   type DashboardOptions,
 } from '../login/signIn';
 import type { Nav } from '../navigation/nav';
-import type { Request } from '../utils/useRequest';
+import type { Request } from '../api/useRequest';
 
 /**
  * The last step of the new user's road: sign in, keep the record (and what the road adds to it),

@@ -9,9 +9,9 @@ import { settings } from '../settings';
 import { Helper } from '../utils/Helper';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
-import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../utils/Preference';
-import { Session } from '../utils/session';
-import { useRequest, type Request } from '../utils/useRequest';
+import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../session/Preference';
+import { Session } from '../session/session';
+import { useRequest, type Request } from '../api/useRequest';
 import { useLatest } from '../utils/useLatest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import {

@@ -16,9 +16,9 @@ import {
   setBool,
   setInt,
   setText,
-} from '../utils/Preference';
-import { Session } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+} from '../session/Preference';
+import { Session } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { useLatest } from '../utils/useLatest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { readNewUserEnquiryId } from './newUserKeys';

@@ -1,5 +1,5 @@
 import { loggedLines } from '../testing/logs';
-import { OnFailure } from '../utils/OnFailure';
+import { OnFailure } from '../api/OnFailure';
 import { signInSamplePatient, withStandIn } from './__tests__/standIn';
 import { NotificationListViewModel } from './NotificationViewModel';
 

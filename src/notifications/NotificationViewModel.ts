@@ -1,4 +1,4 @@
-import { callApi, endpointUrl, logReply, type Body } from '../utils/api';
+import { callApi, endpointUrl, logReply, type Body } from '../api/api';
 import { devLog } from '../utils/log';
 import {
   NotificationResponseModel,

@@ -5,8 +5,8 @@ import { push, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import { followNotice } from '../service/pushRouting';
 import { devLog } from '../utils/log';
-import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { useSession } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import type { NotificationModel } from './models/NotificationModel';
 import { NotificationListViewModel } from './NotificationViewModel';
 

@@ -1,4 +1,4 @@
-import { int, replyModel, text, z } from '../utils/replyModel';
+import { int, replyModel, text, z } from '../api/replyModel';
 
 /** The reply of "ReferAFriends"; it has no writer. */
 export const ReferFriendResponse = replyModel(

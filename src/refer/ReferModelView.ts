@@ -1,4 +1,4 @@
-import { callApi, statusAndReply } from '../utils/api';
+import { callApi, statusAndReply } from '../api/api';
 import { ReferFriendResponse } from './ReferFriendResponse';
 import { instanceOf } from '../utils/instances';
 

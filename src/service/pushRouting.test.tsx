@@ -11,7 +11,7 @@ import { navigationRef } from '../navigation/nav';
 import * as notifications from '../testing/fakes/localNotifications';
 import * as opener from '../testing/fakes/urlOpener';
 import { loggedLines } from '../testing/logs';
-import * as Preference from '../utils/Preference';
+import * as Preference from '../session/Preference';
 import {
   handleArrival,
   navigateFromPush,

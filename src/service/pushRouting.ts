@@ -4,7 +4,7 @@ import type { PushMessage } from '../platform/pushMessaging';
 import { devLog } from '../utils/log';
 import { isMeetingId } from '../utils/Meeting';
 import { messageShape } from '../utils/redact';
-import * as Preference from '../utils/Preference';
+import * as Preference from '../session/Preference';
 import { dialNumber, UtilityHelper } from '../utils/UtilityHelper';
 import { NotificationService, toPayload, type NotificationPayload } from './NotificationService';
 

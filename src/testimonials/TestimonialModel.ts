@@ -1,4 +1,4 @@
-import { bool, int, listReply, replyModel, text, z } from '../utils/replyModel';
+import { bool, int, listReply, replyModel, text, z } from '../api/replyModel';
 
 /** One testimonial; "AilmentID" is a number here (a text in "AilmentInfo"). */
 export const Testimonial = replyModel(

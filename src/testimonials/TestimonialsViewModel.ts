@@ -1,4 +1,4 @@
-import { callApi, endpointUrl, type Body } from '../utils/api';
+import { callApi, endpointUrl, type Body } from '../api/api';
 import { redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { TestimonialModel } from './TestimonialModel';

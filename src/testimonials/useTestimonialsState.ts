@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 
 import type { Ailment } from '../ailments/AilmentModel';
 import { AilmentViewModel } from '../ailments/AilmentViewModel';
-import { useSession } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { useSession } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { filterData, toggleCheckbox } from './testimonialFilter';
 import type { Testimonial } from './TestimonialModel';
 import { TestimonialsViewModel } from './TestimonialsViewModel';

@@ -4,7 +4,7 @@ import { GetStartedController, type RootProps } from '../main';
 import { NotificationService } from '../service/NotificationService';
 import { clearDialogs } from '../widgets/dialogs';
 import { hideCurrentSnackBar } from '../widgets/snackBar';
-import { reloadForTests } from '../utils/Preference';
+import { reloadForTests } from '../session/Preference';
 
 /** The real root with its navigator and overlays, over the platform fakes. */
 export async function renderApp(props: RootProps = {}) {

@@ -1,5 +1,5 @@
-import { Keys, setBool, setText } from '../utils/Preference';
-import { Session } from '../utils/session';
+import { Keys, setBool, setText } from '../session/Preference';
+import { Session } from '../session/session';
 
 /** The sample patient 100001 of the stand-in, as a sign-in leaves them in the store. */
 export async function signInSamplePatient(

@@ -4,24 +4,10 @@ import type { ReactElement } from 'react';
 import { connectivity } from '../platform/connectivity';
 import { closeTopDialog, openDialog } from '../widgets/dialogs';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
-import { devLog } from './log';
-import { redactJsonText } from './redact';
+import { interceptApi } from '../api/requestLog';
 
 /** What the dialogs need of the calling screen: its navigation. */
 export type ScreenContext = Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
-
-/** The request log: header names only, secret body values hidden. */
-export function interceptApi(
-  request: string,
-  response: string,
-  url: string,
-  headers?: Record<string, string>,
-): void {
-  devLog(`URL :: ${url}`);
-  if (headers) devLog(`HEADERS :: ${Object.keys(headers).join(', ')}`);
-  devLog(`REQUEST :: ${redactJsonText(request)}`);
-  devLog(`RESPONSE :: ${redactJsonText(response)}`);
-}
 
 export const SUBMIT_THANKS = 'Thank you for your valuable feedback.';
 

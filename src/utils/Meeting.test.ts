@@ -5,7 +5,7 @@ import { loggedLines } from '../testing/logs';
 import { until, withSignalingStandIn } from '../testing/signalingStandIn';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { CALL_NOT_STARTED, Meeting, meetingIdOf } from './Meeting';
-import * as Preference from './Preference';
+import * as Preference from '../session/Preference';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports -- jest.mock factories cannot import
 jest.mock('../platform/meetingClient', () => require('../testing/fakes/meetingClient'));

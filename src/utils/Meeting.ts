@@ -3,7 +3,7 @@ import { settings } from '../settings';
 import { signaling } from '../socket/connection';
 import { isAllowedServerAddress } from './addresses';
 import { consoleLog } from './log';
-import { Session } from './session';
+import { Session } from '../session/session';
 import { UtilityHelper } from './UtilityHelper';
 
 /**

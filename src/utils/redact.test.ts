@@ -1,7 +1,7 @@
 import { loggedLines } from '../testing/logs';
 import { settings } from '../settings';
-import { interceptApi } from './CommonFunctions';
-import { DeviceHeaders } from './DeviceHeaders';
+import { interceptApi } from '../api/requestLog';
+import { DeviceHeaders } from '../api/DeviceHeaders';
 import { consoleLog, devLog, MAX_LINE } from './log';
 import {
   masked,

@@ -7,7 +7,7 @@ import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
-import { useRequest } from '../utils/useRequest';
+import { useRequest } from '../api/useRequest';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
 

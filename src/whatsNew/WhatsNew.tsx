@@ -10,8 +10,8 @@ import { consoleLog } from '../utils/log';
 import { showSnackBar } from '../widgets/snackBar';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
-import { Session } from '../utils/session';
-import { useRequest } from '../utils/useRequest';
+import { Session } from '../session/session';
+import { useRequest } from '../api/useRequest';
 import { WhatsNewViewModel } from './WhatsNewViewModel';
 import { toastText } from '../login/signIn';
 

@@ -1,6 +1,6 @@
 import { withStandIn } from '../login/__tests__/standIn';
 import { loggedLines } from '../testing/logs';
-import { OnFailure } from '../utils/OnFailure';
+import { OnFailure } from '../api/OnFailure';
 import { WhatsNewViewModel } from './WhatsNewViewModel';
 
 const standIn = withStandIn();

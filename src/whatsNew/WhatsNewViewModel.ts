@@ -1,5 +1,5 @@
 import { WhatNewModel } from '../login/LoginModels';
-import { callApi, statusAndReply } from '../utils/api';
+import { callApi, statusAndReply } from '../api/api';
 import { instanceOf } from '../utils/instances';
 
 /** The news page's request ("WhatsNew"). */

@@ -5,8 +5,8 @@ import { Text } from 'react-native';
 
 import { navigationRef, replaceStack } from '../navigation/nav';
 import { loggedLines } from '../testing/logs';
-import * as Preference from '../utils/Preference';
-import { Session } from '../utils/session';
+import * as Preference from '../session/Preference';
+import { Session } from '../session/session';
 import { ScreenFrame } from './frame/ScreenFrame';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 

@@ -16,8 +16,8 @@ import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 import { settings } from '../settings';
 import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
-import * as Preference from '../utils/Preference';
-import { Session, useSession } from '../utils/session';
+import * as Preference from '../session/Preference';
+import { Session, useSession } from '../session/session';
 import { Families } from '../theme/fonts';
 import { forgetHandedOutPages } from '../platform/webAddress';
 

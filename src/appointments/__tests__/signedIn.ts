@@ -1,5 +1,5 @@
-import { Keys, setBool, setText } from '../../utils/Preference';
-import { Session } from '../../utils/session';
+import { Keys, setBool, setText } from '../../session/Preference';
+import { Session } from '../../session/session';
 
 /** The stored record of the sample patient 100001 (Asha Rao of company 1), as sign-in writes it. */
 export async function signInAsAsha(overrides: Partial<Record<string, string>> = {}) {

@@ -1,7 +1,7 @@
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { bool, int, list, notWritten, obj, replyModel, text, z } from '../../utils/replyModel';
+import { bool, int, list, notWritten, obj, replyModel, text, z } from '../../api/replyModel';
 
 /** "AppointmentDateTime" as the server writes it: 12/21/2026 03:30:00 PM. */
 export const APPOINTMENT_DATE_TIME_PATTERN = 'MM/dd/yyyy hh:mm:ss a';

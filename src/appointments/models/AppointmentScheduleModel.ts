@@ -1,4 +1,4 @@
-import { int, replyModel, text, z } from '../../utils/replyModel';
+import { int, replyModel, text, z } from '../../api/replyModel';
 
 /** The reply of "ConfirmAppointment" and "RescheduleAppointment"; "Status" is a text here. */
 export const AppointmentScheduleModel = replyModel(

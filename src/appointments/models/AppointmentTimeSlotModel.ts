@@ -1,4 +1,4 @@
-import { bool, int, list, replyModel, text, z } from '../../utils/replyModel';
+import { bool, int, list, replyModel, text, z } from '../../api/replyModel';
 
 /** One free slot: "Slot" is the start and end time joined by "-". */
 export const TimeSlot = replyModel('TimeSlot', z.object({ Id: int(), Slot: text() }));

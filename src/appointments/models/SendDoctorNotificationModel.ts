@@ -1,4 +1,4 @@
-import { int, list, obj, replyModel, text, wideInt, z } from '../../utils/replyModel';
+import { int, list, obj, replyModel, text, wideInt, z } from '../../api/replyModel';
 
 export const Results = replyModel('Results', z.object({ messageId: text() }));
 export type Results = z.output<typeof Results.schema>;

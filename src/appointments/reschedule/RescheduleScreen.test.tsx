@@ -12,7 +12,7 @@ import { events } from '../../testing/fakes/analytics';
 import { shown as toasts } from '../../testing/fakes/toaster';
 import { swipe } from '../../testing/press';
 import { renderApp, stackNames } from '../../testing/renderApp';
-import { Keys, setBool } from '../../utils/Preference';
+import { Keys, setBool } from '../../session/Preference';
 import { serverDateTime, signInAsAsha } from '../__tests__/signedIn';
 import type { AppointmentDetail } from '../models/AppointmentModel';
 

@@ -1,8 +1,8 @@
 import { HomeViewModel } from '../../home/HomeViewModel';
-import { LoginViewModel } from '../../login/LoginViewModel';
+import { LoginViewModel } from '../LoginViewModel';
 import { closeSignaling } from '../../socket/connection';
 import { keepText, withStandInServer } from '../../testing/standIn';
-import { reloadForTests } from '../../utils/Preference';
+import { reloadForTests } from '../../session/Preference';
 
 /** The shared stand-in, with a fresh LoginViewModel and store and signalling pointed at it. */
 export function withStandIn() {

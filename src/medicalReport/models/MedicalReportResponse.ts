@@ -1,4 +1,4 @@
-import { int, replyModel, text, z } from '../../utils/replyModel';
+import { int, replyModel, text, z } from '../../api/replyModel';
 
 const schema = z.object({ Code: int(), Status: text(), Message: text() });
 

@@ -1,6 +1,6 @@
 import { consoleLog } from '../../utils/log';
 import { MAX_LOGGED_ITEMS, redactValue } from '../../utils/redact';
-import { bool, int, list, obj, replyModel, text, z } from '../../utils/replyModel';
+import { bool, int, list, obj, replyModel, text, z } from '../../api/replyModel';
 
 /** One report picture: its address ("" without a picture), when it was added, its name. */
 export const AppointmentData = replyModel(

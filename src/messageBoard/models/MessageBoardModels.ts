@@ -1,4 +1,4 @@
-import { bool, int, listReply, reader, text, z } from '../../utils/replyModel';
+import { bool, int, listReply, reader, text, z } from '../../api/replyModel';
 
 const typeSchema = z.object({ TypeId: int(), Name: text() });
 

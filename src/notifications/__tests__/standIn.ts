@@ -1,7 +1,7 @@
 import { keepText, withStandInServer } from '../../testing/standIn';
 import { memory as kv } from '../../testing/fakes/keyValueStore';
-import { reloadForTests } from '../../utils/Preference';
-import { Session } from '../../utils/session';
+import { reloadForTests } from '../../session/Preference';
+import { Session } from '../../session/session';
 import { NotificationListViewModel } from '../NotificationViewModel';
 
 /** The shared stand-in with a fresh notification service and store. */

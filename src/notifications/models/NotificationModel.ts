@@ -1,4 +1,4 @@
-import { int, reader, text, z } from '../../utils/replyModel';
+import { int, reader, text, z } from '../../api/replyModel';
 
 const recordSchema = z.object({
   NotificationTransID: int(),

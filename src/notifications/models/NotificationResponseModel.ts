@@ -1,4 +1,4 @@
-import { bool, int, list, reader, text, z } from '../../utils/replyModel';
+import { bool, int, list, reader, text, z } from '../../api/replyModel';
 import { NotificationModel } from './NotificationModel';
 
 // Each row is an object; its own reader checks the fields and adds the app's marks.

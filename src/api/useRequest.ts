@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { consoleLog } from './log';
+import { consoleLog } from '../utils/log';
 import { OnFailure, RequestFailure, UNREADABLE_TEXT } from './OnFailure';
-import { ToastPosition, UtilityHelper } from './UtilityHelper';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 
 /** Why a request got no answer of the server's. */
 export type FailureReason = 'offline' | 'timeout' | 'unreadable';

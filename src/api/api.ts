@@ -1,11 +1,11 @@
 import { settings } from '../settings';
 import { DeviceHeaders } from './DeviceHeaders';
-import { isAllowedServerAddress } from './addresses';
+import { isAllowedServerAddress } from '../utils/addresses';
 import { OnFailure, RequestFailure } from './OnFailure';
 import { readResponseStatus } from './ResponseStatus';
-import { interceptApi } from './CommonFunctions';
-import { consoleLog } from './log';
-import { redactJsonText } from './redact';
+import { interceptApi } from './requestLog';
+import { consoleLog } from '../utils/log';
+import { redactJsonText } from '../utils/redact';
 
 export type Body = Record<string, string | number | boolean | null>;
 

@@ -1,7 +1,7 @@
 import { deviceName } from '../platform/deviceName';
 import { keyValueStore } from '../platform/keyValueStore';
 import { protectedStorage } from '../platform/protectedStorage';
-import { consoleLog, devLog } from './log';
+import { consoleLog, devLog } from '../utils/log';
 
 /**
  * The preference store: typed values by the keys the server uses, kept across restarts.
