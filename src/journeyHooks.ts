@@ -3,7 +3,7 @@ import { Platform } from 'react-native';
 import { navigationRef, push } from './navigation/nav';
 import { Routes, type RouteName } from './navigation/routeNames';
 import { settings } from './settings';
-import { Meeting } from './utils/Meeting';
+import { Meeting } from './socket/Meeting';
 
 interface CallRequest {
   meetingId: string;

@@ -23,7 +23,7 @@ import {
   setMeetingJoiner,
 } from './service/pushRouting';
 import { installJourneyHooks } from './journeyHooks';
-import { Meeting } from './utils/Meeting';
+import { Meeting } from './socket/Meeting';
 import { fontFamilies } from './theme/fonts';
 import { AppColors } from './theme/colors';
 import { MeetingHost } from './platform/meetingClient';

@@ -1,4 +1,4 @@
-import { HealthTipsResponse, OfferListResponse } from '../login/dashboardReplies';
+import { HealthTipsResponse, OfferListResponse } from '../home/dashboardReplies';
 import { ViewLabReportResponse } from '../medicalReport/models/ViewLabReportResponse';
 import {
   anyValue,

@@ -1,5 +1,5 @@
 import { consoleLog } from '../utils/log';
-import { Meeting, meetingIdOf } from '../utils/Meeting';
+import { Meeting, meetingIdOf } from '../socket/Meeting';
 import { Session, type PatientSession } from '../session/session';
 import { showOutcome, type Outcome, type Request, type RequestOptions } from '../api/useRequest';
 import { AppointmentViewModel } from './AppointmentViewModel';

@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { HealthData } from '../login/dashboardReplies';
+import type { HealthData } from './dashboardReplies';
 import { peek, release } from '../navigation/handoff';
 import { replaceStack } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';

@@ -1,4 +1,4 @@
-import { HealthTipsResponse, OfferListResponse } from '../login/dashboardReplies';
+import { HealthTipsResponse, OfferListResponse } from './dashboardReplies';
 import {
   dynamicUrlsKey,
   DynamicUrlsResModel,

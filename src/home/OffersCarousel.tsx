@@ -11,7 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { OfferData } from '../login/dashboardReplies';
+import type { OfferData } from './dashboardReplies';
 import { useAppNavigation } from '../navigation/nav';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
 import { appointmentListOf, callDoctor, runQuietCodes } from '../appointments/requests';
-import type { HealthData } from '../login/dashboardReplies';
+import type { HealthData } from './dashboardReplies';
 import { stash } from '../navigation/handoff';
 import { push, useAppNavigation } from '../navigation/nav';
 import { openForResult } from '../navigation/results';

@@ -1,5 +1,5 @@
 import { ReplyFormatError } from '../api/replyModel';
-import { HealthTipsResponse, OfferListResponse } from './dashboardReplies';
+import { HealthTipsResponse, OfferListResponse } from '../home/dashboardReplies';
 import {
   CountryCodeModel,
   CountryCodeResponseModel,

@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import type { Ailment } from '../ailments/AilmentModel';
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
 import type { EnquiryData } from '../login/LoginModels';
-import type { HealthData } from '../login/dashboardReplies';
+import type { HealthData } from '../home/dashboardReplies';
 import type { AppointmentData } from '../medicalReport/models/ViewLabReportResponse';
 import type { DoctorData } from '../myDoctor/DoctorListResponse';
 import type { NotificationModel } from '../notifications/models/NotificationModel';

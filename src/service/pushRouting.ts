@@ -2,7 +2,7 @@ import { bringToTop } from '../navigation/nav';
 import { Routes, type RouteName } from '../navigation/routeNames';
 import type { PushMessage } from '../platform/pushMessaging';
 import { devLog } from '../utils/log';
-import { isMeetingId } from '../utils/Meeting';
+import { isMeetingId } from '../socket/Meeting';
 import { messageShape } from '../utils/redact';
 import * as Preference from '../session/Preference';
 import { dialNumber, UtilityHelper } from '../utils/UtilityHelper';

@@ -1,5 +1,5 @@
 import { overrideSettings, settings } from '../settings';
-import { closeSignaling, connectss, signaling } from '../socket/connection';
+import { closeSignaling, connectss, signaling } from './connection';
 import * as fake from '../testing/fakes/meetingClient';
 import { loggedLines } from '../testing/logs';
 import { until, withSignalingStandIn } from '../testing/signalingStandIn';

@@ -1,10 +1,10 @@
 import { meetingClient, type JitsiMeetingOptions } from '../platform/meetingClient';
 import { settings } from '../settings';
-import { signaling } from '../socket/connection';
-import { isAllowedServerAddress } from './addresses';
-import { consoleLog } from './log';
+import { signaling } from './connection';
+import { isAllowedServerAddress } from '../utils/addresses';
+import { consoleLog } from '../utils/log';
 import { Session } from '../session/session';
-import { UtilityHelper } from './UtilityHelper';
+import { UtilityHelper } from '../utils/UtilityHelper';
 
 /**
  * The shape of the app's own meeting ids, at most 64 characters; an id from a push message must
