@@ -4,6 +4,21 @@ const expoConfig = require('eslint-config-expo/flat');
 // A hex colour or a CSS colour function anywhere in a text.
 const COLOUR = '/#[0-9a-fA-F]{3,8}\\b|\\b(rgba?|hsla?)\\s*\\(/';
 
+// The style keys whose sizes come from the scales of src/theme/ (shadow radii are not corners).
+const SIZE_KEY =
+  '/^(fontSize|labelSize|messageSize|margin\\w*|padding\\w*|gap|rowGap|columnGap|border\\w*Radius|backRadius|frontRadius)$/';
+// A number written out, or its negative; a sum or a product of the width is left alone.
+const NUMBER =
+  ':matches(Literal[value=type(number)], UnaryExpression[operator="-"][argument.value=type(number)])';
+const SIZE_MESSAGE = 'Use a step of FontSize, Spacing or Radius of src/theme/.';
+const SIZE_LITERALS = [
+  `Property[key.name=${SIZE_KEY}] > ${NUMBER}`,
+  `Property[key.name=${SIZE_KEY}] > :matches(LogicalExpression, ConditionalExpression) > ${NUMBER}`,
+  `JSXAttribute[name.name=${SIZE_KEY}] > JSXExpressionContainer > ${NUMBER}`,
+  `AssignmentPattern[left.name=${SIZE_KEY}] > ${NUMBER}`,
+  `CallExpression[callee.object.name="AppFonts"] > ${NUMBER}.arguments:first-child`,
+].map((selector) => ({ selector, message: SIZE_MESSAGE }));
+
 // Imports kept out of the code, each with the one to use instead.
 const RESTRICTED_PATHS = [
   // The package's index pulls the glyph maps of every icon family into the bundle.
@@ -56,7 +71,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: RESTRICTED_PATHS }] },
   },
   {
-    // Colours live in src/theme/ and are used by name.
+    // Colours and the scales of sizes live in src/theme/ and are used by name.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/theme/**', 'src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -70,6 +85,7 @@ module.exports = defineConfig([
           selector: `TemplateElement[value.raw=${COLOUR}]`,
           message: 'Use a named colour of src/theme/colors.ts.',
         },
+        ...SIZE_LITERALS,
       ],
     },
   },

@@ -10,7 +10,8 @@ import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { Ailment } from './AilmentModel';
 import { useAilments } from './useAilments';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => void }): ReactNode {
   return (
@@ -67,14 +68,14 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingVertical: 10 },
+  content: { paddingVertical: Spacing.px10 },
   slot: { flex: 1 / 2, aspectRatio: 1 },
   cell: {
     flex: 1,
-    marginHorizontal: 20,
-    marginVertical: 10,
+    marginHorizontal: Spacing.xl,
+    marginVertical: Spacing.px10,
     backgroundColor: AppColors.white,
-    borderRadius: 5,
+    borderRadius: Radius.medium,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: AppColors.black,
@@ -83,12 +84,12 @@ const styles = StyleSheet.create({
     shadowRadius: 1,
     elevation: 2,
   },
-  icon: { height: 120, width: '90%', borderRadius: 10, overflow: 'hidden' },
+  icon: { height: 120, width: '90%', borderRadius: Radius.large, overflow: 'hidden' },
   name: {
-    marginTop: 6,
+    marginTop: Spacing.px6,
     textAlign: 'center',
     color: AppColors.black,
-    fontSize: 15,
+    fontSize: FontSize.s15,
     fontWeight: '500',
     fontFamily: Families.helveticaBold,
   },

@@ -17,7 +17,8 @@ import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { PastRow, UpcomingRow } from './AppointmentRows';
 import type { AppointmentDetail } from './models/AppointmentModel';
 import { useAppointmentControllerState } from './useAppointmentControllerState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 
 const TABS = ['Past', 'Upcoming'] as const;
 
@@ -98,6 +99,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: AppColors.blue },
   tabOff: { backgroundColor: AppColors.white },
-  tabText: { fontSize: 18, fontFamily: Families.helvetica },
-  list: { flex: 1, marginTop: 20 },
+  tabText: { fontSize: FontSize.s18, fontFamily: Families.helvetica },
+  list: { flex: 1, marginTop: Spacing.xl },
 });

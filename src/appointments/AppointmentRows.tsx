@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppFonts, Families } from '../theme/fonts';
+import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { Radius, Spacing } from '../theme/spacing';
 import {
   consultationLine,
   dateText,
@@ -66,13 +67,16 @@ export function PastRow(props: {
         <View style={styles.badgeRow}>
           <RatingBadge rating={detail.Rating} />
         </View>
-        <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)}>
+        <Text style={AppFonts.setHelveticaLight(FontSize.s12, AppColors.grey, font)}>
           {detail.AppointmentTypeName ?? ''}
         </Text>
-        <Text style={AppFonts.setHelveticaBold(14, AppColors.blue, font)}>
+        <Text style={AppFonts.setHelveticaBold(FontSize.s14, AppColors.blue, font)}>
           {consultationLine(detail)}
         </Text>
-        <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)} numberOfLines={2}>
+        <Text
+          style={AppFonts.setHelveticaLight(FontSize.s12, AppColors.grey, font)}
+          numberOfLines={2}
+        >
           {detail.DoctorName ?? ''}
         </Text>
       </View>
@@ -91,16 +95,19 @@ export function UpcomingRow(
     <View style={styles.row} testID={`upcoming-row-${index}`}>
       <DateColumn detail={detail} />
       <View style={[styles.card, action ? styles.actionCard : null]}>
-        <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)}>
+        <Text style={AppFonts.setHelveticaLight(FontSize.s12, AppColors.grey, font)}>
           {typeLine(detail, action)}
         </Text>
-        <Text style={AppFonts.setHelveticaBold(14, AppColors.blue, font)}>
+        <Text style={AppFonts.setHelveticaBold(FontSize.s14, AppColors.blue, font)}>
           {consultationLine(detail)}
         </Text>
         {action && open ? (
           <View style={{ height: 20 }} />
         ) : (
-          <Text style={AppFonts.setHelveticaLight(12, AppColors.grey, font)} numberOfLines={2}>
+          <Text
+            style={AppFonts.setHelveticaLight(FontSize.s12, AppColors.grey, font)}
+            numberOfLines={2}
+          >
             {detail.DoctorName ?? ''}
           </Text>
         )}
@@ -121,25 +128,30 @@ export function UpcomingRow(
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', paddingHorizontal: 10, minHeight: 100 },
+  row: { flexDirection: 'row', paddingHorizontal: Spacing.px10, minHeight: 100 },
   dateColumn: { width: 90, flexDirection: 'row' },
-  dateTexts: { flex: 1, paddingRight: 4, paddingTop: 4 },
+  dateTexts: { flex: 1, paddingRight: Spacing.xs, paddingTop: Spacing.xs },
   date: {
     fontFamily: Families.helveticaBold,
     fontWeight: '700',
-    fontSize: 11,
+    fontSize: FontSize.s11,
     color: AppColors.blue,
   },
-  time: { fontFamily: Families.helvetica, fontSize: 12, color: AppColors.grey, marginTop: 2 },
+  time: {
+    fontFamily: Families.helvetica,
+    fontSize: FontSize.s12,
+    color: AppColors.grey,
+    marginTop: Spacing.xxs,
+  },
   timeline: { width: 16, alignItems: 'center' },
-  dot: { width: 16, height: 16, borderRadius: 8, backgroundColor: LINE_GREY },
+  dot: { width: 16, height: 16, borderRadius: Radius.px8, backgroundColor: LINE_GREY },
   line: { width: 1, height: 100, backgroundColor: LINE_GREY },
   card: {
     flex: 1,
-    marginLeft: 8,
-    marginBottom: 16,
-    padding: 10,
-    borderRadius: 8,
+    marginLeft: Spacing.s,
+    marginBottom: Spacing.l,
+    padding: Spacing.px10,
+    borderRadius: Radius.px8,
     backgroundColor: AppColors.white,
     elevation: 2,
     shadowColor: AppColors.black,
@@ -147,16 +159,16 @@ const styles = StyleSheet.create({
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  actionCard: { marginBottom: 28, paddingBottom: 24 },
+  actionCard: { marginBottom: Spacing.px28, paddingBottom: Spacing.xxl },
   badgeRow: { alignItems: 'flex-end', minHeight: 15 },
   badge: {
     width: 35,
     height: 15,
-    borderRadius: 5,
+    borderRadius: Radius.medium,
     backgroundColor: AMBER,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10, marginLeft: 2 },
+  badgeText: { color: AppColors.white, fontSize: FontSize.s10, marginLeft: Spacing.xxs },
 });

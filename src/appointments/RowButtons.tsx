@@ -7,6 +7,7 @@ import { consoleLog } from '../utils/log';
 import { callType } from './appointmentList';
 import type { AppointmentDetail } from './models/AppointmentModel';
 import { Families } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 const LINE_GREY = AppColors.rowLine;
 
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   gap: { width: 8 },
   stripButton: {
     height: 30,
-    borderRadius: 10,
+    borderRadius: Radius.large,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
@@ -141,9 +142,9 @@ const styles = StyleSheet.create({
     elevation: 1,
   },
   disabledButton: { backgroundColor: AppColors.disabledFill },
-  stripText: { fontFamily: Families.helveticaLight, fontWeight: '300', marginRight: 4 },
+  stripText: { fontFamily: Families.helveticaLight, fontWeight: '300', marginRight: Spacing.xs },
   elevation: {
-    borderRadius: 10,
+    borderRadius: Radius.large,
     shadowColor: AppColors.blue,
     shadowOpacity: 0.1,
     shadowRadius: 1,

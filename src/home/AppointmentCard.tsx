@@ -4,6 +4,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { consoleLog } from '../utils/log';
 import { appointmentTexts, callTypeOf } from './nextAppointment';
 
@@ -97,41 +99,50 @@ export function AppointmentCard(props: {
 }
 
 const styles = StyleSheet.create({
-  card: { height: CARD_HEIGHT, padding: 16, alignSelf: 'center' },
+  card: { height: CARD_HEIGHT, padding: Spacing.l, alignSelf: 'center' },
   // Sized as the card: on the web an image otherwise takes the picture's own size.
-  cardImage: { ...StyleSheet.absoluteFill, height: CARD_HEIGHT, borderRadius: 12 },
+  cardImage: { ...StyleSheet.absoluteFill, height: CARD_HEIGHT, borderRadius: Radius.px12 },
   top: { flexDirection: 'row', alignItems: 'flex-start' },
   when: { flex: 1 },
-  weekday: { color: AppColors.white, fontWeight: '700', fontSize: 20 },
-  day: { color: AppColors.white, fontSize: 15, marginTop: 4 },
+  weekday: { color: AppColors.white, fontWeight: '700', fontSize: FontSize.s20 },
+  day: { color: AppColors.white, fontSize: FontSize.s15, marginTop: Spacing.xs },
   reschedule: {
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 16,
-    paddingHorizontal: 10,
-    paddingVertical: 6,
+    borderRadius: Radius.px16,
+    paddingHorizontal: Spacing.px10,
+    paddingVertical: Spacing.px6,
   },
-  rescheduleIcon: { width: 16, height: 16, marginRight: 6, tintColor: AppColors.blue },
-  rescheduleText: { color: AppColors.blue, fontWeight: '700', fontSize: 13 },
-  line: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.white, marginVertical: 14 },
+  rescheduleIcon: { width: 16, height: 16, marginRight: Spacing.px6, tintColor: AppColors.blue },
+  rescheduleText: { color: AppColors.blue, fontWeight: '700', fontSize: FontSize.s13 },
+  line: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: AppColors.white,
+    marginVertical: Spacing.px14,
+  },
   confirm: { flexDirection: 'row', alignItems: 'center' },
-  confirmIcon: { width: 28, height: 28, marginRight: 10 },
-  confirmText: { flex: 1, color: AppColors.white, fontSize: 15 },
+  confirmIcon: { width: 28, height: 28, marginRight: Spacing.px10 },
+  confirmText: { flex: 1, color: AppColors.white, fontSize: FontSize.s15 },
   bottom: { flex: 1, justifyContent: 'flex-end' },
   connect: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 6,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    borderRadius: Radius.px6,
+    paddingVertical: Spacing.s,
+    paddingHorizontal: Spacing.m,
     elevation: 2,
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
   },
-  connectText: { color: STANDARD_BLUE, fontSize: 15, marginLeft: 8, fontWeight: '600' },
+  connectText: {
+    color: STANDARD_BLUE,
+    fontSize: FontSize.s15,
+    marginLeft: Spacing.s,
+    fontWeight: '600',
+  },
 });

@@ -3,6 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { useScale } from '../utils/scale';
 
 const AMPLITUDE = Math.PI / 4;
@@ -63,7 +65,7 @@ export function Bell(props: { count: number; shaking: boolean; onPress: () => vo
 }
 
 const styles = StyleSheet.create({
-  touch: { padding: 10 },
+  touch: { padding: Spacing.px10 },
   icon: { position: 'absolute', left: 0, bottom: 0 },
   badge: {
     position: 'absolute',
@@ -71,11 +73,11 @@ const styles = StyleSheet.create({
     right: 0,
     minWidth: 16,
     height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 3,
+    borderRadius: Radius.px8,
+    paddingHorizontal: Spacing.px3,
     backgroundColor: AppColors.red,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: AppColors.white, fontSize: 10, fontWeight: '700' },
+  badgeText: { color: AppColors.white, fontSize: FontSize.s10, fontWeight: '700' },
 });

@@ -9,6 +9,7 @@ import { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
+import { Spacing } from '../theme/spacing';
 import { onUncaughtError } from '../utils/errorGuard';
 import { consoleLog } from '../utils/log';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
@@ -92,5 +93,5 @@ export function HealthTipsDetail({
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  home: { padding: 12 },
+  home: { padding: Spacing.m },
 });

@@ -8,6 +8,8 @@ import { push } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { Bell } from './Bell';
 import { HomePage } from './HomePage';
@@ -124,15 +126,15 @@ export function HomeController({ navigation }: ScreenProps<typeof Routes.dashboa
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  home: { padding: 12 },
+  home: { padding: Spacing.m },
   bar: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: AppColors.tabBorder,
     backgroundColor: AppColors.white,
-    paddingVertical: 6,
+    paddingVertical: Spacing.px6,
   },
   item: { flex: 1, alignItems: 'center' },
   itemIcon: { width: 24, height: 24, resizeMode: 'contain' },
-  label: { fontSize: 12, marginTop: 2 },
+  label: { fontSize: FontSize.s12, marginTop: Spacing.xxs },
 });

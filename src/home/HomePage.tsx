@@ -15,6 +15,8 @@ import { push } from '../navigation/nav';
 import { Pushed, Routes } from '../navigation/routeNames';
 import type { BareName } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { AppointmentCard, CARD_HEIGHT } from './AppointmentCard';
@@ -180,14 +182,19 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   bg: { position: 'absolute', top: 0, left: 0, height: '100%' },
-  icons: { alignItems: 'center', paddingHorizontal: 12 },
-  icon: { alignItems: 'center', marginHorizontal: 8 },
-  iconTitle: { marginTop: 6, fontWeight: '700', color: AppColors.blue, textAlign: 'center' },
+  icons: { alignItems: 'center', paddingHorizontal: Spacing.m },
+  icon: { alignItems: 'center', marginHorizontal: Spacing.s },
+  iconTitle: {
+    marginTop: Spacing.px6,
+    fontWeight: '700',
+    color: AppColors.blue,
+    textAlign: 'center',
+  },
   header: {
     height: HEADER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     backgroundColor: AppColors.panel,
   },
   headerTitle: {
@@ -196,10 +203,16 @@ const styles = StyleSheet.create({
     color: AppColors.grey,
     fontSize: 0.43 * HEADER_HEIGHT,
   },
-  viewAll: { fontStyle: 'italic', color: AppColors.blue, fontSize: 15 },
-  row: { justifyContent: 'center', paddingVertical: 10 },
-  tip: { width: 150, height: 200, marginRight: 10, borderRadius: 10, overflow: 'hidden' },
-  tipImage: { width: 150, height: 200, borderRadius: 10 },
+  viewAll: { fontStyle: 'italic', color: AppColors.blue, fontSize: FontSize.s15 },
+  row: { justifyContent: 'center', paddingVertical: Spacing.px10 },
+  tip: {
+    width: 150,
+    height: 200,
+    marginRight: Spacing.px10,
+    borderRadius: Radius.large,
+    overflow: 'hidden',
+  },
+  tipImage: { width: 150, height: 200, borderRadius: Radius.large },
   tipName: {
     position: 'absolute',
     left: 8,

@@ -18,7 +18,8 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { HomeViewModel } from './HomeViewModel';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 /** The carousel's step: every 4 s to the next card, from the last back to the first. */
 export const OFFER_STEP_MS = 4000;
@@ -98,7 +99,9 @@ export function ImageSliderWidget(): ReactNode {
             resizeMode="contain"
           />
         ) : null}
-        <Text style={[styles.title, { fontSize: (18 * screenWidth) / 375 }]}>{offer.Title}</Text>
+        <Text style={[styles.title, { fontSize: (FontSize.s18 * screenWidth) / 375 }]}>
+          {offer.Title}
+        </Text>
       </View>
     </Pressable>
   );
@@ -139,12 +142,12 @@ export function ImageSliderWidget(): ReactNode {
 
 const styles = StyleSheet.create({
   box: { alignSelf: 'center' },
-  page: { padding: 4 },
+  page: { padding: Spacing.xs },
   card: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 15,
+    borderRadius: Radius.px15,
     backgroundColor: AppColors.white,
     elevation: 2,
     shadowColor: AppColors.black,
@@ -158,10 +161,10 @@ const styles = StyleSheet.create({
     fontFamily: Families.helvetica,
     fontWeight: '400',
     color: AppColors.blue,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
   },
-  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: 8 },
-  dot: { width: 10, height: 10, borderRadius: 5, marginHorizontal: 3 },
+  dots: { flexDirection: 'row', justifyContent: 'center', marginTop: Spacing.s },
+  dot: { width: 10, height: 10, borderRadius: Radius.medium, marginHorizontal: Spacing.px3 },
   current: { backgroundColor: AppColors.blue },
   other: { backgroundColor: AppColors.dotOff },
 });

@@ -4,6 +4,8 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { consoleLog } from '../utils/log';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
@@ -78,7 +80,7 @@ export function ChangePassword({
             value={s.oldPassword}
             onChangeText={s.setOldPassword}
           />
-          <FieldLabel text="Enter New Password" marginTop={20} />
+          <FieldLabel text="Enter New Password" marginTop={Spacing.xl} />
           <PasswordField
             testID="change-new-password-field"
             hint="New Password"
@@ -88,7 +90,7 @@ export function ChangePassword({
         </View>
         <AppElevatedButton
           testID="change-password-submit"
-          shape={{ borderRadius: 18 }}
+          shape={{ borderRadius: Radius.px18 }}
           backgroundColor={AppColors.blue}
           onPress={s.onSubmit}
           style={styles.submit}
@@ -103,7 +105,7 @@ export function ChangePassword({
 
 const styles = StyleSheet.create({
   page: { justifyContent: 'space-between', backgroundColor: AppColors.white },
-  form: { marginHorizontal: 30, marginTop: 30 },
-  submit: { height: 60, marginHorizontal: 20, marginBottom: 30 },
-  submitText: { color: AppColors.white, fontSize: 24 },
+  form: { marginHorizontal: Spacing.px30, marginTop: Spacing.px30 },
+  submit: { height: 60, marginHorizontal: Spacing.xl, marginBottom: Spacing.px30 },
+  submitText: { color: AppColors.white, fontSize: FontSize.s24 },
 });

@@ -7,6 +7,8 @@ import { peek, release } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
@@ -116,7 +118,7 @@ export function EnquiryIdListing(props: Props): ReactNode {
         <CornerButton
           label="Login"
           testID="listing-login"
-          labelSize={18}
+          labelSize={FontSize.s18}
           shape={WIDE_CORNER}
           onPress={s.onLogin}
         />
@@ -128,22 +130,22 @@ export function EnquiryIdListing(props: Props): ReactNode {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  list: { padding: 16, paddingBottom: 170 },
+  list: { padding: Spacing.l, paddingBottom: Spacing.px170 },
   card: {
     height: 70,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.veil,
-    borderRadius: 5,
-    marginBottom: 12,
+    borderRadius: Radius.medium,
+    marginBottom: Spacing.m,
     shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  icon: { padding: 12 },
+  icon: { padding: Spacing.m },
   texts: { flex: 1 },
-  name: { fontSize: 16, fontWeight: '400', color: AppColors.black },
-  id: { fontSize: 16, color: AppColors.black },
+  name: { fontSize: FontSize.s16, fontWeight: '400', color: AppColors.black },
+  id: { fontSize: FontSize.s16, color: AppColors.black },
 });

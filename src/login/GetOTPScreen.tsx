@@ -27,7 +27,8 @@ import { PIN_LENGTH, PinView } from './PinView';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { toastText, whenOnline } from './signIn';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 type Props = ScreenProps<typeof Routes.getOtp | typeof Pushed.getOtp>;
 
@@ -240,27 +241,27 @@ const styles = StyleSheet.create({
   badge: {
     width: 100,
     height: 100,
-    borderRadius: 50,
+    borderRadius: Radius.px50,
     backgroundColor: AppColors.disabledFill,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
-    marginTop: 20,
+    marginTop: Spacing.xl,
   },
   title: {
     textAlign: 'center',
     color: AppColors.blue,
-    fontSize: 20,
+    fontSize: FontSize.s20,
     fontWeight: '700',
-    marginTop: 20,
+    marginTop: Spacing.xl,
   },
   subtitle: {
     textAlign: 'center',
     color: AppColors.blue,
-    fontSize: 15,
-    marginTop: 10,
-    marginHorizontal: 30,
+    fontSize: FontSize.s15,
+    marginTop: Spacing.px10,
+    marginHorizontal: Spacing.px30,
   },
-  pin: { marginTop: 30 },
-  resend: { alignItems: 'flex-end', marginHorizontal: 30, marginTop: 16 },
+  pin: { marginTop: Spacing.px30 },
+  resend: { alignItems: 'flex-end', marginHorizontal: Spacing.px30, marginTop: Spacing.l },
 });

@@ -29,7 +29,8 @@ import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
 import { useRequest } from '../api/useRequest';
 import { openDashboard, SIGN_IN_TOASTS, signInAccount, toastText, whenOnline } from './signIn';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 
 const TABS = ['Existing User', 'New User'] as const;
 
@@ -228,7 +229,7 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
   // The "Existing User" page; its fields hold the focus nodes, so it is built in place.
   const homePage = (
     <View style={[styles.page, { height: height * 0.9 }]} testID="existing-user-tab">
-      <Logo marginTop={30} />
+      <Logo marginTop={Spacing.px30} />
       <View style={styles.form}>
         <FieldLabel text="Patient ID" />
         <View style={{ height: 8 }} />
@@ -245,7 +246,7 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
           returnKeyType="next"
           onSubmitEditing={_fieldFocusChange}
         />
-        <FieldLabel text="Password" marginTop={10} />
+        <FieldLabel text="Password" marginTop={Spacing.px10} />
         <View style={{ height: 8 }} />
         <UnderlinedField
           ref={passwordFocus}
@@ -318,24 +319,24 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 5,
   },
-  tabs: { flexDirection: 'row', marginTop: 28, flex: 1 },
+  tabs: { flexDirection: 'row', marginTop: Spacing.px28, flex: 1 },
   tab: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.xl,
     borderBottomWidth: 5,
     borderBottomColor: AppColors.transparent,
   },
   tabSelected: { borderBottomColor: AppColors.white },
   tabLabel: {
     color: AppColors.white,
-    fontSize: 15,
+    fontSize: FontSize.s15,
     fontWeight: '500',
     fontFamily: Families.helveticaRegular,
   },
   page: { overflow: 'hidden' },
-  form: { marginHorizontal: 30, marginTop: 20 },
-  links: { alignItems: 'flex-end', marginTop: 8 },
+  form: { marginHorizontal: Spacing.px30, marginTop: Spacing.xl },
+  links: { alignItems: 'flex-end', marginTop: Spacing.s },
   link: { height: 32, justifyContent: 'center' },
 });

@@ -6,6 +6,7 @@ import { Logo } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel } from './formParts';
 import { MobileNumberRow, useCountryChoice } from './countryParts';
+import { Spacing } from '../theme/spacing';
 
 export interface NewUserLoginScreenProps {
   isLoading: boolean;
@@ -22,7 +23,7 @@ export function NewUserLoginScreen(props: NewUserLoginScreenProps): ReactNode {
   const choice = useCountryChoice();
   return (
     <View style={[styles.page, { height: height * 0.9 }]} testID="new-user-tab">
-      <Logo marginTop={30} />
+      <Logo marginTop={Spacing.px30} />
       <View style={styles.form}>
         <FieldLabel text="Enter Mobile No" />
         <MobileNumberRow choice={choice} mobile={props.mobile} setMobile={props.setMobile} />
@@ -40,5 +41,5 @@ export function NewUserLoginScreen(props: NewUserLoginScreenProps): ReactNode {
 
 const styles = StyleSheet.create({
   page: { overflow: 'hidden' },
-  form: { marginHorizontal: 30, marginTop: 30 },
+  form: { marginHorizontal: Spacing.px30, marginTop: Spacing.px30 },
 });

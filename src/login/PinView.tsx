@@ -3,6 +3,8 @@ import { StyleSheet, TextInput, View, type TextInputInstance } from 'react-nativ
 
 import { ONE_TIME_CODE_AUTOCOMPLETE } from '../platform/oneTimeCode';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 
 export const PIN_LENGTH = 6;
 
@@ -73,9 +75,9 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: AppColors.blue,
     textAlign: 'center',
-    fontSize: 20,
+    fontSize: FontSize.s20,
     color: AppColors.black,
-    paddingVertical: 0,
+    paddingVertical: Spacing.none,
   },
-  gap: { marginLeft: 8 },
+  gap: { marginLeft: Spacing.s },
 });

@@ -8,6 +8,7 @@ import { consoleLog } from '../utils/log';
 import { FieldLabel, FormScreen, PasswordField } from './formParts';
 import { LoginViewModel } from './LoginViewModel';
 import { useRequest } from '../api/useRequest';
+import { Spacing } from '../theme/spacing';
 
 type Props = ScreenProps<typeof Routes.newPassword | typeof Pushed.setNewPassword>;
 
@@ -90,7 +91,7 @@ export function SetNewPassword(props: Props): ReactNode {
         value={s.newPassword}
         onChangeText={s.setNewPassword}
       />
-      <FieldLabel text="Enter Confirm Password" marginTop={20} />
+      <FieldLabel text="Enter Confirm Password" marginTop={Spacing.xl} />
       <PasswordField
         testID="confirm-password-field"
         hint="Confirm Password"

@@ -6,9 +6,10 @@ import { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps, SplashParams } from '../navigation/types';
 import { settings } from '../settings';
 import { connectss } from '../socket/connection';
-import { AppFonts } from '../theme/fonts';
+import { AppFonts, FontSize } from '../theme/fonts';
 import { AppStrings } from '../utils/AppStrings';
 import { AppColors } from '../theme/colors';
+import { Radius, Spacing } from '../theme/spacing';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../session/Preference';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
@@ -51,7 +52,7 @@ function UpdatePrompt(props: {
               accessibilityLabel={a.label}
               onPress={a.onPress}
               foregroundColor={AppColors.black}
-              padding={10}
+              padding={Spacing.px10}
               style={ios ? { ...styles.iosAction, ...(i > 0 ? styles.iosDivider : {}) } : undefined}
             >
               <Text style={styles.promptAction}>{a.label}</Text>
@@ -223,11 +224,11 @@ export function SplashScreen(props: Props): ReactNode {
         testID="get-started"
       >
         <AppElevatedButton
-          shape={{ borderRadius: 10 }}
+          shape={{ borderRadius: Radius.large }}
           backgroundColor={AppColors.blue}
           onPress={() => void s.leadOn()}
           style={styles.button}
-          textStyle={AppFonts.setHelveticaRegular(20, AppColors.white, { width })}
+          textStyle={AppFonts.setHelveticaRegular(FontSize.s20, AppColors.white, { width })}
         >
           Get Started
         </AppElevatedButton>
@@ -238,7 +239,11 @@ export function SplashScreen(props: Props): ReactNode {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  logoBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', paddingHorizontal: 50 },
+  logoBox: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    paddingHorizontal: Spacing.px50,
+  },
   logo: { width: '100%', height: 160 },
   buttonBox: { position: 'absolute', height: 50 },
   button: { height: 50 },
@@ -247,42 +252,47 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 24,
+    padding: Spacing.xxl,
   },
   prompt: {
     alignSelf: 'stretch',
     backgroundColor: AppColors.white,
-    borderRadius: 4,
-    padding: 24,
+    borderRadius: Radius.small,
+    padding: Spacing.xxl,
     elevation: 6,
     shadowColor: AppColors.black,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
   },
-  promptTitle: { color: AppColors.black, fontSize: 20, fontWeight: '500', marginBottom: 16 },
-  promptBody: { color: AppColors.black, fontSize: 16 },
-  promptActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 16 },
-  promptAction: { color: AppColors.black, fontSize: 15, fontWeight: '500' },
+  promptTitle: {
+    color: AppColors.black,
+    fontSize: FontSize.s20,
+    fontWeight: '500',
+    marginBottom: Spacing.l,
+  },
+  promptBody: { color: AppColors.black, fontSize: FontSize.s16 },
+  promptActions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: Spacing.l },
+  promptAction: { color: AppColors.black, fontSize: FontSize.s15, fontWeight: '500' },
   iosPrompt: {
     width: 270,
     backgroundColor: AppColors.white,
-    borderRadius: 14,
+    borderRadius: Radius.px14,
     overflow: 'hidden',
     shadowColor: AppColors.black,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 2 },
   },
-  iosTexts: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 16 },
+  iosTexts: { paddingHorizontal: Spacing.l, paddingTop: Spacing.xl, paddingBottom: Spacing.l },
   iosTitle: {
     color: AppColors.black,
-    fontSize: 17,
+    fontSize: FontSize.s17,
     fontWeight: '600',
     textAlign: 'center',
-    marginBottom: 4,
+    marginBottom: Spacing.xs,
   },
-  iosBody: { color: AppColors.black, fontSize: 13, textAlign: 'center' },
+  iosBody: { color: AppColors.black, fontSize: FontSize.s13, textAlign: 'center' },
   iosActions: {
     flexDirection: 'row',
     borderTopWidth: StyleSheet.hairlineWidth,

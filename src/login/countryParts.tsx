@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppFonts } from '../theme/fonts';
+import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { Radius, Spacing } from '../theme/spacing';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { digitsOnly } from '../utils/digits';
 import { UNDERLINE } from '../widgets/fieldLook';
@@ -83,7 +84,7 @@ function CountryCodePicker(props: {
 }): ReactNode {
   const { width } = useWindowDimensions();
   const [open, setOpen] = useState(false);
-  const textStyle = AppFonts.setHelveticaRegular(15, AppColors.black, { width });
+  const textStyle = AppFonts.setHelveticaRegular(FontSize.s15, AppColors.black, { width });
   return (
     <>
       <Pressable
@@ -170,7 +171,7 @@ export function MobileNumberRow(props: {
       </View>
       <Text
         testID="mobile-counter"
-        style={[styles.counter, AppFonts.setHelveticaLight(12, counterColor, { width })]}
+        style={[styles.counter, AppFonts.setHelveticaLight(FontSize.s12, counterColor, { width })]}
       >
         {counterText(mobile.length, choice.requiredLength)}
       </Text>
@@ -179,7 +180,7 @@ export function MobileNumberRow(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: Spacing.s },
   fill: { flex: 1 },
   picker: {
     width: 65,
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: UNDERLINE,
   },
-  counter: { alignSelf: 'flex-end', marginTop: 5 },
+  counter: { alignSelf: 'flex-end', marginTop: Spacing.px5 },
   scrim: {
     flex: 1,
     backgroundColor: AppColors.scrimLight,
@@ -199,10 +200,10 @@ const styles = StyleSheet.create({
   },
   menu: {
     backgroundColor: AppColors.white,
-    borderRadius: 4,
+    borderRadius: Radius.small,
     minWidth: 140,
     maxHeight: 360,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
-  entry: { paddingHorizontal: 20, paddingVertical: 12 },
+  entry: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.m },
 });

@@ -11,8 +11,9 @@ import {
   type TextInputInstance,
 } from 'react-native';
 
-import { AppFonts, Families } from '../theme/fonts';
+import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { Spacing } from '../theme/spacing';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
@@ -21,7 +22,7 @@ import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
 
 export function FieldLabel({
   text,
-  marginTop = 0,
+  marginTop = Spacing.none,
 }: {
   text: string;
   marginTop?: number;
@@ -79,7 +80,7 @@ export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProp
           onBlur={() => setFocused(false)}
           style={[
             styles.field,
-            AppFonts.setHelveticaRegular(15, AppColors.blue, { width }),
+            AppFonts.setHelveticaRegular(FontSize.s15, AppColors.blue, { width }),
             { borderBottomColor: focused ? AppColors.blue : UNDERLINE },
           ]}
         />
@@ -151,17 +152,22 @@ const styles = StyleSheet.create({
   title: {
     textAlign: 'center',
     color: AppColors.blue,
-    fontSize: 20,
+    fontSize: FontSize.s20,
     fontWeight: '700',
-    marginTop: 10,
+    marginTop: Spacing.px10,
   },
-  form: { marginHorizontal: 30, marginTop: 30 },
+  form: { marginHorizontal: Spacing.px30, marginTop: Spacing.px30 },
   label: {
-    fontSize: 19,
+    fontSize: FontSize.s19,
     fontWeight: '500',
     fontFamily: Families.helveticaRegular,
     color: LABEL_COLOUR,
   },
-  field: { height: 50, borderBottomWidth: 1, paddingVertical: 0 },
-  counter: { alignSelf: 'flex-end', fontSize: 12, color: AppColors.grey, marginTop: 2 },
+  field: { height: 50, borderBottomWidth: 1, paddingVertical: Spacing.none },
+  counter: {
+    alignSelf: 'flex-end',
+    fontSize: FontSize.s12,
+    color: AppColors.grey,
+    marginTop: Spacing.xxs,
+  },
 });

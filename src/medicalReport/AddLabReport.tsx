@@ -19,8 +19,9 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useAddLabReportState, type AddedPicture } from './useAddLabReportState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
 import { scrimBackdrop } from '../theme/scrim';
+import { Radius, Spacing } from '../theme/spacing';
 import { AppModal } from '../widgets/AppModal';
 
 const COLUMNS = 4;
@@ -134,7 +135,7 @@ export function AddLabReport({
           <AppElevatedButton
             testID="upload-record"
             backgroundColor={AppColors.blue}
-            shape={{ borderRadius: 18 }}
+            shape={{ borderRadius: Radius.px18 }}
             style={styles.upload}
             textStyle={styles.uploadText}
             onPress={s.uploadReport}
@@ -163,8 +164,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   gridArea: { position: 'absolute', top: 20, left: 20, right: 20, bottom: 180 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: GAP },
-  cell: { backgroundColor: AppColors.white, borderRadius: 5, ...shadow },
-  cellPicture: { width: '100%', height: '100%', borderRadius: 5 },
+  cell: { backgroundColor: AppColors.white, borderRadius: Radius.medium, ...shadow },
+  cellPicture: { width: '100%', height: '100%', borderRadius: Radius.medium },
   addTile: { alignItems: 'center', justifyContent: 'center' },
   badge: {
     position: 'absolute',
@@ -172,7 +173,7 @@ const styles = StyleSheet.create({
     right: 0,
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radius.large,
     backgroundColor: AppColors.panel,
     alignItems: 'center',
     justifyContent: 'center',
@@ -180,36 +181,36 @@ const styles = StyleSheet.create({
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   nameBox: {
     backgroundColor: AppColors.white,
-    marginHorizontal: 24,
-    marginTop: 8,
-    marginBottom: 20,
+    marginHorizontal: Spacing.xxl,
+    marginTop: Spacing.s,
+    marginBottom: Spacing.xl,
   },
   name: {
     color: AppColors.blue,
-    fontSize: 17,
+    fontSize: FontSize.s17,
     fontWeight: '400',
     fontFamily: Families.lato,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
     borderBottomWidth: 1,
   },
-  upload: { height: 50, marginHorizontal: 20, marginBottom: 30 },
-  uploadText: { color: AppColors.white, fontSize: 20 },
-  backdrop: { ...scrimBackdrop, padding: 24 },
+  upload: { height: 50, marginHorizontal: Spacing.xl, marginBottom: Spacing.px30 },
+  uploadText: { color: AppColors.white, fontSize: FontSize.s20 },
+  backdrop: { ...scrimBackdrop, padding: Spacing.xxl },
   dialog: {
     width: '100%',
     maxWidth: 320,
     backgroundColor: AppColors.white,
-    borderRadius: 4,
-    padding: 24,
+    borderRadius: Radius.small,
+    padding: Spacing.xxl,
   },
   dialogTitle: {
     color: AppColors.black,
-    fontSize: 15,
+    fontSize: FontSize.s15,
     fontWeight: '700',
     fontFamily: Families.helveticaBold,
-    marginBottom: 20,
+    marginBottom: Spacing.xl,
   },
-  choice: { fontSize: 16, color: AppColors.black },
-  choiceGap: { padding: 10 },
+  choice: { fontSize: FontSize.s16, color: AppColors.black },
+  choiceGap: { padding: Spacing.px10 },
 });

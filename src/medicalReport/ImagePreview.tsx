@@ -5,6 +5,7 @@ import { peek, release } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
 import { HomeButton } from '../widgets/HomeButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 
@@ -102,5 +103,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   measuring: { ...StyleSheet.absoluteFill, opacity: 0 },
   spinner: { position: 'absolute' },
-  noData: { color: AppColors.black, fontSize: 30, fontWeight: '500' },
+  noData: { color: AppColors.black, fontSize: FontSize.s30, fontWeight: '500' },
 });

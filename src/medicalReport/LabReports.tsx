@@ -10,7 +10,8 @@ import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
 import { useLabReportsState } from './useLabReportsState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 const ROW_HEIGHT = 60;
 
@@ -141,32 +142,37 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  noData: { color: AppColors.black, fontSize: 30, fontWeight: '500' },
-  failure: { color: AppColors.black, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
-  steps: { paddingVertical: 16, paddingBottom: 96 },
-  step: { paddingHorizontal: 24 },
-  stepHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  noData: { color: AppColors.black, fontSize: FontSize.s30, fontWeight: '500' },
+  failure: {
+    color: AppColors.black,
+    fontSize: FontSize.s16,
+    textAlign: 'center',
+    paddingHorizontal: Spacing.xxl,
+  },
+  steps: { paddingVertical: Spacing.l, paddingBottom: Spacing.px96 },
+  step: { paddingHorizontal: Spacing.xxl },
+  stepHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.s },
   circle: {
     width: 24,
     height: 24,
-    borderRadius: 12,
+    borderRadius: Radius.px12,
     backgroundColor: AppColors.lightGrey,
     alignItems: 'center',
     justifyContent: 'center',
   },
   circleOpen: { backgroundColor: AppColors.blue },
-  circleText: { color: AppColors.white, fontSize: 12 },
+  circleText: { color: AppColors.white, fontSize: FontSize.s12 },
   stepTitle: {
-    marginLeft: 12,
+    marginLeft: Spacing.m,
     color: AppColors.black,
-    fontSize: 20,
+    fontSize: FontSize.s20,
     fontFamily: Families.helveticaBold,
     fontWeight: '700',
   },
   // The line that joins the steps, as a vertical stepper draws it.
   stepBody: {
-    marginLeft: 11,
-    paddingLeft: 24,
+    marginLeft: Spacing.px11,
+    paddingLeft: Spacing.xxl,
     minHeight: 16,
     borderLeftWidth: 1,
     borderLeftColor: AppColors.lightGrey,
@@ -175,10 +181,10 @@ const styles = StyleSheet.create({
   rowSlot: { height: ROW_HEIGHT, minHeight: ROW_HEIGHT },
   card: {
     height: ROW_HEIGHT - 10,
-    margin: 5,
-    paddingTop: 10,
-    paddingHorizontal: 7,
-    borderRadius: 5,
+    margin: Spacing.px5,
+    paddingTop: Spacing.px10,
+    paddingHorizontal: Spacing.px7,
+    borderRadius: Radius.medium,
     backgroundColor: AppColors.veil,
     shadowColor: AppColors.black,
     shadowOpacity: 0.1,
@@ -193,7 +199,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     width: 56,
     height: 56,
-    borderRadius: 28,
+    borderRadius: Radius.px28,
     backgroundColor: AppColors.blue,
     alignItems: 'center',
     justifyContent: 'center',

@@ -9,7 +9,8 @@ import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMessageBoardState } from './useMessageBoardState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 const LINE_HEIGHT = 22;
 
@@ -71,23 +72,35 @@ export function MessageBoardScreen({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  column: { padding: 20, paddingBottom: 80 },
-  label: { fontSize: 16, fontWeight: '700', color: AppColors.black, marginBottom: 10 },
+  column: { padding: Spacing.xl, paddingBottom: Spacing.px80 },
+  label: {
+    fontSize: FontSize.s16,
+    fontWeight: '700',
+    color: AppColors.black,
+    marginBottom: Spacing.px10,
+  },
   remarks: {
     fontFamily: Families.lato,
-    fontSize: 16,
+    fontSize: FontSize.s16,
     lineHeight: LINE_HEIGHT,
     // Six lines, no more and no fewer; longer text scrolls inside.
     height: LINE_HEIGHT * 6 + 16,
-    padding: 8,
+    padding: Spacing.s,
     borderWidth: 1,
     borderColor: AppColors.outline,
-    borderRadius: 4,
+    borderRadius: Radius.small,
     backgroundColor: AppColors.white,
-    marginBottom: 20,
+    marginBottom: Spacing.xl,
   },
-  submit: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, borderRadius: 0 },
-  submitText: { color: AppColors.white, fontSize: 18, fontWeight: '700' },
+  submit: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 50,
+    borderRadius: Radius.none,
+  },
+  submitText: { color: AppColors.white, fontSize: FontSize.s18, fontWeight: '700' },
 });
 
 const typeLook: DropDownLook = {
@@ -99,21 +112,21 @@ const typeLook: DropDownLook = {
       borderBottomWidth: 1,
       borderBottomColor: AppColors.outline,
     },
-    hint: { flex: 1, fontFamily: Families.lato, fontSize: 16, color: AppColors.hint },
-    text: { flex: 1, fontFamily: Families.lato, fontSize: 16, color: AppColors.black },
+    hint: { flex: 1, fontFamily: Families.lato, fontSize: FontSize.s16, color: AppColors.hint },
+    text: { flex: 1, fontFamily: Families.lato, fontSize: FontSize.s16, color: AppColors.black },
     backdrop: {
       flex: 1,
       backgroundColor: AppColors.scrimLight,
       justifyContent: 'center',
-      padding: 24,
+      padding: Spacing.xxl,
     },
     menu: {
       maxHeight: '70%',
       backgroundColor: AppColors.white,
-      borderRadius: 4,
-      paddingVertical: 8,
+      borderRadius: Radius.small,
+      paddingVertical: Spacing.s,
     },
-    entry: { paddingHorizontal: 16, paddingVertical: 14 },
+    entry: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.px14 },
   }),
   iconColor: AppColors.grey,
 };

@@ -15,6 +15,8 @@ import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppMapView } from '../platform/mapView';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { START_MARKER_ID, START_POSITION } from './clinicData';
@@ -122,36 +124,41 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { padding: 16, paddingBottom: 40 },
+  scroll: { padding: Spacing.l, paddingBottom: Spacing.px40 },
   actions: { flexDirection: 'row' },
-  action: { padding: 12 },
+  action: { padding: Spacing.m },
   header: {
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.blue,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingHorizontal: 12,
+    borderTopLeftRadius: Radius.px15,
+    borderTopRightRadius: Radius.px15,
+    paddingHorizontal: Spacing.m,
   },
   logo: { width: 80, height: 80 },
-  name: { flex: 1, color: AppColors.white, fontWeight: '700', marginLeft: 12 },
+  name: { flex: 1, color: AppColors.white, fontWeight: '700', marginLeft: Spacing.m },
   card: {
     minHeight: 700,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    padding: 16,
+    borderTopLeftRadius: Radius.px15,
+    borderTopRightRadius: Radius.px15,
+    padding: Spacing.l,
     shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 6,
     elevation: 3,
   },
-  heading: { color: AppColors.blue, fontSize: 20, marginTop: 16, marginBottom: 4 },
-  text: { color: GREY, fontSize: 16, fontWeight: '400' },
+  heading: {
+    color: AppColors.blue,
+    fontSize: FontSize.s20,
+    marginTop: Spacing.l,
+    marginBottom: Spacing.xs,
+  },
+  text: { color: GREY, fontSize: FontSize.s16, fontWeight: '400' },
   numberRow: { height: 25, flexDirection: 'row', alignItems: 'center' },
-  number: { marginLeft: 8 },
-  mapBox: { height: 250, marginTop: 16 },
+  number: { marginLeft: Spacing.s },
+  mapBox: { height: 250, marginTop: Spacing.l },
   map: { height: 250 },
   direction: {
     position: 'absolute',
@@ -161,11 +168,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.blue,
-    borderRadius: 20,
-    paddingHorizontal: 14,
+    borderRadius: Radius.px20,
+    paddingHorizontal: Spacing.px14,
   },
   directionIcon: { height: 20, width: 20 },
-  directionText: { color: AppColors.white, fontSize: 15, marginLeft: 8 },
+  directionText: { color: AppColors.white, fontSize: FontSize.s15, marginLeft: Spacing.s },
   center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  noData: { fontSize: 18, color: GREY },
+  noData: { fontSize: FontSize.s18, color: GREY },
 });

@@ -13,8 +13,9 @@ import { stash } from '../navigation/handoff';
 import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppFonts } from '../theme/fonts';
+import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { Radius, Spacing } from '../theme/spacing';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
@@ -54,11 +55,11 @@ function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => vo
         resizeMode="contain"
       />
       <View style={styles.lines}>
-        <Text style={AppFonts.setHelveticaRegular(18, AppColors.blue, { width })}>
+        <Text style={AppFonts.setHelveticaRegular(FontSize.s18, AppColors.blue, { width })}>
           {doctor.Name ?? ''}
         </Text>
         <Text
-          style={[styles.qualification, AppFonts.setHelveticaLight(12, SLATE, { width })]}
+          style={[styles.qualification, AppFonts.setHelveticaLight(FontSize.s12, SLATE, { width })]}
           numberOfLines={2}
         >
           {doctor.Qualification ?? ''}
@@ -97,16 +98,16 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
-  content: { padding: 8 },
+  content: { padding: Spacing.s },
   slot: { aspectRatio: 3 },
   card: {
     flex: 1,
-    margin: 6,
+    margin: Spacing.px6,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.white,
-    borderRadius: 15,
-    padding: 10,
+    borderRadius: Radius.px15,
+    padding: Spacing.px10,
     shadowColor: AppColors.black,
     shadowOpacity: 0.15,
     shadowRadius: 3,
@@ -114,6 +115,6 @@ const styles = StyleSheet.create({
     elevation: 2,
   },
   picture: { height: '100%' },
-  lines: { flex: 1, marginLeft: 12 },
-  qualification: { marginTop: 8 },
+  lines: { flex: 1, marginLeft: Spacing.m },
+  qualification: { marginTop: Spacing.s },
 });

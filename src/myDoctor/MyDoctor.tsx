@@ -7,7 +7,8 @@ import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 const LABEL = AppColors.hint;
 
@@ -95,40 +96,46 @@ export function MyDoctor({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   background: { position: 'absolute', top: 0, left: 0, height: 200 },
-  column: { flex: 1, padding: 16 },
+  column: { flex: 1, padding: Spacing.l },
   header: {
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
     backgroundColor: AppColors.blue,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingHorizontal: 12,
+    borderTopLeftRadius: Radius.px15,
+    borderTopRightRadius: Radius.px15,
+    paddingHorizontal: Spacing.m,
   },
-  avatar: { width: 80, height: 80, borderRadius: 40, borderWidth: 1, borderColor: AppColors.white },
-  headerLines: { flex: 1, marginLeft: 12 },
+  avatar: {
+    width: 80,
+    height: 80,
+    borderRadius: Radius.px40,
+    borderWidth: 1,
+    borderColor: AppColors.white,
+  },
+  headerLines: { flex: 1, marginLeft: Spacing.m },
   name: { color: AppColors.white, fontWeight: '700' },
-  qualification: { color: AppColors.white, fontSize: 13, marginTop: 4 },
+  qualification: { color: AppColors.white, fontSize: FontSize.s13, marginTop: Spacing.xs },
   card: {
     flex: 1,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    padding: 16,
+    borderTopLeftRadius: Radius.px15,
+    borderTopRightRadius: Radius.px15,
+    padding: Spacing.l,
     shadowColor: AppColors.black,
     shadowOpacity: 0.12,
     shadowRadius: 6,
     elevation: 3,
   },
-  rule: { height: 1, backgroundColor: AppColors.disabledFill, marginBottom: 8 },
-  field: { marginTop: 16 },
-  label: { color: LABEL, fontSize: 18, fontWeight: '500' },
+  rule: { height: 1, backgroundColor: AppColors.disabledFill, marginBottom: Spacing.s },
+  field: { marginTop: Spacing.l },
+  label: { color: LABEL, fontSize: FontSize.s18, fontWeight: '500' },
   value: {
     color: AppColors.blue,
-    fontSize: 17,
+    fontSize: FontSize.s17,
     fontFamily: Families.lato,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.quiet,
-    paddingVertical: 8,
+    paddingVertical: Spacing.s,
   },
 });

@@ -15,7 +15,8 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMyProfileState } from './useMyProfileState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 const dummyUser = require('../../assets/images/dummyuser.png');
 
@@ -117,47 +118,47 @@ export function MyProfileScreen({ navigation }: ScreenProps<typeof Routes.myProf
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { padding: 16 },
+  column: { padding: Spacing.l },
   header: {
     height: 100,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.m,
     backgroundColor: AppColors.blue,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
+    borderTopLeftRadius: Radius.px12,
+    borderTopRightRadius: Radius.px12,
   },
   picture: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: Radius.px40,
     borderWidth: 1,
     borderColor: AppColors.white,
   },
-  headerText: { flex: 1, marginLeft: 12 },
+  headerText: { flex: 1, marginLeft: Spacing.m },
   name: { color: AppColors.white, fontWeight: '700' },
-  headerLine: { color: AppColors.white, fontSize: 13, marginTop: 2 },
+  headerLine: { color: AppColors.white, fontSize: FontSize.s13, marginTop: Spacing.xxs },
   card: {
     height: 700,
     backgroundColor: AppColors.white,
-    borderTopLeftRadius: 12,
-    borderTopRightRadius: 12,
-    paddingHorizontal: 16,
-    paddingTop: 12,
+    borderTopLeftRadius: Radius.px12,
+    borderTopRightRadius: Radius.px12,
+    paddingHorizontal: Spacing.l,
+    paddingTop: Spacing.m,
     shadowColor: AppColors.black,
     shadowOpacity: 0.1,
     shadowOffset: { width: 0, height: 2 },
     shadowRadius: 6,
     elevation: 2,
   },
-  row: { flexDirection: 'row', gap: 16, marginTop: 16 },
+  row: { flexDirection: 'row', gap: Spacing.l, marginTop: Spacing.l },
   field: { flex: 1 },
-  label: { color: AppColors.grey, fontSize: 18, fontWeight: '500' },
+  label: { color: AppColors.grey, fontSize: FontSize.s18, fontWeight: '500' },
   input: {
     color: AppColors.blue,
-    fontSize: 17,
+    fontSize: FontSize.s17,
     fontFamily: Families.lato,
-    paddingVertical: 6,
+    paddingVertical: Spacing.px6,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.lightGrey,
   },

@@ -13,7 +13,8 @@ import { DropDown, type DropDownProps } from '../widgets/DropDown';
 import { DayPicker } from './DayPicker';
 import { screenStyles } from './screenParts';
 import { useBookAppointmentState } from './useBookAppointmentState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 
 const LABEL_GREY = AppColors.hint;
 const BOOKED_GREY = AppColors.hint;
@@ -104,7 +105,7 @@ export function BookAppointment(props: ScreenProps<typeof Pushed.bookAppointment
             </View>
             <CornerButton
               label={'Book\nAppointment'}
-              labelSize={16}
+              labelSize={FontSize.s16}
               arrow={false}
               shape={newUserCorner(width)}
               onPress={state.press}
@@ -128,7 +129,13 @@ export function BookAppointment(props: ScreenProps<typeof Pushed.bookAppointment
 }
 
 const styles = StyleSheet.create({
-  label: { color: LABEL_GREY, fontSize: 18, fontWeight: '500', marginTop: 16, marginBottom: 4 },
+  label: {
+    color: LABEL_GREY,
+    fontSize: FontSize.s18,
+    fontWeight: '500',
+    marginTop: Spacing.l,
+    marginBottom: Spacing.xs,
+  },
   dateRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -137,6 +144,6 @@ const styles = StyleSheet.create({
     borderBottomColor: AppColors.separator,
   },
   dateInner: { flex: 1 },
-  tapToSelect: { color: AppColors.grey, fontSize: 15 },
-  dateText: { color: AppColors.blue, fontFamily: Families.lato, fontSize: 17 },
+  tapToSelect: { color: AppColors.grey, fontSize: FontSize.s15 },
+  dateText: { color: AppColors.blue, fontFamily: Families.lato, fontSize: FontSize.s17 },
 });

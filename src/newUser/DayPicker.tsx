@@ -11,7 +11,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { MonthCalendar } from '../widgets/calendar/MonthCalendar';
+import { FontSize } from '../theme/fonts';
 import { scrimBackdrop } from '../theme/scrim';
+import { Radius, Spacing } from '../theme/spacing';
 import { AppModal } from '../widgets/AppModal';
 
 export interface DayPickerProps {
@@ -117,28 +119,33 @@ const styles = StyleSheet.create({
   backdrop: scrimBackdrop,
   box: {
     backgroundColor: AppColors.white,
-    borderRadius: 4,
+    borderRadius: Radius.small,
     overflow: 'hidden',
     width: CELL * 7 + 24,
   },
-  header: { backgroundColor: AppColors.blue, padding: 16 },
-  headerYear: { color: AppColors.veil, fontSize: 14 },
-  headerDay: { color: AppColors.white, fontSize: 28, marginTop: 4 },
-  monthRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 8 },
-  monthName: { flex: 1, fontSize: 14, fontWeight: '500', color: AppColors.black },
-  arrow: { padding: 8 },
+  header: { backgroundColor: AppColors.blue, padding: Spacing.l },
+  headerYear: { color: AppColors.veil, fontSize: FontSize.s14 },
+  headerDay: { color: AppColors.white, fontSize: FontSize.s28, marginTop: Spacing.xs },
+  monthRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.m,
+    paddingTop: Spacing.s,
+  },
+  monthName: { flex: 1, fontSize: FontSize.s14, fontWeight: '500', color: AppColors.black },
+  arrow: { padding: Spacing.s },
   selected: { backgroundColor: AppColors.blue },
   dayOff: { color: AppColors.lightGrey },
   daySelected: { color: AppColors.white },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
-  action: { paddingHorizontal: 16, paddingVertical: 10 },
-  actionText: { color: AppColors.blue, fontWeight: '600', fontSize: 14 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', padding: Spacing.s },
+  action: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.px10 },
+  actionText: { color: AppColors.blue, fontWeight: '600', fontSize: FontSize.s14 },
 });
 
 const calendarLook = StyleSheet.create({
-  week: { paddingHorizontal: 12 },
-  weekday: { width: CELL, color: AppColors.grey, fontSize: 12, lineHeight: CELL },
+  week: { paddingHorizontal: Spacing.m },
+  weekday: { width: CELL, color: AppColors.grey, fontSize: FontSize.s12, lineHeight: CELL },
   cell: { width: CELL, height: CELL },
   circle: { width: CELL, height: CELL, borderRadius: CELL / 2 },
-  text: { fontSize: 14, color: AppColors.black },
+  text: { fontSize: FontSize.s14, color: AppColors.black },
 });

@@ -17,8 +17,9 @@ import {
   type ReturnKeyTypeOptions,
 } from 'react-native';
 
-import { AppFonts, Families } from '../theme/fonts';
+import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { Spacing } from '../theme/spacing';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { digitsOnly } from '../utils/digits';
 import { BackAndLogo } from '../widgets/BackAndLogo';
@@ -71,7 +72,7 @@ function CustomTextFieldWidget({ ref, ...props }: FieldProps): ReactNode {
         onBlur={() => setFocused(false)}
         style={[
           styles.field,
-          AppFonts.setHelveticaRegular(15, AppColors.blue, { width }),
+          AppFonts.setHelveticaRegular(FontSize.s15, AppColors.blue, { width }),
           { borderBottomColor: focused ? AppColors.blue : UNDERLINE },
         ]}
         testID={props.testID}
@@ -155,7 +156,7 @@ export function NewUserRoute(props: NewUserRouteProps): ReactNode {
           </View>
           <CornerButton
             label={state.gotAllThreeValues ? 'Proceed' : 'Save'}
-            labelSize={17}
+            labelSize={FontSize.s17}
             shape={newUserCorner(width)}
             onPress={state.press}
             testID="new-user-submit"
@@ -168,14 +169,19 @@ export function NewUserRoute(props: NewUserRouteProps): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  fieldBlock: { marginBottom: 10 },
+  fieldBlock: { marginBottom: Spacing.px10 },
   label: {
     color: LABEL_COLOUR,
-    fontSize: 19,
+    fontSize: FontSize.s19,
     fontWeight: '500',
     fontFamily: Families.helveticaRegular,
-    marginBottom: 8,
+    marginBottom: Spacing.s,
   },
   field: { height: 50, borderBottomWidth: 1 },
-  counter: { alignSelf: 'flex-end', color: AppColors.grey, fontSize: 12, marginTop: 4 },
+  counter: {
+    alignSelf: 'flex-end',
+    color: AppColors.grey,
+    fontSize: FontSize.s12,
+    marginTop: Spacing.xs,
+  },
 });

@@ -5,7 +5,7 @@ import { peek, release } from '../navigation/handoff';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
-import { AppFonts } from '../theme/fonts';
+import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
@@ -56,7 +56,7 @@ export function NotificationDetailScreen({
   return (
     <ScreenFrame
       title={notification?.Name ?? 'Notification'}
-      titleStyle={[styles.title, AppFonts.setHelveticaBold(22, AppColors.white, window)]}
+      titleStyle={[styles.title, AppFonts.setHelveticaBold(FontSize.s22, AppColors.white, window)]}
       leading="back"
     >
       <View style={styles.fill} testID="notification-detail-screen">

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, Text, useWindowDimensions, View } from 'react-nat
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { AppFonts } from '../theme/fonts';
+import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
@@ -71,7 +71,7 @@ export function NotificationListScreen({
     <ScreenFrame
       // No count after a failed first fetch: 0 would read as no notifications.
       title={s.count === undefined ? 'Notifications' : `Notifications (${s.count})`}
-      titleStyle={[styles.title, AppFonts.setHelveticaBold(22, AppColors.white, window)]}
+      titleStyle={[styles.title, AppFonts.setHelveticaBold(FontSize.s22, AppColors.white, window)]}
       leading="back"
     >
       <View style={styles.fill} testID="notification-list-screen">
@@ -84,6 +84,6 @@ export function NotificationListScreen({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  emptyText: { fontSize: 16, color: AppColors.black },
+  emptyText: { fontSize: FontSize.s16, color: AppColors.black },
   title: { textAlign: 'center' },
 });

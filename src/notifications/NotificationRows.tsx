@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { AppFonts } from '../theme/fonts';
+import { AppFonts, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { useScale } from '../utils/scale';
 import { HtmlText } from './htmlText';
 import type { NotificationModel } from './models/NotificationModel';
@@ -40,7 +41,7 @@ function RowHeader(props: { notification: NotificationModel; arrow?: ReactNode }
           <Text style={AppFonts.setAvenirBook(window)}>{n.CreatedDate ?? ''}</Text>
         </View>
         <View style={styles.bodyLine}>
-          <Text style={[styles.body, AppFonts.setHelveticaLight(14, BODY_GREY, window)]}>
+          <Text style={[styles.body, AppFonts.setHelveticaLight(FontSize.s14, BODY_GREY, window)]}>
             {n.Notification_body ?? ''}
           </Text>
           {props.arrow}
@@ -116,14 +117,18 @@ export function NotificationListExpandableItem(props: {
 }
 
 const styles = StyleSheet.create({
-  row: { borderWidth: StyleSheet.hairlineWidth, paddingHorizontal: 12, paddingVertical: 10 },
+  row: {
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingHorizontal: Spacing.m,
+    paddingVertical: Spacing.px10,
+  },
   header: { flexDirection: 'row', alignItems: 'flex-start' },
-  column: { flex: 1, marginLeft: 12 },
+  column: { flex: 1, marginLeft: Spacing.m },
   titleLine: { flexDirection: 'row', alignItems: 'flex-start' },
-  title: { flex: 1, marginRight: 8 },
-  titleText: { fontSize: 15, color: AppColors.black },
-  bodyLine: { flexDirection: 'row', alignItems: 'center', marginTop: 4 },
+  title: { flex: 1, marginRight: Spacing.s },
+  titleText: { fontSize: FontSize.s15, color: AppColors.black },
+  bodyLine: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   body: { flex: 1 },
-  picture: { height: 100, marginTop: 8, borderRadius: 8, overflow: 'hidden' },
+  picture: { height: 100, marginTop: Spacing.s, borderRadius: Radius.px8, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
 });

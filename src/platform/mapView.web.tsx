@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { LatLng, MapViewProps } from './types';
 import { urlOpener } from './urlOpener';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 
 export { makeLatLng } from './latLng';
 export type { CameraPosition, LatLng, MapMarker, MapViewProps } from './types';
@@ -48,6 +50,11 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.mapBackground,
     overflow: 'hidden',
   },
-  coordinates: { fontSize: 15, color: AppColors.bodyText },
-  link: { marginTop: 6, fontSize: 15, color: AppColors.blue, textDecorationLine: 'underline' },
+  coordinates: { fontSize: FontSize.s15, color: AppColors.bodyText },
+  link: {
+    marginTop: Spacing.px6,
+    fontSize: FontSize.s15,
+    color: AppColors.blue,
+    textDecorationLine: 'underline',
+  },
 });

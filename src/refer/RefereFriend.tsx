@@ -22,7 +22,8 @@ import { DropDown, type DropDownLook } from '../widgets/DropDown';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { MAX_TYPED_DIGITS } from './referChecks';
 import { useRefereFriendState } from './useRefereFriendState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 function Label({ text }: { text: string }): ReactNode {
   return <Text style={styles.label}>{text}</Text>;
@@ -135,7 +136,7 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
         </KeyboardAvoidingView>
         <AppElevatedButton
           backgroundColor={AppColors.blue}
-          shape={{ borderRadius: 18 }}
+          shape={{ borderRadius: Radius.px18 }}
           style={styles.submit}
           textStyle={styles.submitText}
           onPress={s.onSubmit}
@@ -150,48 +151,48 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  form: { paddingBottom: 100 },
+  form: { paddingBottom: Spacing.px100 },
   label: {
     color: AppColors.hint,
-    fontSize: 18,
+    fontSize: FontSize.s18,
     fontWeight: '500',
-    marginHorizontal: 30,
-    marginTop: 35,
+    marginHorizontal: Spacing.px30,
+    marginTop: Spacing.px35,
   },
   fieldRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 24,
-    marginTop: 8,
+    marginHorizontal: Spacing.xxl,
+    marginTop: Spacing.s,
     borderBottomWidth: 1,
     borderBottomColor: AppColors.quiet,
   },
   input: {
     flex: 1,
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.m,
     color: AppColors.blue,
-    fontSize: 17,
+    fontSize: FontSize.s17,
     fontWeight: '400',
     fontFamily: Families.lato,
   },
-  contacts: { padding: 8 },
+  contacts: { padding: Spacing.s },
   counter: {
     alignSelf: 'flex-end',
-    marginRight: 24,
-    marginTop: 4,
+    marginRight: Spacing.xxl,
+    marginTop: Spacing.xs,
     color: AppColors.hint,
-    fontSize: 12,
+    fontSize: FontSize.s12,
   },
-  inset: { marginHorizontal: 24, marginTop: 8 },
-  submit: { height: 60, marginHorizontal: 20, marginBottom: 30 },
-  submitText: { color: AppColors.white, fontSize: 24 },
+  inset: { marginHorizontal: Spacing.xxl, marginTop: Spacing.s },
+  submit: { height: 60, marginHorizontal: Spacing.xl, marginBottom: Spacing.px30 },
+  submitText: { color: AppColors.white, fontSize: FontSize.s24 },
 });
 
 const ailmentText = {
-  marginLeft: 10,
+  marginLeft: Spacing.px10,
   color: AppColors.blue,
-  fontSize: 17,
+  fontSize: FontSize.s17,
   fontWeight: '400',
   fontFamily: Families.lato,
 } as const;
@@ -205,7 +206,7 @@ const ailmentLook: DropDownLook = {
       justifyContent: 'space-between',
       borderBottomWidth: 1,
       borderBottomColor: AppColors.quiet,
-      paddingVertical: 10,
+      paddingVertical: Spacing.px10,
     },
     hint: ailmentText,
     text: ailmentText,
@@ -213,15 +214,15 @@ const ailmentLook: DropDownLook = {
       flex: 1,
       backgroundColor: AppColors.scrimLight,
       justifyContent: 'center',
-      paddingHorizontal: 24,
+      paddingHorizontal: Spacing.xxl,
     },
     menu: {
       maxHeight: 400,
       backgroundColor: AppColors.disabledFill,
-      borderRadius: 4,
-      paddingVertical: 6,
+      borderRadius: Radius.small,
+      paddingVertical: Spacing.px6,
     },
-    entry: { paddingVertical: 12 },
+    entry: { paddingVertical: Spacing.m },
   }),
   iconColor: AppColors.blue,
 };

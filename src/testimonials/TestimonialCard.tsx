@@ -2,8 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { AppFonts, Families } from '../theme/fonts';
+import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { Radius, Spacing } from '../theme/spacing';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import type { Testimonial } from './TestimonialModel';
 
@@ -80,30 +81,30 @@ export function TestimonialCell({ item, index }: { item: Testimonial; index: num
 }
 
 const styles = StyleSheet.create({
-  card: { margin: 10, backgroundColor: AppColors.white, borderRadius: 8 },
-  header: { flexDirection: 'row', marginTop: 20 },
+  card: { margin: Spacing.px10, backgroundColor: AppColors.white, borderRadius: Radius.px8 },
+  header: { flexDirection: 'row', marginTop: Spacing.xl },
   avatar: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: Radius.px40,
     borderWidth: 1,
     borderColor: AppColors.white,
-    marginTop: 10,
+    marginTop: Spacing.px10,
   },
-  headerText: { flex: 1, marginLeft: 8, justifyContent: 'center' },
-  stars: { flexDirection: 'row', marginTop: 5 },
+  headerText: { flex: 1, marginLeft: Spacing.s, justifyContent: 'center' },
+  stars: { flexDirection: 'row', marginTop: Spacing.px5 },
   description: {
-    marginLeft: 10,
-    marginTop: 10,
+    marginLeft: Spacing.px10,
+    marginTop: Spacing.px10,
     color: AppColors.bodyText,
-    fontSize: 14,
+    fontSize: FontSize.s14,
     letterSpacing: 0,
     fontFamily: Families.helveticaLight,
   },
-  row: { flexDirection: 'row', marginTop: 10 },
+  row: { flexDirection: 'row', marginTop: Spacing.px10 },
   share: { flex: 1, alignItems: 'center' },
-  picture: { height: 120, width: '95%', borderRadius: 10, overflow: 'hidden' },
+  picture: { height: 120, width: '95%', borderRadius: Radius.large, overflow: 'hidden' },
   caption: { textAlign: 'center', color: AppColors.bodyText },
-  separator: { marginTop: 20, marginHorizontal: 10 },
+  separator: { marginTop: Spacing.xl, marginHorizontal: Spacing.px10 },
   dashes: { flexDirection: 'row', justifyContent: 'space-between' },
 });

@@ -19,7 +19,8 @@ import { MENU_TOOLTIP } from '../widgets/frame/MenuButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { TestimonialCell } from './TestimonialCard';
 import { useTestimonialsState } from './useTestimonialsState';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 import { AppModal } from '../widgets/AppModal';
 
 function RightSideMenuCell(props: {
@@ -131,8 +132,8 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   background: { position: 'absolute', top: 0, left: 0, height: 200 },
-  list: { paddingHorizontal: 10 },
-  filterButton: { padding: 12 },
+  list: { paddingHorizontal: Spacing.px10 },
+  filterButton: { padding: Spacing.m },
   filterIcon: { width: 20, height: 20 },
   scrimRow: { flex: 1, flexDirection: 'row' },
   scrim: { flex: 1, backgroundColor: AppColors.scrim },
@@ -140,18 +141,27 @@ const styles = StyleSheet.create({
     width: 304,
     height: '100%',
     backgroundColor: AppColors.white,
-    paddingHorizontal: 30,
-    paddingTop: 100,
+    paddingHorizontal: Spacing.px30,
+    paddingTop: Spacing.px100,
   },
   filterHeading: {
     color: AppColors.mist,
-    fontSize: 15,
+    fontSize: FontSize.s15,
     fontWeight: '600',
     fontFamily: Families.helvetica,
-    marginLeft: 12,
+    marginLeft: Spacing.m,
   },
-  filterList: { marginTop: 12 },
-  filterRow: { height: 30, marginVertical: 5, flexDirection: 'row', alignItems: 'center' },
-  filterNameBox: { flex: 1, marginLeft: 8 },
-  filterName: { color: AppColors.menuText, fontSize: 18, fontFamily: Families.helveticaRegular },
+  filterList: { marginTop: Spacing.m },
+  filterRow: {
+    height: 30,
+    marginVertical: Spacing.px5,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  filterNameBox: { flex: 1, marginLeft: Spacing.s },
+  filterName: {
+    color: AppColors.menuText,
+    fontSize: FontSize.s18,
+    fontFamily: Families.helveticaRegular,
+  },
 });

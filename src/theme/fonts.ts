@@ -27,6 +27,28 @@ export const Families = {
   lato: 'Lato',
 } as const;
 
+/**
+ * The font sizes of the design, one step per size, named by it. The presets below take them at
+ * the design width; a plain `fontSize` uses them as they are.
+ */
+export const FontSize = {
+  s10: 10,
+  s11: 11,
+  s12: 12,
+  s13: 13,
+  s14: 14,
+  s15: 15,
+  s16: 16,
+  s17: 17,
+  s18: 18,
+  s19: 19,
+  s20: 20,
+  s22: 22,
+  s24: 24,
+  s28: 28,
+  s30: 30,
+} as const;
+
 const style = (
   fontFamily: string,
   fontWeight: Weight,

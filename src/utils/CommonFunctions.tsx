@@ -5,6 +5,7 @@ import { connectivity } from '../platform/connectivity';
 import { closeTopDialog, openDialog } from '../widgets/dialogs';
 import { LoadingOverlay } from '../widgets/LoadingOverlay';
 import { interceptApi } from '../api/requestLog';
+import { FontSize } from '../theme/fonts';
 
 /** What the dialogs need of the calling screen: its navigation. */
 export type ScreenContext = Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
@@ -28,7 +29,7 @@ export class CommonFunction {
     openDialog({
       check: false,
       message: message ?? '',
-      messageSize: 16,
+      messageSize: FontSize.s16,
       onOkay: (close) => (options.onPressed ? options.onPressed() : close()),
     });
   }
@@ -37,7 +38,7 @@ export class CommonFunction {
     openDialog({
       check: true,
       message: message ?? '',
-      messageSize: 19,
+      messageSize: FontSize.s19,
       height: 300,
       onOkay: (c) => c(),
     });
@@ -47,7 +48,7 @@ export class CommonFunction {
     openDialog({
       check: true,
       message: 'Your appointment is confirmed.',
-      messageSize: 19,
+      messageSize: FontSize.s19,
       lines: [`Appointment Date: ${date}`, `Appointment Time: ${time}`],
       height: 300,
       onOkay: (c) => c(),
@@ -66,7 +67,7 @@ export class CommonFunction {
     openDialog({
       check: true,
       message: options.message ?? SUBMIT_THANKS,
-      messageSize: 19,
+      messageSize: FontSize.s19,
       height: 230,
       onOkay: (close) => {
         close();

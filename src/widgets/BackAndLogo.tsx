@@ -40,7 +40,7 @@ export function BackArrow({
 
 /** The app's logo at the top of the sign-in and new-user screens. */
 export function Logo({
-  marginTop = 0,
+  marginTop = Spacing.none,
   look = 'form',
 }: {
   marginTop?: number;

@@ -5,7 +5,8 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { AppColors } from '../theme/colors';
 import { AppTextButton } from './AppTextButton';
 import { LIGHT_BLUE } from './fieldLook';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 
 /** Two quarter-circles in the bottom-right corner: a light one behind, a blue one in front. */
 export interface CornerShape {
@@ -36,10 +37,10 @@ export function loginCorner(width: number): CornerShape {
 export const WIDE_CORNER: CornerShape = {
   backWidth: 180,
   backHeight: 150,
-  backRadius: 180,
+  backRadius: Radius.px180,
   frontWidth: 150,
   frontHeight: 120,
-  frontRadius: 120,
+  frontRadius: Radius.px120,
 };
 
 /** The new user's screens: the "Login" corner on a lighter back, as they always had it. */
@@ -47,7 +48,7 @@ export function newUserCorner(width: number): CornerShape {
   return {
     ...loginCorner(width),
     backColor: AppColors.cornerBack,
-    inset: { paddingLeft: 20, paddingTop: 10 },
+    inset: { paddingLeft: Spacing.xl, paddingTop: Spacing.px10 },
   };
 }
 
@@ -98,7 +99,7 @@ export function CornerButton(props: {
               style={[
                 styles.label,
                 arrow ? styles.beforeArrow : styles.centred,
-                { fontSize: props.labelSize ?? 18 },
+                { fontSize: props.labelSize ?? FontSize.s18 },
               ]}
             >
               {props.label}
@@ -124,9 +125,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   press: { alignItems: 'center', justifyContent: 'center' },
-  defaultInset: { paddingHorizontal: 8, paddingVertical: 8 },
+  defaultInset: { paddingHorizontal: Spacing.s, paddingVertical: Spacing.s },
   row: { flexDirection: 'row', alignItems: 'center' },
   label: { color: AppColors.white, fontFamily: Families.helveticaRegular },
-  beforeArrow: { marginRight: 4 },
+  beforeArrow: { marginRight: Spacing.xs },
   centred: { textAlign: 'center' },
 });

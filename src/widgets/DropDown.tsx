@@ -12,7 +12,8 @@ import {
 
 import { AppColors } from '../theme/colors';
 import { pressFeedback } from '../theme/pressed';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { AppModal } from './AppModal';
 
 /** How a drop-down looks: each form draws its field and list in its own style. */
@@ -106,14 +107,14 @@ const styles = StyleSheet.create({
   },
   hint: {
     fontFamily: Families.lato,
-    fontSize: 17,
+    fontSize: FontSize.s17,
     fontWeight: '400',
     color: AppColors.hint,
     flex: 1,
   },
   text: {
     fontFamily: Families.lato,
-    fontSize: 17,
+    fontSize: FontSize.s17,
     fontWeight: '400',
     color: AppColors.blue,
     flex: 1,
@@ -122,10 +123,15 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: AppColors.scrimLight,
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: Spacing.xxl,
   },
-  menu: { backgroundColor: AppColors.white, borderRadius: 4, maxHeight: '70%', paddingVertical: 8 },
-  entry: { paddingHorizontal: 16, paddingVertical: 14 },
+  menu: {
+    backgroundColor: AppColors.white,
+    borderRadius: Radius.small,
+    maxHeight: '70%',
+    paddingVertical: Spacing.s,
+  },
+  entry: { paddingHorizontal: Spacing.l, paddingVertical: Spacing.px14 },
 });
 
 /** The plain look: grey hint, blue entries on a white list. */

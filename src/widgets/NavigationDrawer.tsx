@@ -18,7 +18,8 @@ import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../session/Preference';
 import { Session, useSession } from '../session/session';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
+import { Radius, Spacing } from '../theme/spacing';
 import { forgetHandedOutPages } from '../platform/webAddress';
 
 export interface DrawerState {
@@ -195,7 +196,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
   return (
     <ScrollView
       style={styles.menu}
-      contentContainerStyle={{ paddingBottom: 30 }}
+      contentContainerStyle={{ paddingBottom: Spacing.px30 }}
       testID="side-menu"
     >
       <Pressable
@@ -251,20 +252,30 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
 
 const styles = StyleSheet.create({
   menu: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center', padding: 16, paddingTop: 40 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: Spacing.l,
+    paddingTop: Spacing.px40,
+  },
   picture: {
     width: 70,
     height: 70,
-    borderRadius: 35,
+    borderRadius: Radius.px35,
     borderWidth: 1,
     borderColor: AppColors.white,
-    marginRight: 12,
+    marginRight: Spacing.m,
   },
-  name: { fontWeight: '700', fontSize: 15, color: AppColors.blue },
-  email: { fontSize: 12, color: AppColors.grey },
-  contact: { fontSize: 13, color: AppColors.grey },
-  entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 12 },
+  name: { fontWeight: '700', fontSize: FontSize.s15, color: AppColors.blue },
+  email: { fontSize: FontSize.s12, color: AppColors.grey },
+  contact: { fontSize: FontSize.s13, color: AppColors.grey },
+  entry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xl,
+    paddingVertical: Spacing.m,
+  },
   title: { fontFamily: Families.helveticaRegular, fontWeight: '400', color: AppColors.menuText },
-  entryTitle: { marginLeft: 16 },
-  version: { marginLeft: 'auto', paddingLeft: 50 },
+  entryTitle: { marginLeft: Spacing.l },
+  version: { marginLeft: 'auto', paddingLeft: Spacing.px50 },
 });

@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Radius } from '../theme/spacing';
 import { AppElevatedButton } from './AppElevatedButton';
 
 /** The square blue bar, as wide as the screen, that sends an appointment form. */
@@ -15,7 +17,7 @@ export function WideSubmitButton(props: {
   return (
     <AppElevatedButton
       backgroundColor={AppColors.blue}
-      shape={{ borderRadius: 0 }}
+      shape={{ borderRadius: Radius.none }}
       style={props.style === undefined ? styles.bar : { ...styles.bar, ...props.style }}
       textStyle={styles.text}
       onPress={props.onPress}
@@ -28,5 +30,5 @@ export function WideSubmitButton(props: {
 
 const styles = StyleSheet.create({
   bar: { height: 60, width: '100%' },
-  text: { color: AppColors.white, fontSize: 20 },
+  text: { color: AppColors.white, fontSize: FontSize.s20 },
 });

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppElevatedButton } from './AppElevatedButton';
 import { AppColors } from '../theme/colors';
 import { OverlayStore, useOverlay } from '../utils/overlayStore';
-import { Families } from '../theme/fonts';
+import { Families, FontSize } from '../theme/fonts';
 import { scrimBackdrop } from '../theme/scrim';
+import { Radius, Spacing } from '../theme/spacing';
 import { AppModal } from './AppModal';
 
 export interface DialogOptions {
@@ -66,7 +67,7 @@ function Dialog({ dialog }: { dialog: DialogOptions }): ReactNode {
           ))}
           <AppElevatedButton
             backgroundColor={AppColors.white}
-            shape={{ borderRadius: 10 }}
+            shape={{ borderRadius: Radius.large }}
             style={styles.okay}
             textStyle={styles.okayText}
             onPress={() => dialog.onOkay(close)}
@@ -86,39 +87,43 @@ export function DialogHost(): ReactNode {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { ...scrimBackdrop, padding: 24 },
+  backdrop: { ...scrimBackdrop, padding: Spacing.xxl },
   box: {
     width: '100%',
     maxWidth: 360,
     backgroundColor: AppColors.blue,
-    borderRadius: 20,
-    padding: 20,
+    borderRadius: Radius.px20,
+    padding: Spacing.xl,
     alignItems: 'center',
     justifyContent: 'center',
   },
   check: {
     width: 80,
     height: 80,
-    borderRadius: 40,
+    borderRadius: Radius.px40,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 16,
+    marginBottom: Spacing.l,
   },
   message: {
     color: AppColors.white,
     fontFamily: Families.helveticaBold,
     fontWeight: '700',
     textAlign: 'center',
-    marginBottom: 12,
+    marginBottom: Spacing.m,
   },
   line: {
     color: AppColors.white,
-    fontSize: 12,
+    fontSize: FontSize.s12,
     fontFamily: Families.helveticaLight,
     fontWeight: '300',
-    marginBottom: 5,
+    marginBottom: Spacing.px5,
   },
-  okay: { width: 200, height: 40, marginTop: 12 },
-  okayText: { color: AppColors.blue, fontFamily: Families.helveticaRegular, fontSize: 20 },
+  okay: { width: 200, height: 40, marginTop: Spacing.m },
+  okayText: {
+    color: AppColors.blue,
+    fontFamily: Families.helveticaRegular,
+    fontSize: FontSize.s20,
+  },
 });

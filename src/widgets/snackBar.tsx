@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { toaster } from '../platform/toaster';
 import { OverlayStore, useOverlay } from '../utils/overlayStore';
 import { AppColors } from '../theme/colors';
+import { FontSize } from '../theme/fonts';
+import { Spacing } from '../theme/spacing';
 
 interface Snack {
   id: number;
@@ -68,8 +70,8 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: AppColors.snackBar,
-    paddingHorizontal: 16,
-    paddingVertical: 14,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.px14,
   },
-  text: { color: AppColors.white, fontSize: 14 },
+  text: { color: AppColors.white, fontSize: FontSize.s14 },
 });

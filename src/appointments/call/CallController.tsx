@@ -5,6 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../theme/colors';
+import { FontSize } from '../../theme/fonts';
+import { Spacing } from '../../theme/spacing';
 import { AppTextButton } from '../../widgets/AppTextButton';
 
 /** A placeholder page for a call: nothing but the way back to the page below. */
@@ -13,7 +15,7 @@ export function CallController({ navigation }: ScreenProps<typeof Routes.call>):
     <View style={styles.page} testID="call-page">
       <AppTextButton
         foregroundColor={AppColors.blue}
-        padding={12}
+        padding={Spacing.m}
         onPress={() => navigation.canGoBack() && navigation.goBack()}
         testID="call-go-back"
       >
@@ -34,5 +36,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
-  label: { marginLeft: 8, fontSize: 16, color: AppColors.blue },
+  label: { marginLeft: Spacing.s, fontSize: FontSize.s16, color: AppColors.blue },
 });

@@ -12,6 +12,8 @@ import {
 import type { Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../theme/colors';
+import { FontSize } from '../../theme/fonts';
+import { Spacing } from '../../theme/spacing';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { Session } from '../../session/session';
 import { useRequest } from '../../api/useRequest';
@@ -98,12 +100,22 @@ const LINE_HEIGHT = 22;
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   page: { flex: 1 },
-  label: { marginTop: 30, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
-  frame: { marginHorizontal: 20, marginTop: 10, borderWidth: 1, borderColor: AppColors.underline },
+  label: {
+    marginTop: Spacing.px30,
+    marginHorizontal: Spacing.xl,
+    fontSize: FontSize.s16,
+    color: AppColors.black,
+  },
+  frame: {
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.px10,
+    borderWidth: 1,
+    borderColor: AppColors.underline,
+  },
   field: {
     height: LINE_HEIGHT * 6 + 16,
-    padding: 8,
-    fontSize: 16,
+    padding: Spacing.s,
+    fontSize: FontSize.s16,
     lineHeight: LINE_HEIGHT,
   },
 });

@@ -14,6 +14,8 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { FontSize } from '../../theme/fonts';
+import { Radius, Spacing } from '../../theme/spacing';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { DismissKeyboard } from '../../widgets/frame/DismissKeyboard';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
@@ -145,30 +147,45 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   heading: {
-    marginTop: 30,
+    marginTop: Spacing.px30,
     textAlign: 'center',
-    fontSize: 22,
+    fontSize: FontSize.s22,
     fontWeight: '700',
     color: AppColors.blue,
   },
-  stars: { flexDirection: 'row', alignSelf: 'center', marginTop: 20 },
-  label: { textAlign: 'center', marginTop: 10, fontSize: 18, color: AppColors.black },
-  sorry: { marginTop: 24, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
-  reasonRow: { flexDirection: 'row', marginHorizontal: 20, marginTop: 10 },
-  reason: {
-    paddingHorizontal: 14,
-    paddingVertical: 10,
-    borderRadius: 20,
-    marginRight: 10,
+  stars: { flexDirection: 'row', alignSelf: 'center', marginTop: Spacing.xl },
+  label: {
+    textAlign: 'center',
+    marginTop: Spacing.px10,
+    fontSize: FontSize.s18,
+    color: AppColors.black,
   },
-  comment: { marginTop: 30, marginHorizontal: 20, fontSize: 16, color: AppColors.black },
+  sorry: {
+    marginTop: Spacing.xxl,
+    marginHorizontal: Spacing.xl,
+    fontSize: FontSize.s16,
+    color: AppColors.black,
+  },
+  reasonRow: { flexDirection: 'row', marginHorizontal: Spacing.xl, marginTop: Spacing.px10 },
+  reason: {
+    paddingHorizontal: Spacing.px14,
+    paddingVertical: Spacing.px10,
+    borderRadius: Radius.px20,
+    marginRight: Spacing.px10,
+  },
+  comment: {
+    marginTop: Spacing.px30,
+    marginHorizontal: Spacing.xl,
+    fontSize: FontSize.s16,
+    color: AppColors.black,
+  },
   field: {
-    marginHorizontal: 20,
-    marginTop: 8,
+    marginHorizontal: Spacing.xl,
+    marginTop: Spacing.s,
     borderBottomWidth: 1,
     borderColor: UNCHOSEN_BG,
-    paddingVertical: 8,
-    fontSize: 16,
+    paddingVertical: Spacing.s,
+    fontSize: FontSize.s16,
   },
-  submit: { marginTop: 20 },
+  submit: { marginTop: Spacing.xl },
 });

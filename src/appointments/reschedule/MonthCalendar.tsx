@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppColors } from '../../theme/colors';
+import { FontSize } from '../../theme/fonts';
+import { Radius, Spacing } from '../../theme/spacing';
 import { MonthCalendar as CalendarWidget } from '../../widgets/calendar/MonthCalendar';
 import { isChoosable, type Bounds } from './rescheduleRules';
 
@@ -60,14 +62,14 @@ export function MonthCalendar(props: MonthCalendarProps): ReactNode {
 const styles = StyleSheet.create({
   selected: { backgroundColor: AppColors.green },
   today: { backgroundColor: AppColors.red },
-  outside: { fontSize: 16 },
+  outside: { fontSize: FontSize.s16 },
 });
 
 const look = StyleSheet.create({
-  calendar: { height: 320, paddingHorizontal: 8 },
+  calendar: { height: 320, paddingHorizontal: Spacing.s },
   week: { height: 44 },
-  weekday: { flex: 1, color: AppColors.menuText, fontWeight: '700', fontSize: 13 },
+  weekday: { flex: 1, color: AppColors.menuText, fontWeight: '700', fontSize: FontSize.s13 },
   cell: { flex: 1, height: 44 },
-  circle: { width: 36, height: 36, borderRadius: 18 },
-  text: { fontSize: 15 },
+  circle: { width: 36, height: 36, borderRadius: Radius.px18 },
+  text: { fontSize: FontSize.s15 },
 });

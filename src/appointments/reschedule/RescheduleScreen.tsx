@@ -24,7 +24,8 @@ import { consultationTypes, RADIO_ORDER } from './ConsultationType';
 import { MonthCalendar } from './MonthCalendar';
 import { isInert, monthLabel, slotLabel } from './rescheduleRules';
 import { useRescheduleState } from './useRescheduleState';
-import { Families } from '../../theme/fonts';
+import { Families, FontSize } from '../../theme/fonts';
+import { Radius, Spacing } from '../../theme/spacing';
 
 const GREY = AppColors.quiet;
 // The gradient's middle, for a platform that draws no gradient.
@@ -52,7 +53,7 @@ function RescheduleBody(props: {
             <View style={styles.monthRow}>
               <AppTextButton
                 foregroundColor={AppColors.blue}
-                padding={12}
+                padding={Spacing.m}
                 onPress={() => s.stepMonth(-1)}
                 testID="month-back"
               >
@@ -63,7 +64,7 @@ function RescheduleBody(props: {
               </Text>
               <AppTextButton
                 foregroundColor={AppColors.blue}
-                padding={12}
+                padding={Spacing.m}
                 onPress={() => s.stepMonth(1)}
                 testID="month-next"
               >
@@ -167,39 +168,45 @@ const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   column: { height: 1100 },
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  month: { flex: 1, textAlign: 'center', fontWeight: '700', fontSize: 18, color: AppColors.blue },
+  month: {
+    flex: 1,
+    textAlign: 'center',
+    fontWeight: '700',
+    fontSize: FontSize.s18,
+    color: AppColors.blue,
+  },
   heading: {
-    marginHorizontal: 16,
-    marginTop: 16,
-    marginBottom: 8,
-    fontSize: 16,
+    marginHorizontal: Spacing.l,
+    marginTop: Spacing.l,
+    marginBottom: Spacing.s,
+    fontSize: FontSize.s16,
     fontWeight: '700',
     color: AppColors.black,
   },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 10 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.px10 },
   slot: { width: '20%', height: 35, alignItems: 'center', justifyContent: 'center' },
   chosenSlot: {
     backgroundColor: CHOSEN,
     backgroundImage: AppGradients.chosenSlot,
-    borderRadius: 5,
+    borderRadius: Radius.medium,
   },
   slotText: { fontFamily: Families.helveticaLight, fontWeight: '300' },
   radioRow: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingVertical: 8,
+    paddingHorizontal: Spacing.l,
+    paddingVertical: Spacing.s,
   },
   radio: {
     width: 20,
     height: 20,
-    borderRadius: 10,
+    borderRadius: Radius.large,
     borderWidth: 2,
     borderColor: GREY,
     alignItems: 'center',
     justifyContent: 'center',
   },
   radioOn: { borderColor: AppColors.blue },
-  radioDot: { width: 10, height: 10, borderRadius: 5, backgroundColor: AppColors.blue },
-  radioLabel: { marginLeft: 12, fontSize: 15, color: AppColors.black },
+  radioDot: { width: 10, height: 10, borderRadius: Radius.medium, backgroundColor: AppColors.blue },
+  radioLabel: { marginLeft: Spacing.m, fontSize: FontSize.s15, color: AppColors.black },
 });

@@ -24,6 +24,7 @@ import {
   splitSlot,
   type RescheduleChoices,
 } from './rescheduleRules';
+import { FontSize } from '../../theme/fonts';
 
 type Props = ScreenProps<typeof Pushed.reschedule>;
 
@@ -96,7 +97,7 @@ export function useRescheduleState(
     openDialog({
       check: true,
       message: isSuccess ? CONFIRMED : message,
-      messageSize: 19,
+      messageSize: FontSize.s19,
       lines: isSuccess ? [`Appointment Date: ${date}`, `Appointment Time: ${time}`] : undefined,
       height: 305,
       onOkay: (closeDialog) => {

@@ -13,6 +13,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppNavigation } from '../../navigation/nav';
 import { AppColors } from '../../theme/colors';
+import { FontSize } from '../../theme/fonts';
 import { ripple, whenPressed } from '../../theme/pressed';
 import { LoadingOverlay } from '../LoadingOverlay';
 import { HomeButton } from '../HomeButton';
@@ -138,11 +139,11 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     color: AppColors.white,
-    fontSize: 18,
+    fontSize: FontSize.s18,
     fontWeight: '700',
     marginLeft: Spacing.s,
   },
-  centered: { textAlign: 'center', marginLeft: 0 },
+  centered: { textAlign: 'center', marginLeft: Spacing.none },
   scrimRow: { flex: 1, flexDirection: 'row' },
   drawer: { width: DRAWER_WIDTH, backgroundColor: AppColors.white, height: '100%' },
   scrim: { flex: 1, backgroundColor: AppColors.scrim },
