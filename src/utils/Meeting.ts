@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { signaling } from '../socket/connection';
 import { isAllowedServerAddress } from './addresses';
 import { consoleLog } from './log';
+import { masked } from './redact';
 import { Session } from './session';
 import { UtilityHelper } from './UtilityHelper';
 
@@ -132,7 +133,8 @@ export class Meeting {
       videoMuted: false,
       featureFlags: this.featureFlags(),
     };
-    consoleLog(`JitsiMeetingOptions: ${text(options)}`);
+    // The subject names the treatment (the appointment's service): a health value.
+    consoleLog(`JitsiMeetingOptions: ${text({ ...options, subject: masked(options.subject) })}`);
     try {
       // An id from outside the app names a room on our server and nothing else.
       if (!isMeetingId(this.meetingId)) {
