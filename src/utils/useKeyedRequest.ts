@@ -19,6 +19,15 @@ export interface KeyedRequest<K> {
   run<T>(key: K, call: () => Promise<T>, options?: RequestOptions): Promise<Outcome<T> | undefined>;
 }
 
+/** The call's reply, or what it threw. */
+async function settled<T>(call: () => Promise<T>): Promise<{ reply: T } | { error: unknown }> {
+  try {
+    return { reply: await call() };
+  } catch (error) {
+    return { error };
+  }
+}
+
 /**
  * An action that runs once per item at a time (a read marking per notification): requests for
  * different items go out together, a second one for an item whose request is out is not sent.
@@ -47,15 +56,9 @@ export function useKeyedRequest<K>(
       out.current.add(key);
       if (showsBusy) setBusyCount((n) => n + 1);
       const merged = { ...defaults.current, ...options };
-      let result: { reply: T } | { error: unknown };
-      try {
-        result = { reply: await call() };
-      } catch (error) {
-        result = { error };
-      } finally {
-        out.current.delete(key);
-        if (showsBusy && alive.current) setBusyCount((n) => n - 1);
-      }
+      const result = await settled(call);
+      out.current.delete(key);
+      if (showsBusy && alive.current) setBusyCount((n) => n - 1);
       if (!alive.current) return undefined;
       const outcome = outcomeOf(result, merged.accept);
       showOutcome(outcome, merged);
