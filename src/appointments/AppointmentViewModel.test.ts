@@ -217,6 +217,13 @@ describe('replies', () => {
         expect.stringMatching(/^AppointmentList Response : \{"Code":200/),
       ]),
     );
+    // The treatment is a health value and the doctor's token addresses a phone: both masked.
+    const log = loggedLines().join('\n');
+    expect(log).toContain('"ServiceName":"***"');
+    expect(log).toContain('"DoctorDeviceId":"***"');
+    for (const value of [...list.map((a) => a.ServiceName), 'stand-in-doctor-device-7']) {
+      expect(log).not.toContain(value);
+    }
   });
 
   it('reads the list of a new patient by mobile number, and its log lines', async () => {

@@ -48,7 +48,7 @@ const script = (status: number, body: unknown) =>
   standIn.control('profileScript', { endpoint: 'GetPatientDetail', status, body });
 
 describe('the profile', () => {
-  it("shows the patient's record, never the password, in the screen or the log", async () => {
+  it("shows the patient's record; the log keeps no password, height or weight", async () => {
     const release = standIn.hold('GetPatientDetail');
     await open();
     // Before the reply: the start values under the overlay.
@@ -82,6 +82,8 @@ describe('the profile', () => {
     expect(log).toContain('Status Code : 200');
     expect(log).toContain('"password":"***"');
     expect(log).not.toContain(PASSWORD);
+    expect(log).toContain('"Height":"***","Weight":"***"');
+    expect(log).not.toMatch(/160 cm|"Weight":58/);
   });
 
   it('keeps no password in the record it reads', () => {

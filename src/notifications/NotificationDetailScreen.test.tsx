@@ -109,7 +109,7 @@ describe('the detail page', () => {
     const page = webViews.at(-1);
     expect(page).toMatchObject({ source: { uri: 'https://h.example/d' }, javaScriptEnabled: true });
     expect(page?.onToasterMessage).toBeUndefined();
-    expect(loggedLines()).toContain('HTML Details: https://h.example/d');
+    expect(loggedLines()).toContain('HTML Details: ***');
     expect(screen.queryByTestId('loading-view')).toBeNull();
     await act(async () => page?.onLoadStart?.('https://h.example/d'));
     expect(screen.getByTestId('loading-view')).toBeTruthy();
@@ -121,6 +121,15 @@ describe('the detail page', () => {
         'Page finished loading: https://h.example/d',
       ]),
     );
+  });
+
+  it.each([
+    ['HTML', '<p>Dear Asha Rao (9876500001, 12 MG Road), your report is ready.</p>', '***'],
+    ['no detail', undefined, 'null'],
+  ])('logs whether there is a detail, never its text: %s', async (_n, detail, logged) => {
+    await open({ type: '9', Name: 'Report', Notification_detail: detail });
+    expect(loggedLines()).toContain(`HTML Details: ${logged}`);
+    expect(loggedLines().join('\n')).not.toMatch(/Asha|9876500001|MG Road/);
   });
 
   it.each([

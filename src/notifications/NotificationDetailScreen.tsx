@@ -9,6 +9,7 @@ import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
+import { masked } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { isHtmlUrl, type NotificationModel } from './models/NotificationModel';
@@ -40,7 +41,8 @@ export function NotificationDetailScreen({
   const source = detailSource(notification);
 
   useEffect(() => {
-    UtilityHelper.logMessage(notification?.Notification_detail ?? '', 'HTML Details');
+    // The detail greets the patient by name: the line says only whether there is one.
+    UtilityHelper.logMessage(masked(notification?.Notification_detail), 'HTML Details');
     return () => release(heldKey);
   }, [heldKey, notification]);
 

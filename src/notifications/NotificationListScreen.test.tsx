@@ -136,6 +136,25 @@ describe('the notification list', () => {
     expect(readIds()).toEqual([9001]);
   });
 
+  it('markings of two notices run together: each is marked once and opens as its own ends', async () => {
+    await signInSamplePatient();
+    await openList();
+    const releaseAppointment = standIn.hold('UpdateNotificationIsRead');
+    const releaseDetail = standIn.hold('UpdateNotificationIsRead');
+    await fireEvent.press(row(0));
+    await fireEvent.press(row(6));
+    await fireEvent.press(row(0));
+    expect(readIds()).toEqual([9001, 9007]);
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    releaseDetail();
+    await screen.findByTestId('notification-detail-screen');
+    expect(stackNames()).toEqual([Routes.notificationList, Routes.notificationDetails]);
+    expect(broughtToTop).toEqual([]);
+    releaseAppointment();
+    await waitFor(() => expect(broughtToTop).toEqual([Routes.appointmentController]));
+    expect(readIds()).toEqual([9001, 9007]);
+  });
+
   it.each([
     [
       'with a message: toast, and the row opens',

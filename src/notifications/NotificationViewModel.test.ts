@@ -34,6 +34,49 @@ describe('NotificationListViewModel', () => {
     expect(loggedLines().join('\n')).not.toContain('0123456789abcdef');
   });
 
+  it("logs a notice's texts masked, its ids, type and date kept", async () => {
+    await signInSamplePatient();
+    const notice = {
+      NotificationTransID: 9101,
+      NotificationID: 31,
+      Name: 'Asha Rao',
+      Title: 'Dear Asha Rao (9876500001)',
+      body: 'Dear Asha Rao (9876500001), your thyroid profile is ready.',
+      type: '9',
+      CreatedDate: '05 Jan 2026',
+      Notification_title: '<b>Dear Asha Rao</b>',
+      Notification_body: 'Asha, your thyroid profile is ready.',
+      Notification_detail: '<p>Dear Asha Rao (9876500001, 12 MG Road)</p>',
+    };
+    await script('ViewNotificationDetail', 200, {
+      Code: 200,
+      TotalNotificationCount: 1,
+      data: [notice],
+    });
+    await vm().getNotificationListData(patient);
+    const response = loggedLines().find((l) => l.startsWith('Response : ')) ?? '';
+    const { NotificationTransID, NotificationID, type, CreatedDate } = notice;
+    expect(JSON.parse(response.slice('Response : '.length))).toEqual({
+      Code: 200,
+      TotalNotificationCount: 1,
+      data: [
+        {
+          NotificationTransID,
+          NotificationID,
+          Name: '***',
+          Title: '***',
+          body: '***',
+          type,
+          CreatedDate,
+          Notification_title: '***',
+          Notification_body: '***',
+          Notification_detail: '***',
+        },
+      ],
+    });
+    expect(loggedLines().join('\n')).not.toMatch(/Asha|9876500001|thyroid|MG Road/);
+  });
+
   it('sends empty ids as empty texts', async () => {
     await vm().getNotificationListData({ companyId: '', enquiryId: '' });
     expect(standIn.bodiesOf('ViewNotificationDetail')).toEqual([{ CompanyID: '', EnquiryId: '' }]);

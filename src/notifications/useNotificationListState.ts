@@ -6,11 +6,15 @@ import { Routes } from '../navigation/routeNames';
 import { followNotice } from '../service/pushRouting';
 import { devLog } from '../utils/log';
 import { useSession } from '../session/session';
+import { useKeyedRequest } from '../api/useKeyedRequest';
 import { useRequest } from '../api/useRequest';
 import type { NotificationModel } from './models/NotificationModel';
 import { NotificationListViewModel } from './NotificationViewModel';
 
-/** How a read marking ended; undefined when it was not sent (another is out) or came too late. */
+/**
+ * How a read marking ended; undefined when it was not sent (this notice's marking is out) or
+ * came too late.
+ */
 type ReadOutcome = 'read' | 'refused' | 'failed' | undefined;
 
 const EMPTY: NotificationModel[] = [];
@@ -25,7 +29,8 @@ export function useNotificationListState(navigation: Nav) {
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
   // Any 200 reply is the list, whatever its "Code".
   const load = useRequest({ mode: 'latest', accept: 'any' });
-  const mark = useRequest({ accept: 'any' });
+  // One marking per notice at a time; markings of different notices run together.
+  const mark = useKeyedRequest<NotificationModel>({ accept: 'any' });
 
   // A reply cached for another patient is not shown.
   const reply = viewModel.notificationResponseModel(enquiryId);
@@ -43,9 +48,9 @@ export function useNotificationListState(navigation: Nav) {
     void getNotificationListingData();
   }, [run, viewModel, companyId, enquiryId]);
 
-  /** Marks one notification read; another marking meanwhile is not sent. */
+  /** Marks one notification read; a second marking of it meanwhile is not sent. */
   const _readSelectedNotification = async (n: NotificationModel): Promise<ReadOutcome> => {
-    const outcome = await mark.run(() =>
+    const outcome = await mark.run(n, () =>
       viewModel.readNotificationData({
         companyId,
         enquiryId,

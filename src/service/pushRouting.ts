@@ -5,7 +5,7 @@ import { devLog } from '../utils/log';
 import { isMeetingId } from '../socket/Meeting';
 import { messageShape } from '../utils/redact';
 import * as Preference from '../session/Preference';
-import { dialNumber, UtilityHelper } from '../utils/UtilityHelper';
+import { UtilityHelper } from '../utils/UtilityHelper';
 import { NotificationService, toPayload, type NotificationPayload } from './NotificationService';
 
 const logFailure = (error: unknown): void => devLog(String(error));
@@ -81,7 +81,7 @@ const isWebAddress = (url: string): boolean => {
 /**
  * The action codes of ordinary notices, shared by both routers and the notification list:
  * patient screens open only for a signed-in patient, outside addresses only when they are web
- * addresses, and a number to call keeps only its digits and a leading "+".
+ * addresses, and a number to call goes to the dialler as it is given, or not at all.
  */
 export async function followNotice(notice: Notice): Promise<void> {
   const type = notice.type;
@@ -99,12 +99,9 @@ export async function followNotice(notice: Notice): Promise<void> {
     return;
   }
   if (type === '6') {
-    const number = dialNumber(notice.phone ?? '');
-    if (number === undefined) {
-      devLog('Notice without a number to dial');
-      return;
-    }
-    UtilityHelper.launchURL(`tel:${number}`).catch(logFailure);
+    // Without a number the bare dialler opens. The failure line leaves the number out.
+    const number = encodeURIComponent(notice.phone ?? '');
+    UtilityHelper.launchURL(`tel:${number}`).catch(() => devLog('Could not launch the dialler'));
   }
 }
 

@@ -115,7 +115,11 @@ describe('the join', () => {
       },
     });
     expect(Object.keys(options.featureFlags)).toEqual(FLAG_ORDER);
-    expect(loggedLines()).toContain(`JitsiMeetingOptions: ${JSON.stringify(options)}`);
+    // The subject names the treatment: the line says only that there is one.
+    expect(loggedLines()).toContain(
+      `JitsiMeetingOptions: ${JSON.stringify({ ...options, subject: '***' })}`,
+    );
+    if (meetingName) expect(loggedLines().join('\n')).not.toContain(meetingName);
     await readsDone();
   });
 

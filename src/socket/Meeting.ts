@@ -3,6 +3,7 @@ import { settings } from '../settings';
 import { signaling } from './connection';
 import { isAllowedServerAddress } from '../utils/addresses';
 import { consoleLog } from '../utils/log';
+import { masked } from '../utils/redact';
 import { Session } from '../session/session';
 import { UtilityHelper } from '../utils/UtilityHelper';
 
@@ -132,7 +133,8 @@ export class Meeting {
       videoMuted: false,
       featureFlags: this.featureFlags(),
     };
-    consoleLog(`JitsiMeetingOptions: ${text(options)}`);
+    // The subject names the treatment (the appointment's service): a health value.
+    consoleLog(`JitsiMeetingOptions: ${text({ ...options, subject: masked(options.subject) })}`);
     try {
       // An id from outside the app names a room on our server and nothing else.
       if (!isMeetingId(this.meetingId)) {

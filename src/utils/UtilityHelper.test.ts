@@ -18,27 +18,37 @@ describe('UtilityHelper.launchURL', () => {
     expect(opener.opened).toEqual([url]);
   });
 
-  it.each([
-    ['tel:+91 (22) 1234-5678', 'tel:+912212345678'],
-    ['tel:%2B911234', 'tel:+911234'],
-    ['tel:*123#', 'tel:123'],
-    ['tel:*21*+15550001#', 'tel:2115550001'],
-    ['tel: +1 555,0001', 'tel:+15550001'],
-    ['tel:++44 20', 'tel:+4420'],
-    ['tel:0044 20', 'tel:004420'],
-  ])('dials %s as its digits and a leading "+" only: %s', async (url, dialled) => {
-    await UtilityHelper.launchURL(url);
-    expect(opener.opened).toEqual([dialled]);
-  });
+  describe('a dial address', () => {
+    it.each([
+      ['tel:9876543210', 'tel:9876543210'],
+      ['tel:+91 (22) 1234-5678', 'tel:+912212345678'],
+      ['tel:020.4000.1212', 'tel:02040001212'],
+      ['tel:%2B911234', 'tel:+911234'],
+      ['tel: +1 555,0001', 'tel:+1555,0001'],
+      ['tel:+1 555;0001', 'tel:+1555;0001'],
+      ['tel:++44 20', 'tel:+4420'],
+      ['tel:0044 20', 'tel:004420'],
+      ['tel:', 'tel:'],
+      ['tel: - ', 'tel:'],
+    ])('%s dials %s: only the visual separators go', async (url, dialled) => {
+      await UtilityHelper.launchURL(url);
+      expect(opener.opened).toEqual([dialled]);
+    });
 
-  it.each(['tel:', 'tel:+', 'tel:*#', 'tel: - '])(
-    'opens nothing for %p, which has no digit, and says so in the log',
-    async (url) => {
+    it.each([
+      ['tel:*21*+15550001#', 'the number holds "*" or "#", a service code'],
+      ['tel:*123#', 'the number holds "*" or "#", a service code'],
+      ['tel:%2A21%2A15550001%23', 'the number holds "*" or "#", a service code'],
+      ['tel:#31#9876543210', 'the number holds "*" or "#", a service code'],
+      ['tel:12+34', 'the number holds more than digits, separators and pauses'],
+      ['tel:12,34;ext=5', 'the number holds more than digits, separators and pauses'],
+      ['tel:%E0%A4%A', 'the number is not readable'],
+    ])('%s opens nothing, and the log says why without the number', async (url, why) => {
       await expect(UtilityHelper.launchURL(url)).rejects.toThrow(`Could not launch ${url}`);
       expect(opener.opened).toEqual([]);
-      expect(loggedLines()).toContain('Nothing to dial: the number has no digit');
-    },
-  );
+      expect(loggedLines()).toEqual([`Not dialled: ${why}`]);
+    });
+  });
 
   it('opens both store pages', async () => {
     await UtilityHelper.launchURL(settings().appStoreUrl);

@@ -17,29 +17,38 @@ export function toastPositionText(position: ToastPosition): string {
   return `ToastPosition.${position}`;
 }
 
-const PHONE_CHARS = /^[0-9+*#(),;. -]*$/;
+/** What a written number may carry for the eye only: the dialler gets it without them. */
+const SEPARATORS = /[ ().-]/g;
 
 /**
- * What a dialler gets of a number: its digits, and a "+" only where the number starts with one.
- * Nothing else passes: "*", "#" and pauses would make a service code (call forwarding) of it.
- * Undefined when there is no digit at all.
+ * What a dialler gets of a number: the number as given, without its visual separators (spaces,
+ * dashes, dots, parentheses), with one leading "+" and its pauses ("," and ";"). Undefined when
+ * it holds anything else: a "*" or "#" makes a service code (call forwarding, say) of it, and a
+ * number is never dialled as another one. An empty number is "" (the bare dialler).
  */
 export function dialNumber(raw: string): string | undefined {
-  const digits = raw.replace(/[^0-9]/g, '');
-  if (digits === '') return undefined;
-  return raw.trim().startsWith('+') ? `+${digits}` : digits;
+  const number = raw.replace(SEPARATORS, '').replace(/^\++/, '+');
+  return /^\+?[0-9,;]*$/.test(number) ? number : undefined;
 }
 
-/** The address to open: a dial address cut down to its number, anything else as it is. */
-function normalised(url: string): string {
-  if (!url.toLowerCase().startsWith('tel:')) return url;
-  const number = dialNumber(decodeURIComponent(url.slice(4)));
-  if (number === undefined) {
-    devLog('Nothing to dial: the number has no digit');
-    throw new Error(`Could not launch ${url}`);
+/** The dial address the dialler gets for a "tel:" address, or why it gets none. */
+function dialling(url: string): { address: string } | { refused: string } {
+  let written: string;
+  try {
+    written = decodeURIComponent(url.slice(4));
+  } catch {
+    return { refused: 'the number is not readable' };
   }
-  return `tel:${number}`;
+  const number = dialNumber(written);
+  if (number !== undefined) return { address: `tel:${number}` };
+  return {
+    refused: /[*#]/.test(written)
+      ? 'the number holds "*" or "#", a service code'
+      : 'the number holds more than digits, separators and pauses',
+  };
 }
+
+const isDialAddress = (url: string): boolean => url.toLowerCase().startsWith('tel:');
 
 /**
  * Only addresses the app means to open leave it: web pages, dial strings and the store pages.
@@ -48,15 +57,8 @@ function normalised(url: string): string {
 export function isLaunchable(url: string): boolean {
   const s = settings();
   if (url === s.appStoreUrl || url === s.playStoreUrl) return true;
+  if (isDialAddress(url)) return 'address' in dialling(url);
   const lower = url.toLowerCase();
-  if (lower.startsWith('tel:')) {
-    try {
-      return PHONE_CHARS.test(decodeURIComponent(url.slice(4)));
-    } catch {
-      // A malformed escape is no phone number.
-      return false;
-    }
-  }
   if (lower.startsWith('https://') || lower.startsWith('http://')) {
     try {
       return new URL(url).hostname !== '';
@@ -84,8 +86,11 @@ export class UtilityHelper {
 
   /** Opens the address outside the app; fails with "Could not launch ..." when it did not open. */
   static async launchURL(url: string): Promise<void> {
+    const dial = isDialAddress(url) ? dialling(url) : undefined;
+    // The number stays out of the log line: only why it was not dialled.
+    if (dial && 'refused' in dial) devLog(`Not dialled: ${dial.refused}`);
     if (!isLaunchable(url)) throw new Error(`Could not launch ${url}`);
-    const address = normalised(url);
+    const address = dial && 'address' in dial ? dial.address : url;
     // Whether or not the platform says it can, only an open that worked counts.
     await urlOpener.canOpen(address);
     if (!(await urlOpener.open(address))) throw new Error(`Could not launch ${url}`);

@@ -27,6 +27,8 @@ describe('redaction of log texts', () => {
     ['inside a list', { data: [{ Name: 'a' }, { OTP: SECRET }] }],
     ['deep list of lists', { a: [[{ b: { NewPassword: SECRET } }]] }],
     ['an object as the secret value', { password: { hash: SECRET } }],
+    ["a doctor's device token", { data: [{ DoctorName: 'Dr. Rao', DoctorDeviceId: SECRET }] }],
+    ['the call notification token', { ReceiverToken: SECRET }],
   ])('hides the values at %s', (_name, json) => {
     for (const out of [redactJsonText(JSON.stringify(json)), redactBody(json)]) {
       expect(out).not.toContain(SECRET);
@@ -153,6 +155,16 @@ describe("the patient's personal data in log lines", () => {
     Remarks: 'courier after six please',
     Detail: 'friend has migraines',
     username: 'Zarnaaz the caller',
+    // A notice's texts, in the list's reply and in push data, greet the patient by name.
+    Title: 'Dear Zarnaaz Q. (9123409879), your report',
+    body: 'Zarnaaz, your thyroid profile is ready',
+    Notification_title: '<b>Dear Zarnaaz Quillfeather</b>',
+    Notification_body: 'Your migraine review is due, Zarnaaz',
+    Notification_detail: '<p>Dear Zarnaaz Quillfeather (9123409880, 12 Larkspur)</p>',
+    // Health values of the profile and the appointments.
+    Height: '163.7 cm',
+    Weight: '61.9 kg',
+    ServiceName: 'Scalp Psoriasis Zq',
   };
   const values = Object.values(PERSONAL);
   const KEPT = { EnquiryId: '100001', AilmentID: '7', Code: 200, Status: 'Success' };
@@ -198,9 +210,27 @@ describe("the patient's personal data in log lines", () => {
         jest
           .requireActual<typeof import('../service/pushRouting')>('../service/pushRouting')
           .handleArrival(
-            { data: { type: '6', phone: PERSONAL.MobileNo, title: PERSONAL.FirstName } },
+            {
+              data: {
+                type: '6',
+                phone: PERSONAL.MobileNo,
+                title: PERSONAL.Title,
+                body: PERSONAL.body,
+              },
+            },
             false,
           ),
+    ],
+    [
+      'a push message that opened the app',
+      () =>
+        jest
+          .requireActual<typeof import('../service/pushRouting')>('../service/pushRouting')
+          .navigateFromPush({ data: { type: '9', title: PERSONAL.Title, body: PERSONAL.body } }),
+    ],
+    [
+      'a reply already read',
+      () => consoleLog(`Lab Reports : ${redactValue([{ ...KEPT, ...PERSONAL }])}`),
     ],
     [
       'signalling messages',

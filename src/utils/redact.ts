@@ -3,9 +3,10 @@ import { cutText } from './log';
 
 /**
  * Keys whose values never reach a log line, wherever they stand in a JSON text: the secrets,
- * the doctors' push tokens (each addresses a phone), and the patient's personal data (names,
- * e-mail, numbers, addresses, birth date, free text, the referred friend), as the server
- * spells them. Ids, codes and statuses stay: the log must still tell what happened.
+ * the doctors' push tokens (each addresses a phone), the patient's personal data (names,
+ * e-mail, numbers, addresses, birth date, free text, the referred friend), the texts of notices
+ * (they greet the patient by name and number) and health values, as the server spells them.
+ * Ids, codes and statuses stay: the log must still tell what happened.
  */
 const SECRET_KEYS = new Set([
   'password',
@@ -41,6 +42,16 @@ const SECRET_KEYS = new Set([
   'comment',
   'comments',
   'detail',
+  // notices: push data and the notification list
+  'title',
+  'body',
+  'notification_title',
+  'notification_body',
+  'notification_detail',
+  // health
+  'height',
+  'weight',
+  'servicename',
 ]);
 
 const HIDDEN = '***';

@@ -1,0 +1,71 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+
+import { useAlive } from '../utils/useAlive';
+import {
+  outcomeOf,
+  showOutcome,
+  type ActionOptions,
+  type Outcome,
+  type RequestOptions,
+} from './useRequest';
+
+export interface KeyedRequest<K> {
+  /** True while any request of this action that shows the overlay is out. */
+  readonly busy: boolean;
+  /**
+   * Sends one request for `key`. Undefined when nothing is to be done with it: not sent (one for
+   * the same key is out), or the screen is gone.
+   */
+  run<T>(key: K, call: () => Promise<T>, options?: RequestOptions): Promise<Outcome<T> | undefined>;
+}
+
+/** The call's reply, or what it threw. */
+async function settled<T>(call: () => Promise<T>): Promise<{ reply: T } | { error: unknown }> {
+  try {
+    return { reply: await call() };
+  } catch (error) {
+    return { error };
+  }
+}
+
+/**
+ * An action that runs once per item at a time (a read marking per notification): requests for
+ * different items go out together, a second one for an item whose request is out is not sent.
+ * Outcomes and toasts as `useRequest`.
+ */
+export function useKeyedRequest<K>(
+  actionOptions: Omit<ActionOptions, 'mode'> = {},
+): KeyedRequest<K> {
+  const { showsBusy = true } = actionOptions;
+  const defaults = useRef(actionOptions);
+  const alive = useAlive();
+  const out = useRef(new Set<K>());
+  const [busyCount, setBusyCount] = useState(0);
+
+  useEffect(() => {
+    defaults.current = actionOptions;
+  });
+
+  const run = useCallback(
+    async <T>(
+      key: K,
+      call: () => Promise<T>,
+      options?: RequestOptions,
+    ): Promise<Outcome<T> | undefined> => {
+      if (out.current.has(key)) return undefined;
+      out.current.add(key);
+      if (showsBusy) setBusyCount((n) => n + 1);
+      const merged = { ...defaults.current, ...options };
+      const result = await settled(call);
+      out.current.delete(key);
+      if (showsBusy && alive.current) setBusyCount((n) => n - 1);
+      if (!alive.current) return undefined;
+      const outcome = outcomeOf(result, merged.accept);
+      showOutcome(outcome, merged);
+      return outcome;
+    },
+    [showsBusy, alive],
+  );
+
+  return useMemo(() => ({ busy: busyCount > 0, run }), [busyCount, run]);
+}
