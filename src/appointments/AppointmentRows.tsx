@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppFonts, Families } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import {
   consultationLine,
   dateText,
@@ -57,7 +58,7 @@ export function PastRow(props: {
   const font = { width };
   return (
     <Pressable
-      style={styles.row}
+      {...pressFeedback(styles.row)}
       onPress={() => props.onPress(detail)}
       testID={`past-row-${props.index}`}
     >

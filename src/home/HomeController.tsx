@@ -8,6 +8,7 @@ import { push } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { Bell } from './Bell';
 import { HomePage } from './HomePage';
@@ -48,7 +49,7 @@ function BottomBar(props: {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === props.current }}
-            style={styles.item}
+            {...pressFeedback(styles.item)}
             onPress={() => props.onTap(index)}
             testID={`tab-${index}`}
           >

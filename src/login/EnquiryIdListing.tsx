@@ -7,6 +7,7 @@ import { peek, release } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
@@ -90,7 +91,7 @@ export function EnquiryIdListing(props: Props): ReactNode {
                 accessibilityState={{ checked: isSelected }}
                 testID={`enquiry-card-${position}`}
                 onPress={() => s.toggle(position)}
-                style={styles.card}
+                {...pressFeedback(styles.card)}
               >
                 <Pressable
                   accessibilityLabel="Select"

@@ -15,6 +15,7 @@ import { Pushed, type Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppFonts } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { useSession } from '../utils/session';
 import { useRequest } from '../utils/useRequest';
@@ -45,7 +46,7 @@ function useDoctorListState() {
 function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => void }): ReactNode {
   const { width } = useWindowDimensions();
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" {...pressFeedback(styles.card)} onPress={onPress}>
       <Image
         source={
           doctor.ImageUrl ? { uri: doctor.ImageUrl } : require('../../assets/images/dummyuser.png')

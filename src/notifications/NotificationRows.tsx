@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { AppFonts } from '../theme/fonts';
 import { useScale } from '../utils/scale';
 import { HtmlText } from './htmlText';
@@ -61,7 +62,7 @@ export function NotificationListItem(props: {
     <Pressable
       accessibilityRole="button"
       onPress={props.onTap}
-      style={[styles.row, { backgroundColor: colour, borderColor: colour }]}
+      {...pressFeedback([styles.row, { backgroundColor: colour, borderColor: colour }])}
       testID={props.testID}
     >
       <RowHeader notification={props.notification} />
@@ -87,6 +88,7 @@ export function NotificationListExpandableItem(props: {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: n.isExpanded }}
+        {...pressFeedback()}
         onPress={props.onExpandCollapse}
         testID={props.testID === undefined ? undefined : `${props.testID}-header`}
       >
@@ -105,7 +107,7 @@ export function NotificationListExpandableItem(props: {
         <Pressable
           accessibilityRole="imagebutton"
           onPress={props.onTap}
-          style={[styles.picture, { marginLeft: indent }]}
+          {...pressFeedback([styles.picture, { marginLeft: indent }])}
           testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
         >
           <Image source={{ uri: n.Imageurl }} style={styles.fill} resizeMode="stretch" />
