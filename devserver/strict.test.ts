@@ -5,6 +5,7 @@ import { SHELL_BODIES, shellApi } from './api/shell.ts';
 import type { BodyKind, BodyShape } from './http.ts';
 import { startStandIn, type StandIn } from './server.ts';
 import type { ApiModule, JsonObject, JsonValue } from './types.ts';
+import { fixToday } from '../src/testing/clock.ts';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 let standIn: StandIn;
@@ -277,6 +278,7 @@ describe('a one-time code is checked only for where step "1" sent it', () => {
 });
 
 describe('the booking takes only the days its calendar offers', () => {
+  afterEach(() => jest.useRealTimers());
   const lead = async (): Promise<string> => {
     const answer = await post('LeadGeneration', {
       CompanyID: '1',
@@ -323,12 +325,50 @@ describe('the booking takes only the days its calendar offers', () => {
   });
 
   it.each([
-    ['today', dayFromToday(0)],
-    ['ten days ahead', dayFromToday(BOOKING_DAYS_AHEAD)],
-  ])('takes %s', async (_case, date) => {
+    ['today', 0],
+    ['ten days ahead', BOOKING_DAYS_AHEAD],
+  ])('takes %s', async (_case, days) => {
+    // Before the day's first range (10:00 AM), so that today still offers it.
+    fixToday(new Date(2024, 4, 13, 9, 30));
+    const date = dayFromToday(days);
     expect((await post('GetClinicTime', times(date))).json).toMatchObject({ Code: 200 });
     expect((await post('SaveAppointment', booking(await lead(), date))).json).toMatchObject({
       Code: 200,
+    });
+  });
+
+  describe('today, only the ranges still ahead', () => {
+    const ALL = [
+      '10:00 AM - 10:30 AM',
+      '10:30 AM - 11:00 AM',
+      '11:00 AM - 11:30 AM',
+      '04:00 PM - 04:30 PM',
+      '04:30 PM - 05:00 PM',
+    ];
+    const offered = async (days: number) => {
+      const { json } = await post('GetClinicTime', times(dayFromToday(days)));
+      const ranges = (json.data as { TimeRange: string }[]).map((r) => r.TimeRange);
+      return { Code: json.Code, ranges };
+    };
+
+    it.each([
+      ['09:30, today', [9, 30], 0, { Code: 200, ranges: ALL }],
+      ['10:00, today', [10, 0], 0, { Code: 200, ranges: ALL.slice(1) }],
+      ['10:45, today', [10, 45], 0, { Code: 200, ranges: ALL.slice(2) }],
+      ['18:35, today', [18, 35], 0, { Code: 204, ranges: [] }],
+      ['18:35, tomorrow', [18, 35], 1, { Code: 200, ranges: ALL }],
+      ['23:59, ten days ahead', [23, 59], BOOKING_DAYS_AHEAD, { Code: 200, ranges: ALL }],
+    ] as const)('at %s', async (_case, [hours, minutes], days, want) => {
+      fixToday(new Date(2024, 4, 13, hours, minutes));
+      expect(await offered(days)).toEqual(want);
+    });
+
+    it('refuses a range that has begun today, and books it tomorrow', async () => {
+      fixToday(new Date(2024, 4, 13, 18, 35));
+      const today = await post('SaveAppointment', booking(await lead(), dayFromToday(0)));
+      expect(today.json).toMatchObject({ Code: 400, Message: 'This time slot is not available.' });
+      const tomorrow = await post('SaveAppointment', booking(await lead(), dayFromToday(1)));
+      expect(tomorrow.json).toMatchObject({ Code: 200 });
     });
   });
 

@@ -117,6 +117,25 @@ describe('the signed-in home', () => {
       await page.locator('iframe').waitFor({ state: 'detached', timeout: 10000 });
     }));
 
+  it('at 1280 × 800 the three shortcuts stand on one line, a two-line label too', () =>
+    signedInJourney(
+      async (app) => {
+        const { page } = app;
+        const tops: number[] = [];
+        for (const i of [0, 1, 2]) {
+          const box = await page.getByTestId(`shortcut-${i}`).boundingBox();
+          tops.push(box?.y ?? Number.NaN);
+        }
+        // "Refer your Loved Ones" takes two lines there.
+        const refer = await page.getByText('Refer your Loved Ones').boundingBox();
+        const whatsNew = await page.getByText("What's New").boundingBox();
+        expect(refer?.height).toBeGreaterThan(whatsNew?.height ?? 0);
+        await app.screenshot('wide-shortcuts');
+        expect(tops).toEqual([tops[0], tops[0], tops[0]]);
+      },
+      { width: 1280, height: 800 },
+    ));
+
   it('each tab, the home icon, the side menu and logout', () =>
     signedInJourney(async (app) => {
       const { page } = app;

@@ -26,18 +26,24 @@ async function choose(page: Page, dropDown: string, item: string): Promise<void>
   await page.getByTestId(`${dropDown}-menu`).getByText(item, { exact: true }).click();
 }
 
-/** Today as the browser sees it, as the picker names its days. */
-const today = (page: Page) =>
+/** Tomorrow as the browser sees it, as the picker names its days. */
+const tomorrow = (page: Page) =>
   page.evaluate(() => {
     const d = new Date();
+    d.setDate(d.getDate() + 1);
     const two = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
   });
 
-async function pickToday(page: Page): Promise<string> {
-  const day = await today(page);
+/** Tomorrow, whose every range is still ahead whenever the journey runs (today's may be gone). */
+async function pickTomorrow(page: Page): Promise<string> {
+  const day = await tomorrow(page);
   await page.getByTestId('select-date').click();
-  await page.getByTestId(`day-${day}`).click();
+  await page.getByTestId('day-picker').waitFor();
+  // On a month's last day, tomorrow is on the next page.
+  const cell = page.getByTestId(`day-${day}`);
+  if ((await cell.count()) === 0) await page.getByLabel('Next month').click();
+  await cell.click();
   await page.getByText('OK', { exact: true }).click();
   return day;
 }
@@ -62,7 +68,7 @@ describe('the new user road', () => {
       await page.getByTestId('city-dropdown').waitFor();
       await choose(page, 'city-dropdown', 'Northbridge');
       await choose(page, 'clinic-dropdown', 'Halvyn Northbridge Central');
-      const day = await pickToday(page);
+      const day = await pickTomorrow(page);
       await page.getByText(day, { exact: true }).waitFor();
       await choose(page, 'time-dropdown', '11:00 AM - 11:30 AM');
       await app.screenshot('booking-chosen');
@@ -118,7 +124,7 @@ describe('the new user road', () => {
       await choose(page, 'clinic-dropdown', 'Halvyn Eastfield Market Street');
       await pressBook(page);
       await page.getByText('Please Select Date').waitFor();
-      await pickToday(page);
+      await pickTomorrow(page);
       await pressBook(page);
       await page.getByText('Please Select Time Range').waitFor();
       await app.screenshot('booking-checks');

@@ -121,8 +121,11 @@ const rangeText = (slot: Slot): string => `${slot.start} - ${slot.end}`;
 const slotKey = (clinic: string, date: string, range: string): string =>
   `${clinic}|${date}|${range}`;
 
+/** A range that has begun is no longer offered, nor taken: today only the times still ahead. */
+const stillAhead = (date: string, slot: Slot): boolean => slotStart(date, slot) > new Date();
+
 function slotsFor(state: NewUserState, clinic: Clinic, date: string): JsonObject[] {
-  return DAY_SLOTS.map((slot) => {
+  return DAY_SLOTS.filter((slot) => stillAhead(date, slot)).map((slot) => {
     const range = rangeText(slot);
     const out: JsonObject = { TimeRange: range };
     if (slot.taken !== 'absent') {
@@ -257,7 +260,9 @@ export const newUserApi: ApiModule<NewUserState> = {
       if (!clinic || CLINICS_WITHOUT_SLOTS.has(clinic.ID)) {
         return unlisted(ctx, 'No time slot found.');
       }
-      return listed(ctx, slotsFor(ctx.state, clinic, date));
+      const slots = slotsFor(ctx.state, clinic, date);
+      if (slots.length === 0) return unlisted(ctx, 'No time slot found.');
+      return listed(ctx, slots);
     },
 
     SaveAppointment: (_body, ctx) => {
@@ -285,7 +290,9 @@ export const newUserApi: ApiModule<NewUserState> = {
       const slot = CLINICS_WITHOUT_SLOTS.has(clinic.ID)
         ? undefined
         : DAY_SLOTS.find((s) => rangeText(s) === b.AppointmentTime && s.doctorId === b.DoctorId);
-      if (!slot || slot.taken !== undefined) return refuse(ctx, 'This time slot is not available.');
+      if (!slot || slot.taken !== undefined || !stillAhead(date, slot)) {
+        return refuse(ctx, 'This time slot is not available.');
+      }
       const key = slotKey(clinic.ID, date, rangeText(slot));
       if (ctx.state.booked.has(key))
         return refuse(ctx, 'This time slot has just been booked. Please select another.');

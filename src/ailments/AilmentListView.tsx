@@ -5,6 +5,7 @@ import { stash } from '../navigation/handoff';
 import { push, useAppNavigation } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
@@ -17,7 +18,7 @@ function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => vo
   return (
     <Pressable
       accessibilityRole="button"
-      style={styles.cell}
+      {...pressFeedback(styles.cell)}
       onPress={onPress}
       testID={`ailment-${ailment.AilmentID ?? ''}`}
     >

@@ -111,10 +111,25 @@ export const UPLOAD_IDLE_MS = 30_000;
 /** However well it moves, an upload ends after this long. */
 export const UPLOAD_CAP_MS = 10 * 60_000;
 
+interface Progress {
+  loaded: number;
+  total?: number;
+  lengthComputable?: boolean;
+}
+
+/** Whether a progress report of the body says its last byte has been handed over. */
+function allHandedOver(event: Progress): boolean {
+  const total = event.total ?? 0;
+  // Some platforms report an unknown length as 0 or -1: that is no end.
+  return event.lengthComputable !== false && total > 0 && event.loaded >= total;
+}
+
 /**
  * The upload's road: the same secure-address check and failures as `sendRequest`, but timed by
  * progress, not size (fetch reports no upload progress, XMLHttpRequest does): 30 s without a
- * byte either way, or 10 minutes in all, ends it as a lost connection.
+ * byte either way, or 10 minutes in all, ends it as a lost connection. Once the last byte of the
+ * body is handed over, the reply is awaited up to the 10 minutes: on a slow link the server is
+ * still reading what the platform's buffers hold, and nothing moves that the app could see.
  */
 export function sendUpload(
   url: string,
@@ -159,7 +174,11 @@ export function sendUpload(
         consoleLog(`No reply: ${kind}`);
         reject(new RequestFailure('offline'));
       });
-    xhr.upload.onprogress = moved;
+    xhr.upload.onprogress = (event: Progress) => {
+      if (allHandedOver(event)) clearTimeout(idle);
+      else moved();
+    };
+    // The reply's bytes: once it comes, 30 s without one ends it again.
     xhr.onprogress = moved;
     xhr.onload = () =>
       finish(() => resolve({ status: xhr.status, text: String(xhr.responseText ?? '') }));

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Radius, Spacing } from '../theme/spacing';
+import { pressFeedback } from '../theme/pressed';
 import {
   consultationLine,
   dateText,
@@ -58,7 +59,7 @@ export function PastRow(props: {
   const font = { width };
   return (
     <Pressable
-      style={styles.row}
+      {...pressFeedback(styles.row)}
       onPress={() => props.onPress(detail)}
       testID={`past-row-${props.index}`}
     >

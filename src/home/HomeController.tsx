@@ -10,6 +10,7 @@ import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Spacing } from '../theme/spacing';
+import { pressFeedback } from '../theme/pressed';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { Bell } from './Bell';
 import { HomePage } from './HomePage';
@@ -50,7 +51,7 @@ function BottomBar(props: {
             key={tab.label}
             accessibilityRole="tab"
             accessibilityState={{ selected: index === props.current }}
-            style={styles.item}
+            {...pressFeedback(styles.item)}
             onPress={() => props.onTap(index)}
             testID={`tab-${index}`}
           >

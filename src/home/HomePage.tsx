@@ -17,6 +17,7 @@ import type { BareName } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
+import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { AppointmentCard, CARD_HEIGHT } from './AppointmentCard';
@@ -67,7 +68,12 @@ function SectionHeader(props: { title: string; onViewAll?: () => void }): ReactN
     <View style={styles.header}>
       <Text style={styles.headerTitle}>{props.title}</Text>
       {props.onViewAll ? (
-        <Pressable accessibilityRole="button" onPress={props.onViewAll} testID="view-all">
+        <Pressable
+          accessibilityRole="button"
+          {...pressFeedback()}
+          onPress={props.onViewAll}
+          testID="view-all"
+        >
           <Text style={styles.viewAll}>View All</Text>
         </Pressable>
       ) : null}
@@ -132,7 +138,11 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
         maxToRenderPerBatch={TIPS_FIRST}
         windowSize={5}
         renderItem={({ item: tip, index: i }) => (
-          <Pressable style={styles.tip} onPress={() => s.openTip(tip)} testID={`health-tip-${i}`}>
+          <Pressable
+            {...pressFeedback(styles.tip)}
+            onPress={() => s.openTip(tip)}
+            testID={`health-tip-${i}`}
+          >
             {tip.Image ? <NetworkImage uri={tip.Image} style={styles.tipImage} /> : null}
             <Text style={styles.tipName} numberOfLines={2}>
               {tip.Name ?? ''}
@@ -152,18 +162,22 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
         contentContainerStyle={styles.icons}
         showsHorizontalScrollIndicator={false}
       >
-        {homeItems.map((item) => (
-          <Pressable
-            key={item.title}
-            style={[styles.icon, { width: iconSize.width + 16 }]}
-            onPress={() => s.openShortcut(() => push(s.navigation, item.opens))}
-          >
-            <Image source={item.image} style={iconSize} resizeMode="contain" />
-            <Text numberOfLines={3} style={styles.iconTitle}>
-              {item.title}
-            </Text>
-          </Pressable>
-        ))}
+        {/* Centred as one row, each cell from its top: a longer label grows downwards only. */}
+        <View style={styles.iconRow}>
+          {homeItems.map((item, i) => (
+            <Pressable
+              key={item.title}
+              {...pressFeedback([styles.icon, { width: iconSize.width + 16 }])}
+              onPress={() => s.openShortcut(() => push(s.navigation, item.opens))}
+              testID={`shortcut-${i}`}
+            >
+              <Image source={item.image} style={iconSize} resizeMode="contain" />
+              <Text numberOfLines={3} style={styles.iconTitle}>
+                {item.title}
+              </Text>
+            </Pressable>
+          ))}
+        </View>
       </ScrollView>
       <ScrollView
         style={styles.fill}
@@ -183,6 +197,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   bg: { position: 'absolute', top: 0, left: 0, height: '100%' },
   icons: { alignItems: 'center', paddingHorizontal: Spacing.m },
+  iconRow: { flexDirection: 'row', alignItems: 'flex-start' },
   icon: { alignItems: 'center', marginHorizontal: Spacing.s },
   iconTitle: {
     marginTop: Spacing.px6,

@@ -9,6 +9,7 @@ import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
+import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
@@ -92,7 +93,7 @@ export function EnquiryIdListing(props: Props): ReactNode {
                 accessibilityState={{ checked: isSelected }}
                 testID={`enquiry-card-${position}`}
                 onPress={() => s.toggle(position)}
-                style={styles.card}
+                {...pressFeedback(styles.card)}
               >
                 <Pressable
                   accessibilityLabel="Select"

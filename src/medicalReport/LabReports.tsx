@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View, VirtualizedList } from 'react-native
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import type { AppointmentData } from './models/ViewLabReportResponse';
@@ -56,7 +57,7 @@ function StepHeader(props: { index: number; open: boolean; onHeader: () => void 
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: props.open }}
-        style={styles.stepHeader}
+        {...pressFeedback(styles.stepHeader)}
         onPress={props.onHeader}
         testID={`lab-step-${props.index + 1}`}
       >
@@ -73,7 +74,11 @@ function ReportRow(props: { report: AppointmentData; onOpen: () => void }): Reac
   return (
     <View style={styles.step}>
       <View style={[styles.stepBody, styles.rowSlot]}>
-        <Pressable accessibilityRole="button" style={styles.card} onPress={props.onOpen}>
+        <Pressable
+          accessibilityRole="button"
+          {...pressFeedback(styles.card)}
+          onPress={props.onOpen}
+        >
           <Text style={styles.rowText} numberOfLines={2}>
             {reportRowText(props.report)}
           </Text>

@@ -255,17 +255,27 @@ describe('ViewLabReportResponse', () => {
 });
 
 describe('an upload is timed by its progress, not its size', () => {
-  /** The platform's request, held back: the test says when bytes move and when it really goes. */
-  let moves: (() => void)[] = [];
+  type Report = (event: { loaded: number; total: number; lengthComputable: boolean }) => void;
+  /**
+   * The platform's request, held back: the test says how far the body got, when bytes of the
+   * reply arrive and when it really goes (a server that reads slowly answers late).
+   */
+  let bodyAt: ((loaded: number) => void)[] = [];
+  let replyPiece: (() => void)[] = [];
   let sends: (() => void)[] = [];
+  const BODY = 3_000_000;
   beforeEach(() => {
-    moves = [];
+    bodyAt = [];
+    replyPiece = [];
     sends = [];
     const Real = globalThis.XMLHttpRequest;
     globalThis.XMLHttpRequest = class extends Real {
       override send(body?: Document | XMLHttpRequestBodyInit | null): void {
-        const progress = this.upload.onprogress as ((event: { loaded: number }) => void) | null;
-        moves.push(() => progress?.({ loaded: 1 }));
+        const upload = this.upload.onprogress as Report | null;
+        const reply = this.onprogress as Report | null;
+        bodyAt.push((loaded) => upload?.({ loaded, total: BODY, lengthComputable: true }));
+        let got = 0;
+        replyPiece.push(() => reply?.({ loaded: ++got, total: -1, lengthComputable: false }));
         sends.push(() => super.send(body));
       }
     };
@@ -289,6 +299,15 @@ describe('an upload is timed by its progress, not its size', () => {
   const until = async (ready: () => boolean) => {
     while (!ready()) await new Promise((resolve) => setImmediate(resolve));
   };
+  const timedOut = { name: 'RequestFailure', kind: 'offline', timedOut: true };
+  /** Lets the held request really go, and waits for the stand-in's answer. */
+  const answered = async (call: Promise<unknown>, settled: { value?: unknown }) => {
+    jest.useRealTimers();
+    sends[0]?.();
+    await call;
+    expect(settled.value).toMatchObject({ Code: 200 });
+    expect((await uploads()).map((u) => u.fields[2])).toEqual([['Remark', 'Scan']]);
+  };
 
   it('ends as a lost connection after 30 s in which nothing moved, and nothing arrives', async () => {
     const { settled, call } = start();
@@ -298,9 +317,7 @@ describe('an upload is timed by its progress, not its size', () => {
     await jest.advanceTimersByTimeAsync(1);
     await call;
     expect(settled.error).toMatchObject({
-      name: 'RequestFailure',
-      kind: 'offline',
-      timedOut: true,
+      ...timedOut,
       message: 'Please check your Internet Connection',
     });
     jest.useRealTimers();
@@ -310,29 +327,54 @@ describe('an upload is timed by its progress, not its size', () => {
   it('goes on past 31 s while bytes keep moving, and finishes', async () => {
     const { settled, call } = start();
     await until(() => sends.length === 1);
-    for (let s = 0; s < 4; s++) {
+    for (let s = 1; s <= 4; s++) {
       await jest.advanceTimersByTimeAsync(10_000);
-      moves[0]?.();
+      bodyAt[0]?.(s * 100_000);
     }
     await jest.advanceTimersByTimeAsync(1_000);
     expect(settled).toEqual({});
-    jest.useRealTimers();
-    sends[0]?.();
-    await call;
-    expect(settled.value).toMatchObject({ Code: 200 });
-    expect((await uploads()).map((u) => u.fields[2])).toEqual([['Remark', 'Scan']]);
+    await answered(call, settled);
   });
 
-  it('ends after 10 minutes however well it moves', async () => {
+  it('once the last byte is handed over, waits for a server still reading it past 31 s', async () => {
     const { settled, call } = start();
     await until(() => sends.length === 1);
-    for (let s = 0; s < 59; s++) {
+    await jest.advanceTimersByTimeAsync(2_000);
+    bodyAt[0]?.(BODY);
+    // A 3 MB picture read at 50 KB/s: the server answers about a minute later.
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(settled).toEqual({});
+    await answered(call, settled);
+  });
+
+  it("keeps on while the reply's bytes arrive, and ends 30 s after the last of them", async () => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    bodyAt[0]?.(BODY);
+    await jest.advanceTimersByTimeAsync(40_000);
+    for (let s = 0; s < 5; s++) {
+      replyPiece[0]?.();
+      await jest.advanceTimersByTimeAsync(20_000);
+    }
+    expect(settled).toEqual({});
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(settled.error).toMatchObject(timedOut);
+    await call;
+  });
+
+  it.each([
+    ['however well it moves', (s: number) => bodyAt[0]?.(s * 10_000)],
+    ['when the last byte is out and no reply comes', () => bodyAt[0]?.(BODY)],
+  ])('ends after 10 minutes %s', async (_case, every10s) => {
+    const { settled, call } = start();
+    await until(() => sends.length === 1);
+    for (let s = 1; s < 60; s++) {
       await jest.advanceTimersByTimeAsync(10_000);
-      moves[0]?.();
+      every10s(s);
     }
     expect(settled).toEqual({});
     await jest.advanceTimersByTimeAsync(10_000);
     await call;
-    expect(settled.error).toMatchObject({ kind: 'offline', timedOut: true });
+    expect(settled.error).toMatchObject(timedOut);
   });
 });

@@ -16,6 +16,7 @@ import type { ScreenProps } from '../navigation/types';
 import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Radius, Spacing } from '../theme/spacing';
+import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
@@ -46,7 +47,7 @@ function useDoctorListState() {
 function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => void }): ReactNode {
   const { width } = useWindowDimensions();
   return (
-    <Pressable accessibilityRole="button" style={styles.card} onPress={onPress}>
+    <Pressable accessibilityRole="button" {...pressFeedback(styles.card)} onPress={onPress}>
       <Image
         source={
           doctor.ImageUrl ? { uri: doctor.ImageUrl } : require('../../assets/images/dummyuser.png')

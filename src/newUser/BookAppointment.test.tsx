@@ -134,6 +134,31 @@ describe('the first booking', () => {
     expect(screen.getByText('TAP TO SELECT')).toBeTruthy();
   });
 
+  it("pages to the next month and back with the arrows, never past the offered days' months", async () => {
+    // The ten days run from 28 May to 7 June.
+    fixToday(new Date(2024, 4, 28, 9, 30));
+    await openBooking();
+    await fireEvent.press(screen.getByTestId('select-date'));
+    const shows = (month: string) => expect(screen.getByText(month)).toBeTruthy();
+    const arrow = (label: string) => screen.getByLabelText(label);
+    shows('May 2024');
+    await fireEvent.press(arrow('Previous month'));
+    shows('May 2024');
+    await fireEvent.press(arrow('Next month'));
+    shows('June 2024');
+    expect(screen.getByTestId('day-2024-06-07').props.accessibilityState).toMatchObject({
+      disabled: false,
+    });
+    await fireEvent.press(arrow('Next month'));
+    shows('June 2024');
+    await fireEvent.press(arrow('Previous month'));
+    shows('May 2024');
+    await fireEvent.press(arrow('Next month'));
+    await fireEvent.press(screen.getByTestId('day-2024-06-07'));
+    await fireEvent.press(screen.getByText('OK'));
+    expect(screen.getByText('2024-06-07')).toBeTruthy();
+  });
+
   it('a new city clears the clinic, the day and the range, and fetches its own clinics', async () => {
     await openBooking();
     await chooseAll();

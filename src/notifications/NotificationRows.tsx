@@ -5,6 +5,7 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { AppColors } from '../theme/colors';
 import { AppFonts, FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
+import { pressFeedback } from '../theme/pressed';
 import { useScale } from '../utils/scale';
 import { HtmlText } from './htmlText';
 import type { NotificationModel } from './models/NotificationModel';
@@ -62,7 +63,7 @@ export function NotificationListItem(props: {
     <Pressable
       accessibilityRole="button"
       onPress={props.onTap}
-      style={[styles.row, { backgroundColor: colour, borderColor: colour }]}
+      {...pressFeedback([styles.row, { backgroundColor: colour, borderColor: colour }])}
       testID={props.testID}
     >
       <RowHeader notification={props.notification} />
@@ -88,6 +89,7 @@ export function NotificationListExpandableItem(props: {
       <Pressable
         accessibilityRole="button"
         accessibilityState={{ expanded: n.isExpanded }}
+        {...pressFeedback()}
         onPress={props.onExpandCollapse}
         testID={props.testID === undefined ? undefined : `${props.testID}-header`}
       >
@@ -106,7 +108,7 @@ export function NotificationListExpandableItem(props: {
         <Pressable
           accessibilityRole="imagebutton"
           onPress={props.onTap}
-          style={[styles.picture, { marginLeft: indent }]}
+          {...pressFeedback([styles.picture, { marginLeft: indent }])}
           testID={props.testID === undefined ? undefined : `${props.testID}-picture`}
         >
           <Image source={{ uri: n.Imageurl }} style={styles.fill} resizeMode="stretch" />

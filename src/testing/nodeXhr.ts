@@ -1,10 +1,12 @@
 import { request as httpRequest, type ClientRequest } from 'node:http';
 
-type Handler = ((event: { loaded: number }) => void) | null;
+type Handler =
+  ((event: { loaded: number; total: number; lengthComputable: boolean }) => void) | null;
 
 /**
  * The phone's XMLHttpRequest as far as uploads use it, over Node's http: the body goes out in
- * pieces, each reported on `upload.onprogress`, and the reply's pieces on `onprogress`.
+ * pieces, each reported on `upload.onprogress` once handed to the socket (the last one with
+ * `loaded` equal to `total`), and the reply's pieces on `onprogress`.
  */
 export class NodeXhr {
   static readonly CHUNK = 16 * 1024;
@@ -56,10 +58,12 @@ export class NodeXhr {
     const req = httpRequest(this.url, { method: this.method, headers }, (res) => {
       const parts: Buffer[] = [];
       let loaded = 0;
+      const length = res.headers['content-length'];
+      const total = length === undefined ? -1 : Number(length);
       res.on('data', (part: Buffer) => {
         parts.push(part);
         loaded += part.length;
-        if (!this.ended) this.onprogress?.({ loaded });
+        if (!this.ended) this.onprogress?.({ loaded, total, lengthComputable: total >= 0 });
       });
       res.on('end', () => {
         if (this.ended) return;
@@ -80,7 +84,9 @@ export class NodeXhr {
       const piece = bytes.subarray(at, at + NodeXhr.CHUNK);
       await new Promise<void>((resolve) => req.write(piece, () => resolve()));
       sent += piece.length;
-      if (!this.ended) this.upload.onprogress?.({ loaded: sent });
+      if (!this.ended) {
+        this.upload.onprogress?.({ loaded: sent, total: bytes.length, lengthComputable: true });
+      }
     }
     req.end();
   }

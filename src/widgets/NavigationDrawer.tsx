@@ -15,6 +15,7 @@ import { push, replaceStack, useAppNavigation } from '../navigation/nav';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 import { settings } from '../settings';
 import { AppColors } from '../theme/colors';
+import { pressFeedback } from '../theme/pressed';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../session/Preference';
 import { Session, useSession } from '../session/session';
@@ -200,11 +201,12 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
       testID="side-menu"
     >
       <Pressable
-        style={styles.header}
+        {...pressFeedback(styles.header)}
         onPress={() => {
           close();
           replaceStack(navigation, Routes.myProfile);
         }}
+        testID="side-menu-header"
       >
         <Image
           source={state.picture === '' ? dummyUser : { uri: state.picture }}
@@ -229,7 +231,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
             <Pressable
               key={entry.title}
               accessibilityRole="menuitem"
-              style={styles.entry}
+              {...pressFeedback(styles.entry)}
               onPress={() => run(entry)}
             >
               <Image
