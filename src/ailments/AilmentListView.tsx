@@ -8,6 +8,7 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
+import { LoadStateView } from '../widgets/LoadStateView';
 import type { Ailment } from './AilmentModel';
 import { useAilments } from './useAilments';
 import { Families } from '../theme/fonts';
@@ -38,12 +39,13 @@ function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => vo
  */
 export function AilmentListView(props: { embedded: boolean }): ReactNode {
   const navigation = useAppNavigation();
-  const { isLoading, ailments } = useAilments();
+  const { isLoading, loadState, ailments } = useAilments();
 
   const grid = (
     <View style={styles.fill} testID="ailment-list">
-      <FlatList
-        data={ailments}
+      <LoadStateView state={loadState} hasData={ailments.length > 0}>
+        <FlatList
+          data={ailments}
         numColumns={2}
         keyExtractor={(item, i) => `${item.AilmentID ?? ''}-${i}`}
         contentContainerStyle={styles.content}
@@ -57,7 +59,8 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
             />
           </View>
         )}
-      />
+        />
+      </LoadStateView>
       {isLoading ? CommonFunction.loadingView() : null}
     </View>
   );

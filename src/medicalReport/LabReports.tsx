@@ -7,6 +7,7 @@ import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
+import { LoadStateView } from '../widgets/LoadStateView';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
 import { useLabReportsState } from './useLabReportsState';
@@ -88,13 +89,15 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
   return (
     <MenuScreenFrame title="Medical Records" dismissKeyboard>
       <View style={styles.page} testID="lab-reports-screen">
-        {s.groups.length === 0 ? (
-          <View style={styles.center}>
-            <Text style={s.failure === undefined ? styles.noData : styles.failure}>
-              {s.failure ?? 'No Data'}
-            </Text>
-          </View>
-        ) : (
+        <LoadStateView
+          state={s.loadState}
+          hasData={s.groups.length > 0}
+          empty={
+            <View style={styles.center}>
+              <Text style={styles.noData}>No Data</Text>
+            </View>
+          }
+        >
           <VirtualizedList
             data={s.groups}
             getItemCount={(groups: AppointmentData[][]) => stepLineCount(groups, s.currentStep)}
@@ -122,7 +125,7 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
               )
             }
           />
-        )}
+        </LoadStateView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add report"
@@ -142,7 +145,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: AppColors.black, fontSize: 30, fontWeight: '500' },
-  failure: { color: AppColors.black, fontSize: 16, textAlign: 'center', paddingHorizontal: 24 },
   steps: { paddingVertical: 16, paddingBottom: 96 },
   step: { paddingHorizontal: 24 },
   stepHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },

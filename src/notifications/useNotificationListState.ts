@@ -6,6 +6,7 @@ import { Routes } from '../navigation/routeNames';
 import { followNotice } from '../service/pushRouting';
 import { devLog } from '../utils/log';
 import { useSession } from '../utils/session';
+import { useLoadState } from '../utils/loadState';
 import { useRequest } from '../utils/useRequest';
 import type { NotificationModel } from './models/NotificationModel';
 import { NotificationListViewModel } from './NotificationViewModel';
@@ -18,8 +19,8 @@ const EMPTY: NotificationModel[] = [];
 export function useNotificationListState(navigation: Nav) {
   const viewModel = NotificationListViewModel.instance;
   const { enquiryId, companyId } = useSession();
-  // The list's failure text, shown instead of the empty list when no rows were ever fetched.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // A fetch that got no answer: its text stands where the rows would be when there are none.
+  const [loadState, noteLoad] = useLoadState();
   // The rows live in the view model; a change of their marks draws the list again.
   const [version, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
@@ -30,18 +31,16 @@ export function useNotificationListState(navigation: Nav) {
   // A reply cached for another patient is not shown.
   const reply = viewModel.notificationResponseModel(enquiryId);
   const notifications = reply?.data ?? EMPTY;
-  const count =
-    failure !== undefined && reply === undefined ? undefined : (reply?.TotalNotificationCount ?? 0);
+  // No count before a reply came: 0 would read as no notifications.
+  const count = reply === undefined ? undefined : (reply.TotalNotificationCount ?? 0);
 
   const { run } = load;
   useEffect(() => {
     const getNotificationListingData = async () => {
-      const outcome = await run(() => viewModel.getNotificationListData({ companyId, enquiryId }));
-      if (outcome === undefined) return;
-      setFailure(outcome.kind === 'failed' ? outcome.text : undefined);
+      noteLoad(await run(() => viewModel.getNotificationListData({ companyId, enquiryId })));
     };
     void getNotificationListingData();
-  }, [run, viewModel, companyId, enquiryId]);
+  }, [run, noteLoad, viewModel, companyId, enquiryId]);
 
   /** Marks one notification read; another marking meanwhile is not sent. */
   const _readSelectedNotification = async (n: NotificationModel): Promise<ReadOutcome> => {
@@ -90,7 +89,7 @@ export function useNotificationListState(navigation: Nav) {
     isReading: mark.busy,
     notifications,
     count,
-    failure,
+    loadState,
     version,
     _onNotificationTap,
     _handleNavigation,
