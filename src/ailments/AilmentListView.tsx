@@ -46,19 +46,19 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
       <LoadStateView state={loadState} hasData={ailments.length > 0}>
         <FlatList
           data={ailments}
-        numColumns={2}
-        keyExtractor={(item, i) => `${item.AilmentID ?? ''}-${i}`}
-        contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        windowSize={5}
-        renderItem={({ item }) => (
-          <View style={styles.slot}>
-            <AilmentCell
-              ailment={item}
-              onPress={() => push(navigation, Pushed.ailmentDetail, { heldKey: stash(item) })}
-            />
-          </View>
-        )}
+          numColumns={2}
+          keyExtractor={(item, i) => `${item.AilmentID ?? ''}-${i}`}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          windowSize={5}
+          renderItem={({ item }) => (
+            <View style={styles.slot}>
+              <AilmentCell
+                ailment={item}
+                onPress={() => push(navigation, Pushed.ailmentDetail, { heldKey: stash(item) })}
+              />
+            </View>
+          )}
         />
       </LoadStateView>
       {isLoading ? CommonFunction.loadingView() : null}

@@ -81,18 +81,18 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
         <LoadStateView state={s.loadState} hasData={s.doctorList.length > 0}>
           <FlatList
             data={s.doctorList}
-          keyExtractor={(item, i) => `${item.DoctorId ?? ''}-${i}`}
-          contentContainerStyle={styles.content}
-          initialNumToRender={6}
-          windowSize={5}
-          renderItem={({ item, index }) => (
-            <View style={styles.slot} testID={`doctor-card-${index}`}>
-              <DoctorCard
-                doctor={item}
-                onPress={() => push(navigation, Pushed.myDoctor, { heldKey: stash(item) })}
-              />
-            </View>
-          )}
+            keyExtractor={(item, i) => `${item.DoctorId ?? ''}-${i}`}
+            contentContainerStyle={styles.content}
+            initialNumToRender={6}
+            windowSize={5}
+            renderItem={({ item, index }) => (
+              <View style={styles.slot} testID={`doctor-card-${index}`}>
+                <DoctorCard
+                  doctor={item}
+                  onPress={() => push(navigation, Pushed.myDoctor, { heldKey: stash(item) })}
+                />
+              </View>
+            )}
           />
         </LoadStateView>
         {s.isLoading ? CommonFunction.loadingView() : null}

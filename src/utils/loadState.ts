@@ -8,9 +8,7 @@ import { outcomeText, type Outcome } from './useRequest';
  * (with the text that says so), or the server answered.
  */
 export type LoadState =
-  | { kind: 'waiting' }
-  | { kind: 'failed'; text: string }
-  | { kind: 'answered' };
+  { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'answered' };
 
 export const WAITING: LoadState = { kind: 'waiting' };
 export const ANSWERED: LoadState = { kind: 'answered' };
