@@ -10,7 +10,7 @@ import { outcomeText, type Outcome } from './useRequest';
 export type LoadState =
   { kind: 'waiting' } | { kind: 'failed'; text: string } | { kind: 'answered' };
 
-export const WAITING: LoadState = { kind: 'waiting' };
+const WAITING: LoadState = { kind: 'waiting' };
 export const ANSWERED: LoadState = { kind: 'answered' };
 
 /**
