@@ -412,4 +412,30 @@ describe('queued faults', () => {
       await standIn.close();
     }
   });
+
+  it('holds the next replies of an endpoint back for the time asked, then answers at once', async () => {
+    const standIn = await startStandIn({ port: 0, quiet: true, apiKey: KEY });
+    try {
+      const timed = async () => {
+        const started = Date.now();
+        const reply = await fetch(`${standIn.apiBase}MobileApp/Api/Version`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', Halvyn_Key: KEY },
+          body: JSON.stringify({ platform: 'ios', Version: '6.0' }),
+        });
+        return { status: reply.status, ms: Date.now() - started };
+      };
+      const delay = (body: object) =>
+        fetch(`${standIn.url}__control/delay`, { method: 'POST', body: JSON.stringify(body) });
+      expect((await delay({ endpoint: 'Version', ms: 300 })).status).toBe(200);
+      const slow = await timed();
+      expect(slow.status).toBe(200);
+      expect(slow.ms).toBeGreaterThanOrEqual(290);
+      expect((await timed()).ms).toBeLessThan(290);
+      expect((await delay({ endpoint: 'Version' })).status).toBe(400);
+      expect((await delay({ endpoint: 'Version', ms: 10, times: 0 })).status).toBe(400);
+    } finally {
+      await standIn.close();
+    }
+  });
 });

@@ -114,6 +114,8 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
   const info: StandInInfo = { url: '', apiBase: '', port: 0, apiKey };
   // Faults a test queued for an endpoint: an HTML error page, or a connection dropped unanswered.
   const faults = new Map<string, { kind: 'html500' | 'drop'; times: number }>();
+  // Replies a test holds back for a while: a slow server, for loaders to be seen.
+  const delays = new Map<string, { ms: number; times: number }>();
   const states = new Map<ApiModule<unknown>, unknown>();
   const resetStates = (): void => {
     states.clear();
@@ -186,8 +188,22 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
         sendJson(res, 200, { endpoint, kind, times });
         return;
       }
+      if (name === 'delay') {
+        const { body } = await readJsonBody(req);
+        const { endpoint, ms, times = 1 } = body;
+        if (typeof endpoint !== 'string' || !Number.isInteger(ms) || (ms as number) < 1) {
+          throw new ReplyError(400, 'endpoint and ms (a whole number from 1) are required');
+        }
+        if (!Number.isInteger(times) || (times as number) < 1) {
+          throw new ReplyError(400, 'times must be a whole number from 1');
+        }
+        delays.set(endpoint, { ms: ms as number, times: times as number });
+        sendJson(res, 200, { endpoint, ms, times });
+        return;
+      }
       if (name === 'reset') {
         faults.clear();
+        delays.clear();
         resetStates();
         sendJson(res, 200, { reset: true });
         return;
@@ -205,6 +221,12 @@ export async function startStandIn(opts: StandInOptions = {}): Promise<StandIn> 
       if (!found) throw new ReplyError(404, `No such endpoint: ${name}`);
       if (method !== 'POST') throw new ReplyError(405, 'Use POST');
       requireJsonType(req);
+      const delay = delays.get(name);
+      if (delay) {
+        delay.times -= 1;
+        if (delay.times <= 0) delays.delete(name);
+        await new Promise((resolve) => setTimeout(resolve, delay.ms));
+      }
       const fault = faults.get(name);
       if (fault) {
         fault.times -= 1;

@@ -210,6 +210,28 @@ describe('appointments', () => {
       ]);
     }));
 
+  it('a list that gets no answer says so under the next appointment and where the rows would be', () =>
+    journey(async (app) => {
+      const { page } = app;
+      const text = 'Please check your Internet Connection';
+      // The browser may send a POST again on a dropped connection: every try fails.
+      await control('fault', { endpoint: 'GetAppointmentByEnquiryId', kind: 'drop', times: 20 });
+      await signIn(page);
+      const dashboard = page.getByTestId('dashboard');
+      await dashboard.getByText('Next Appointment', { exact: true }).waitFor();
+      await dashboard.getByText(text, { exact: true }).waitFor();
+      await app.screenshot('dashboard-failed');
+      await openMenuEntry(page, 'My Appointments');
+      const list = page.getByTestId('appointment-list-screen');
+      await list.getByText(text, { exact: true }).waitFor();
+      expect(await list.getByTestId('upcoming-row-0').count()).toBe(0);
+      await app.screenshot('list-failed');
+      // The failed requests themselves are the browser's console lines, and expected here.
+      const expected = (line: string) =>
+        line.startsWith('Failed to load resource') && line.includes('GetAppointmentByEnquiryId');
+      app.consoleErrors.splice(0, Infinity, ...app.consoleErrors.filter((l) => !expected(l)));
+    }));
+
   it('a courier request from the side menu', () =>
     journey(async (app) => {
       const { page } = app;

@@ -181,6 +181,20 @@ describe('medical records and the profile', () => {
       expect(everything).not.toContain('Asha@2024');
     }));
 
+  it('a slow list shows the loader, never "No Data", until its rows come', () =>
+    signedInJourney(async (app) => {
+      const { page } = app;
+      await control('delay', { endpoint: 'ViewLabReport', ms: 3000 });
+      await openMenuEntry(page, 'Medical Records');
+      const screen = page.getByTestId('lab-reports-screen');
+      await screen.getByTestId('loading-view').waitFor();
+      await app.screenshot('slow-list');
+      expect(await screen.getByText('No Data', { exact: true }).count()).toBe(0);
+      await screen.getByText('Blood test (2026-11-02 09:07)').waitFor();
+      expect(await screen.getByTestId('loading-view').count()).toBe(0);
+      expect(await screen.getByText('No Data', { exact: true }).count()).toBe(0);
+    }));
+
   it.each([
     ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
     ['a dropped connection', 'drop', 'Please check your Internet Connection'],

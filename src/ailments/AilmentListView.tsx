@@ -9,6 +9,7 @@ import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
+import { LoadStateView } from '../widgets/LoadStateView';
 import type { Ailment } from './AilmentModel';
 import { useAilments } from './useAilments';
 import { Families, FontSize } from '../theme/fonts';
@@ -40,26 +41,28 @@ function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => vo
  */
 export function AilmentListView(props: { embedded: boolean }): ReactNode {
   const navigation = useAppNavigation();
-  const { isLoading, ailments } = useAilments();
+  const { isLoading, loadState, ailments } = useAilments();
 
   const grid = (
     <View style={styles.fill} testID="ailment-list">
-      <FlatList
-        data={ailments}
-        numColumns={2}
-        keyExtractor={(item, i) => `${item.AilmentID ?? ''}-${i}`}
-        contentContainerStyle={styles.content}
-        initialNumToRender={8}
-        windowSize={5}
-        renderItem={({ item }) => (
-          <View style={styles.slot}>
-            <AilmentCell
-              ailment={item}
-              onPress={() => push(navigation, Pushed.ailmentDetail, { heldKey: stash(item) })}
-            />
-          </View>
-        )}
-      />
+      <LoadStateView state={loadState} hasData={ailments.length > 0}>
+        <FlatList
+          data={ailments}
+          numColumns={2}
+          keyExtractor={(item, i) => `${item.AilmentID ?? ''}-${i}`}
+          contentContainerStyle={styles.content}
+          initialNumToRender={8}
+          windowSize={5}
+          renderItem={({ item }) => (
+            <View style={styles.slot}>
+              <AilmentCell
+                ailment={item}
+                onPress={() => push(navigation, Pushed.ailmentDetail, { heldKey: stash(item) })}
+              />
+            </View>
+          )}
+        />
+      </LoadStateView>
       {isLoading ? CommonFunction.loadingView() : null}
     </View>
   );

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withStandIn } from '../login/__tests__/standIn';
 import { Routes, type RouteName } from '../navigation/routeNames';
@@ -11,40 +11,59 @@ const standIn = withStandIn();
 const HTML_PAGE = 'Something went wrong. Please try again.';
 const OFFLINE = 'Please check your Internet Connection';
 
-// Each list screen, the endpoint its list comes from, and a row it shows when that answers.
-const SCREENS: [string, RouteName, string, string][] = [
-  ['the doctors', Routes.doctorList, 'DoctorTeam', 'Dr. Meera Iyer'],
-  ['the ailments', Routes.ailmentList, 'AilmentInfo', 'Hair Fall'],
-  ['the testimonials', Routes.testimonials, 'GetTestimonial', 'Priya Nair'],
+// Each list screen, its view, the endpoint its list comes from, and a row it shows when that answers.
+const SCREENS: [string, RouteName, string, string, string][] = [
+  ['the doctors', Routes.doctorList, 'doctor-list-screen', 'DoctorTeam', 'Dr. Meera Iyer'],
+  ['the ailments', Routes.ailmentList, 'ailment-list', 'AilmentInfo', 'Hair Fall'],
+  ['the testimonials', Routes.testimonials, 'testimonials-screen', 'GetTestimonial', 'Priya Nair'],
 ];
-const FAULTS: [string, string, string][] = [
-  ['an HTML error page', 'html500', HTML_PAGE],
-  ['a dropped connection', 'drop', OFFLINE],
+type Fault = (endpoint: string) => unknown;
+const FAULTS: [string, Fault, string][] = [
+  [
+    'an HTML error page',
+    (endpoint) => standIn.control('fault', { endpoint, kind: 'html500' }),
+    HTML_PAGE,
+  ],
+  [
+    'a dropped connection',
+    (endpoint) => standIn.control('fault', { endpoint, kind: 'drop' }),
+    OFFLINE,
+  ],
+  [
+    "the server's refusal",
+    (endpoint) =>
+      standIn.answerOnce(endpoint, 500, { Code: 500, Message: 'Not now', Status: false }),
+    'Not now',
+  ],
 ];
-const TABLE = SCREENS.flatMap(([name, route, endpoint, row]) =>
-  FAULTS.map(([fault, kind, text]) => [name, fault, route, endpoint, row, kind, text] as const),
+const TABLE = SCREENS.flatMap(([name, route, view, endpoint, row]) =>
+  FAULTS.map(
+    ([fault, meet, text]) => [name, fault, route, view, endpoint, row, meet, text] as const,
+  ),
 );
 
 describe('a list load that gets no answer', () => {
   it.each(TABLE)(
-    '%s, meeting %s, toast its text and show no empty data',
-    async (_name, _fault, route, endpoint, row, kind, text) => {
+    '%s, meeting %s, toast its text, say it where the rows would be, and show no empty data',
+    async (_name, _fault, route, view, endpoint, row, meet, text) => {
       await signInSamplePatient();
-      await standIn.control('fault', { endpoint, kind });
+      await meet(endpoint);
       await renderApp({ initialRoute: route });
       await waitFor(() => expect(toasts).toEqual([{ message: text, place: 'bottom' }]));
       expect(screen.queryByTestId('loading-view')).toBeNull();
+      expect(within(screen.getByTestId(view)).getByText(text)).toBeTruthy();
       expect(screen.queryByText(row)).toBeNull();
       expect(screen.queryByText(/^No Data/)).toBeNull();
       expect(screen.queryByText(/\(0\)/)).toBeNull();
     },
   );
 
-  it.each(FAULTS)(
+  // Refer a friend's own rules for a refusal are its form's matter.
+  it.each(FAULTS.slice(0, 2))(
     "refer a friend's ailments, meeting %s, say so; the drop-down offers none",
-    async (_fault, kind, text) => {
+    async (_fault, meet, text) => {
       await signInSamplePatient();
-      await standIn.control('fault', { endpoint: 'AilmentInfo', kind });
+      await meet('AilmentInfo');
       await renderApp({ initialRoute: Routes.refereFriend });
       await waitFor(() => expect(toasts).toEqual([{ message: text, place: 'bottom' }]));
       await fireEvent.press(screen.getByTestId('ailment-drop-down'));

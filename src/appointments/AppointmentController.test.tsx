@@ -115,12 +115,16 @@ describe('the appointment list', () => {
     const fault = () =>
       standIn.control('fault', { endpoint: 'GetAppointmentByEnquiryId', kind, times: 1 });
 
-    it('at the start shows why, and no overlay is left', async () => {
+    it('at the start says why where the rows would be, on both tabs; no overlay is left', async () => {
       await fault();
       await openList();
       await waitFor(() => expect(toasts.map((t) => t.message)).toEqual([text]));
       expect(screen.queryByTestId('loading-view')).toBeNull();
       expect(screen.queryByTestId('upcoming-row-0')).toBeNull();
+      expect(within(screen.getByTestId('appointment-list-screen')).getByText(text)).toBeTruthy();
+      await fireEvent.press(screen.getByTestId('tab-past'));
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('past-row-0')).toBeNull();
     });
 
     it('on a reload shows why and keeps the rows shown', async () => {
@@ -135,6 +139,7 @@ describe('the appointment list', () => {
       expect(lists()).toHaveLength(2);
       expect(screen.queryByTestId('loading-view')).toBeNull();
       expect(screen.getByTestId('upcoming-row-2')).toBeTruthy();
+      expect(screen.queryByText(text)).toBeNull();
     });
   });
 

@@ -14,6 +14,7 @@ import type { Pushed, Routes } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { PastRow, UpcomingRow } from './AppointmentRows';
 import type { AppointmentDetail } from './models/AppointmentModel';
 import { useAppointmentControllerState } from './useAppointmentControllerState';
@@ -72,21 +73,26 @@ export function AppointmentController({
   );
 
   const past = s.selectedTab === 0;
+  const rows = past ? s.lists.past : s.lists.upcoming;
   return (
     <MenuScreenFrame title="My Appointment" background="full">
       <View style={styles.page} testID="appointment-list-screen">
         <TabButtons selected={s.selectedTab} onSelect={s.setSelectedTab} />
-        <FlatList
-          key={past ? 'past' : 'upcoming'}
-          style={styles.list}
-          data={past ? s.lists.past : s.lists.upcoming}
-          renderItem={past ? renderPast : renderUpcoming}
-          keyExtractor={keyOf}
-          initialNumToRender={7}
-          maxToRenderPerBatch={10}
-          windowSize={7}
-          testID={past ? 'past-list' : 'upcoming-list'}
-        />
+        <View style={styles.list}>
+          <LoadStateView state={s.load} hasData={rows.length > 0}>
+            <FlatList
+              key={past ? 'past' : 'upcoming'}
+              style={styles.fill}
+              data={rows}
+              renderItem={past ? renderPast : renderUpcoming}
+              keyExtractor={keyOf}
+              initialNumToRender={7}
+              maxToRenderPerBatch={10}
+              windowSize={7}
+              testID={past ? 'past-list' : 'upcoming-list'}
+            />
+          </LoadStateView>
+        </View>
         {s.busy ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>
@@ -95,6 +101,7 @@ export function AppointmentController({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  fill: { flex: 1 },
   tabs: { flexDirection: 'row', height: 50 },
   tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   tabOn: { backgroundColor: AppColors.blue },

@@ -10,6 +10,7 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
+import { useLoadState } from '../api/loadState';
 import {
   callType,
   consultationLine,
@@ -36,16 +37,18 @@ export function useAppointmentControllerState(navigation: Nav) {
   const [selectedTab, setSelectedTab] = useState(1);
   // A newer load drops an older one's reply: it would bring back what a confirm changed.
   const list = useRequest({ mode: 'latest' });
+  const [load, noteLoad] = useLoadState();
   const confirm = useRequest();
   const notify = useRequest();
 
   /**
-   * A failed load keeps the rows shown (being offline is not having no appointments); the
-   * server's answer with another Code than 200 means none.
+   * A failed load keeps the rows shown (being offline is not having no appointments), and says
+   * so where there are none; the server's answer with another Code than 200 means none.
    */
   const loadList = async () => {
     const patient = await Session.ready();
     const outcome = await runQuietCodes(list, () => appointmentListOf(patient));
+    noteLoad(outcome);
     if (outcome?.kind === 'answered') {
       setLists(groupAppointments(outcome.reply.data?.AppointmentDetail));
     } else if (outcome?.kind === 'refused' && outcome.reply !== undefined) {
@@ -160,6 +163,7 @@ export function useAppointmentControllerState(navigation: Nav) {
 
   return {
     busy: list.busy || confirm.busy || notify.busy,
+    load,
     lists,
     selectedTab,
     setSelectedTab,

@@ -13,6 +13,7 @@ import { events } from '../testing/fakes/analytics';
 import { joins } from '../testing/fakes/meetingClient';
 import { state as push } from '../testing/fakes/pushMessaging';
 import { shown as webViews } from '../testing/fakes/webView';
+import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import * as Preference from '../session/Preference';
 import { healthTipDocument } from './HealthTipsDetail';
@@ -273,6 +274,64 @@ describe('the next-appointment card', () => {
     release();
     await screen.findByText('Okay');
     expect(count('ConfirmAppointment')).toBe(1);
+  });
+
+  it.each([
+    [
+      'an HTML error page',
+      () => standIn.control('fault', { endpoint: 'GetAppointmentByEnquiryId', kind: 'html500' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a dropped connection',
+      () => standIn.control('fault', { endpoint: 'GetAppointmentByEnquiryId', kind: 'drop' }),
+      'Please check your Internet Connection',
+    ],
+    [
+      "the server's refusal",
+      () =>
+        standIn.control('appointmentsScript', {
+          endpoint: 'GetAppointmentByEnquiryId',
+          status: 500,
+          body: { Code: 500, Message: 'Appointments are away', Status: false },
+        }),
+      'Appointments are away',
+    ],
+  ])('a load that meets %s says so under "Next Appointment"', async (_name, meet, text) => {
+    await meet();
+    await openHome();
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    await waitFor(() => expect(count('GetAppointmentByEnquiryId')).toBe(1));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.getByText('Next Appointment')).toBeTruthy();
+    expect(screen.queryByTestId('next-appointment-card')).toBeNull();
+    expect(screen.getByText('Latest Health Tips')).toBeTruthy();
+  });
+
+  it('an older load answering after a newer one leaves the newer card', async () => {
+    const on = (day: number) => card({ AppointmentDateTime: `12/${day}/2026 03:30:00 PM` });
+    await scriptList(listReply(on(21)));
+    // The stand-in answers in the order requests reach it: the held-back load comes last.
+    await scriptList(listReply(on(22)));
+    await scriptList(listReply(on(23)));
+    await scriptConfirm({ Code: 201, Status: 'Success', Message: 'Already confirmed' });
+    await openHome();
+    await screen.findByText('21 Dec 2026, 03:30 PM');
+    // Closing the reschedule page reloads (held back); a confirm meanwhile reloads again.
+    await fireEvent.press(screen.getByTestId('reschedule-button'));
+    await screen.findByTestId('reschedule-screen');
+    const release = standIn.hold('GetAppointmentByEnquiryId');
+    await fireEvent.press(screen.getAllByLabelText('Back').at(-1) as never);
+    await waitFor(() => expect(count('GetAppointmentByEnquiryId')).toBe(2));
+    await fireEvent.press(await screen.findByTestId('confirm-row'));
+    await screen.findByText('22 Dec 2026, 03:30 PM');
+    const replies = () =>
+      loggedLines().filter((l) => l.startsWith('AppointmentList Response : ')).length;
+    release();
+    await waitFor(() => expect(replies()).toBe(3));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('22 Dec 2026, 03:30 PM')).toBeTruthy();
+    expect(screen.queryByText('23 Dec 2026, 03:30 PM')).toBeNull();
   });
 
   it('a reload that names no next appointment clears the card', async () => {

@@ -20,6 +20,7 @@ import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { AppointmentCard, CARD_HEIGHT } from './AppointmentCard';
 import { ImageSliderWidget } from './OffersCarousel';
 import { useHomePageState, type CountCallback } from './useHomePageState';
@@ -97,8 +98,9 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
     }
     sections.push(content);
   };
-  if (s.nextAppointment) {
-    const appointment = s.nextAppointment;
+  // No card and a load that got no answer: the section says so, rather than no appointment.
+  const appointment = s.nextAppointment;
+  if (appointment || s.appointmentLoad.kind === 'failed') {
     add(
       <SectionHeader
         key="h0"
@@ -106,13 +108,17 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
         onViewAll={() => push(s.navigation, Pushed.appointmentController)}
       />,
       <View key="c0" style={[styles.row, { height: CARD_HEIGHT + 20 }]}>
-        <AppointmentCard
-          appointment={appointment}
-          width={inner}
-          onReschedule={() => s.reschedule(appointment)}
-          onConfirm={() => s.confirmAppointment(appointment)}
-          onConnect={() => s.connect(appointment)}
-        />
+        <LoadStateView state={s.appointmentLoad} hasData={appointment !== undefined}>
+          {appointment ? (
+            <AppointmentCard
+              appointment={appointment}
+              width={inner}
+              onReschedule={() => s.reschedule(appointment)}
+              onConfirm={() => s.confirmAppointment(appointment)}
+              onConnect={() => s.connect(appointment)}
+            />
+          ) : null}
+        </LoadStateView>
       </View>,
     );
   }

@@ -14,6 +14,7 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
+import { useLoadState } from '../api/loadState';
 import { HomeViewModel } from './HomeViewModel';
 import { appointmentTexts, callTypeOf, cardAfterReply } from './nextAppointment';
 
@@ -26,6 +27,7 @@ export function useHomePageState(onCount: CountCallback) {
   const [nextAppointment, setNextAppointment] = useState<AppointmentDetail | undefined>();
   const [healthTips, setHealthTips] = useState<HealthData[]>([]);
   const list = useRequest({ mode: 'latest' });
+  const [appointmentLoad, noteAppointmentLoad] = useLoadState();
   // Tips are a nicety: a failure leaves the strip and the badge as they were, without a word.
   const tips = useRequest({
     mode: 'latest',
@@ -41,6 +43,7 @@ export function useHomePageState(onCount: CountCallback) {
     const patient = await Session.ready();
     // Every Code goes to the card's rule: only 200 changes what the card shows.
     const outcome = await list.run(() => appointmentListOf(patient), { accept: 'any' });
+    noteAppointmentLoad(outcome);
     if (outcome?.kind === 'answered') {
       setNextAppointment((shown) => cardAfterReply(shown, outcome.reply));
     }
@@ -134,6 +137,7 @@ export function useHomePageState(onCount: CountCallback) {
   return {
     navigation,
     nextAppointment,
+    appointmentLoad,
     healthTips,
     isLoading: list.busy || confirm.busy || notify.busy,
     openShortcut,

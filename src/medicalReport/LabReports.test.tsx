@@ -69,23 +69,52 @@ describe('the medical records list', () => {
   });
 
   it.each([
-    ['Code 200 without groups', 200, listReply([]), []],
-    ['another Code', 200, { Code: 400, Status: false, Message: 'Nothing here' }, []],
-    ['a failure', 500, { Code: 500, Status: false, Message: 'Server down' }, ['Server down']],
-  ])('%s shows "No Data"', async (_name, status, body, toasted) => {
-    await standIn.control('labReportsScript', { endpoint: 'ViewLabReport', status, body });
+    ['Code 200 without groups', listReply([])],
+    ['another Code', { Code: 400, Status: false, Message: 'Nothing here' }],
+  ])('%s shows "No Data"', async (_name, body) => {
+    await standIn.control('labReportsScript', { endpoint: 'ViewLabReport', status: 200, body });
     await open();
     expect(await screen.findByText('No Data')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
-    expect(toasts.map((t) => t.message)).toEqual(toasted);
+    expect(toasts).toEqual([]);
+  });
+
+  it('while the first reply is on its way, the loader shows and never "No Data"', async () => {
+    const release = standIn.hold('ViewLabReport');
+    await open();
+    await waitFor(() => expect(standIn.endpoints()).toEqual(['ViewLabReport']));
+    await settle();
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.queryByText('No Data')).toBeNull();
+    release();
+    expect(await screen.findByText(BLOOD)).toBeTruthy();
+    expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
   describe.each([
-    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
-    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
-  ])('a load that meets %s', (_n, kind, text) => {
+    [
+      'an HTML error page',
+      () => standIn.control('fault', { endpoint: 'ViewLabReport', kind: 'html500' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a dropped connection',
+      () => standIn.control('fault', { endpoint: 'ViewLabReport', kind: 'drop' }),
+      'Please check your Internet Connection',
+    ],
+    [
+      "the server's refusal",
+      () =>
+        standIn.control('labReportsScript', {
+          endpoint: 'ViewLabReport',
+          status: 500,
+          body: { Code: 500, Status: false, Message: 'Server down' },
+        }),
+      'Server down',
+    ],
+  ])('a load that meets %s', (_n, meet, text) => {
     it('shows its text in place of "No Data", and toasts it', async () => {
-      await standIn.control('fault', { endpoint: 'ViewLabReport', kind });
+      await meet();
       await open();
       expect(await screen.findByText(text)).toBeTruthy();
       await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
@@ -96,7 +125,7 @@ describe('the medical records list', () => {
     it('after an upload, keeps the groups it showed', async () => {
       await open();
       await screen.findByText(BLOOD);
-      await standIn.control('fault', { endpoint: 'ViewLabReport', kind });
+      await meet();
       await fireEvent.press(screen.getByTestId('add-lab-report'));
       await screen.findByTestId('add-lab-report-screen');
       await fireEvent.press(screen.getByLabelText('Back'));

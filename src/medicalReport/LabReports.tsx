@@ -8,6 +8,7 @@ import { AppColors } from '../theme/colors';
 import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
+import { LoadStateView } from '../widgets/LoadStateView';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
 import { useLabReportsState } from './useLabReportsState';
@@ -94,13 +95,15 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
   return (
     <MenuScreenFrame title="Medical Records" dismissKeyboard>
       <View style={styles.page} testID="lab-reports-screen">
-        {s.groups.length === 0 ? (
-          <View style={styles.center}>
-            <Text style={s.failure === undefined ? styles.noData : styles.failure}>
-              {s.failure ?? 'No Data'}
-            </Text>
-          </View>
-        ) : (
+        <LoadStateView
+          state={s.loadState}
+          hasData={s.groups.length > 0}
+          empty={
+            <View style={styles.center}>
+              <Text style={styles.noData}>No Data</Text>
+            </View>
+          }
+        >
           <VirtualizedList
             data={s.groups}
             getItemCount={(groups: AppointmentData[][]) => stepLineCount(groups, s.currentStep)}
@@ -128,7 +131,7 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
               )
             }
           />
-        )}
+        </LoadStateView>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Add report"
@@ -148,12 +151,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noData: { color: AppColors.black, fontSize: FontSize.s30, fontWeight: '500' },
-  failure: {
-    color: AppColors.black,
-    fontSize: FontSize.s16,
-    textAlign: 'center',
-    paddingHorizontal: Spacing.xxl,
-  },
   steps: { paddingVertical: Spacing.l, paddingBottom: Spacing.px96 },
   step: { paddingHorizontal: Spacing.xxl },
   stepHeader: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.s },

@@ -8,6 +8,7 @@ import { consoleLog } from '../utils/log';
 import { redactValue } from '../utils/redact';
 import { useSession } from '../session/session';
 import { useRequest, type Outcome } from '../api/useRequest';
+import { useLoadState } from '../api/loadState';
 import { MedicalViewModel } from './MedicalViewModel';
 import type { AppointmentData, ViewLabReportResponse } from './models/ViewLabReportResponse';
 import { stepInRange } from './reportText';
@@ -18,28 +19,25 @@ export function useLabReportsState() {
   const { enquiryId, companyId } = useSession();
   // One list: a newer load drops an older one's reply. The overlay is the opening load's only.
   const load = useRequest({ mode: 'latest', accept: 'any', showsBusy: false });
-  const [opened, setOpened] = useState(false);
   const [groups, setGroups] = useState<AppointmentData[][]>([]);
   // A load that got no answer: its text stands where "No Data" would.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  const [loadState, noteLoad] = useLoadState();
   const [currentStep, setCurrentStep] = useState(0);
 
   const { run } = load;
-  const show = useCallback((outcome: Outcome<ViewLabReportResponse> | undefined) => {
-    if (outcome === undefined) return;
-    setOpened(true);
-    if (outcome.kind === 'failed') {
-      // The groups shown stay: no answer is not an empty list.
-      setFailure(outcome.text);
-      return;
-    }
-    setFailure(undefined);
-    const reply = outcome.kind === 'answered' ? outcome.reply : undefined;
-    const next = reply?.Code === 200 && reply.data ? reply.data.Appointment : [];
-    consoleLog(`Lab Reports : ${redactValue(next)}`);
-    setGroups(next);
-    setCurrentStep((step) => stepInRange(step, next.length));
-  }, []);
+  const show = useCallback(
+    (outcome: Outcome<ViewLabReportResponse> | undefined) => {
+      noteLoad(outcome);
+      // The groups shown stay when no answer came: that is not an empty list.
+      if (outcome?.kind !== 'answered') return;
+      const { reply } = outcome;
+      const next = reply.Code === 200 && reply.data ? reply.data.Appointment : [];
+      consoleLog(`Lab Reports : ${redactValue(next)}`);
+      setGroups(next);
+      setCurrentStep((step) => stepInRange(step, next.length));
+    },
+    [noteLoad],
+  );
   const getMedicalReport = useCallback(
     () =>
       run(() => MedicalViewModel.instance.getLabReportList({ enquiryId, companyId })).then(show),
@@ -70,5 +68,14 @@ export function useLabReportsState() {
     });
   };
 
-  return { busy: !opened, groups, failure, currentStep, goTo, openReport, openUpload };
+  // The overlay is the opening load's only: it goes with the first reply.
+  return {
+    busy: loadState.kind === 'waiting',
+    loadState,
+    groups,
+    currentStep,
+    goTo,
+    openReport,
+    openUpload,
+  };
 }

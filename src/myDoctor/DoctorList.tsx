@@ -20,7 +20,9 @@ import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
+import { useLoadState } from '../api/loadState';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
+import { LoadStateView } from '../widgets/LoadStateView';
 import type { DoctorData } from './DoctorListResponse';
 import { MyDoctorViewModel } from './MyDoctorViewModel';
 
@@ -30,18 +32,20 @@ function useDoctorListState() {
   const { companyId } = useSession();
   // A reply's own "Code" other than 200 shows nothing; a failure keeps the list and says so.
   const load = useRequest({ mode: 'latest', accept: 'any' });
+  const [loadState, noteLoad] = useLoadState();
   const [doctorList, setDoctorList] = useState<DoctorData[]>([]);
   const { run } = load;
   useEffect(() => {
     const getDoctorList = async () => {
       const outcome = await run(() => MyDoctorViewModel.instance.getDoctorList({ companyId }));
+      noteLoad(outcome);
       if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
         setDoctorList(outcome.reply.data ?? []);
       }
     };
     void getDoctorList();
-  }, [run, companyId]);
-  return { isLoading: load.busy, doctorList };
+  }, [run, noteLoad, companyId]);
+  return { isLoading: load.busy, loadState, doctorList };
 }
 
 function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => void }): ReactNode {
@@ -76,21 +80,23 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
   return (
     <MenuScreenFrame title="Doctors">
       <View style={styles.fill} testID="doctor-list-screen">
-        <FlatList
-          data={s.doctorList}
-          keyExtractor={(item, i) => `${item.DoctorId ?? ''}-${i}`}
-          contentContainerStyle={styles.content}
-          initialNumToRender={6}
-          windowSize={5}
-          renderItem={({ item, index }) => (
-            <View style={styles.slot} testID={`doctor-card-${index}`}>
-              <DoctorCard
-                doctor={item}
-                onPress={() => push(navigation, Pushed.myDoctor, { heldKey: stash(item) })}
-              />
-            </View>
-          )}
-        />
+        <LoadStateView state={s.loadState} hasData={s.doctorList.length > 0}>
+          <FlatList
+            data={s.doctorList}
+            keyExtractor={(item, i) => `${item.DoctorId ?? ''}-${i}`}
+            contentContainerStyle={styles.content}
+            initialNumToRender={6}
+            windowSize={5}
+            renderItem={({ item, index }) => (
+              <View style={styles.slot} testID={`doctor-card-${index}`}>
+                <DoctorCard
+                  doctor={item}
+                  onPress={() => push(navigation, Pushed.myDoctor, { heldKey: stash(item) })}
+                />
+              </View>
+            )}
+          />
+        </LoadStateView>
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>

@@ -174,21 +174,31 @@ describe('the notification list', () => {
   });
 
   it.each([
-    ['no rows', 200, { Code: 200, Status: true, data: [] }, []],
-    ['no list and no count', 200, { Code: 200 }, []],
-    [
-      'a failure',
-      500,
-      { Code: 500, Message: 'Server busy', Status: false },
-      ['bottom: Server busy'],
-    ],
-  ])('with %s shows "No Data Found!!" and a count of 0', async (_n, status, body, shownToasts) => {
+    ['no rows', { Code: 200, Status: true, data: [] }],
+    ['no list and no count', { Code: 200 }],
+  ])('with %s shows "No Data Found!!" and a count of 0', async (_n, body) => {
     await signInSamplePatient();
-    await script('ViewNotificationDetail', status, body);
+    await script('ViewNotificationDetail', 200, body);
     await openList();
     expect(screen.getByText('No Data Found!!')).toBeTruthy();
     expect(screen.getByText('Notifications (0)')).toBeTruthy();
-    expect(toastTexts()).toEqual(shownToasts);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('while the first reply is on its way: the loader, and neither a count nor "No Data Found!!"', async () => {
+    await signInSamplePatient();
+    const release = standIn.hold('ViewNotificationDetail');
+    await renderApp({ initialRoute: Routes.notificationList });
+    await screen.findByTestId('notification-list-screen');
+    await waitFor(() => expect(standIn.endpoints()).toContain('ViewNotificationDetail'));
+    await act(() => new Promise<void>((r) => setTimeout(r, 50)));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(screen.queryByText(/\(0\)/)).toBeNull();
+    expect(screen.queryByText('No Data Found!!')).toBeNull();
+    release();
+    expect(await screen.findByText('Notifications (9)')).toBeTruthy();
+    expect(screen.getAllByTestId(/^notification-row-\d$/)).toHaveLength(9);
   });
 
   it("a failed fetch shows the patient's earlier rows; never another patient's", async () => {
@@ -204,25 +214,45 @@ describe('the notification list', () => {
     await signInSamplePatient('100002');
     await script('ViewNotificationDetail', 500, { Code: 500, Message: 'Down' });
     await openList();
-    expect(screen.getByText('No Data Found!!')).toBeTruthy();
-    expect(screen.getByText('Notifications (0)')).toBeTruthy();
+    expect(screen.getByText('Down')).toBeTruthy();
+    expect(screen.getByText('Notifications')).toBeTruthy();
+    expect(screen.queryByText('No Data Found!!')).toBeNull();
   });
 
-  describe.each([
-    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
-    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
-  ])('a fetch that meets %s', (_n, kind, text) => {
-    it('shows the failure text, never "No Data Found!!" nor a count of 0', async () => {
+  it.each([
+    [
+      'an HTML error page',
+      () => standIn.control('fault', { endpoint: 'ViewNotificationDetail', kind: 'html500' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a dropped connection',
+      () => standIn.control('fault', { endpoint: 'ViewNotificationDetail', kind: 'drop' }),
+      'Please check your Internet Connection',
+    ],
+    [
+      "the server's refusal",
+      () => script('ViewNotificationDetail', 500, { Code: 500, Message: 'Server busy' }),
+      'Server busy',
+    ],
+  ])(
+    'a fetch that meets %s shows its text, never "No Data Found!!" nor a count of 0',
+    async (_n, meet, text) => {
       await signInSamplePatient();
-      await standIn.control('fault', { endpoint: 'ViewNotificationDetail', kind });
+      await meet();
       await openList();
       expect(screen.getByText(text)).toBeTruthy();
       expect(screen.getByText('Notifications')).toBeTruthy();
       expect(screen.queryByText('No Data Found!!')).toBeNull();
       expect(screen.queryByText(/\(0\)/)).toBeNull();
       expect(toastTexts()).toEqual([`bottom: ${text}`]);
-    });
+    },
+  );
 
+  describe.each([
+    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
+    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
+  ])('a fetch that meets %s', (_n, kind, text) => {
     it("keeps the rows and the count of the patient's last fetch", async () => {
       await signInSamplePatient();
       await (await openList()).unmount();

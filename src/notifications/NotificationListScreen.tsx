@@ -7,6 +7,7 @@ import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { hasPicture, type NotificationModel } from './models/NotificationModel';
 import { NotificationListExpandableItem, NotificationListItem } from './NotificationRows';
 import { useNotificationListState } from './useNotificationListState';
@@ -41,16 +42,18 @@ export function NotificationListScreen({
     [s.version],
   );
 
-  let body: ReactNode;
-  if (s.isLoading) body = CommonFunction.loadingView();
-  else if (s.notifications.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <Text style={styles.emptyText}>{s.failure ?? 'No Data Found!!'}</Text>
-      </View>
-    );
-  } else {
-    body = (
+  const body = s.isLoading ? (
+    CommonFunction.loadingView()
+  ) : (
+    <LoadStateView
+      state={s.loadState}
+      hasData={s.notifications.length > 0}
+      empty={
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No Data Found!!</Text>
+        </View>
+      }
+    >
       <View style={styles.fill}>
         <FlatList
           testID="notification-list"
@@ -64,12 +67,11 @@ export function NotificationListScreen({
         />
         {s.isReading ? CommonFunction.loadingView() : null}
       </View>
-    );
-  }
+    </LoadStateView>
+  );
 
   return (
     <ScreenFrame
-      // No count after a failed first fetch: 0 would read as no notifications.
       title={s.count === undefined ? 'Notifications' : `Notifications (${s.count})`}
       titleStyle={[styles.title, AppFonts.setHelveticaBold(FontSize.s22, AppColors.white, window)]}
       leading="back"

@@ -8,6 +8,7 @@ import { devLog } from '../utils/log';
 import { useSession } from '../session/session';
 import { useKeyedRequest } from '../api/useKeyedRequest';
 import { useRequest } from '../api/useRequest';
+import { useLoadState } from '../api/loadState';
 import type { NotificationModel } from './models/NotificationModel';
 import { NotificationListViewModel } from './NotificationViewModel';
 
@@ -22,8 +23,8 @@ const EMPTY: NotificationModel[] = [];
 export function useNotificationListState(navigation: Nav) {
   const viewModel = NotificationListViewModel.instance;
   const { enquiryId, companyId } = useSession();
-  // The list's failure text, shown instead of the empty list when no rows were ever fetched.
-  const [failure, setFailure] = useState<string | undefined>(undefined);
+  // A fetch that got no answer: its text stands where the rows would be when there are none.
+  const [loadState, noteLoad] = useLoadState();
   // The rows live in the view model; a change of their marks draws the list again.
   const [version, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
@@ -35,18 +36,16 @@ export function useNotificationListState(navigation: Nav) {
   // A reply cached for another patient is not shown.
   const reply = viewModel.notificationResponseModel(enquiryId);
   const notifications = reply?.data ?? EMPTY;
-  const count =
-    failure !== undefined && reply === undefined ? undefined : (reply?.TotalNotificationCount ?? 0);
+  // No count before a reply came: 0 would read as no notifications.
+  const count = reply === undefined ? undefined : (reply.TotalNotificationCount ?? 0);
 
   const { run } = load;
   useEffect(() => {
     const getNotificationListingData = async () => {
-      const outcome = await run(() => viewModel.getNotificationListData({ companyId, enquiryId }));
-      if (outcome === undefined) return;
-      setFailure(outcome.kind === 'failed' ? outcome.text : undefined);
+      noteLoad(await run(() => viewModel.getNotificationListData({ companyId, enquiryId })));
     };
     void getNotificationListingData();
-  }, [run, viewModel, companyId, enquiryId]);
+  }, [run, noteLoad, viewModel, companyId, enquiryId]);
 
   /** Marks one notification read; a second marking of it meanwhile is not sent. */
   const _readSelectedNotification = async (n: NotificationModel): Promise<ReadOutcome> => {
@@ -95,7 +94,7 @@ export function useNotificationListState(navigation: Nav) {
     isReading: mark.busy,
     notifications,
     count,
-    failure,
+    loadState,
     version,
     _onNotificationTap,
     _handleNavigation,

@@ -22,6 +22,7 @@ import { useTestimonialsState } from './useTestimonialsState';
 import { Families, FontSize } from '../theme/fonts';
 import { Spacing } from '../theme/spacing';
 import { AppModal } from '../widgets/AppModal';
+import { LoadStateView } from '../widgets/LoadStateView';
 
 function RightSideMenuCell(props: {
   ailment: Ailment;
@@ -86,18 +87,20 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
           style={[styles.background, { width }]}
           resizeMode="cover"
         />
-        <FlatList
-          data={s.shown}
-          // A list of texts only: focusable itself, so keys can scroll it.
-          focusable
-          accessibilityLabel="Testimonials"
-          bounces
-          contentContainerStyle={styles.list}
-          initialNumToRender={8}
-          windowSize={5}
-          keyExtractor={(item, i) => `${item.TestimonialID ?? ''}-${i}`}
-          renderItem={({ item, index }) => <TestimonialCell item={item} index={index} />}
-        />
+        <LoadStateView state={s.loadState} hasData={s.shown.length > 0}>
+          <FlatList
+            data={s.shown}
+            // A list of texts only: focusable itself, so keys can scroll it.
+            focusable
+            accessibilityLabel="Testimonials"
+            bounces
+            contentContainerStyle={styles.list}
+            initialNumToRender={8}
+            windowSize={5}
+            keyExtractor={(item, i) => `${item.TestimonialID ?? ''}-${i}`}
+            renderItem={({ item, index }) => <TestimonialCell item={item} index={index} />}
+          />
+        </LoadStateView>
         {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
       <AppModal transparent visible={filterOpen} onRequestClose={close} animationType="none">

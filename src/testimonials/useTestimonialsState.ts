@@ -4,6 +4,7 @@ import type { Ailment } from '../ailments/AilmentModel';
 import { AilmentViewModel } from '../ailments/AilmentViewModel';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
+import { useLoadState } from '../api/loadState';
 import { filterData, toggleCheckbox } from './testimonialFilter';
 import type { Testimonial } from './TestimonialModel';
 import { TestimonialsViewModel } from './TestimonialsViewModel';
@@ -20,6 +21,7 @@ export function useTestimonialsState() {
     showsBusy: false,
     refusalToast: false,
   });
+  const [loadState, noteLoad] = useLoadState();
   const [full, setFull] = useState<Testimonial[]>([]);
   const [shown, setShown] = useState<Testimonial[]>([]);
   const [ticked, setTicked] = useState<string[]>([]);
@@ -40,6 +42,7 @@ export function useTestimonialsState() {
       const outcome = await run(() =>
         TestimonialsViewModel.instance.getTestimonials({ companyId }),
       );
+      noteLoad(outcome);
       if (outcome?.kind !== 'answered') return;
       void getAilments();
       if (outcome.reply.Code === 200) {
@@ -49,7 +52,7 @@ export function useTestimonialsState() {
       }
     };
     void getTestimonials();
-  }, [run, runFilter, companyId]);
+  }, [run, runFilter, noteLoad, companyId]);
 
   const onTick = (ailmentId: string) => {
     const next = toggleCheckbox(ticked, ailmentId);
@@ -57,5 +60,5 @@ export function useTestimonialsState() {
     setShown(filterData(full, next));
   };
 
-  return { isLoading: load.busy, shown, ticked, ailments, onTick };
+  return { isLoading: load.busy, loadState, shown, ticked, ailments, onTick };
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withStandIn } from '../login/__tests__/standIn';
 import { opened } from '../testing/fakes/urlOpener';
@@ -100,13 +100,51 @@ describe('the information pages', () => {
     expect(opened).toEqual([]);
   });
 
-  it("a failed lookup ends the loader and shows the server's message", async () => {
-    standIn.answerOnce('DynamicLink', 500, { Code: 500, Message: 'Links are down', Status: false });
-    await open(Routes.privacyPolicy);
-    await waitFor(() => expect(toasts).toEqual([{ message: 'Links are down', place: 'bottom' }]));
-    expect(page()).toBeUndefined();
-    expect(overlay()).toBeNull();
-  });
+  it.each<[string, ScreenName, () => unknown, string, string]>([
+    [
+      "the server's refusal",
+      Routes.privacyPolicy,
+      () =>
+        standIn.answerOnce('DynamicLink', 500, {
+          Code: 500,
+          Message: 'Links are down',
+          Status: false,
+        }),
+      'privacy-screen',
+      'Links are down',
+    ],
+    [
+      'an HTML error page',
+      Routes.aboutUs,
+      () => standIn.control('fault', { endpoint: 'DynamicLink', kind: 'html500' }),
+      'about-us-screen',
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a dropped connection',
+      Routes.aboutUs,
+      () => standIn.control('fault', { endpoint: 'DynamicLink', kind: 'drop' }),
+      'about-us-screen',
+      'Please check your Internet Connection',
+    ],
+    [
+      'a dropped connection',
+      Routes.faqs,
+      () => standIn.control('fault', { endpoint: 'DynamicLink', kind: 'drop' }),
+      'faqs-screen',
+      'Please check your Internet Connection',
+    ],
+  ])(
+    'a lookup that meets %s: %s says so where the page would be, with no loader',
+    async (_name, route, meet, view, text) => {
+      await meet();
+      await open(route);
+      await waitFor(() => expect(toasts).toEqual([{ message: text, place: 'bottom' }]));
+      expect(within(screen.getByTestId(view)).getByText(text)).toBeTruthy();
+      expect(page()).toBeUndefined();
+      expect(overlay()).toBeNull();
+    },
+  );
 
   it.each([
     ['the page has no path', [{ Name: 'about_us', path: null }]],

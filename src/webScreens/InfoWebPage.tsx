@@ -8,14 +8,17 @@ import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
 import { useRequest } from '../api/useRequest';
+import { useLoadState, type LoadState } from '../api/loadState';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
+import { LoadStateView } from '../widgets/LoadStateView';
 
-/** The address of one of the server's pages; "" while unknown or when it has none. */
-function useAddress(type: DynamicUrlsType): string {
+/** The address of one of the server's pages ("" while unknown or when it has none), and its fetch. */
+function useAddress(type: DynamicUrlsType): { address: string; load: LoadState } {
   // No page will load after a failure: its text or the server's message, and no loader.
   const load = useRequest({ mode: 'latest', accept: 'any', showsBusy: false });
   const [address, setAddress] = useState('');
+  const [loadState, noteLoad] = useLoadState();
   const { run } = load;
   useEffect(() => {
     const getUrlAndLoadWebView = async () => {
@@ -27,11 +30,12 @@ function useAddress(type: DynamicUrlsType): string {
             error instanceof NoElementError ? '' : Promise.reject(error),
           ),
       );
+      noteLoad(outcome);
       if (outcome?.kind === 'answered') setAddress(outcome.reply);
     };
     void getUrlAndLoadWebView();
-  }, [run, type]);
-  return address;
+  }, [run, noteLoad, type]);
+  return { address, load: loadState };
 }
 
 export interface InfoWebPageProps {
@@ -55,11 +59,12 @@ export function InfoWebPage({
   testID,
   swipeGestures = false,
 }: InfoWebPageProps): ReactNode {
-  const address = useAddress(type);
+  const { address, load } = useAddress(type);
   return (
     <MenuScreenFrame title={title}>
       <LoadingWebPage
         address={address}
+        load={load}
         testID={testID}
         pageTestID={`${testID}-page`}
         swipeGestures={swipeGestures}
@@ -73,11 +78,11 @@ export function InfoWebPage({
  * chat and other sites' links leave as on any chain page); a tap on it closes the keyboard.
  */
 export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
-  const address = useAddress('faq');
+  const { address, load } = useAddress('faq');
   return (
     <MenuScreenFrame title="FAQs" dismissKeyboard>
       <View style={styles.fill} testID="faqs-screen">
-        {address !== '' ? (
+        <LoadStateView state={load} hasData={address !== ''} empty={null}>
           <AppWebView
             testID="faqs-screen-page"
             source={{ uri: address }}
@@ -86,7 +91,7 @@ export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
             onLoadStart={() => consoleLog('Page started loading')}
             onLoadEnd={() => consoleLog('Page finished loading')}
           />
-        ) : null}
+        </LoadStateView>
       </View>
     </MenuScreenFrame>
   );

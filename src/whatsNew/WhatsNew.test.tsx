@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { withStandIn } from '../login/__tests__/standIn';
 import { opened } from '../testing/fakes/urlOpener';
@@ -69,24 +69,33 @@ describe("What's New", () => {
     expect(screen.getByTestId('whats-new-page').props.children.props.children).toBe('');
   });
 
-  it("a failure shows the server's message and no lasting overlay", async () => {
-    await standIn.script('WhatsNew', 500, { Code: 500, Message: 'News is down', Status: false });
-    await open();
-    await waitFor(() => expect(toasts).toEqual([{ message: 'News is down', place: 'bottom' }]));
-    expect(overlay()).toBeNull();
-    expect(page()).toBeUndefined();
-  });
-
   it.each([
-    ['an HTML error page', 'html500', 'Something went wrong. Please try again.'],
-    ['a dropped connection', 'drop', 'Please check your Internet Connection'],
-  ])('%s: the failure text, no page, no lasting overlay', async (_case, kind, text) => {
-    await standIn.control('fault', { endpoint: 'WhatsNew', kind });
-    await open();
-    await waitFor(() => expect(toasts).toEqual([{ message: text, place: 'bottom' }]));
-    expect(overlay()).toBeNull();
-    expect(page()).toBeUndefined();
-  });
+    [
+      "the server's refusal",
+      () => standIn.script('WhatsNew', 500, { Code: 500, Message: 'News is down', Status: false }),
+      'News is down',
+    ],
+    [
+      'an HTML error page',
+      () => standIn.control('fault', { endpoint: 'WhatsNew', kind: 'html500' }),
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a dropped connection',
+      () => standIn.control('fault', { endpoint: 'WhatsNew', kind: 'drop' }),
+      'Please check your Internet Connection',
+    ],
+  ])(
+    '%s: its text where the page would be, toasted; no lasting overlay',
+    async (_case, meet, text) => {
+      await meet();
+      await open();
+      await waitFor(() => expect(toasts).toEqual([{ message: text, place: 'bottom' }]));
+      expect(within(screen.getByTestId('whats-new-screen')).getByText(text)).toBeTruthy();
+      expect(overlay()).toBeNull();
+      expect(page()).toBeUndefined();
+    },
+  );
 
   it('Code 400 shows nothing and no page', async () => {
     await standIn.script('WhatsNew', 200, { Code: 400, Status: false, Message: 'No news' });

@@ -12,6 +12,8 @@ import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
+import { useLoadState } from '../api/loadState';
+import { LoadStateView } from '../widgets/LoadStateView';
 import { WhatsNewViewModel } from './WhatsNewViewModel';
 import { toastText } from '../login/signIn';
 
@@ -21,6 +23,7 @@ function useWhatsNewState() {
   const { run: load } = useRequest({ showsBusy: false });
   const [pageReady, setPageReady] = useState(true);
   const [address, setAddress] = useState('');
+  const [loadState, noteLoad] = useLoadState();
 
   useEffect(() => {
     const getWhatsNew = async () => {
@@ -28,13 +31,14 @@ function useWhatsNewState() {
       const outcome = await load(() => WhatsNewViewModel.instance.getWhatsNew({ companyId }), {
         refusalToast: false,
       });
+      noteLoad(outcome);
       // A refusal inside the reply shows nothing; the HTTP error envelope the server's word.
       if (outcome?.kind === 'refused' && !outcome.reply) toastText(outcome.message);
       const first = outcome?.kind === 'answered' ? outcome.reply.data?.[0] : undefined;
       if (first) setAddress(first.Name ?? '');
     };
     void getWhatsNew();
-  }, [load]);
+  }, [load, noteLoad]);
 
   const _toasterJavascriptChannel = (text: string) => {
     showSnackBar(text);
@@ -48,7 +52,7 @@ function useWhatsNewState() {
     consoleLog(`Page finished loading: ${url}`);
   };
 
-  return { pageReady, address, _toasterJavascriptChannel, onLoadStart, onLoadEnd };
+  return { pageReady, address, loadState, _toasterJavascriptChannel, onLoadStart, onLoadEnd };
 }
 
 /** The chain's news page, whose address the server gives. */
@@ -63,7 +67,7 @@ export function WhatsNew({
       trailing={<HomeButton navigation={navigation} />}
     >
       <View style={styles.fill} testID="whats-new-screen">
-        {s.address !== '' ? (
+        <LoadStateView state={s.loadState} hasData={s.address !== ''} empty={null}>
           <AppWebView
             testID="whats-new-page"
             source={{ uri: s.address }}
@@ -73,7 +77,7 @@ export function WhatsNew({
             onLoadStart={s.onLoadStart}
             onLoadEnd={s.onLoadEnd}
           />
-        ) : null}
+        </LoadStateView>
         {s.pageReady ? null : CommonFunction.loadingView()}
       </View>
     </ScreenFrame>

@@ -4,19 +4,23 @@ import { StyleSheet, View } from 'react-native';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
+import { ANSWERED, type LoadState } from '../api/loadState';
 import { consoleLog } from '../utils/log';
+import { LoadStateView } from './LoadStateView';
 import { showSnackBar } from './snackBar';
 
 /**
  * A screen's web page at an address the server handed out: scripts on, the "Toaster" channel,
  * the seam's navigation rule, and the loader from the load request until the page has
- * finished. While the address is "" nothing spins.
+ * finished. While the address is "" nothing spins; a failed fetch of it says so instead.
  */
 export function LoadingWebPage(props: {
   address: string;
   testID: string;
   pageTestID: string;
   swipeGestures: boolean;
+  /** How the fetch of the address went. */
+  load?: LoadState;
 }): ReactNode {
   const [pageLoaded, setPageLoaded] = useState(true);
 
@@ -31,7 +35,7 @@ export function LoadingWebPage(props: {
 
   return (
     <View style={styles.fill} testID={props.testID}>
-      {props.address !== '' ? (
+      <LoadStateView state={props.load ?? ANSWERED} hasData={props.address !== ''} empty={null}>
         <AppWebView
           testID={props.pageTestID}
           source={{ uri: props.address }}
@@ -42,7 +46,7 @@ export function LoadingWebPage(props: {
           onLoadStart={onLoadStart}
           onLoadEnd={onLoadEnd}
         />
-      ) : null}
+      </LoadStateView>
       {pageLoaded ? null : CommonFunction.loadingView()}
     </View>
   );
