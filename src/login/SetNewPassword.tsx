@@ -96,6 +96,7 @@ export function SetNewPassword(props: Props): ReactNode {
         hint="Confirm Password"
         value={s.confirmPassword}
         onChangeText={s.setConfirmPassword}
+        sends={s.onSubmit}
       />
     </FormScreen>
   );

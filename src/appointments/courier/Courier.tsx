@@ -16,6 +16,7 @@ import { CommonFunction } from '../../utils/CommonFunctions';
 import { Session } from '../../utils/session';
 import { useRequest } from '../../utils/useRequest';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
+import { sendsForm } from '../../widgets/formKeys';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { MenuScreenFrame } from '../../widgets/frame/MenuScreenFrame';
 import { AppointmentViewModel } from '../AppointmentViewModel';
@@ -76,9 +77,7 @@ export function Courier({ navigation, route }: Props): ReactNode {
               multiline
               numberOfLines={6}
               keyboardType="email-address"
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              onSubmitEditing={Keyboard.dismiss}
+              {...sendsForm(s.submitButton)}
               style={styles.field}
               textAlignVertical="top"
               testID="courier-comment"
