@@ -14,9 +14,10 @@ export function signedInAccount(reply: LoginModel): LoginData | undefined {
 }
 
 /**
- * The values every successful sign-in stores, in the order they are written. A missing clinic or
- * doctor is "0" and a missing picture "", never the text "null"; a missing company ID is not
- * written, so that the one the code check kept stays. The password goes to protected storage.
+ * The values every successful sign-in stores, in the record's order ("is_login" is written last
+ * of all, by `saveSignInRecord`). A missing clinic or doctor is "0" and a missing picture "",
+ * never the text "null"; a missing company ID is not written, so that the one the code check kept
+ * stays. The password goes to protected storage.
  */
 export function signInRecordValues(data: LoginData): [string, string | boolean | undefined][] {
   return [
