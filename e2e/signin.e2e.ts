@@ -52,6 +52,22 @@ describe('sign-in', () => {
       await atSignIn(page);
     }));
 
+  it('Enter on the password field signs in, as "Login" does, once', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await atSignIn(page);
+      await typeInto(page, 'patient-id-field', '100001');
+      await typeInto(page, 'password-field', 'Asha@2024');
+      await page.keyboard.press('Enter');
+      await signedInAs(app, 'Asha Rao');
+      const { requests } = (await control('requests')) as {
+        requests: { endpoint: string; body: object }[];
+      };
+      expect(requests.filter((r) => r.endpoint === 'PatientLogin')).toEqual([
+        { endpoint: 'PatientLogin', body: { EnquiryId: '100001', password: 'Asha@2024' } },
+      ]);
+    }));
+
   it('shows one message at a time: the offline toast takes the snack bar away, and back', () =>
     journey(async (app) => {
       const { page, context } = app;

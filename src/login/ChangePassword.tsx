@@ -86,6 +86,7 @@ export function ChangePassword({
             hint="New Password"
             value={s.newPassword}
             onChangeText={s.setNewPassword}
+            sends={s.onSubmit}
           />
         </View>
         <AppElevatedButton

@@ -70,6 +70,7 @@ export function ForgotEnquiryIdScreen(props: Props): ReactNode {
         choice={s.choice}
         mobile={s.mobile}
         setMobile={s.setMobile}
+        onSend={s.onGetOTP}
         counterColor={AppColors.lightGrey}
       />
     </FormScreen>

@@ -70,7 +70,7 @@ export function ForgotPassword(props: Props): ReactNode {
         onChangeText={s.setEnquiryId}
         maxLength={12}
         keyboardType="number-pad"
-        returnKeyType="next"
+        sends={s.onGetOTP}
       />
     </FormScreen>
   );

@@ -5,6 +5,7 @@ import { NotificationService } from '../service/NotificationService';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
+import { watchFocus } from '../testing/focus';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getInt, getText, Keys } from '../session/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -38,6 +39,8 @@ async function typeCode(code: string) {
 }
 
 const submit = () => fireEvent.press(screen.getByTestId('otp-submit'));
+const boxes = () =>
+  Array.from({ length: 6 }, (_, i) => screen.getByTestId(`otp-box-${i}`).props.value as string);
 
 const newUser: GetOTPParams = {
   mobileNo: '9000000002',
@@ -67,6 +70,29 @@ describe('the code', () => {
         { EnquiryId: '100001', OTP: '123456', NewPassword: '', Step: '2' },
       ]),
     );
+  });
+
+  it('Backspace in an empty box moves to the box before it, in a full one it only clears', async () => {
+    await openCode(password);
+    await typeCode('12');
+    const backspace = (i: number) =>
+      fireEvent(screen.getByTestId(`otp-box-${i}`), 'keyPress', {
+        nativeEvent: { key: 'Backspace' },
+      });
+    const focused = watchFocus();
+    await backspace(2);
+    expect(focused()).toEqual(['otp-box-1']);
+    // A box with a digit: the key clears it and the focus stays.
+    await backspace(1);
+    await fireEvent.changeText(screen.getByTestId('otp-box-1'), '');
+    expect(focused()).toEqual(['otp-box-1']);
+    await backspace(1);
+    expect(focused()).toEqual(['otp-box-1', 'otp-box-0']);
+    // Nothing before the first box.
+    await fireEvent.changeText(screen.getByTestId('otp-box-0'), '');
+    await backspace(0);
+    expect(focused()).toEqual(['otp-box-1', 'otp-box-0']);
+    expect(boxes()).toEqual(['', '', '', '', '', '']);
   });
 
   it('a changed digit replaces the code', async () => {
@@ -109,6 +135,26 @@ describe('the three roads', () => {
     expect(await getInt(Keys.NewUserEnquiryID)).toBe(200101);
     expect(await getText(Keys.CompanyID)).toBe('1');
   });
+
+  it.each([
+    ['new user', newUser, Pushed.newUserRoute],
+    ['password', password, Pushed.setNewPassword],
+    ['patient ID', patientId, Pushed.enquiryIdListing],
+  ])(
+    '%s: back from the next screen, the boxes show the emptied code',
+    async (_mode, params, next) => {
+      await openCode(params);
+      await typeCode('123456');
+      await submit();
+      await waitFor(() => expect(stackNames()).toEqual([Pushed.getOtp, next]));
+      await act(async () => NotificationService.instance.navigatorKey.goBack());
+      await waitFor(() => expect(stackNames()).toHaveLength(1));
+      expect(boxes()).toEqual(['', '', '', '', '', '']);
+      // The boxes take a new code.
+      await typeCode('654321');
+      expect(boxes()).toEqual([...'654321']);
+    },
+  );
 
   it('new user: a second "Submit " after a success asks for the code again', async () => {
     await openCode(newUser);

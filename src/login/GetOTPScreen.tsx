@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { stash } from '../navigation/handoff';
@@ -62,6 +62,13 @@ function useGetOTPScreenState({ navigation, route }: Props) {
   const codeComplete = useRef(false);
   // The code lives only here, in memory.
   const enteredCode = useRef('');
+  // A new round of empty boxes each time the code is emptied: they show what the screen holds.
+  const [codeRound, setCodeRound] = useState(0);
+
+  const emptyCode = () => {
+    enteredCode.current = '';
+    setCodeRound((round) => round + 1);
+  };
 
   const onCompleted = (code: string) => {
     if (code.length !== PIN_LENGTH) return;
@@ -97,7 +104,7 @@ function useGetOTPScreenState({ navigation, route }: Props) {
       return;
     }
     toastText(reply.Message);
-    enteredCode.current = '';
+    emptyCode();
     const next: NewUserRouteParams = {};
     if (reply.FirstName !== undefined) next.firstName = reply.FirstName;
     if (reply.MobileNo !== undefined) next.mobileNo = reply.MobileNo;
@@ -120,7 +127,7 @@ function useGetOTPScreenState({ navigation, route }: Props) {
     );
     if (outcome?.kind !== 'answered') return;
     toastText(outcome.reply.Message);
-    enteredCode.current = '';
+    emptyCode();
     push(navigation, Pushed.setNewPassword, { enquiryId: params.enquiryId });
   };
 
@@ -133,7 +140,7 @@ function useGetOTPScreenState({ navigation, route }: Props) {
     if (outcome?.kind !== 'answered') return;
     const reply = outcome.reply;
     toastText(reply.Message);
-    enteredCode.current = '';
+    emptyCode();
     // The accounts carry passwords: they stay in memory, the route gets only their key.
     const next: EnquiryIdListingParams =
       reply.data === undefined ? {} : { listKey: stash(reply.data) };
@@ -174,6 +181,7 @@ function useGetOTPScreenState({ navigation, route }: Props) {
 
   return {
     mode,
+    codeRound,
     busy: send.busy || resend.busy,
     onCompleted,
     onSubmit,
@@ -202,7 +210,7 @@ export function GetOTPScreen(props: Props): ReactNode {
             We have sent you an SMS on your phone with 6 digit verification code
           </Text>
           <View style={styles.pin}>
-            <PinView onCompleted={s.onCompleted} />
+            <PinView key={s.codeRound} onCompleted={s.onCompleted} />
           </View>
           {s.mode === 'password' ? (
             <View style={styles.resend}>

@@ -6,6 +6,7 @@ import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { state as toast, shown as toasts } from '../testing/fakes/toaster';
 import { paste } from '../testing/paste';
+import { pressGo } from '../testing/press';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { getBool, getText, Keys } from '../session/Preference';
 import { withStandIn } from './__tests__/standIn';
@@ -69,6 +70,19 @@ describe('existing user', () => {
     expect(await getText(Keys.FirstName)).toBe('Asha');
     expect(secrets.get('password')).toBe('Asha@2024');
     expect(await screen.findByTestId('dashboard')).toBeTruthy();
+  });
+
+  it('the keyboard\'s Go on the password field is "Login": checked, then one sign-in', async () => {
+    await openLogin();
+    await fireEvent.changeText(screen.getByTestId('patient-id-field'), '100001');
+    await pressGo(screen.getByTestId('password-field'));
+    expect(await screen.findByText('Please enter password')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('password-field'), 'Asha@2024');
+    await pressGo(screen.getByTestId('password-field'));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    expect(standIn.bodiesOf('PatientLogin')).toEqual([
+      { EnquiryId: '100001', password: 'Asha@2024' },
+    ]);
   });
 
   it("a wrong password shows the server's message at the top and stays", async () => {

@@ -214,9 +214,6 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
     passwordFocus.current?.focus();
   };
 
-  // "done" on the password closes the keyboard.
-  const _passwordDone = () => passwordFocus.current?.blur();
-
   const loginButton = () => (
     <CornerButton
       label="Login"
@@ -257,8 +254,7 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
           maxLength={10}
           counter
           secure
-          returnKeyType="done"
-          onSubmitEditing={_passwordDone}
+          sends={s.onLogin}
         />
         <View style={styles.links}>
           {link('Forgot Password?', Routes.forgotPassword)}

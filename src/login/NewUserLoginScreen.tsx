@@ -21,18 +21,24 @@ export interface NewUserLoginScreenProps {
 export function NewUserLoginScreen(props: NewUserLoginScreenProps): ReactNode {
   const { width, height } = useWindowDimensions();
   const choice = useCountryChoice();
+  const getOTP = () => props.onGetOTP(choice.selectedCountry?.CountryCode, choice.requiredLength);
   return (
     <View style={[styles.page, { height: height * 0.9 }]} testID="new-user-tab">
       <Logo marginTop={Spacing.px30} />
       <View style={styles.form}>
         <FieldLabel text="Enter Mobile No" />
-        <MobileNumberRow choice={choice} mobile={props.mobile} setMobile={props.setMobile} />
+        <MobileNumberRow
+          choice={choice}
+          mobile={props.mobile}
+          setMobile={props.setMobile}
+          onSend={getOTP}
+        />
       </View>
       <CornerButton
         label="Get OTP"
         testID="get-otp-button"
         shape={loginCorner(width)}
-        onPress={() => props.onGetOTP(choice.selectedCountry?.CountryCode, choice.requiredLength)}
+        onPress={getOTP}
       />
       {props.isLoading ? CommonFunction.loadingView() : null}
     </View>

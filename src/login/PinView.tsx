@@ -11,6 +11,7 @@ export const PIN_LENGTH = 6;
 /**
  * Six one-character boxes. Each time every box holds a character the six are handed over
  * joined; clearing a box hands nothing over. Pasting several digits fills the boxes from there.
+ * Backspace in an empty box moves to the box before it.
  */
 export function PinView({ onCompleted }: { onCompleted: (code: string) => void }): ReactNode {
   const [boxes, setBoxes] = useState<string[]>(() => Array<string>(PIN_LENGTH).fill(''));
@@ -56,6 +57,11 @@ export function PinView({ onCompleted }: { onCompleted: (code: string) => void }
           accessibilityLabel={`Code digit ${index + 1}`}
           value={value}
           onChangeText={(text) => change(index, text)}
+          onKeyPress={({ nativeEvent }) => {
+            if (nativeEvent.key === 'Backspace' && value === '' && index > 0) {
+              inputs.current[index - 1]?.focus();
+            }
+          }}
           keyboardType="number-pad"
           autoCorrect={false}
           textContentType="oneTimeCode"

@@ -97,6 +97,7 @@ export function SetNewPassword(props: Props): ReactNode {
         hint="Confirm Password"
         value={s.confirmPassword}
         onChangeText={s.setConfirmPassword}
+        sends={s.onSubmit}
       />
     </FormScreen>
   );

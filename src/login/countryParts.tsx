@@ -135,6 +135,8 @@ export function MobileNumberRow(props: {
   choice: CountryChoice;
   mobile: string;
   setMobile: (text: string) => void;
+  /** The keyboard's "Go" on the number sends the form, as its button does. */
+  onSend: () => void;
   counterColor?: string;
 }): ReactNode {
   const { width } = useWindowDimensions();
@@ -165,7 +167,7 @@ export function MobileNumberRow(props: {
             filter={digitsOnly}
             maxLength={choice.requiredLength}
             keyboardType="number-pad"
-            returnKeyType="done"
+            sends={props.onSend}
           />
         </View>
       </View>

@@ -18,6 +18,7 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { LABEL_COLOUR, UNDERLINE } from '../widgets/fieldLook';
+import { sendsForm } from '../widgets/formKeys';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
 
 export function FieldLabel({
@@ -41,6 +42,8 @@ export interface UnderlinedFieldProps {
   keyboardType?: KeyboardTypeOptions;
   returnKeyType?: ReturnKeyTypeOptions;
   onSubmitEditing?: () => void;
+  /** The form's last field: the keyboard's "Go" sends the form with this. */
+  sends?: () => void;
   /** Keeps only these characters of what is typed or pasted. */
   filter?: (text: string) => string;
   testID?: string;
@@ -51,7 +54,7 @@ export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProp
   function UnderlinedField(props, ref): ReactNode {
     const { width } = useWindowDimensions();
     const [focused, setFocused] = useState(false);
-    const { filter, maxLength, onChangeText } = props;
+    const { filter, maxLength, onChangeText, sends } = props;
     return (
       <View>
         <TextInput
@@ -76,6 +79,7 @@ export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProp
           keyboardType={props.keyboardType ?? 'default'}
           returnKeyType={props.returnKeyType ?? 'done'}
           onSubmitEditing={props.onSubmitEditing}
+          {...(sends ? sendsForm(sends) : null)}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           style={[
@@ -95,7 +99,7 @@ export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProp
 /** A password field: hidden characters, at most 10, with its counter. */
 export const PasswordField = forwardRef<
   TextInputInstance,
-  Pick<UnderlinedFieldProps, 'hint' | 'value' | 'onChangeText' | 'testID' | 'onSubmitEditing'>
+  Pick<UnderlinedFieldProps, 'hint' | 'value' | 'onChangeText' | 'testID' | 'sends'>
 >(function PasswordField(props, ref): ReactNode {
   return (
     <UnderlinedField ref={ref} {...props} secure maxLength={10} counter returnKeyType="done" />

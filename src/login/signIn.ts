@@ -3,7 +3,6 @@ import { Routes } from '../navigation/routeNames';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { RequestFailure, UNREADABLE_TEXT } from '../api/OnFailure';
-import { Session } from '../session/session';
 import type { Outcome, RequestOptions } from '../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import type { LoginData, LoginModel } from './LoginModels';
@@ -57,8 +56,8 @@ export function signInAccount(
 }
 
 export interface DashboardOptions {
-  /** Writes what the road adds to the record, before the session is read. */
-  beforeSession?: () => Promise<unknown>;
+  /** Writes what the road adds to the record, before it says signed in; false when not kept. */
+  alsoKeep?: () => Promise<boolean>;
   /** The toast showing is news of the same press (a booking made), not a stale one of the form. */
   keepToast?: boolean;
 }
@@ -66,17 +65,15 @@ export interface DashboardOptions {
 /**
  * The end of every sign-in: the record written, the session read from it, the sign-in form's
  * toast gone, and the dashboard alone on the stack. False when the record could not be kept: the
- * patient stays, told so.
+ * patient stays, told so, and is not signed in.
  */
 export async function openDashboard(
   navigation: Nav,
   account: LoginData,
-  { beforeSession, keepToast = false }: DashboardOptions = {},
+  { alsoKeep, keepToast = false }: DashboardOptions = {},
 ): Promise<boolean> {
   try {
-    await saveSignInRecord(account);
-    await beforeSession?.();
-    await Session.load();
+    await saveSignInRecord(account, alsoKeep);
   } catch (error) {
     // A dashboard without the record would ask for nobody.
     consoleLog(`Sign-in record not kept: ${error instanceof Error ? error.name : typeof error}`);

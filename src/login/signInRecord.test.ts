@@ -1,6 +1,16 @@
-import { memory as kv } from '../testing/fakes/keyValueStore';
-import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { getBool, getText, Keys, reloadForTests, setText } from '../session/Preference';
+import { memory as kv, state as disk } from '../testing/fakes/keyValueStore';
+import { memory as secrets, state as keychain } from '../testing/fakes/protectedStorage';
+import { loggedLines } from '../testing/logs';
+import {
+  getBool,
+  getText,
+  isLogin,
+  Keys,
+  reloadForTests,
+  SecretKeys,
+  setBool,
+  setText,
+} from '../session/Preference';
 import type { LoginData } from './LoginModels';
 import { saveSignInRecord } from './signInRecord';
 
@@ -48,9 +58,10 @@ describe('the sign-in record', () => {
       ['ClinicId', 's:12'],
       ['DoctorId', 's:7'],
       ['ProfileImage', 's:https://example.com/a.png'],
-      ['is_login', 'b:true'],
       ['IsCourier', 'b:true'],
       ['IsProduct', 'b:true'],
+      // Last: only a record kept whole says signed in.
+      ['is_login', 'b:true'],
     ]);
     expect([...secrets.entries()]).toEqual([['password', 'Secret#1']]);
   });
@@ -85,8 +96,70 @@ describe('the sign-in record', () => {
   });
 
   it('is readable at once by a read started right after the write began', async () => {
-    void saveSignInRecord(full);
-    expect(await getBool(Keys.is_login)).toBe(true);
+    const saved = saveSignInRecord(full);
     expect(await getText(Keys.EnquiryId)).toBe('100001');
+    expect(await getText(Keys.FirstName)).toBe('Asha');
+    await saved;
+    expect(await getBool(Keys.is_login)).toBe(true);
+  });
+});
+
+describe('a write of the record that fails', () => {
+  /** Makes the write of `key` fail, wherever the key is kept. */
+  const failWriteOf = (key: string) =>
+    (key === SecretKeys.password ? keychain : disk).failKeys.add(key);
+
+  /** A new start of the app: the store is read again from the disk. */
+  const signedInAfterRestart = async () => {
+    reloadForTests();
+    return isLogin();
+  };
+
+  it.each([
+    Keys.UserID,
+    Keys.EnquiryId,
+    Keys.FirstName,
+    Keys.LastName,
+    Keys.EmailId,
+    Keys.MobileNo,
+    Keys.CompanyID,
+    Keys.RegisteredId,
+    Keys.ClinicId,
+    Keys.DoctorId,
+    Keys.ProfileImage,
+    Keys.IsCourier,
+    Keys.IsProduct,
+    Keys.is_login,
+  ])('"%s": the sign-in fails and nobody is signed in, now or after a restart', async (key) => {
+    failWriteOf(key);
+    await expect(saveSignInRecord(full)).rejects.toThrow();
+    expect(await isLogin()).toBe(false);
+    expect(kv.get(Keys.is_login)).not.toBe('b:true');
+    expect(await signedInAfterRestart()).toBe(false);
+  });
+
+  it('sets back an "is_login" an earlier run left true', async () => {
+    await setBool(Keys.is_login, true);
+    failWriteOf(Keys.EnquiryId);
+    await expect(saveSignInRecord(full)).rejects.toThrow();
+    expect(await signedInAfterRestart()).toBe(false);
+  });
+
+  it.each([SecretKeys.password, Keys.Address, Keys.CreatedDate, Keys.DeviceId, Keys.DateOfBirth])(
+    '"%s", which nothing reads back: logged, and the patient is signed in',
+    async (key) => {
+      failWriteOf(key);
+      await saveSignInRecord(full);
+      expect(loggedLines()).toContain(`Sign-in record: ${key} not kept`);
+      expect(await signedInAfterRestart()).toBe(true);
+      expect(await getText(Keys.EnquiryId)).toBe('100001');
+    },
+  );
+
+  it('fails with the road\'s own values when those are not kept, before "is_login"', async () => {
+    await expect(saveSignInRecord(full, async () => false)).rejects.toThrow();
+    expect(await signedInAfterRestart()).toBe(false);
+    await saveSignInRecord(full, async () => true);
+    expect(await signedInAfterRestart()).toBe(true);
   });
 });

@@ -1,9 +1,10 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stash } from '../navigation/handoff';
 import { Pushed, Routes } from '../navigation/routeNames';
 import { NotificationService } from '../service/NotificationService';
-import { memory as secrets } from '../testing/fakes/protectedStorage';
+import { state as disk } from '../testing/fakes/keyValueStore';
+import { memory as secrets, state as keychain } from '../testing/fakes/protectedStorage';
 import { state as toastState, shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
@@ -28,6 +29,33 @@ function atDashboard(): { session?: PatientSession; toast?: string; stop: () => 
   return seen;
 }
 
+const listingAccounts = [{ EnquiryId: '100003', password: 'Meera@2024', FirstName: 'Meera' }];
+
+/** The account listing after the patient-ID code check. */
+async function openListing() {
+  await openOverSignIn([
+    { name: Routes.forgotEnquiryId },
+    { name: Pushed.getOtp, params: { mobileNo: '9876500002' } },
+    { name: Pushed.enquiryIdListing, params: { listKey: stash(listingAccounts) } },
+  ]);
+  await screen.findByTestId('enquiry-id-listing');
+}
+
+/** The details screen of a new user already on the books ("ENQ"), after the code check. */
+async function openNewUserDetails() {
+  await setText(Keys.PatientStatus, 'ENQ');
+  await setInt(Keys.NewUserEnquiryID, 200101);
+  secrets.set(SecretKeys.NewUserPassword, 'Enq@2024');
+  await renderApp({
+    initialRoute: Pushed.newUserRoute,
+    initialParams: { firstName: 'Neha', mobileNo: '9000000002', email: 'n@example.com' },
+  });
+  // The screen has read what the code check kept once its console line is out.
+  await waitFor(() =>
+    expect(loggedLines()).toContainEqual(expect.stringMatching(/^Got from prefs /)),
+  );
+}
+
 async function signInWithId(id: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('patient-id-field'), id);
   await fireEvent.changeText(screen.getByTestId('password-field'), password);
@@ -48,13 +76,7 @@ describe('every road that signs in fills the session before "Dashboard" opens', 
   });
 
   it('the account listing after the patient-ID code check', async () => {
-    const accounts = [{ EnquiryId: '100003', password: 'Meera@2024', FirstName: 'Meera' }];
-    await openOverSignIn([
-      { name: Routes.forgotEnquiryId },
-      { name: Pushed.getOtp, params: { mobileNo: '9876500002' } },
-      { name: Pushed.enquiryIdListing, params: { listKey: stash(accounts) } },
-    ]);
-    await screen.findByTestId('enquiry-id-listing');
+    await openListing();
     const seen = atDashboard();
     await fireEvent.press(screen.getByTestId('enquiry-card-1'));
     await fireEvent.press(screen.getByTestId('listing-login'));
@@ -65,18 +87,8 @@ describe('every road that signs in fills the session before "Dashboard" opens', 
   });
 
   it("the new user's road: the patient already on the books, marked as from the road", async () => {
-    await setText(Keys.PatientStatus, 'ENQ');
-    await setInt(Keys.NewUserEnquiryID, 200101);
-    secrets.set(SecretKeys.NewUserPassword, 'Enq@2024');
-    await renderApp({
-      initialRoute: Pushed.newUserRoute,
-      initialParams: { firstName: 'Neha', mobileNo: '9000000002', email: 'n@example.com' },
-    });
+    await openNewUserDetails();
     const seen = atDashboard();
-    // The screen has read what the code check kept once its console line is out.
-    await waitFor(() =>
-      expect(loggedLines()).toContainEqual(expect.stringMatching(/^Got from prefs /)),
-    );
     await fireEvent.press(screen.getByTestId('new-user-submit'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
     seen.stop();
@@ -92,5 +104,57 @@ describe('every road that signs in fills the session before "Dashboard" opens', 
     );
     expect(stackNames()).toEqual([Routes.login]);
     load.mockRestore();
+  });
+});
+
+/** Each road to the dashboard, from its screen to the press that signs in. */
+const roads = {
+  'the sign-in form': async () => {
+    await openOverSignIn([]);
+    await signInWithId('100001', 'Asha@2024');
+  },
+  'the account listing': async () => {
+    await openListing();
+    await fireEvent.press(screen.getByTestId('enquiry-card-1'));
+    await fireEvent.press(screen.getByTestId('listing-login'));
+  },
+  "the new user's details": async () => {
+    await openNewUserDetails();
+    await fireEvent.press(screen.getByTestId('new-user-submit'));
+  },
+};
+
+/** A new start of the app over what reached the disk: the splash leads on by itself. */
+async function restart(): Promise<string[]> {
+  await act(async () => screen.unmount());
+  await renderApp();
+  await waitFor(() => expect(stackNames()).not.toEqual([Routes.splash]), { timeout: 4000 });
+  return stackNames();
+}
+
+describe('a sign-in whose record does not reach the disk', () => {
+  it.each([
+    ['the sign-in form', Keys.EnquiryId],
+    ['the account listing', Keys.is_login],
+    ["the new user's details", Keys.EnteringDashboardFromSaveAppointment],
+  ] as const)(
+    '%s, "%s" not kept: told so, not signed in, and a restart shows the sign-in screen',
+    async (road, key) => {
+      disk.failKeys.add(key);
+      await roads[road]();
+      await waitFor(() =>
+        expect(toasts.map((t) => t.message)).toContain('Something went wrong. Please try again.'),
+      );
+      expect(stackNames()).not.toContain(Routes.dashboard);
+      expect(await restart()).toEqual([Routes.login]);
+    },
+  );
+
+  it('the password, which nothing reads back, not kept: logged, and the patient signed in', async () => {
+    keychain.failKeys.add(SecretKeys.password);
+    await roads['the sign-in form']();
+    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    expect(loggedLines()).toContain('Sign-in record: password not kept');
+    expect(await restart()).toEqual([Routes.dashboard]);
   });
 });

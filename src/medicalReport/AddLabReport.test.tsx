@@ -11,6 +11,7 @@ import {
 import { state as files } from '../testing/fakes/pictureFile';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
+import { pressGo } from '../testing/press';
 import { renderApp } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
 import { withStandInServer } from '../testing/standIn';
@@ -71,6 +72,14 @@ describe('the report upload screen', () => {
     ]);
     expect(sent?.files).toEqual([]);
     expect(screen.getByTestId('report-name-field').props.value).toBe('');
+  });
+
+  it("the keyboard's Go in the name uploads, as the button does", async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('report-name-field'), 'Blood test');
+    await pressGo(screen.getByTestId('report-name-field'));
+    await waitFor(() => expect(toastTexts()).toEqual(['bottom: Report uploaded successfully']));
+    expect(await uploads()).toHaveLength(1);
   });
 
   it('keeps the pictures in the order added; removing one keeps the others and the add tile', async () => {

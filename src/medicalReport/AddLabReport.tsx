@@ -17,6 +17,7 @@ import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
+import { sendsForm } from '../widgets/formKeys';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useAddLabReportState, type AddedPicture } from './useAddLabReportState';
 import { Families, FontSize } from '../theme/fonts';
@@ -122,7 +123,7 @@ export function AddLabReport({
               placeholder="Report Name"
               placeholderTextColor={AppColors.hint}
               keyboardType="email-address"
-              returnKeyType="next"
+              {...sendsForm(s.uploadReport)}
               autoCapitalize="none"
               onFocus={() => setFocused(true)}
               onBlur={() => setFocused(false)}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
@@ -7,6 +7,7 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
+import { sendsForm } from '../widgets/formKeys';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMessageBoardState } from './useMessageBoardState';
 import { Families, FontSize } from '../theme/fonts';
@@ -38,9 +39,7 @@ export function MessageBoardScreen({
             numberOfLines={6}
             textAlignVertical="top"
             keyboardType="email-address"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            onSubmitEditing={() => Keyboard.dismiss()}
+            {...sendsForm(s.onSubmitMessage)}
           />
           {s.messageTypes.length > 0 ? (
             <DropDown

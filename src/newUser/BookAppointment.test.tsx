@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { settings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
+import { state as disk } from '../testing/fakes/keyValueStore';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { state as toastState, shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
@@ -291,6 +292,20 @@ describe('after the booking', () => {
     expect(standIn.endpoints().filter((e) => e === 'SaveAppointment')).toHaveLength(1);
     expect(standIn.bodiesOf('PatientLogin')).toHaveLength(2);
     expect(await getBool(Keys.EnteringDashboardFromSaveAppointment)).toBe(true);
+  });
+
+  it('the road flag not reaching the disk: told so, not signed in, a restart shows sign-in', async () => {
+    disk.failKeys.add(Keys.EnteringDashboardFromSaveAppointment);
+    const view = await openBooking();
+    await chooseAll();
+    await book();
+    await waitFor(() =>
+      expect(toastTexts()).toContain('bottom: Something went wrong. Please try again.'),
+    );
+    expect(stackNames()).toEqual([Pushed.bookAppointment]);
+    await act(async () => view.unmount());
+    await renderApp();
+    await waitFor(() => expect(stackNames()).toEqual([Routes.login]), { timeout: 4000 });
   });
 
   it('books once: after a Code 200 a new choice and more presses only retry the sign-in', async () => {

@@ -5,6 +5,7 @@ import { memory as secrets } from '../testing/fakes/protectedStorage';
 import { shown as toasts } from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { paste } from '../testing/paste';
+import { pressGo } from '../testing/press';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { Session } from '../session/session';
 import { getBool, getInt, getText, Keys, SecretKeys, setInt, setText } from '../session/Preference';
@@ -125,6 +126,18 @@ describe('a fresh lead', () => {
     expect(await getText(Keys.NewUserEmail)).toBe('kiran@example.com');
     expect(await getText(Keys.NewUserMobile)).toBe('9000000001');
     expect(await getInt(Keys.LeadGenerationID)).toBe(5012);
+  });
+
+  it("the keyboard's Go on the mobile number presses the button", async () => {
+    await openDetails('FreshLead', null);
+    await fireEvent.changeText(field('name'), 'Kiran Das');
+    await fireEvent.changeText(field('email'), 'kiran@example.com');
+    await fireEvent.changeText(field('mobile'), '9000000001');
+    await pressGo(field('mobile'));
+    await waitFor(() => expect(stackNames()).toEqual([Routes.newUser, Pushed.bookAppointment]));
+    expect(standIn.bodiesOf('LeadGeneration')).toEqual([
+      { CompanyID: '1', Name: 'Kiran Das', Email: 'kiran@example.com', Mobile: '9000000001' },
+    ]);
   });
 
   it('shows the busy overlay while the request runs and ignores a second press', async () => {

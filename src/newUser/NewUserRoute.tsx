@@ -149,8 +149,8 @@ export function NewUserRoute(props: NewUserRouteProps): ReactNode {
               value={view.mobile}
               locked={view.mobileLocked}
               onChanged={state.change('mobile')}
-              onSubmitted={() => mobileRef.current?.blur()}
-              returnKeyType="done"
+              onSubmitted={state.press}
+              returnKeyType="go"
               testID="new-user-mobile"
             />
           </View>

@@ -236,7 +236,7 @@ export function useBookAppointmentState({
       navigation,
       { enquiryId, password },
       {
-        beforeSession: () => setBool(Keys.EnteringDashboardFromSaveAppointment, true),
+        alsoKeep: () => setBool(Keys.EnteringDashboardFromSaveAppointment, true),
         keepToast: justBooked,
       },
     );

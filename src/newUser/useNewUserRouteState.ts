@@ -172,9 +172,10 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
       navigation,
       { enquiryId, password },
       {
-        beforeSession: async () => {
-          await setBool(Keys.EnteringDashboardFromSaveAppointment, true);
+        alsoKeep: async () => {
+          const kept = await setBool(Keys.EnteringDashboardFromSaveAppointment, true);
           consoleLog('Setted FromSaveAppointment true');
+          return kept;
         },
       },
     );

@@ -4,6 +4,7 @@ import { withStandIn } from '../login/__tests__/standIn';
 import { events } from '../testing/fakes/analytics';
 import { calls, state as picker } from '../testing/fakes/contactPicker';
 import { shown as toasts } from '../testing/fakes/toaster';
+import { pressGo } from '../testing/press';
 import { renderApp } from '../testing/renderApp';
 import { Routes } from '../navigation/routeNames';
 import { signInSamplePatient } from '../testing/signedIn';
@@ -98,6 +99,14 @@ describe('Refer a friend', () => {
     await submit();
     await waitFor(() => expect(toasts).toHaveLength(2));
     expect(standIn.bodiesOf('ReferAFriends')).toHaveLength(2);
+  });
+
+  it("the keyboard's Go in the notes sends the referral, as Submit does", async () => {
+    await open();
+    await fill({ name: 'Kavya', number: '9876543210', ailment: 'Skin Allergy', notes: 'Rashes' });
+    await pressGo(screen.getByTestId('refer-notes'));
+    await waitFor(() => expect(toasts).toEqual([{ message: THANKS, place: 'bottom' }]));
+    expect(standIn.bodiesOf('ReferAFriends')).toHaveLength(1);
   });
 
   it('shows the overlay and ignores a second submit while the first is under way', async () => {

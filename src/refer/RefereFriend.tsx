@@ -129,7 +129,8 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
               value={s.notes}
               onChangeText={s.setNotes}
               keyboardType="email-address"
-              returnKeyType="done"
+              returnKeyType="go"
+              onSubmitEditing={s.onSubmit}
               testID="refer-notes"
             />
           </ScrollView>

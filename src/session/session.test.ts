@@ -1,4 +1,5 @@
-import { Keys, setBool, setText } from './Preference';
+import * as disk from '../testing/fakes/keyValueStore';
+import { Keys, reloadForTests, setBool, setText } from './Preference';
 import { Session } from './session';
 
 describe('Session', () => {
@@ -23,5 +24,33 @@ describe('Session', () => {
     await setText(Keys.IsCourier, 'yes');
     const read = await Session.load();
     expect(read).toMatchObject({ firstName: '', lastName: 'Rao', isCourier: false });
+  });
+
+  it('of two overlapping reads the newer wins, even when the older lands last', async () => {
+    disk.memory.set(Keys.EnquiryId, 's:100001');
+    // The older read waits on a slow first load of the store ...
+    disk.state.loadDelay = 50;
+    reloadForTests();
+    const older = Session.load();
+    // ... the newer one reads a store loaded at once, with the patient signed in since.
+    disk.state.loadDelay = 0;
+    reloadForTests();
+    await setText(Keys.EnquiryId, '100002');
+    const newer = Session.load();
+    expect((await newer).enquiryId).toBe('100002');
+    // What the older read sees when it lands is the earlier patient.
+    disk.memory.set(Keys.EnquiryId, 's:100001');
+    expect((await older).enquiryId).toBe('100002');
+    expect(Session.current().enquiryId).toBe('100002');
+  });
+
+  it('a read under way when the patient signs out does not bring the patient back', async () => {
+    await setText(Keys.EnquiryId, '100001');
+    disk.state.loadDelay = 50;
+    reloadForTests();
+    const read = Session.load();
+    Session.clear();
+    await read;
+    expect(Session.current().enquiryId).toBe('');
   });
 });

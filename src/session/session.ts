@@ -86,12 +86,13 @@ export const Session = {
   /**
    * Reads the patient from the store: once at start-up when signed in, and again by every road
    * that writes the record (sign-in, the new user's road, the profile). Overlapping reads share
-   * one; the last one started wins.
+   * one; the last one started wins, and one that a logout overtook publishes nothing.
    */
   load(): Promise<PatientSession> {
-    const read: Promise<PatientSession> = readStore().then((next) =>
-      loading === read || loading === undefined ? publish(next) : loading,
-    );
+    const read: Promise<PatientSession> = readStore().then((next) => {
+      if (loading === read) return publish(next);
+      return loading ?? current;
+    });
     loading = read;
     return read;
   },

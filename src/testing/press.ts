@@ -57,3 +57,12 @@ export async function swipe(view: Instance, dx: number, dy = 0): Promise<void> {
   await fireEvent(view, 'moveShouldSetResponderCapture', touchAt(x + dx / 2, y + dy / 2, ''));
   await fireEvent(view, 'responderRelease', touchAt(x + dx, y + dy, 'onResponderRelease'));
 }
+
+/**
+ * The keyboard's action key pressed in a field (Enter on a computer), after checking that the key
+ * reads "Go": the field sends its form.
+ */
+export async function pressGo(field: Instance): Promise<void> {
+  expect(field.props.returnKeyType).toBe('go');
+  await fireEvent(field, 'submitEditing', { nativeEvent: { text: field.props.value } });
+}

@@ -4,6 +4,7 @@ import { withStandIn } from '../../login/__tests__/standIn';
 import { bringToTop } from '../../navigation/nav';
 import { Routes } from '../../navigation/routeNames';
 import { shown as toasts } from '../../testing/fakes/toaster';
+import { pressGo } from '../../testing/press';
 import { renderApp, stackNames } from '../../testing/renderApp';
 import { signInAsAsha } from '../__tests__/signedIn';
 
@@ -51,6 +52,14 @@ describe('the courier request', () => {
     // Alone on the stack, "Okay" leaves the screen open.
     await fireEvent.press(screen.getByText('Okay'));
     expect(stackNames()).toEqual([Routes.courier]);
+  });
+
+  it("the keyboard's Go in the comment sends it, as Submit does", async () => {
+    await open();
+    await fireEvent.changeText(screen.getByTestId('courier-comment'), 'medicine');
+    await pressGo(screen.getByTestId('courier-comment'));
+    await screen.findByText(RECEIVED);
+    expect(couriers()).toEqual([{ EnquiryId: '100001', CompanyID: '1', Remarks: 'medicine' }]);
   });
 
   it('on top of another page, "Okay" returns to it; no Message thanks by default', async () => {

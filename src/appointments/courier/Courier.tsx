@@ -18,6 +18,7 @@ import { CommonFunction } from '../../utils/CommonFunctions';
 import { Session } from '../../session/session';
 import { useRequest } from '../../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
+import { sendsForm } from '../../widgets/formKeys';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { MenuScreenFrame } from '../../widgets/frame/MenuScreenFrame';
 import { AppointmentViewModel } from '../AppointmentViewModel';
@@ -78,9 +79,7 @@ export function Courier({ navigation, route }: Props): ReactNode {
               multiline
               numberOfLines={6}
               keyboardType="email-address"
-              returnKeyType="done"
-              submitBehavior="blurAndSubmit"
-              onSubmitEditing={Keyboard.dismiss}
+              {...sendsForm(s.submitButton)}
               style={styles.field}
               textAlignVertical="top"
               testID="courier-comment"

@@ -5,6 +5,7 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 import { withStandIn } from '../../login/__tests__/standIn';
 import { Routes } from '../../navigation/routeNames';
 import { shown as toasts } from '../../testing/fakes/toaster';
+import { pressGo } from '../../testing/press';
 import { renderApp, stackNames } from '../../testing/renderApp';
 import { DialogHost } from '../../widgets/dialogs';
 import { signInAsAsha } from '../__tests__/signedIn';
@@ -40,6 +41,14 @@ describe('the rating screen', () => {
     await fireEvent.press(screen.getByTestId(`star-${stars}`));
     expect(label()).toHaveTextContent(text);
     expect(screen.queryByText('We are sorry tell us what went wrong ?') !== null).toBe(reasons);
+  });
+
+  it("the keyboard's Go in the comment sends the rating, as Submit does", async () => {
+    await open();
+    await fill(4, [], 'kind staff');
+    await pressGo(screen.getByTestId('rating-comment'));
+    await screen.findByText(THANKS);
+    expect(ratings()).toEqual([expect.objectContaining({ Rating: '4', Remarks: 'kind staff' })]);
   });
 
   it('a drag along the row sets whole stars, never fewer than one', async () => {

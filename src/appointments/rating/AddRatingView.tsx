@@ -2,7 +2,6 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, type ComponentRef, type ReactNode } from 'react';
 import {
   Image,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -18,6 +17,7 @@ import { FontSize } from '../../theme/fonts';
 import { Radius, Spacing } from '../../theme/spacing';
 import { CommonFunction } from '../../utils/CommonFunctions';
 import { DismissKeyboard } from '../../widgets/frame/DismissKeyboard';
+import { sendsForm } from '../../widgets/formKeys';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import type { AppointmentDetail } from '../models/AppointmentModel';
 import { asksReasons, ratingLabel, REASON_LABELS, starsFor } from './ratingRules';
@@ -126,8 +126,7 @@ export function AddRatingView(props: {
             onChangeText={s.setRemarks}
             placeholder=""
             keyboardType="email-address"
-            returnKeyType="done"
-            onSubmitEditing={Keyboard.dismiss}
+            {...sendsForm(s.submitRating)}
             style={styles.field}
             testID="rating-comment"
           />

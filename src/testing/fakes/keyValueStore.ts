@@ -1,8 +1,11 @@
 import type { KeyValueStore } from '../../platform/keyValueStore';
 
-/** In-memory store; `state.loadDelay` makes the first load slow, `failWrites` makes writes fail. */
+/**
+ * In-memory store; `state.loadDelay` makes the first load slow, `failWrites` makes every write
+ * fail and `failKeys` the writes of those keys.
+ */
 export const memory = new Map<string, string>();
-export const state = { loadDelay: 0, failWrites: false, loads: 0 };
+export const state = { loadDelay: 0, failWrites: false, failKeys: new Set<string>(), loads: 0 };
 
 export const keyValueStore: KeyValueStore = {
   async getAll() {
@@ -11,7 +14,7 @@ export const keyValueStore: KeyValueStore = {
     return [...memory.entries()];
   },
   async setItem(key, value) {
-    if (state.failWrites) throw new Error('disk full');
+    if (state.failWrites || state.failKeys.has(key)) throw new Error('disk full');
     memory.set(key, value);
   },
 };
@@ -20,5 +23,6 @@ export function reset(): void {
   memory.clear();
   state.loadDelay = 0;
   state.failWrites = false;
+  state.failKeys.clear();
   state.loads = 0;
 }
