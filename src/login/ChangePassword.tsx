@@ -86,7 +86,6 @@ export function ChangePassword({
             hint="New Password"
             value={s.newPassword}
             onChangeText={s.setNewPassword}
-            sends={s.onSubmit}
           />
         </View>
         <AppElevatedButton

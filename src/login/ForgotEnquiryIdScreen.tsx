@@ -70,7 +70,6 @@ export function ForgotEnquiryIdScreen(props: Props): ReactNode {
         choice={s.choice}
         mobile={s.mobile}
         setMobile={s.setMobile}
-        onSend={s.onGetOTP}
         counterColor={AppColors.lightGrey}
       />
     </FormScreen>

@@ -27,12 +27,7 @@ export function NewUserLoginScreen(props: NewUserLoginScreenProps): ReactNode {
       <Logo marginTop={Spacing.px30} />
       <View style={styles.form}>
         <FieldLabel text="Enter Mobile No" />
-        <MobileNumberRow
-          choice={choice}
-          mobile={props.mobile}
-          setMobile={props.setMobile}
-          onSend={getOTP}
-        />
+        <MobileNumberRow choice={choice} mobile={props.mobile} setMobile={props.setMobile} />
       </View>
       <CornerButton
         label="Get OTP"

@@ -136,7 +136,7 @@ export function MobileNumberRow(props: {
   mobile: string;
   setMobile: (text: string) => void;
   /** The keyboard's "Go" on the number sends the form, as its button does. */
-  onSend: () => void;
+  onSend?: () => void;
   counterColor?: string;
 }): ReactNode {
   const { width } = useWindowDimensions();

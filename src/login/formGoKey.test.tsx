@@ -40,40 +40,6 @@ const forms: Record<string, Form> = {
     endpoint: 'ForgotPassword',
     sent: { EnquiryId: '100001', OTP: '', NewPassword: 'Asha@2025', Step: '4' },
   },
-  'forgotten patient ID': {
-    open: async () => {
-      await openOverSignIn([{ name: Routes.forgotEnquiryId }]);
-      await screen.findByTestId('country-picker');
-    },
-    typed: [['mobile-field', '9876500002']],
-    endpoint: 'ForgotEnquiryID',
-    sent: { MobileNo: '9876500002', Step: '1', OTP: '', CountryCode: '91' },
-  },
-  "the new user's mobile number": {
-    open: async () => {
-      await openOverSignIn([]);
-      await fireEvent.press(screen.getByText('New User'));
-      await screen.findByTestId('country-picker');
-    },
-    typed: [['mobile-field', '9000000001']],
-    endpoint: 'GetOTP',
-    sent: { MobileNo: '9000000001', Step: '1', OTP: '', CountryCode: '91' },
-  },
-  'change password': {
-    open: async () => {
-      await setText(Keys.EnquiryId, '100001');
-      await setText(Keys.CompanyID, '1');
-      await Session.load();
-      await renderApp({ initialRoute: Routes.changePassword });
-      await screen.findByTestId('change-password-screen');
-    },
-    typed: [
-      ['old-password-field', 'Asha@2024'],
-      ['change-new-password-field', 'Asha@2025'],
-    ],
-    endpoint: 'ChangePassword',
-    sent: { OldPassword: 'Asha@2024', NewPassword: 'Asha@2025', EnquiryId: '100001' },
-  },
 };
 
 describe("the keyboard's Go on a form's last field sends the form, as its button does", () => {
@@ -88,5 +54,53 @@ describe("the keyboard's Go on a form's last field sends the form, as its button
     await waitFor(() =>
       expect(standIn.bodiesOf(form.endpoint)).toEqual([expect.objectContaining(form.sent)]),
     );
+  });
+});
+
+const keyOnly: Record<string, Omit<Form, 'sent'>> = {
+  "the new user's mobile number": {
+    open: async () => {
+      await openOverSignIn([]);
+      await fireEvent.press(screen.getByText('New User'));
+      await screen.findByTestId('country-picker');
+    },
+    typed: [['mobile-field', '9000000001']],
+    endpoint: 'GetOTP',
+  },
+  'forgotten patient ID': {
+    open: async () => {
+      await openOverSignIn([{ name: Routes.forgotEnquiryId }]);
+      await screen.findByTestId('country-picker');
+    },
+    typed: [['mobile-field', '9876500002']],
+    endpoint: 'ForgotEnquiryID',
+  },
+  'change password': {
+    open: async () => {
+      await setText(Keys.EnquiryId, '100001');
+      await setText(Keys.CompanyID, '1');
+      await Session.load();
+      await renderApp({ initialRoute: Routes.changePassword });
+      await screen.findByTestId('change-password-screen');
+    },
+    typed: [
+      ['old-password-field', 'Asha@2024'],
+      ['change-new-password-field', 'Asha@2025'],
+    ],
+    endpoint: 'ChangePassword',
+  },
+};
+
+describe("where the form's done key only closes the keyboard, it sends nothing", () => {
+  it.each(Object.keys(keyOnly))('%s', async (name) => {
+    const form = keyOnly[name] as Omit<Form, 'sent'>;
+    await form.open();
+    for (const [field, text] of form.typed) {
+      await fireEvent.changeText(screen.getByTestId(field), text);
+    }
+    const last = screen.getByTestId(form.typed.at(-1)?.[0] ?? '');
+    expect(last.props.returnKeyType).not.toBe('go');
+    await fireEvent(last, 'submitEditing', { nativeEvent: { text: last.props.value } });
+    expect(standIn.bodiesOf(form.endpoint)).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { MESSAGE_THANKS } from '../../devserver/api/messageBoard';
 import { state as network } from '../testing/fakes/connectivity';
 import { shown as toasts } from '../testing/fakes/toaster';
-import { pressGo } from '../testing/press';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient, withStandIn } from '../notifications/__tests__/standIn';
 import { MessageboardTypeResponseModel } from './models/MessageBoardModels';
@@ -73,12 +72,14 @@ describe('the message board', () => {
     expect(stackNames()).toEqual([Routes.messageBoard]);
   });
 
-  it("the keyboard's Go in the remark sends it, as Submit does", async () => {
+  it("the keyboard's done key in the remark closes the keyboard and sends nothing", async () => {
     await open();
     await write('Hello', 'Billing');
-    await pressGo(screen.getByTestId('remarks-field'));
-    await screen.findByText(MESSAGE_THANKS);
-    expect(saved()).toEqual([{ EnquiryId: '100001', CompanyID: '1', Remarks: 'Hello', TypeId: 3 }]);
+    const field = screen.getByTestId('remarks-field');
+    expect(field.props.returnKeyType).toBe('done');
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'Hello' } });
+    expect(screen.queryByText(MESSAGE_THANKS)).toBeNull();
+    expect(saved()).toEqual([]);
   });
 
   it('shows the overlay and ignores a second press while the remark is on its way', async () => {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
@@ -7,7 +7,6 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
-import { sendsForm } from '../widgets/formKeys';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMessageBoardState } from './useMessageBoardState';
 import { Families, FontSize } from '../theme/fonts';
@@ -39,7 +38,9 @@ export function MessageBoardScreen({
             numberOfLines={6}
             textAlignVertical="top"
             keyboardType="email-address"
-            {...sendsForm(s.onSubmitMessage)}
+            returnKeyType="done"
+            submitBehavior="blurAndSubmit"
+            onSubmitEditing={() => Keyboard.dismiss()}
           />
           {s.messageTypes.length > 0 ? (
             <DropDown

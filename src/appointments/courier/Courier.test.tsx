@@ -4,7 +4,6 @@ import { withStandIn } from '../../login/__tests__/standIn';
 import { bringToTop } from '../../navigation/nav';
 import { Routes } from '../../navigation/routeNames';
 import { shown as toasts } from '../../testing/fakes/toaster';
-import { pressGo } from '../../testing/press';
 import { renderApp, stackNames } from '../../testing/renderApp';
 import { signInAsAsha } from '../__tests__/signedIn';
 
@@ -54,12 +53,14 @@ describe('the courier request', () => {
     expect(stackNames()).toEqual([Routes.courier]);
   });
 
-  it("the keyboard's Go in the comment sends it, as Submit does", async () => {
+  it("the keyboard's done key in the six-line comment closes the keyboard and sends nothing", async () => {
     await open();
-    await fireEvent.changeText(screen.getByTestId('courier-comment'), 'medicine');
-    await pressGo(screen.getByTestId('courier-comment'));
-    await screen.findByText(RECEIVED);
-    expect(couriers()).toEqual([{ EnquiryId: '100001', CompanyID: '1', Remarks: 'medicine' }]);
+    const field = screen.getByTestId('courier-comment');
+    await fireEvent.changeText(field, 'medicine');
+    expect(field.props.returnKeyType).toBe('done');
+    await fireEvent(field, 'submitEditing', { nativeEvent: { text: 'medicine' } });
+    expect(screen.queryByText(RECEIVED)).toBeNull();
+    expect(couriers()).toEqual([]);
   });
 
   it('on top of another page, "Okay" returns to it; no Message thanks by default', async () => {

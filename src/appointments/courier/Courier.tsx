@@ -18,7 +18,6 @@ import { CommonFunction } from '../../utils/CommonFunctions';
 import { Session } from '../../session/session';
 import { useRequest } from '../../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
-import { sendsForm } from '../../widgets/formKeys';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { MenuScreenFrame } from '../../widgets/frame/MenuScreenFrame';
 import { AppointmentViewModel } from '../AppointmentViewModel';
@@ -79,7 +78,9 @@ export function Courier({ navigation, route }: Props): ReactNode {
               multiline
               numberOfLines={6}
               keyboardType="email-address"
-              {...sendsForm(s.submitButton)}
+              returnKeyType="done"
+              submitBehavior="blurAndSubmit"
+              onSubmitEditing={Keyboard.dismiss}
               style={styles.field}
               textAlignVertical="top"
               testID="courier-comment"
