@@ -42,8 +42,9 @@ function normalised(url: string): string {
 }
 
 /**
- * Only addresses the app means to open leave it: web pages, dial strings and the store pages.
- * Anything else (javascript:, file:, intent:, custom schemes from a push message) is refused.
+ * Only addresses the app means to open leave it: web pages, dial strings, mail addresses and
+ * the store pages. Anything else (javascript:, file:, intent:, custom schemes from a push
+ * message) is refused.
  */
 export function isLaunchable(url: string): boolean {
   const s = settings();
@@ -57,6 +58,7 @@ export function isLaunchable(url: string): boolean {
       return false;
     }
   }
+  if (lower.startsWith('mailto:')) return true;
   if (lower.startsWith('https://') || lower.startsWith('http://')) {
     try {
       return new URL(url).hostname !== '';
