@@ -215,6 +215,19 @@ describe('DynamicLink', () => {
     },
   );
 
+  it('links the FAQ to a page of another site: the stand-in under its other loopback name', async () => {
+    const linkOf = async (host: string) =>
+      /href="([^"]+)">Find a clinic near you</.exec(
+        (await send(standIn, 'GET', '/pages/faq', undefined, { Host: host })).text,
+      )?.[1];
+    expect(await linkOf(`localhost:${standIn.port}`)).toBe(
+      `http://127.0.0.1:${standIn.port}/pages/ClinicLocator`,
+    );
+    expect(await linkOf(`127.0.0.1:${standIn.port}`)).toBe(
+      `http://localhost:${standIn.port}/pages/ClinicLocator`,
+    );
+  });
+
   it('has no page for names that are not pages', async () => {
     expect((await send(standIn, 'GET', '/pages/constructor')).status).toBe(404);
   });

@@ -41,6 +41,56 @@ async function openedBecomes(page: Page, count: number): Promise<string[]> {
 /** The same stand-in under another host name: another origin for the browser. */
 const otherHost = () => appUrl().replace('//localhost:', '//127.0.0.1:');
 
+const NOTICE_FRAME = '[data-testid="notification-detail-page"]';
+const noticeFrame = (page: Page) => page.frameLocator(NOTICE_FRAME);
+
+/** Where the notice's frame is, as the app (its parent) can read it. */
+const noticeLocation = (page: Page) =>
+  page.locator(NOTICE_FRAME).evaluate((f) => {
+    try {
+      return (f as HTMLIFrameElement).contentWindow?.location.href;
+    } catch {
+      return 'another origin';
+    }
+  });
+
+/** Signs in and opens a type "9" notice whose page is `html`, recording what goes outside. */
+async function openNotice(page: Page, html: string): Promise<void> {
+  await control('notificationScript', {
+    endpoint: 'ViewNotificationDetail',
+    times: 5,
+    body: {
+      Code: 200,
+      Status: true,
+      Message: 'ok',
+      TotalNotificationCount: 1,
+      data: [
+        {
+          NotificationTransID: 9100,
+          NotificationID: 400,
+          Name: 'Clinic news',
+          Title: 'Clinic news',
+          type: '9',
+          IsReadNotification: 1,
+          CreatedDate: '26 Dec 2026',
+          Notification_title: 'Clinic news',
+          Notification_body: 'A new clinic',
+          Notification_detail: html,
+        },
+      ],
+    },
+  });
+  await signIn(page);
+  await recordOpened(page);
+  await page.waitForFunction(() => 'halvynOpenRoute' in window, undefined, { timeout: 30000 });
+  await page.evaluate(() =>
+    (window as unknown as { halvynOpenRoute: (n: string) => boolean }).halvynOpenRoute(
+      '/NotificationList',
+    ),
+  );
+  await page.getByTestId('notification-row-0').click();
+}
+
 const HOSTILE_NOTICE =
   '<html><head><meta http-equiv="refresh" content="1;url=' +
   'OTHER/pages/about_us"></head><body>' +
@@ -48,7 +98,6 @@ const HOSTILE_NOTICE =
   '<script>document.body.setAttribute("data-ran", "script"); ' +
   'setTimeout(function () { window.location = "OTHER/pages/privacy_policy"; }, 500);</script>' +
   '<img src="OTHER/media/none.svg" onload="document.body.setAttribute(\'data-ran\', \'handler\')">' +
-  '<p><a href="https://elsewhere.example/news">Read more</a></p>' +
   '<p><a href="tel:+912040001234">Call the clinic</a></p></body></html>';
 
 /**
@@ -74,7 +123,7 @@ async function refusedByTheSandbox(run: (app: OpenedApp) => Promise<void>): Prom
 describe('web pages', () => {
   resetEach();
 
-  it('the FAQ page: its "tel:" link asks the dialler to open and the page stays', () =>
+  it('the FAQ page: its "tel:" link asks the dialler, the page stays; another site loads inside', () =>
     signedInJourney(async (app) => {
       const { page } = app;
       await recordOpened(page);
@@ -85,6 +134,12 @@ describe('web pages', () => {
       expect(await openedBecomes(page, 1)).toEqual(['tel:+912040001234']);
       await faq.getByRole('heading', { name: 'FAQs' }).waitFor();
       await app.screenshot('faq');
+      // The stand-in under its other loopback name: another site, and no chain page.
+      await faq.getByRole('link', { name: 'Find a clinic near you' }).click();
+      await faq.getByRole('heading', { name: 'Clinic Locator' }).waitFor();
+      await page.getByText('FAQs', { exact: true }).waitFor();
+      expect(await openedOutside(page)).toEqual(['tel:+912040001234']);
+      await app.screenshot('faq-link-inside');
     }));
 
   it('an ailment page on another host name loads inside the app', () =>
@@ -116,40 +171,8 @@ describe('web pages', () => {
   it("a notice's HTML shows its text; its script, handler and refresh do nothing", () =>
     refusedByTheSandbox(async (app) => {
       const { page } = app;
-      await control('notificationScript', {
-        endpoint: 'ViewNotificationDetail',
-        times: 5,
-        body: {
-          Code: 200,
-          Status: true,
-          Message: 'ok',
-          TotalNotificationCount: 1,
-          data: [
-            {
-              NotificationTransID: 9100,
-              NotificationID: 400,
-              Name: 'Clinic news',
-              Title: 'Clinic news',
-              type: '9',
-              IsReadNotification: 1,
-              CreatedDate: '26 Dec 2026',
-              Notification_title: 'Clinic news',
-              Notification_body: 'A new clinic',
-              Notification_detail: HOSTILE_NOTICE.replaceAll('OTHER/', otherHost()),
-            },
-          ],
-        },
-      });
-      await signIn(page);
-      await recordOpened(page);
-      await page.waitForFunction(() => 'halvynOpenRoute' in window, undefined, { timeout: 30000 });
-      await page.evaluate(() =>
-        (window as unknown as { halvynOpenRoute: (n: string) => boolean }).halvynOpenRoute(
-          '/NotificationList',
-        ),
-      );
-      await page.getByTestId('notification-row-0').click();
-      const html = page.frameLocator('[data-testid="notification-detail-page"]');
+      await openNotice(page, HOSTILE_NOTICE.replaceAll('OTHER/', otherHost()));
+      const html = noticeFrame(page);
       await html.getByText('Our new clinic opens on Monday.').waitFor();
       // Past the refresh and the script's timer: the frame still shows the notice.
       await page.waitForTimeout(2000);
@@ -159,18 +182,65 @@ describe('web pages', () => {
       expect(
         await html.locator('img').evaluate((img) => (img as HTMLImageElement).naturalWidth),
       ).toBeGreaterThan(0);
-      const location = await page
-        .locator('[data-testid="notification-detail-page"]')
-        .evaluate((f) => (f as HTMLIFrameElement).contentWindow?.location.href);
-      expect(location).toBe('about:srcdoc');
-      // Its links open outside; the page stays.
-      await html.getByRole('link', { name: 'Read more' }).click();
+      expect(await noticeLocation(page)).toBe('about:srcdoc');
+      // Its "tel:" link asks the dialler; the page stays.
       await html.getByRole('link', { name: 'Call the clinic' }).click();
-      expect(await openedBecomes(page, 2)).toEqual([
-        'https://elsewhere.example/news',
-        'tel:+912040001234',
-      ]);
+      expect(await openedBecomes(page, 1)).toEqual(['tel:+912040001234']);
       await html.getByText('Our new clinic opens on Monday.').waitFor();
       await app.screenshot('notice-html');
+    }));
+
+  it("a link in a notice's HTML loads its page in the same view, under the app's title bar", () =>
+    journey(async (app) => {
+      const { page } = app;
+      const more = `${otherHost()}pages/about_us`;
+      await openNotice(
+        page,
+        `<h1>Clinic news</h1><p>Our new clinic opens on Monday.</p><p><a href="${more}">Read more</a></p>`,
+      );
+      const html = noticeFrame(page);
+      await html.getByRole('link', { name: 'Read more' }).click();
+      await html.getByRole('heading', { name: 'About Us' }).waitFor();
+      expect(await page.locator(NOTICE_FRAME).getAttribute('src')).toBe(more);
+      expect(await html.getByText('Our new clinic opens on Monday.').count()).toBe(0);
+      // The app's own title bar is still above it, with its way back to the list.
+      await page.getByRole('heading', { name: 'Clinic news' }).waitFor();
+      await page.getByRole('button', { name: 'Back' }).waitFor();
+      await page.getByTestId('loading-view').waitFor({ state: 'detached' });
+      expect(await openedOutside(page)).toEqual([]);
+      await app.screenshot('notice-link-inside');
+    }));
+
+  it("an image map's area, an SVG link and any other move of a notice's HTML go by the rule", () =>
+    journey(async (app) => {
+      const { page } = app;
+      const expired = 'data:text/html,<h1>Session expired, sign in again</h1>';
+      await openNotice(
+        page,
+        '<h1>Clinic news</h1><p>Our new clinic opens on Monday.</p>' +
+          `<img src="${otherHost()}media/none.svg" width="120" height="40" usemap="#m" alt="">` +
+          `<map name="m"><area shape="rect" coords="0,0,120,40" href="${expired}" alt="Sign in"></map>` +
+          '<svg width="200" height="40"><a href="http://elsewhere.example/expired">' +
+          '<text x="0" y="20">Sign in again</text></a></svg>',
+      );
+      const html = noticeFrame(page);
+      await html.getByText('Our new clinic opens on Monday.').waitFor();
+      // The area's data: page is stopped; the SVG link's plain http page opens in the browser.
+      // A tap on the picture is a tap on the area the map lays over it.
+      await html.locator('img').click();
+      await html.getByText('Sign in again').click();
+      expect(await openedBecomes(page, 1)).toEqual(['http://elsewhere.example/expired']);
+      await page.waitForTimeout(500);
+      expect(await noticeLocation(page)).toBe('about:srcdoc');
+      await html.getByText('Our new clinic opens on Monday.').waitFor();
+      // A move of the frame that no rule decided is undone: the notice comes back.
+      await page.locator(NOTICE_FRAME).evaluate((f, to) => {
+        (f as HTMLIFrameElement).contentWindow!.location.href = to;
+      }, `${otherHost()}pages/about_us`);
+      await page.waitForTimeout(1000);
+      await html.getByText('Our new clinic opens on Monday.').waitFor();
+      expect(await noticeLocation(page)).toBe('about:srcdoc');
+      expect(await openedOutside(page)).toEqual(['http://elsewhere.example/expired']);
+      await app.screenshot('notice-links-by-the-rule');
     }));
 });

@@ -1,3 +1,5 @@
+import type { IncomingMessage } from 'node:http';
+
 import { envelope, errorEnvelope, sendHtml, type BodyShape } from '../http.ts';
 import type { ApiModule, HandlerContext, JsonObject, StandInExtra } from '../types.ts';
 
@@ -17,12 +19,16 @@ export interface ShellState {
 /** The five pages the app shows by key, in the order the server lists them. */
 const LINKED_PAGES = ['faq', 'terms_condition', 'privacy_policy', 'about_us', 'ClinicLocator'];
 
+/** Where a page's text names OTHER_SITE, the stand-in under its other loopback name goes. */
+const OTHER_SITE = '{{otherSite}}';
+
 const PAGES: Record<string, { title: string; text: string }> = {
   faq: {
     title: 'FAQs',
     text:
       'Answers to the questions our patients ask most often. ' +
-      '<a href="tel:+912040001234">Call the clinic</a>',
+      '<a href="tel:+912040001234">Call the clinic</a> ' +
+      `<a href="${OTHER_SITE}pages/ClinicLocator">Find a clinic near you</a>`,
   },
   terms_condition: {
     title: 'Terms and Conditions',
@@ -169,12 +175,22 @@ document.getElementById('cart').addEventListener('click', function () {
 `;
 }
 
+/**
+ * The stand-in under the loopback name the caller did not use (localhost or 127.0.0.1): another
+ * site for the browser, whose pages the stand-in serves all the same.
+ */
+function otherSite(req: IncomingMessage, port: number): string {
+  const host = req.headers.host ?? '';
+  const name = host.slice(0, host.lastIndexOf(':'));
+  return `http://${name === 'localhost' ? '127.0.0.1' : 'localhost'}:${port}/`;
+}
+
 /** The web pages the shell links to, served by the stand-in itself under /pages/<name>. */
 export const shellPages: StandInExtra = (ctx) => {
   ctx.route({
     method: 'GET',
     path: '/pages/',
-    handle: (_req, res, url) => {
+    handle: (req, res, url) => {
       const name = url.pathname.slice('/pages/'.length);
       const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
       if (!page) {
@@ -185,7 +201,11 @@ export const shellPages: StandInExtra = (ctx) => {
         sendHtml(res, 200, shopHtml());
         return;
       }
-      sendHtml(res, 200, pageHtml(page.title, page.text));
+      sendHtml(
+        res,
+        200,
+        pageHtml(page.title, page.text.replaceAll(OTHER_SITE, otherSite(req, ctx.info.port))),
+      );
     },
   });
 };

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { stash } from '../navigation/handoff';
 import { Pushed } from '../navigation/routeNames';
 import { opened } from '../testing/fakes/urlOpener';
-import { navigate, ruleOf, shown as webViews } from '../testing/fakes/webView';
+import { loadedUri, navigate, ruleOf, shown as webViews } from '../testing/fakes/webView';
 import { loggedLines } from '../testing/logs';
 import { renderApp } from '../testing/renderApp';
 import { GUARD_LINE } from '../utils/errorGuard';
@@ -19,15 +19,15 @@ describe('the health tip page', () => {
     return webViews.at(-1)!;
   }
 
-  it("shows the tip as the server's HTML: no script, no loader, its links open outside", async () => {
+  it("shows the tip as the server's HTML: no script, no loader; a web link loads in the same view", async () => {
     const page = await openTip('<p>Rest</p><a href="tel:+911234567890">Call</a>');
     expect(page.javaScriptEnabled).toBe(false);
     expect(ruleOf(page).page.kind).toBe('serverHtml');
     expect(page.onToasterMessage).toBeUndefined();
     expect(navigate(page, 'tel:+911234567890')).toBe(false);
-    expect(navigate(page, 'https://elsewhere.example/sleep')).toBe(false);
-    await act(async () => undefined);
-    expect(opened).toEqual(['tel:+911234567890', 'https://elsewhere.example/sleep']);
+    await act(async () => expect(navigate(page, 'https://elsewhere.example/sleep')).toBe(true));
+    expect(opened).toEqual(['tel:+911234567890']);
+    expect(loadedUri(page)).toBe('https://elsewhere.example/sleep');
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 

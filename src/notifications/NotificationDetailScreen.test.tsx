@@ -91,16 +91,26 @@ describe('the detail page', () => {
     expect(opened).toEqual(['http://h.example/a']);
   });
 
-  it('shows a type "9" HTML as the server\'s HTML: its links open outside, the page stays', async () => {
+  it('shows a type "9" HTML as the server\'s HTML: a web link loads in its place, with the overlay', async () => {
     await open({ type: '9', Notification_detail: '<p><a href="tel:+912040001234">Call</a></p>' });
     const page = webViews.at(-1)!;
     expect(page.source).toEqual({ html: '<p><a href="tel:+912040001234">Call</a></p>' });
     expect(ruleOf(page).page.kind).toBe('serverHtml');
     expect(navigate(page, 'tel:+912040001234')).toBe(false);
-    expect(navigate(page, 'https://h.example/a')).toBe(false);
     expect(navigate(page, 'https://frame.example/', false)).toBe(false);
     await act(async () => undefined);
-    expect(opened).toEqual(['tel:+912040001234', 'https://h.example/a']);
+    expect(opened).toEqual(['tel:+912040001234']);
+    expect(loadedUri(page)).toBeUndefined();
+    await act(async () => expect(navigate(page, 'https://h.example/a')).toBe(true));
+    // An ordinary page now, in the same view: the server handed it out.
+    expect(loadedUri(page)).toBe('https://h.example/a');
+    expect(ruleOf(page).page.kind).toBe('chain');
+    expect(navigate(page, 'https://h.example/b')).toBe(true);
+    await act(async () => page.onLoadStart?.('https://h.example/a'));
+    expect(screen.getByTestId('loading-view')).toBeTruthy();
+    await act(async () => page.onLoadEnd?.('https://h.example/a'));
+    expect(screen.queryByTestId('loading-view')).toBeNull();
+    expect(opened).toEqual(['tel:+912040001234']);
   });
 
   it('is titled by the name, with no channel to the app; the overlay lasts while a page loads', async () => {

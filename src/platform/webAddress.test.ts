@@ -42,6 +42,10 @@ function pageOf(kind: string): { page: PageContext; url: string } {
       const url = 'http://plain.example/faq';
       return { page: { kind: 'chain', handedOut: handOutPage(url) }, url };
     }
+    case 'FAQ': {
+      const url = 'https://api.halvyn.example/pages/faq';
+      return { page: { kind: 'anySite', handedOut: handOutPage(url) }, url };
+    }
     default:
       return { page: { kind: 'serverHtml' }, url: 'about:srcdoc' };
   }
@@ -53,6 +57,7 @@ const LINKS: Record<string, (page: string) => { url: string; isMainFrame: boolea
   'plain http': () => ({ url: 'http://elsewhere.example/read', isMainFrame: true }),
   'tel:': () => ({ url: 'tel:+911234567890', isMainFrame: true }),
   'chat prefix': () => ({ url: 'https://api.whatsapp.com/send?phone=911234', isMainFrame: true }),
+  'mailto:': () => ({ url: 'mailto:care@halvyn.example', isMainFrame: true }),
   'javascript:': () => ({ url: 'javascript:alert(document.cookie)', isMainFrame: true }),
   'sub-frame tel:': () => ({ url: 'tel:+911234567890', isMainFrame: false }),
 };
@@ -60,8 +65,9 @@ const LINKS: Record<string, (page: string) => { url: string; isMainFrame: boolea
 type Row = [string, string, NavigationDecision, string];
 const OUT_WEB = 'another site opens in the browser';
 const OUT_HTTP = 'a plain http page opens in the browser, which shows it as not secure';
-const OUT_HTML = "a link of the server's HTML opens outside; the page stays";
-const PHONE = 'the dialler or the chat app opens; the page stays';
+const IN_HTML = "a link of the server's HTML loads in its view";
+const ANY_SITE = 'every web page goes ahead in this view';
+const PHONE = 'the dialler, the mail app or the chat app opens; the page stays';
 const NO_SCRIPT = 'javascript: addresses are never followed';
 const NO_FRAME_CALL = 'a frame inside the page may not ring or message anyone';
 
@@ -72,6 +78,7 @@ const TABLE: Row[] = [
   ['configured host', 'plain http', 'outside', OUT_HTTP],
   ['configured host', 'tel:', 'outside', PHONE],
   ['configured host', 'chat prefix', 'outside', PHONE],
+  ['configured host', 'mailto:', 'outside', PHONE],
   ['configured host', 'javascript:', 'block', NO_SCRIPT],
   ['configured host', 'sub-frame tel:', 'block', NO_FRAME_CALL],
   ['handed-out page', 'same page', 'load', 'a chain page or the page handed out'],
@@ -79,6 +86,7 @@ const TABLE: Row[] = [
   ['handed-out page', 'plain http', 'outside', OUT_HTTP],
   ['handed-out page', 'tel:', 'outside', PHONE],
   ['handed-out page', 'chat prefix', 'outside', PHONE],
+  ['handed-out page', 'mailto:', 'outside', PHONE],
   ['handed-out page', 'javascript:', 'block', NO_SCRIPT],
   ['handed-out page', 'sub-frame tel:', 'block', NO_FRAME_CALL],
   ['other https', 'same page', 'outside', OUT_WEB],
@@ -86,6 +94,7 @@ const TABLE: Row[] = [
   ['other https', 'plain http', 'outside', OUT_HTTP],
   ['other https', 'tel:', 'outside', PHONE],
   ['other https', 'chat prefix', 'outside', PHONE],
+  ['other https', 'mailto:', 'outside', PHONE],
   ['other https', 'javascript:', 'block', NO_SCRIPT],
   ['other https', 'sub-frame tel:', 'block', NO_FRAME_CALL],
   ['plain http', 'same page', 'outside', OUT_HTTP],
@@ -93,13 +102,23 @@ const TABLE: Row[] = [
   ['plain http', 'plain http', 'outside', OUT_HTTP],
   ['plain http', 'tel:', 'outside', PHONE],
   ['plain http', 'chat prefix', 'outside', PHONE],
+  ['plain http', 'mailto:', 'outside', PHONE],
   ['plain http', 'javascript:', 'block', NO_SCRIPT],
   ['plain http', 'sub-frame tel:', 'block', NO_FRAME_CALL],
+  ['FAQ', 'same page', 'load', ANY_SITE],
+  ['FAQ', 'other https', 'load', ANY_SITE],
+  ['FAQ', 'plain http', 'load', ANY_SITE],
+  ['FAQ', 'tel:', 'outside', PHONE],
+  ['FAQ', 'chat prefix', 'outside', PHONE],
+  ['FAQ', 'mailto:', 'outside', PHONE],
+  ['FAQ', 'javascript:', 'block', NO_SCRIPT],
+  ['FAQ', 'sub-frame tel:', 'block', NO_FRAME_CALL],
   ['server HTML', 'same page', 'load', 'the empty page'],
-  ['server HTML', 'other https', 'outside', OUT_HTML],
-  ['server HTML', 'plain http', 'outside', OUT_HTML],
+  ['server HTML', 'other https', 'load', IN_HTML],
+  ['server HTML', 'plain http', 'outside', OUT_HTTP],
   ['server HTML', 'tel:', 'outside', PHONE],
   ['server HTML', 'chat prefix', 'outside', PHONE],
+  ['server HTML', 'mailto:', 'outside', PHONE],
   ['server HTML', 'javascript:', 'block', NO_SCRIPT],
   ['server HTML', 'sub-frame tel:', 'block', NO_FRAME_CALL],
 ];
@@ -145,15 +164,41 @@ describe('the navigation rule of every web view', () => {
     expect(decideNavigation({ url, isMainFrame })).toBe(decision);
   });
 
-  it("the server's HTML holds no frames and cannot move itself", () => {
+  it("the server's HTML holds no frames; a web link loads in its view, as a chain page does", () => {
     const html: PageContext = { kind: 'serverHtml' };
     expect(
       decideNavigation({ url: 'https://api.halvyn.example/x', isMainFrame: false }, html),
     ).toBe('block');
-    // Even a chain page is opened outside: the HTML's own page stays.
     expect(decideNavigation({ url: 'https://api.halvyn.example/x', isMainFrame: true }, html)).toBe(
-      'outside',
+      'load',
     );
+    // The stand-in on this machine plays an https site.
+    expect(
+      decideNavigation({ url: 'http://127.0.0.1:8787/pages/x', isMainFrame: true }, html),
+    ).toBe('load');
+  });
+
+  it.each([
+    'data:text/html,<h1>Session expired, sign in again</h1>',
+    'file:///data/data/com.halvyn.patient/secrets.db',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'javascript:alert(1)',
+    'halvyn://reset?token=1',
+  ])("the FAQ page and the server's HTML still stop %s", (url) => {
+    for (const kind of ['anySite', 'serverHtml'] as const) {
+      expect(decideNavigation({ url, isMainFrame: true }, { kind })).toBe('block');
+    }
+  });
+
+  it('the FAQ page lets its frames load, and plain http of another machine too', () => {
+    const faq: PageContext = { kind: 'anySite' };
+    expect(decideNavigation({ url: 'https://maps.example/embed', isMainFrame: false }, faq)).toBe(
+      'load',
+    );
+    expect(decideNavigation({ url: 'http://ads.example/banner', isMainFrame: false }, faq)).toBe(
+      'load',
+    );
+    expect(decideNavigation({ url: 'tel:+911234', isMainFrame: false }, faq)).toBe('block');
   });
 
   it.each<[string, NavigationDecision]>([

@@ -88,18 +88,29 @@ export interface NavigationVerdict {
 
 /**
  * The page a web view shows: a chain page (the default), the shop tab (its own rule for other
- * sites), or the server's HTML (no navigation of its own: links open outside).
+ * sites), a page on which every web page goes ahead (the FAQs), or the server's HTML (no
+ * navigation of its own; a tapped web link loads in its place, as an ordinary page).
  */
 export interface PageContext {
-  kind: 'chain' | 'shop' | 'serverHtml';
+  kind: 'chain' | 'shop' | 'anySite' | 'serverHtml';
   handedOut?: HandedOutPage;
 }
 
 export const CHAIN_PAGE: PageContext = { kind: 'chain' };
 
-/** Links that leave the page for the phone: the dialler and the chat app. */
+/** Links that leave the page for the phone: the dialler, the mail app and the chat app. */
 export function isPhoneLink(url: string): boolean {
-  return url.startsWith(settings().whatsAppChatPrefix) || url.toLowerCase().startsWith('tel:');
+  const lower = url.toLowerCase();
+  return (
+    url.startsWith(settings().whatsAppChatPrefix) ||
+    lower.startsWith('tel:') ||
+    lower.startsWith('mailto:')
+  );
+}
+
+/** The empty documents a web view starts from; never a page of anyone's. */
+export function isEmptyPage(url: string): boolean {
+  return url === 'about:blank' || url === 'about:srcdoc';
 }
 
 const verdict = (decision: NavigationDecision, reason: string): NavigationVerdict => ({
@@ -125,10 +136,10 @@ export function navigationVerdict(
   page: PageContext = CHAIN_PAGE,
 ): NavigationVerdict {
   const { url, isMainFrame } = request;
-  if (url === 'about:blank' || url === 'about:srcdoc') return verdict('load', 'the empty page');
+  if (isEmptyPage(url)) return verdict('load', 'the empty page');
   if (isPhoneLink(url)) {
     return isMainFrame
-      ? verdict('outside', 'the dialler or the chat app opens; the page stays')
+      ? verdict('outside', 'the dialler, the mail app or the chat app opens; the page stays')
       : verdict('block', 'a frame inside the page may not ring or message anyone');
   }
   const parsed = parse(url);
@@ -138,10 +149,12 @@ export function navigationVerdict(
   }
   if (parsed.hostname === '') return verdict('block', 'not a web address');
   if (page.kind === 'serverHtml') {
-    return isMainFrame
-      ? verdict('outside', "a link of the server's HTML opens outside; the page stays")
-      : verdict('block', "the server's HTML holds no frames");
+    if (!isMainFrame) return verdict('block', "the server's HTML holds no frames");
+    return isLoadableWeb(parsed)
+      ? verdict('load', "a link of the server's HTML loads in its view")
+      : verdict('outside', 'a plain http page opens in the browser, which shows it as not secure');
   }
+  if (page.kind === 'anySite') return verdict('load', 'every web page goes ahead in this view');
   const videoRoot = settings().videoSiteRoot;
   if (page.kind === 'shop' && videoRoot !== '' && url.startsWith(videoRoot)) {
     return verdict('block', 'the shop does not follow video links');
@@ -175,8 +188,11 @@ export type WebViewSource = { uri: string } | { html: string };
 export interface AppWebViewProps {
   source: WebViewSource;
   javaScriptEnabled: boolean;
-  /** The shop tab's rule (other https sites inside, no video links); else the chain rule. */
-  rule?: 'chain' | 'shop';
+  /**
+   * The shop tab's rule (other https sites inside, no video links), or every web page inside
+   * (the FAQs); else the chain rule.
+   */
+  rule?: 'chain' | 'shop' | 'anySite';
   /** The address came from the chain's server: its origin is a chain page while this view is shown. */
   handedOut?: boolean;
   /** Back and forward swipe gestures. */

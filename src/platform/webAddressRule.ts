@@ -1,14 +1,16 @@
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 
 import { consoleLog } from '../utils/log';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import {
   handOutPage,
+  isEmptyPage,
   navigationVerdict,
   type AppWebViewProps,
   type NavigationDecision,
   type PageContext,
   type WebNavigationRequest,
+  type WebViewSource,
 } from './webAddress';
 
 export function describeRequest(request: WebNavigationRequest): string {
@@ -37,18 +39,27 @@ export function applyNavigationRule(request: WebNavigationRequest, page: PageCon
 
 export interface WebPageRule {
   page: PageContext;
+  /** What the view shows: its own source, or the page a link of the server's HTML loaded. */
+  source: WebViewSource;
   /** The rule for one navigation: logs, opens outside what goes outside; true loads it. */
   decide(request: WebNavigationRequest): boolean;
+  /** The view's first address: a link the rule let through already is not asked again. */
+  decideFirst(url: string): boolean;
 }
 
 /**
  * The rule of one web view: the page kind from its props, and the trust of a handed-out page,
- * which lasts while the view is shown.
+ * which lasts while the view is shown. A web link of the server's HTML that the rule loads
+ * takes the HTML's place in the view, as an ordinary page the server handed out.
  */
 export function useWebPageRule(props: AppWebViewProps): WebPageRule {
-  const uri = 'uri' in props.source ? props.source.uri : undefined;
-  const html = 'html' in props.source;
-  const handed = props.handedOut === true && uri !== undefined ? uri : undefined;
+  const html = 'html' in props.source ? props.source.html : undefined;
+  const [followed, setFollowed] = useState<{ html: string; url: string } | undefined>(undefined);
+  // A link followed from another document does not outlive it.
+  const follow = html !== undefined && followed?.html === html ? followed.url : undefined;
+  const uri = follow ?? ('uri' in props.source ? props.source.uri : undefined);
+  const handed =
+    (props.handedOut === true || follow !== undefined) && uri !== undefined ? uri : undefined;
   const handedOut = useMemo(
     () => (handed === undefined ? undefined : handOutPage(handed)),
     [handed],
@@ -57,11 +68,30 @@ export function useWebPageRule(props: AppWebViewProps): WebPageRule {
     handedOut?.open();
     return () => handedOut?.close();
   }, [handedOut]);
+  const serverHtml = html !== undefined && follow === undefined;
   const page = useMemo<PageContext>(
-    () => ({ kind: html ? 'serverHtml' : (props.rule ?? 'chain'), handedOut }),
-    [html, props.rule, handedOut],
+    () => ({ kind: serverHtml ? 'serverHtml' : (props.rule ?? 'chain'), handedOut }),
+    [serverHtml, props.rule, handedOut],
   );
-  return useMemo(() => ({ page, decide: (request) => applyNavigationRule(request, page) }), [page]);
+  const source = useMemo<WebViewSource>(
+    () => (uri !== undefined ? { uri } : { html: html ?? '' }),
+    [uri, html],
+  );
+  return useMemo(() => {
+    const decide = (request: WebNavigationRequest): boolean => {
+      const ok = applyNavigationRule(request, page);
+      if (ok && html !== undefined && page.kind === 'serverHtml' && !isEmptyPage(request.url)) {
+        setFollowed({ html, url: request.url });
+      }
+      return ok;
+    };
+    return {
+      page,
+      source,
+      decide,
+      decideFirst: (url) => url === follow || decide({ url, isMainFrame: true }),
+    };
+  }, [page, source, html, follow]);
 }
 
 export type { NavigationDecision };

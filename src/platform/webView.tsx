@@ -35,14 +35,26 @@ const toasterBridge = (key: string) => `(function () {
 })(); true;`;
 
 // The server's HTML runs no script of its own (its policy forbids it); the app's own script,
-// which the policy does not reach, hands each tapped link to the app instead of following it.
+// which the policy does not reach, hands each tapped link to the app instead of following it:
+// an HTML link, an image map's area or an SVG link (whose href is no text).
 const linkBridge = (key: string) => `(function () {
   var key = ${JSON.stringify(key)};
   document.addEventListener('click', function (e) {
-    var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
-    if (!a) return;
-    e.preventDefault();
-    window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${LINK_CHANNEL}', message: String(a.href).slice(0, 500), key: key }));
+    var el = e.target;
+    while (el && el.nodeType !== 1) el = el.parentNode;
+    for (; el; el = el.parentElement) {
+      if (el.localName !== 'a' && el.localName !== 'area') continue;
+      var href = el.getAttribute('href');
+      if (href === null) href = el.getAttributeNS('http://www.w3.org/1999/xlink', 'href');
+      if (href === null) continue;
+      // A jump inside the document stays the page's own.
+      if (href.charAt(0) === '#') return;
+      e.preventDefault();
+      var url = href;
+      try { url = new URL(href, document.baseURI).href; } catch (x) {}
+      window.ReactNativeWebView.postMessage(JSON.stringify({ channel: '${LINK_CHANNEL}', message: String(url).slice(0, 500), key: key }));
+      return;
+    }
   }, true);
 })(); true;`;
 
@@ -63,17 +75,19 @@ function loadWebView(): NativeWebView {
 
 /** A web page inside the app: no file access, every navigation decided by the one rule. */
 export function AppWebView(props: AppWebViewProps): ReactNode {
-  const { source, onToasterMessage, onLoadStart, onLoadEnd, onPageHeight } = props;
-  const uri = 'uri' in source ? source.uri : undefined;
-  const html = 'html' in source ? source.html : undefined;
+  const { onToasterMessage, onLoadStart, onLoadEnd, onPageHeight } = props;
   const rule = useWebPageRule(props);
+  const uri = 'uri' in rule.source ? rule.source.uri : undefined;
+  const html = 'html' in rule.source ? rule.source.html : undefined;
   const [key] = useState(newPageKey);
   const view = useRef<WebViewComponent>(null);
   const [loadable, setLoadable] = useState<string | undefined>(undefined);
+  // The server's HTML that has finished loading: from then on it is not loaded again.
+  const htmlLoaded = useRef<string | undefined>(undefined);
 
   // The first address goes through the rule like any other: outside or stopped, nothing loads.
   useEffect(() => {
-    const ok = uri !== undefined && rule.decide({ url: uri, isMainFrame: true });
+    const ok = uri !== undefined && rule.decideFirst(uri);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- decided once per address
     setLoadable(ok ? uri : undefined);
   }, [uri, rule]);
@@ -90,8 +104,15 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
 
   const decide = (request: ShouldStartLoadRequest): boolean => {
     const asked = { url: request.url, isMainFrame: request.isTopFrame ?? true };
-    // The server's HTML does not move itself (a refresh, say); its links come by the bridge.
-    if (html !== undefined) return asked.url === 'about:blank' || asked.url.startsWith('data:');
+    // The server's HTML does not move itself (a refresh, say): its links come by the bridge, and
+    // whatever else would move it stays where it is.
+    if (html !== undefined) {
+      return (
+        asked.url === 'about:blank' ||
+        asked.url.startsWith('about:blank#') ||
+        (asked.url.startsWith('data:') && htmlLoaded.current !== html)
+      );
+    }
     if (asked.isMainFrame && asked.url === loadable) return true;
     return rule.decide(asked);
   };
@@ -119,7 +140,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     .filter(Boolean)
     .join('\n');
 
-  // The ref is read only in the page-finished handler, never while rendering.
+  // The refs are read only in the event handlers, never while rendering.
   // eslint-disable-next-line react-hooks/refs
   return createElement(loadWebView(), {
     ref: view,
@@ -142,6 +163,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     onShouldStartLoadWithRequest: decide,
     onLoadStart: (e: WebViewNavigationEvent) => onLoadStart?.(e.nativeEvent.url),
     onLoadEnd: (e: WebViewNavigationEvent | WebViewErrorEvent) => {
+      htmlLoaded.current = html;
       onLoadEnd?.(e.nativeEvent.url);
       if (onPageHeight) view.current?.injectJavaScript(heightScript(key));
     },

@@ -1,7 +1,9 @@
 import { createElement, useEffect, useRef, useState, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { consoleLog } from '../utils/log';
 import {
+  isEmptyPage,
   serverHtmlDocument,
   toasterMessage,
   type AppWebViewProps,
@@ -28,22 +30,63 @@ function readableDocument(frame: HTMLIFrameElement | null): Document | undefined
   }
 }
 
+const XLINK = 'http://www.w3.org/1999/xlink';
+
+/**
+ * The link a tap on `target` is on: an HTML link, an image map's area, or an SVG link (whose
+ * `href` is no text, and may be an xlink one); its address against `base` and its href as
+ * written.
+ */
+function tappedLink(
+  target: EventTarget | null,
+  base: string,
+): { url: string; href: string } | undefined {
+  let node = target as Node | null;
+  while (node && node.nodeType !== Node.ELEMENT_NODE) node = node.parentNode;
+  for (let el = node as Element | null; el; el = el.parentElement) {
+    if (el.localName !== 'a' && el.localName !== 'area') continue;
+    const href = el.getAttribute('href') ?? el.getAttributeNS(XLINK, 'href');
+    if (href === null) continue;
+    try {
+      return { url: new URL(href, base).href, href };
+    } catch {
+      return { url: href, href };
+    }
+  }
+  return undefined;
+}
+
+/** Scrolls the server's HTML to the part a "#" link names, as the frame itself cannot. */
+function jumpTo(doc: Document, fragment: string): void {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // Kept as written.
+  }
+  const part = doc.getElementById(name) ?? doc.getElementsByName(name)[0];
+  if (part) part.scrollIntoView?.();
+  else if (name === '' || name.toLowerCase() === 'top') doc.defaultView?.scrollTo?.(0, 0);
+}
+
 /**
  * A web page in an iframe. The server's HTML is a sandboxed document without scripts: its
- * scripts, inline handlers and refresh do nothing, and the app takes each tapped link to the
- * rule. A page at an address runs in a sandbox with its own origin; where the app can read the
+ * scripts, inline handlers and refresh do nothing, the app takes each tapped link to the rule
+ * (a web link the rule loads takes the HTML's place), and anything else that moves its frame
+ * is undone. A page at an address runs in a sandbox with its own origin; where the app can read the
  * page (its own origin), each tapped link and each later page goes through the rule too. The
  * "Toaster" channel is the page's postMessage of {"channel": "Toaster", "message": text} to its
  * parent, taken only from the frame while its origin is the page's.
  */
 export function AppWebView(props: AppWebViewProps): ReactNode {
-  const { source, javaScriptEnabled, onToasterMessage, onLoadStart, onLoadEnd, onPageHeight } =
-    props;
-  const uri = 'uri' in source ? source.uri : undefined;
-  const html = 'html' in source ? source.html : undefined;
+  const { javaScriptEnabled, onToasterMessage, onLoadStart, onLoadEnd, onPageHeight } = props;
   const rule = useWebPageRule(props);
+  const uri = 'uri' in rule.source ? rule.source.uri : undefined;
+  const html = 'html' in rule.source ? rule.source.html : undefined;
   const [frame, setFrame] = useState<HTMLIFrameElement | null>(null);
   const [allowed, setAllowed] = useState<string | undefined>(undefined);
+  // A new frame for the server's HTML each time something moved the old one.
+  const [htmlFrames, setHtmlFrames] = useState(0);
   // The last page of the frame that the rule let load (or that the app sent it to).
   const current = useRef<string | undefined>(undefined);
 
@@ -54,7 +97,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
       return;
     }
     // The rule may open the address outside the app, so it runs here, not in render.
-    const ok = rule.decide({ url: uri, isMainFrame: true });
+    const ok = rule.decideFirst(uri);
     current.current = ok ? uri : undefined;
     setAllowed(ok ? uri : undefined);
     if (ok) onLoadStart?.(uri);
@@ -68,14 +111,26 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [html]);
 
-  const onFrameLoad = () => {
+  // The frame as the load event gives it: the state may still name the frame it replaced.
+  const onFrameLoad = (event: { currentTarget: HTMLIFrameElement }) => {
+    const frame = event.currentTarget;
     const doc = readableDocument(frame);
+    if (html !== undefined) {
+      // Nothing the rule decided moves this frame: its links take the rule's way, not the
+      // frame's. Whatever else moved it (another host, a page the app cannot read) is undone.
+      const at = doc ? frame.contentWindow?.location.href : undefined;
+      if (at === undefined || !isEmptyPage(at)) {
+        consoleLog("undoing a move of the server's HTML that the rule did not decide");
+        setHtmlFrames((n) => n + 1);
+        return;
+      }
+    }
     let shown: string | undefined;
     if (allowed !== undefined && doc) {
-      shown = frame?.contentWindow?.location.href;
+      shown = frame.contentWindow?.location.href;
       if (shown !== undefined && shown !== current.current && shown !== 'about:blank') {
         if (!rule.decide({ url: shown, isMainFrame: true })) {
-          if (current.current) frame?.contentWindow?.location.replace(current.current);
+          if (current.current) frame.contentWindow?.location.replace(current.current);
           return;
         }
         current.current = shown;
@@ -107,6 +162,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
   const content =
     html !== undefined
       ? createElement('iframe', {
+          key: `html-${htmlFrames}`,
           ref: setFrame,
           srcDoc: serverHtmlDocument(html),
           title: 'page',
@@ -118,6 +174,7 @@ export function AppWebView(props: AppWebViewProps): ReactNode {
         })
       : allowed !== undefined
         ? createElement('iframe', {
+            key: 'page',
             ref: setFrame,
             src: allowed,
             title: 'page',
@@ -146,26 +203,34 @@ function interceptLinks(
   doc: Document,
   page: PageContext,
   decide: (request: { url: string; isMainFrame: boolean }) => boolean,
-  frame: HTMLIFrameElement | null,
+  frame: HTMLIFrameElement,
   current: { current: string | undefined },
 ): void {
   doc.addEventListener(
     'click',
     (event) => {
-      const target = event.target as Element | null;
-      const link = target?.closest?.('a[href]') as HTMLAnchorElement | null | undefined;
-      if (!link) return;
-      const url = link.href;
-      // A jump inside the same document stays a jump.
-      if (page.kind === 'serverHtml' && url.startsWith('about:srcdoc#')) return;
+      // The server's HTML has no address of its own (as on phones): a relative link is none.
+      const base = page.kind === 'serverHtml' ? 'about:blank' : doc.baseURI;
+      const link = tappedLink(event.target, base);
+      if (link === undefined) return;
+      const { url } = link;
+      if (page.kind === 'serverHtml' && link.href.startsWith('#')) {
+        // A jump inside the document stays a jump: the frame's own would load the app's
+        // address, the base of a srcdoc document.
+        event.preventDefault();
+        jumpTo(doc, link.href.slice(1));
+        return;
+      }
+      // A jump inside the same page stays a jump.
       if (page.kind !== 'serverHtml' && originOf(url) === originOf(current.current ?? '')) {
         const here = (current.current ?? '').split('#')[0];
         if (url.split('#')[0] === here && url.includes('#')) return;
       }
       event.preventDefault();
+      // The server's HTML stays: a link the rule loads takes its place in the view.
       if (!decide({ url, isMainFrame: true }) || page.kind === 'serverHtml') return;
       current.current = url;
-      frame?.contentWindow?.location.assign(url);
+      frame.contentWindow?.location.assign(url);
     },
     true,
   );

@@ -13,6 +13,7 @@ describe('UtilityHelper.launchURL', () => {
     'http://halvyn.example/',
     'HTTPS://HALVYN.EXAMPLE/',
     'https://www.google.com/maps/search/?api=1&query=clinic',
+    'mailto:care@halvyn.example?subject=Appointment',
   ])('opens %s', async (url) => {
     await UtilityHelper.launchURL(url);
     expect(opener.opened).toEqual([url]);

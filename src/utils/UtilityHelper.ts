@@ -51,14 +51,16 @@ function dialling(url: string): { address: string } | { refused: string } {
 const isDialAddress = (url: string): boolean => url.toLowerCase().startsWith('tel:');
 
 /**
- * Only addresses the app means to open leave it: web pages, dial strings and the store pages.
- * Anything else (javascript:, file:, intent:, custom schemes from a push message) is refused.
+ * Only addresses the app means to open leave it: web pages, dial strings, mail addresses and
+ * the store pages. Anything else (javascript:, file:, intent:, custom schemes from a push
+ * message) is refused.
  */
 export function isLaunchable(url: string): boolean {
   const s = settings();
   if (url === s.appStoreUrl || url === s.playStoreUrl) return true;
   if (isDialAddress(url)) return 'address' in dialling(url);
   const lower = url.toLowerCase();
+  if (lower.startsWith('mailto:')) return true;
   if (lower.startsWith('https://') || lower.startsWith('http://')) {
     try {
       return new URL(url).hostname !== '';

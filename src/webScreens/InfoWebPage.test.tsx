@@ -65,16 +65,33 @@ describe('the information pages', () => {
     expect(screen.getByText('<b>Saved</b>')).toBeTruthy();
   });
 
-  it('FAQs: scripts off, no channel, no loader; the default rule sends "tel:" to the dialler', async () => {
+  it('FAQs: scripts off, no channel, no loader; web links load inside, the phone gets the rest', async () => {
     await open(Routes.faqs);
     await waitFor(() => expect(page()?.javaScriptEnabled).toBe(false));
     const faq = page()!;
     expect(faq.onToasterMessage).toBeUndefined();
     expect(faq.swipeGestures).toBeFalsy();
-    expect(navigate(faq, 'tel:+911234567890')).toBe(false);
-    expect(navigate(faq, 'https://elsewhere.example/read')).toBe(false);
+    expect(loadedUri(faq)).toBe(`${standIn.url}pages/faq`);
+    for (const url of ['https://elsewhere.example/read', 'http://plain.example/read']) {
+      expect(navigate(faq, url)).toBe(true);
+    }
+    for (const url of [
+      'tel:+911234567890',
+      'mailto:care@halvyn.example',
+      'https://api.whatsapp.com/send?phone=911234',
+      'javascript:alert(1)',
+      'data:text/html,hi',
+      'file:///etc/hosts',
+      'intent://scan/#Intent;scheme=zxing;end',
+    ]) {
+      expect(navigate(faq, url)).toBe(false);
+    }
     await waitFor(() =>
-      expect(opened).toEqual(['tel:+911234567890', 'https://elsewhere.example/read']),
+      expect(opened).toEqual([
+        'tel:+911234567890',
+        'mailto:care@halvyn.example',
+        'https://api.whatsapp.com/send?phone=911234',
+      ]),
     );
     await act(async () => faq.onLoadStart?.(`${standIn.url}pages/faq`));
     expect(overlay()).toBeNull();

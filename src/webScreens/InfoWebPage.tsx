@@ -74,8 +74,9 @@ export function InfoWebPage({
 }
 
 /**
- * The FAQ page: scripts off, no channel, no loader, the seam's default rule (so its dialler,
- * chat and other sites' links leave as on any chain page); a tap on it closes the keyboard.
+ * The FAQ page: scripts off, no channel, no loader; every web page goes ahead inside it (what a
+ * web view cannot show, the dialler, mail and chat links, still goes to the phone, and the
+ * unsafe stays stopped); a tap on it closes the keyboard.
  */
 export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
   const { address, load } = useAddress('faq');
@@ -86,7 +87,7 @@ export function FaqWebPage({ navigation }: { navigation: Nav }): ReactNode {
           <AppWebView
             testID="faqs-screen-page"
             source={{ uri: address }}
-            handedOut
+            rule="anySite"
             javaScriptEnabled={false}
             onLoadStart={() => consoleLog('Page started loading')}
             onLoadEnd={() => consoleLog('Page finished loading')}

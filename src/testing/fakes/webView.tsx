@@ -15,7 +15,10 @@ export const shown: AppWebViewProps[] = [];
 
 const views = new WeakMap<AppWebViewProps, { rule: WebPageRule; loaded: string | undefined }>();
 
-/** What the page loads: the shown address, or nothing when the rule did not load it inside. */
+/**
+ * What the page loads: the shown address (or the page a link of the server's HTML loaded in its
+ * place), or nothing when the rule did not load it inside.
+ */
 export function loadedUri(props: AppWebViewProps | undefined): string | undefined {
   return props ? views.get(props)?.loaded : undefined;
 }
@@ -34,11 +37,11 @@ export function navigate(props: AppWebViewProps, url: string, isMainFrame = true
 
 export function AppWebView(props: AppWebViewProps): ReactNode {
   const rule = useWebPageRule(props);
-  const uri = 'uri' in props.source ? props.source.uri : undefined;
+  const uri = 'uri' in rule.source ? rule.source.uri : undefined;
   const [loaded, setLoaded] = useState<string | undefined>(undefined);
   // The first address goes through the rule, as in the real web views.
   useEffect(() => {
-    const ok = uri !== undefined && rule.decide({ url: uri, isMainFrame: true });
+    const ok = uri !== undefined && rule.decideFirst(uri);
     // eslint-disable-next-line react-hooks/set-state-in-effect -- decided once per address
     setLoaded(ok ? uri : undefined);
   }, [rule, uri]);
