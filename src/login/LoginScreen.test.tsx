@@ -231,13 +231,35 @@ describe("the sign-in form's toasts in turn", () => {
     });
   afterEach(() => jest.useRealTimers());
   const onScreenTexts = () => onScreen.map((t) => `${t.place}: ${t.message}`);
+  const realSetTimeout = setTimeout;
 
-  it('refused with an HTTP error: "You have entered wrong credentials", then the server\'s word, each for its time', async () => {
-    await standIn.script('PatientLogin', 503, { Code: 503, Message: 'Try later', Status: false });
+  /** Waits in real time for the stand-in, the page's clock standing still, until `done`. */
+  async function until(done: () => boolean) {
+    for (let i = 0; i < 500 && !done(); i += 1) {
+      await act(async () => {
+        await new Promise((resolve) => realSetTimeout(resolve, 10));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(done()).toBe(true);
+  }
+
+  /** Signs in against an HTTP error (`times` over) until its first toast shows. */
+  async function refused(times = 1) {
+    await standIn.script(
+      'PatientLogin',
+      503,
+      { Code: 503, Message: 'Try later', Status: false },
+      times,
+    );
     await openLogin();
     pageTimers();
     await signIn('100001', 'Asha@2024');
-    await waitFor(() => expect(toast.showing?.message).toBe(WRONG_CREDENTIALS));
+    await until(() => toast.showing?.message === WRONG_CREDENTIALS);
+  }
+
+  it('refused with an HTTP error: "You have entered wrong credentials", then the server\'s word, each for its time', async () => {
+    await refused();
     await act(() => jest.advanceTimersByTimeAsync(TOAST_LONG_MS - 1));
     expect(toast.showing).toEqual({ message: WRONG_CREDENTIALS, place: 'bottom' });
     await act(() => jest.advanceTimersByTimeAsync(1));
@@ -249,30 +271,17 @@ describe("the sign-in form's toasts in turn", () => {
   });
 
   it('a second refusal while its toasts show queues no text twice', async () => {
-    await standIn.script(
-      'PatientLogin',
-      503,
-      { Code: 503, Message: 'Try later', Status: false },
-      2,
-    );
-    await openLogin();
-    pageTimers();
+    await refused(2);
     await signIn('100001', 'Asha@2024');
-    await waitFor(() => expect(toast.showing?.message).toBe(WRONG_CREDENTIALS));
-    await signIn('100001', 'Asha@2024');
-    await waitFor(() => expect(toasts).toHaveLength(4));
+    await until(() => toasts.length === 4);
     await act(() => jest.advanceTimersByTimeAsync(3 * TOAST_LONG_MS));
     expect(onScreenTexts()).toEqual([`bottom: ${WRONG_CREDENTIALS}`, 'bottom: Try later']);
   });
 
   it("the form's toasts, showing and waiting, end when the dashboard opens", async () => {
-    await standIn.script('PatientLogin', 503, { Code: 503, Message: 'Try later', Status: false });
-    await openLogin();
-    pageTimers();
+    await refused();
     await signIn('100001', 'Asha@2024');
-    await waitFor(() => expect(toast.showing?.message).toBe(WRONG_CREDENTIALS));
-    await signIn('100001', 'Asha@2024');
-    await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    await until(() => stackNames().join() === Routes.dashboard);
     expect(toast.showing).toBeUndefined();
     await act(() => jest.advanceTimersByTimeAsync(3 * TOAST_LONG_MS));
     expect(onScreenTexts()).toEqual([`bottom: ${WRONG_CREDENTIALS}`]);

@@ -86,6 +86,16 @@ describe("the browser's Back", () => {
     tab.history.replaceState({ id: 'home' }, '', '/Dashboard');
   }
 
+  /** A screen opened over the home, and a Back that nothing takes: the navigator goes back. */
+  async function goesBackToTheScreenBelow() {
+    tab.history.pushState({ id: 'list' }, '', '/NotificationList');
+    canGoBack = true;
+    tab.pressBack();
+    await settle();
+    expect(tab.history.state).toEqual({ id: 'home' });
+    expect(navigatorHeard).toBe(1);
+  }
+
   // A tab opened on the app, with nothing before it.
   beforeEach(() => start(new FakeTab()));
 
@@ -140,12 +150,7 @@ describe("the browser's Back", () => {
       expect(tab.history.state).toEqual({ id: 'home' });
       expect(navigatorHeard).toBe(0);
       // And the next Back is the phone's again.
-      tab.history.pushState({ id: 'list' }, '', '/NotificationList');
-      canGoBack = true;
-      tab.pressBack();
-      await settle();
-      expect(tab.history.state).toEqual({ id: 'home' });
-      expect(navigatorHeard).toBe(1);
+      await goesBackToTheScreenBelow();
     });
   });
 
@@ -157,14 +162,7 @@ describe("the browser's Back", () => {
     expect(navigatorHeard).toBe(0);
   });
 
-  it('goes back to the screen below when nothing takes it', async () => {
-    tab.history.pushState({ id: 'list' }, '', '/NotificationList');
-    canGoBack = true;
-    tab.pressBack();
-    await settle();
-    expect(tab.history.state).toEqual({ id: 'home' });
-    expect(navigatorHeard).toBe(1);
-  });
+  it('goes back to the screen below when nothing takes it', goesBackToTheScreenBelow);
 
   it('is taken by a guard, newest first, and undone', async () => {
     tab.history.pushState({ id: 'menu' }, '', '/MyProfile');
