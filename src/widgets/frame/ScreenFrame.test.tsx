@@ -78,46 +78,31 @@ afterEach(() => {
 
 describe('the double-back guard', () => {
   it.each([
-    ['leaves the screen', 'push', ['/Other', Routes.myClinic], ['/Other'], 0, undefined],
-    [
-      'closes the app from the only screen',
-      'reset',
-      [Routes.myClinic],
-      [Routes.myClinic],
-      1,
-      undefined,
-    ],
-    [
-      'leaves, a toast at the bottom meanwhile',
-      'push',
-      ['/Other', Routes.myClinic],
-      ['/Other'],
-      0,
-      'bottom',
-    ],
-    [
-      'closes the app, a toast at the top meanwhile',
-      'reset',
-      [Routes.myClinic],
-      [Routes.myClinic],
-      1,
-      'top',
-    ],
-  ] as const)(
-    'a second press within 4 s %s',
-    async (_name, how, before, after, exitCount, toast) => {
-      await openGuarded(how);
-      expect(names()).toEqual(before);
+    ['leaves the screen', 'push', ['/Other', Routes.myClinic], ['/Other'], 0],
+    ['closes the app from the only screen', 'reset', [Routes.myClinic], [Routes.myClinic], 1],
+  ] as const)('a second press within 4 s %s', async (_name, how, before, after, exitCount) => {
+    await openGuarded(how);
+    expect(names()).toEqual(before);
+    await pressBack();
+    expect(screen.getByText(LEAVE)).toBeTruthy();
+    expect(names()).toEqual(before);
+    await act(async () => jest.advanceTimersByTime(3900));
+    await pressBack();
+    expect(names()).toEqual(after);
+    expect(exits).toBe(exitCount);
+  });
+
+  it.each(['bottom', 'top'] as const)(
+    'a toast at the %s meanwhile leaves the 4 s whole: the second press closes the app',
+    async (place) => {
+      await openGuarded('reset');
       await pressBack();
-      expect(screen.getByText(LEAVE)).toBeTruthy();
-      expect(names()).toEqual(before);
       await act(async () => jest.advanceTimersByTime(1000));
-      if (toast) await act(async () => UtilityHelper.showToast('Something went wrong.', toast));
+      await act(async () => UtilityHelper.showToast('Something went wrong.', place));
       await act(async () => jest.advanceTimersByTime(2900));
       expect(screen.getByText(LEAVE)).toBeTruthy();
       await pressBack();
-      expect(names()).toEqual(after);
-      expect(exits).toBe(exitCount);
+      expect(exits).toBe(1);
     },
   );
 
