@@ -74,3 +74,8 @@ afterEach(async () => {
 afterEach(() => {
   (require('./src/socket/connection') as { closeSignaling(): void }).closeSignaling();
 });
+
+// A toast still showing at the end must not keep the test process alive for its time.
+afterAll(() => {
+  (require('./src/testing/fakes/toaster') as { reset(): void }).reset();
+});

@@ -84,10 +84,14 @@ function fileSafe(text: string): string {
   );
 }
 
-/** Opens the web app (a fresh browser, phone-sized) at `urlPath` of the stand-in. */
+/**
+ * Opens the web app (a fresh browser, phone-sized) at `urlPath` of the stand-in; with
+ * `pageBefore` (a path of the stand-in), the tab shows that page first and then opens the app.
+ */
 export async function openApp(
   urlPath = '/',
   viewport = { width: 390, height: 844 },
+  pageBefore?: string,
 ): Promise<OpenedApp> {
   const browser = await launchChromium();
   const context = await browser.newContext({ viewport });
@@ -122,8 +126,10 @@ export async function openApp(
     }
   };
 
+  const address = (p: string) => new URL(p.replace(/^\//, ''), appUrl()).toString();
   try {
-    await page.goto(new URL(urlPath.replace(/^\//, ''), appUrl()).toString());
+    if (pageBefore !== undefined) await page.goto(address(pageBefore));
+    await page.goto(address(urlPath));
   } catch (err) {
     await close();
     throw err;
@@ -163,8 +169,9 @@ export async function paste(page: Page, testId: string, text: string): Promise<v
 export async function journey(
   run: (app: OpenedApp) => Promise<void>,
   viewport?: { width: number; height: number },
+  pageBefore?: string,
 ): Promise<void> {
-  const app = await openApp('/', viewport);
+  const app = await openApp('/', viewport, pageBefore);
   const screens = auditEveryScreen(app.page);
   try {
     await run(app);
@@ -205,11 +212,16 @@ export async function signIn(
 export function signedInJourney(
   run: (app: OpenedApp) => Promise<void>,
   viewport?: { width: number; height: number },
+  pageBefore?: string,
 ): Promise<void> {
-  return journey(async (app) => {
-    await signIn(app.page);
-    await run(app);
-  }, viewport);
+  return journey(
+    async (app) => {
+      await signIn(app.page);
+      await run(app);
+    },
+    viewport,
+    pageBefore,
+  );
 }
 
 /** Every test of the block starts from the stand-in's first state. */

@@ -74,10 +74,15 @@ describe('the new user road', () => {
       await app.screenshot('booking-chosen');
       await pressBook(page);
 
-      // One toast at a time: the booking's own text follows the server's message at once.
-      await page
-        .getByText('Your appointment at Halvyn Northbridge Central is on', { exact: false })
-        .waitFor();
+      // One toast at a time: the server's message, then, in turn, the booking's own text.
+      const booked = page.getByText('Appointment booked successfully.', { exact: true });
+      const details = page.getByText('Your appointment at Halvyn Northbridge Central is on', {
+        exact: false,
+      });
+      await booked.waitFor({ timeout: 20000 });
+      expect(await details.count()).toBe(0);
+      await details.waitFor({ timeout: 8000 });
+      expect(await booked.count()).toBe(0);
       await page.getByTestId('dashboard').waitFor({ timeout: 20000 });
       // The first booking is the new patient's next appointment, on the home and in the list.
       await page

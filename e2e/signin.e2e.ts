@@ -68,28 +68,59 @@ describe('sign-in', () => {
       ]);
     }));
 
-  it('shows one message at a time: the offline toast takes the snack bar away, and back', () =>
+  it('shows one message at a time: the offline toast waits for the snack bar, which takes it away', () =>
     journey(async (app) => {
       const { page, context } = app;
       await atSignIn(page);
-      await page.getByTestId('login-button').click();
-      const snack = page.getByText('Please enter Patient Id');
-      await snack.waitFor();
       await typeInto(page, 'patient-id-field', '100001');
+      await page.getByTestId('login-button').click();
+      const snack = page.getByText('Please enter password');
+      await snack.waitFor();
       await typeInto(page, 'password-field', 'Asha@2024');
       await context.setOffline(true);
       await page.getByTestId('login-button').click();
       const toast = page.getByText('Please check your Internet Connection');
-      await toast.waitFor();
-      await snack.waitFor({ state: 'detached', timeout: 1000 });
+      // The toast waits for the snack bar to run its time.
+      await page.waitForTimeout(300);
+      expect(await snack.isVisible()).toBe(true);
+      expect(await toast.count()).toBe(0);
+      await toast.waitFor({ timeout: 6000 });
+      expect(await snack.count()).toBe(0);
       await app.screenshot('toast-alone');
 
-      await typeInto(page, 'patient-id-field', '');
+      await typeInto(page, 'password-field', '');
       await page.getByTestId('login-button').click();
       await snack.waitFor();
       await toast.waitFor({ state: 'detached', timeout: 2000 });
       await app.screenshot('snack-bar-alone');
       await context.setOffline(false);
+    }));
+
+  it('refused with an HTTP error: "You have entered wrong credentials", then the server\'s word', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await control('script', {
+        endpoint: 'PatientLogin',
+        status: 503,
+        body: { Code: 503, Message: 'Try later', Status: false },
+      });
+      await submitSignIn(page);
+      const first = page.getByText('You have entered wrong credentials', { exact: true });
+      const second = page.getByText('Try later', { exact: true });
+      await first.waitFor();
+      const firstAt = Date.now();
+      expect(await second.count()).toBe(0);
+      await app.screenshot('first-toast');
+      await second.waitFor({ timeout: 8000 });
+      // The first had its own time on screen before the second took its place.
+      expect(Date.now() - firstAt).toBeGreaterThan(3000);
+      expect(await first.count()).toBe(0);
+      await app.screenshot('second-toast');
+      expect(await page.getByTestId('patient-id-field').isVisible()).toBe(true);
+      // The refused request itself is the browser's console line, and expected here.
+      const expected = (line: string) =>
+        line.startsWith('Failed to load resource') && line.includes('PatientLogin');
+      app.consoleErrors.splice(0, Infinity, ...app.consoleErrors.filter((l) => !expected(l)));
     }));
 
   it('a pasted patient ID keeps every digit, then is cut to 12', () =>

@@ -62,10 +62,9 @@ describe('the web build as a patient uses it', () => {
       expect(await page.getByTestId('notification-row-0').count()).toBe(0);
       expect(new URL(page.url()).pathname).toBe(home);
 
-      // Back from the signed-in home: the leave prompt, and the home stays, twice over.
+      // Back from the signed-in home: the leave prompt, and the home stays, never the sign-in.
       await page.goBack();
       await page.getByText('Tap back again to leave').waitFor();
-      await page.goBack();
       await page.waitForTimeout(500);
       expect(await page.getByTestId('dashboard').isVisible()).toBe(true);
       expect(await page.getByTestId('patient-id-field').count()).toBe(0);
@@ -74,6 +73,69 @@ describe('the web build as a patient uses it', () => {
       expect(page.url()).not.toContain(SAMPLE_ID);
       await app.screenshot('home-after-back');
     }));
+
+  describe('from a page before the app, Back leaves where a phone leaves the app', () => {
+    const BEFORE = '/pages/store/android';
+    const LEAVE = 'Tap back again to leave';
+    async function showsPageBefore(page: Page): Promise<void> {
+      await page.waitForURL((url) => url.pathname === BEFORE, { timeout: 10000 });
+      await page.getByText('Stand-in store page (Android).').waitFor();
+    }
+
+    it('the signed-in home: a second Back within 4 s shows the page before, never the sign-in', () =>
+      signedInJourney(
+        async (app) => {
+          const { page } = app;
+          await page.goBack();
+          await page.getByText(LEAVE).waitFor();
+          await page.waitForTimeout(500);
+          expect(await page.getByTestId('dashboard').isVisible()).toBe(true);
+          expect(await page.getByTestId('patient-id-field').count()).toBe(0);
+          // After the 4 s the first Back warns again.
+          await page.getByText(LEAVE).waitFor({ state: 'detached', timeout: 6000 });
+          await page.goBack();
+          await page.getByText(LEAVE).waitFor();
+          expect(await page.getByTestId('patient-id-field').count()).toBe(0);
+          await page.goBack();
+          await showsPageBefore(page);
+          await app.screenshot('page-before');
+          // Forward opens the app again, from its start: signed in, the home.
+          await page.goForward();
+          await page.getByTestId('dashboard').waitFor({ timeout: 30000 });
+          expect(await page.getByTestId('patient-id-field').count()).toBe(0);
+        },
+        undefined,
+        BEFORE,
+      ));
+
+    it('a side-menu screen: the second Back within 4 s shows the page before', () =>
+      signedInJourney(
+        async (app) => {
+          const { page } = app;
+          await openMenuEntry(page, 'My Appointments');
+          await page.getByTestId('upcoming-row-0').waitFor();
+          await page.goBack();
+          await page.getByText(LEAVE).waitFor();
+          expect(await page.getByTestId('appointment-list-screen').isVisible()).toBe(true);
+          await page.goBack();
+          await showsPageBefore(page);
+        },
+        undefined,
+        BEFORE,
+      ));
+
+    it('the sign-in, a first screen without a guard, leaves on the first Back', () =>
+      journey(
+        async (app) => {
+          const { page } = app;
+          await atSignIn(page);
+          await page.goBack();
+          await showsPageBefore(page);
+        },
+        undefined,
+        BEFORE,
+      ));
+  });
 
   it('Forward after Logout stays on the sign-in and sends nothing', () =>
     signedInJourney(async (app) => {

@@ -4,7 +4,10 @@ import { NotificationService } from '../service/NotificationService';
 import { overrideSettings } from '../settings';
 import { state as connection } from '../testing/fakes/connectivity';
 import { memory as secrets } from '../testing/fakes/protectedStorage';
-import { state as toast, shown as toasts } from '../testing/fakes/toaster';
+import { onScreen, state as toast, shown as toasts } from '../testing/fakes/toaster';
+import { TOAST_LONG_MS } from '../platform/toastQueue';
+import { SNACK_DEFAULT_MS } from '../widgets/snackBar';
+import { WRONG_CREDENTIALS } from './signIn';
 import { paste } from '../testing/paste';
 import { pressGo } from '../testing/press';
 import { renderApp, stackNames } from '../testing/renderApp';
@@ -185,24 +188,31 @@ describe('existing user', () => {
     expect(standIn.endpoints()).toEqual([]);
   });
 
-  it('one message at a time: the offline toast takes the snack bar away, and back', async () => {
+  it('one message at a time: the offline toast waits for the snack bar, which takes it away', async () => {
     await openLogin();
-    await signIn('', '');
-    expect(await screen.findByText('Please enter Patient Id')).toBeTruthy();
-    connection.type = 'none';
-    await signIn('100001', 'Asha@2024');
-    await waitFor(() =>
+    jest.useFakeTimers();
+    try {
+      await signIn('', '');
+      expect(screen.getByText('Please enter Patient Id')).toBeTruthy();
+      connection.type = 'none';
+      await signIn('100001', 'Asha@2024');
+      await act(() => jest.advanceTimersByTimeAsync(0));
+      expect(toastTexts()).toEqual(['bottom: Please check your Internet Connection']);
+      expect(toast.showing).toBeUndefined();
+      await act(() => jest.advanceTimersByTimeAsync(SNACK_DEFAULT_MS));
+      expect(screen.queryByText('Please enter Patient Id')).toBeNull();
       expect(toast.showing).toEqual({
         message: 'Please check your Internet Connection',
         place: 'bottom',
-      }),
-    );
-    expect(screen.queryByText('Please enter Patient Id')).toBeNull();
+      });
 
-    await signIn('', 'Asha@2024');
-    expect(await screen.findByText('Please enter Patient Id')).toBeTruthy();
-    expect(toast.showing).toBeUndefined();
-    expect(standIn.endpoints()).toEqual([]);
+      await signIn('', 'Asha@2024');
+      expect(screen.getByText('Please enter Patient Id')).toBeTruthy();
+      expect(toast.showing).toBeUndefined();
+      expect(standIn.endpoints()).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a second press while signing in sends nothing more', async () => {
@@ -224,6 +234,71 @@ describe('existing user', () => {
     await openLogin();
     await fireEvent.press(screen.getByLabelText(link));
     await waitFor(() => expect(stackNames()).toEqual([Routes.login, route]));
+  });
+});
+
+describe("the sign-in form's toasts in turn", () => {
+  // Timers of the page only: the stand-in's sockets run as usual.
+  const pageTimers = () =>
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'clearImmediate', 'queueMicrotask'],
+    });
+  afterEach(() => jest.useRealTimers());
+  const onScreenTexts = () => onScreen.map((t) => `${t.place}: ${t.message}`);
+  const realSetTimeout = setTimeout;
+
+  /** Waits in real time for the stand-in, the page's clock standing still, until `done`. */
+  async function until(done: () => boolean) {
+    for (let i = 0; i < 500 && !done(); i += 1) {
+      await act(async () => {
+        await new Promise((resolve) => realSetTimeout(resolve, 10));
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    }
+    expect(done()).toBe(true);
+  }
+
+  /** Signs in against an HTTP error (`times` over) until its first toast shows. */
+  async function refused(times = 1) {
+    await standIn.script(
+      'PatientLogin',
+      503,
+      { Code: 503, Message: 'Try later', Status: false },
+      times,
+    );
+    await openLogin();
+    pageTimers();
+    await signIn('100001', 'Asha@2024');
+    await until(() => toast.showing?.message === WRONG_CREDENTIALS);
+  }
+
+  it('refused with an HTTP error: "You have entered wrong credentials", then the server\'s word, each for its time', async () => {
+    await refused();
+    await act(() => jest.advanceTimersByTimeAsync(TOAST_LONG_MS - 1));
+    expect(toast.showing).toEqual({ message: WRONG_CREDENTIALS, place: 'bottom' });
+    await act(() => jest.advanceTimersByTimeAsync(1));
+    expect(toast.showing).toEqual({ message: 'Try later', place: 'bottom' });
+    await act(() => jest.advanceTimersByTimeAsync(TOAST_LONG_MS));
+    expect(toast.showing).toBeUndefined();
+    expect(onScreenTexts()).toEqual([`bottom: ${WRONG_CREDENTIALS}`, 'bottom: Try later']);
+    expect(onScreen[1]!.at - onScreen[0]!.at).toBe(TOAST_LONG_MS);
+  });
+
+  it('a second refusal while its toasts show queues no text twice', async () => {
+    await refused(2);
+    await signIn('100001', 'Asha@2024');
+    await until(() => toasts.length === 4);
+    await act(() => jest.advanceTimersByTimeAsync(3 * TOAST_LONG_MS));
+    expect(onScreenTexts()).toEqual([`bottom: ${WRONG_CREDENTIALS}`, 'bottom: Try later']);
+  });
+
+  it("the form's toasts, showing and waiting, end when the dashboard opens", async () => {
+    await refused();
+    await signIn('100001', 'Asha@2024');
+    await until(() => stackNames().join() === Routes.dashboard);
+    expect(toast.showing).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(3 * TOAST_LONG_MS));
+    expect(onScreenTexts()).toEqual([`bottom: ${WRONG_CREDENTIALS}`]);
   });
 });
 

@@ -14,6 +14,7 @@ import { MISSING_DETAILS, SIGN_IN_YOURSELF } from './useBookAppointmentState';
 import { NewUserViewModel } from './NewUserViewModel';
 import { Pushed, Routes } from '../navigation/routeNames';
 import { fixToday } from '../testing/clock';
+import { TOAST_LONG_MS } from '../platform/toastQueue';
 
 const standIn = withStandIn();
 
@@ -82,9 +83,21 @@ describe('the first booking', () => {
     await choose('time-dropdown', '11:00 AM - 11:30 AM');
     await book();
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
-    // The session is the new patient, from the road; the booking's news stays on the dashboard.
+    // The session is the new patient, from the road; the booking's news stays on the dashboard:
+    // its message at the top, then, in turn, its details at the bottom.
     expect(Session.current()).toMatchObject({ enquiryId: '70021', fromSaveAppointment: true });
-    expect(toastState.showing?.message).toMatch(/^Your appointment at Halvyn Northbridge Central/);
+    expect(toastState.showing).toEqual({
+      message: 'Appointment booked successfully.',
+      place: 'top',
+    });
+    await waitFor(
+      () =>
+        expect(toastState.showing?.message).toMatch(
+          /^Your appointment at Halvyn Northbridge Central/,
+        ),
+      { timeout: TOAST_LONG_MS + 1000 },
+    );
+    expect(toastState.showing?.place).toBe('bottom');
 
     expect(standIn.bodiesOf('GetClinicTime')).toEqual([
       { AppointmentDate: '2024-05-13', ClinicID: '12' },

@@ -1,13 +1,17 @@
 type Module = typeof import('./backPress.web');
 
-/** A tab's history: entries, the page's popstate events, and a Back past the first entry. */
+/**
+ * A tab's history: entries, the page's popstate events, and a Back past the app's entries to the
+ * pages of other documents around it (`before` it, and `ahead` of it from an earlier visit).
+ */
 class FakeTab extends EventTarget {
-  entries: { state: unknown; url: string }[] = [{ state: null, url: '/' }];
-  at = 0;
+  entries: { state: unknown; url: string; otherPage?: boolean }[];
+  at: number;
   leftPage = false;
   location = { href: 'http://localhost/' };
   history = {
     state: null as unknown,
+    length: 0,
     pushState: (state: unknown, _unused: string, url?: string) => {
       this.entries = [...this.entries.slice(0, this.at + 1), { state, url: url ?? '' }];
       this.moveTo(this.entries.length - 1);
@@ -19,6 +23,18 @@ class FakeTab extends EventTarget {
     go: (delta = 0) => this.traverse(delta),
   };
 
+  constructor({ before = 0, ahead = 0 } = {}) {
+    super();
+    const other = (url: string) => ({ state: null, url, otherPage: true });
+    this.entries = [
+      ...Array.from({ length: before }, (_, i) => other(`/before-${i}`)),
+      { state: null, url: '/' },
+      ...Array.from({ length: ahead }, (_, i) => other(`/ahead-${i}`)),
+    ];
+    this.at = before;
+    Object.defineProperty(this.history, 'length', { get: () => this.entries.length });
+  }
+
   private moveTo(at: number) {
     this.at = at;
     this.history.state = this.entries[at]?.state ?? null;
@@ -26,11 +42,15 @@ class FakeTab extends EventTarget {
 
   traverse(delta: number) {
     const next = this.at + delta;
-    if (next < 0) {
+    // A step the tab cannot take does nothing and fires nothing.
+    if (next < 0 || next >= this.entries.length || delta === 0) return;
+    if (this.entries[next]?.otherPage) {
+      // Another document: this page unloads and hears no popstate.
+      this.dispatchEvent(new Event('beforeunload'));
       this.leftPage = true;
+      this.at = next;
       return;
     }
-    if (next >= this.entries.length || delta === 0) return;
     this.moveTo(next);
     queueMicrotask(() => this.dispatchEvent(new Event('popstate')));
   }
@@ -49,8 +69,9 @@ describe("the browser's Back", () => {
   let navigatorHeard: number;
   const realWindow = Object.getOwnPropertyDescriptor(globalThis, 'window');
 
-  beforeEach(() => {
-    tab = new FakeTab();
+  /** The app opened in `opened`, its first screen shown. */
+  function start(opened: FakeTab) {
+    tab = opened;
     Object.defineProperty(globalThis, 'window', { value: tab, configurable: true });
     // A fresh module each time: it installs itself once per page.
     jest.isolateModules(() => {
@@ -63,13 +84,77 @@ describe("the browser's Back", () => {
     tab.addEventListener('popstate', () => (navigatorHeard += 1));
     // The navigator writes its first entry.
     tab.history.replaceState({ id: 'home' }, '', '/Dashboard');
-  });
+  }
+
+  /** A screen opened over the home, and a Back that nothing takes: the navigator goes back. */
+  async function goesBackToTheScreenBelow() {
+    tab.history.pushState({ id: 'list' }, '', '/NotificationList');
+    canGoBack = true;
+    tab.pressBack();
+    await settle();
+    expect(tab.history.state).toEqual({ id: 'home' });
+    expect(navigatorHeard).toBe(1);
+  }
+
+  // A tab opened on the app, with nothing before it.
+  beforeEach(() => start(new FakeTab()));
 
   afterAll(() => {
     if (realWindow) Object.defineProperty(globalThis, 'window', realWindow);
   });
 
-  it('on the first screen neither leaves the page nor reaches the navigator', async () => {
+  describe('where the phone leaves the app, the tab goes back to the page before it', () => {
+    it.each([
+      ['a screen without a guard, on the first Back', [false], 1],
+      ['a guarded screen, on the second Back', [true, false], 1],
+      ['a guarded screen, with three pages before the app, to the last of them', [true, false], 3],
+    ])('%s', async (_name, answers, before) => {
+      start(new FakeTab({ before }));
+      const guard = [...answers];
+      mod.backPress.addListener(() => guard.shift() ?? false);
+      for (let press = 1; press < answers.length; press += 1) {
+        tab.pressBack();
+        await settle();
+        expect(tab.leftPage).toBe(false);
+        expect(tab.history.state).toEqual({ id: 'home' });
+      }
+      tab.pressBack();
+      await settle();
+      expect(tab.leftPage).toBe(true);
+      expect(tab.entries[tab.at]?.url).toBe(`/before-${before - 1}`);
+      expect(navigatorHeard).toBe(0);
+    });
+
+    it('from a screen alone on the stack after others were closed', async () => {
+      start(new FakeTab({ before: 1 }));
+      tab.history.pushState({ id: 'list' }, '', '/NotificationList');
+      canGoBack = true;
+      tab.pressBack();
+      await settle();
+      expect(tab.history.state).toEqual({ id: 'home' });
+      canGoBack = false;
+      tab.pressBack();
+      await settle();
+      expect(tab.leftPage).toBe(true);
+      expect(tab.entries[tab.at]?.url).toBe('/before-0');
+      expect(navigatorHeard).toBe(1);
+    });
+
+    it('and stays where the tab cannot go back after all (only pages ahead of the app)', async () => {
+      start(new FakeTab({ ahead: 1 }));
+      tab.pressBack();
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await settle();
+      expect(tab.leftPage).toBe(false);
+      expect(tab.history.state).toEqual({ id: 'home' });
+      expect(navigatorHeard).toBe(0);
+      // And the next Back is the phone's again.
+      await goesBackToTheScreenBelow();
+    });
+  });
+
+  it('in a tab opened on the app, the first screen neither leaves the page nor reaches the navigator', async () => {
     tab.pressBack();
     await settle();
     expect(tab.leftPage).toBe(false);
@@ -77,14 +162,7 @@ describe("the browser's Back", () => {
     expect(navigatorHeard).toBe(0);
   });
 
-  it('goes back to the screen below when nothing takes it', async () => {
-    tab.history.pushState({ id: 'list' }, '', '/NotificationList');
-    canGoBack = true;
-    tab.pressBack();
-    await settle();
-    expect(tab.history.state).toEqual({ id: 'home' });
-    expect(navigatorHeard).toBe(1);
-  });
+  it('goes back to the screen below when nothing takes it', goesBackToTheScreenBelow);
 
   it('is taken by a guard, newest first, and undone', async () => {
     tab.history.pushState({ id: 'menu' }, '', '/MyProfile');

@@ -39,9 +39,12 @@ let installed = false;
 
 /**
  * Watches the tab's history entries (the navigator writes one per screen) and runs a Back of the
- * browser as the phone's back press first: a modal or a screen's guard may take it, and with no
- * screen below it stays on the screen, so the signed-in home never goes back to the sign-in nor
- * leaves the page. A taken Back is undone with a step forward that the navigator never sees.
+ * browser as the phone's back press first: a modal or a screen's guard may take it, and a taken
+ * Back is undone with a step forward that the navigator never sees. Where the phone would leave
+ * the app (a back press that nothing takes on a screen alone on the stack, such as a guard's
+ * second press) the tab goes back past the app's own entries to the page before it, never to an
+ * earlier screen: the signed-in home never goes back to the sign-in. With no page before the app
+ * in the tab, the Back stays on the screen.
  * A phone has no Forward: a screen once closed (by the app, a Back or a sign-out) never comes
  * back, so the browser's Forward is always undone the same way.
  */
@@ -51,6 +54,8 @@ export function installBrowserBack(canGoBack: () => boolean): void {
   const history = window.history;
   // A Back from the first screen would leave the page before any script hears of it: an entry
   // of our own under the app's first one makes that Back one the app can refuse.
+  // Entries already in the tab: a fresh tab opened on the app has none before it to go back to.
+  const maybePageBefore = history.length > 1;
   history.replaceState(null, '', window.location.href);
   history.pushState(null, '', window.location.href);
   let entries: (string | undefined)[] = [undefined, undefined];
@@ -80,11 +85,36 @@ export function installBrowserBack(canGoBack: () => boolean): void {
     go(delta);
   };
 
+  /** Where the tab is among the app's entries; the first is ours, without an id. */
+  const entryAt = () => {
+    const id = idOf(history.state);
+    return id === undefined ? 0 : entries.indexOf(id);
+  };
+
+  let unloading = false;
+  window.addEventListener('beforeunload', () => (unloading = true));
+  // Left, the app is gone as on a phone: a Forward back into the tab starts it at its splash.
+  window.addEventListener('pageshow', (event) => {
+    if (event.persisted) window.location.reload();
+  });
+
+  /** From the app's entry `landed`, back past its first one; stays when the tab cannot. */
+  const leave = (landed: number) => {
+    go(-(landed + 1));
+    setTimeout(() => {
+      if (unloading) return;
+      // Nothing before the app to go back to: back to where the app is, unheard.
+      const at = entryAt();
+      if (at < 0 || at === position) return;
+      undos += 1;
+      go(position - at);
+    }, 1000);
+  };
+
   window.addEventListener(
     'popstate',
     (event) => {
-      const id = idOf(history.state);
-      const landed = id === undefined ? -1 : entries.indexOf(id);
+      const landed = entryAt();
       if (undos > 0) {
         undos -= 1;
         event.stopImmediatePropagation();
@@ -104,10 +134,15 @@ export function installBrowserBack(canGoBack: () => boolean): void {
         go(position - landed);
         return;
       }
-      // Back: to an entry of this app, or past its first one (an entry from before a reload).
+      // Back: to an entry of this app, or to one it does not know (from before a reload).
       const steps = landed >= 0 ? position - landed : 1;
-      if (pressBack() || landed < 0 || !canGoBack()) {
+      const taken = pressBack();
+      if (taken || landed < 0 || !canGoBack()) {
         event.stopImmediatePropagation();
+        if (!taken && landed >= 0 && maybePageBefore) {
+          leave(landed);
+          return;
+        }
         undos += 1;
         go(steps);
         return;

@@ -1,6 +1,7 @@
 import Toast from 'react-native-root-toast';
 import { toastLook } from '../widgets/toastLook';
-import type { Toaster, ToastPlace } from './types';
+import { toastQueue } from './toastQueue';
+import type { ToastPlace } from './types';
 
 export type { Toaster, ToastPlace } from './types';
 
@@ -10,21 +11,17 @@ const positions: Record<ToastPlace, number> = {
   bottom: Toast.positions.BOTTOM,
 };
 
-// One toast at a time: a new one takes the place of the one showing, wherever that stands.
-let showing: unknown;
-
-export const toaster: Toaster = {
-  show(message, place) {
-    if (showing !== undefined) Toast.hide(showing);
-    showing = Toast.show(message, {
-      ...toastLook,
-      duration: Toast.durations.LONG,
-      position: positions[place],
-      onHidden: () => (showing = undefined),
-    });
+// The queue keeps the time: each toast stays until the queue takes it away (duration 0).
+export const toaster = toastQueue(
+  {
+    show: (message, place, gone) =>
+      Toast.show(message, {
+        ...toastLook,
+        duration: 0,
+        position: positions[place],
+        onHidden: gone,
+      }),
+    hide: (handle) => Toast.hide(handle),
   },
-  hide() {
-    if (showing !== undefined) Toast.hide(showing);
-    showing = undefined;
-  },
-};
+  Toast.durations.LONG,
+);

@@ -26,10 +26,12 @@ export interface Connectivity {
 export type ToastPlace = 'top' | 'center' | 'bottom';
 
 export interface Toaster {
-  /** Shows the message in place of any toast still showing. */
+  /** Shows the message once the toasts before it have had their time; a text already showing or waiting is not queued again. */
   show(message: string, place: ToastPlace): void;
-  /** Takes the toast showing away (a sign-in leaves none of the form's behind). */
+  /** Takes the toast showing away, and those waiting (a sign-in leaves none of the form's behind). */
   hide(): void;
+  /** While held (a snack bar on screen) no toast shows: one cut short waits first in line. */
+  hold(on: boolean): void;
 }
 
 /** Opening an address outside the app: browser, maps, dialler, store. */

@@ -129,36 +129,22 @@ describe('the platform toast', () => {
     ['top', 'TOP'],
     ['center', 'CENTER'],
     ['bottom', 'BOTTOM'],
-  ] as const)('puts a %s toast at the %s for the long duration', (place, position) => {
+  ] as const)("puts a %s toast at the %s in the app's look", (place, position) => {
     const { toaster, Toast } = realToast();
     const show = jest
       .spyOn(Toast, 'show')
       .mockImplementation(() => ({}) as ReturnType<typeof Toast.show>);
     toaster.show('Hello', place);
+    // It stays until the queue takes it away, after the long time (src/platform/toastQueue.ts).
     expect(show).toHaveBeenCalledWith('Hello', {
       ...toastLook,
-      duration: Toast.durations.LONG,
+      duration: 0,
       position: Toast.positions[position],
       onHidden: expect.any(Function),
     });
     // The handle is the stand-in's, not the library's: it is taken away through a stand-in too.
     const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
     toaster.hide();
-    show.mockRestore();
-    hide.mockRestore();
-  });
-
-  it('takes the showing toast away before the next one, at any position', () => {
-    const { toaster, Toast } = realToast();
-    const handles = [{ n: 1 }, { n: 2 }];
-    const show = jest.spyOn(Toast, 'show').mockImplementation(() => handles.shift());
-    const hide = jest.spyOn(Toast, 'hide').mockImplementation(() => undefined);
-    toaster.show('Please Patient Id', 'top');
-    expect(hide).not.toHaveBeenCalled();
-    toaster.show('Patient Id not found', 'bottom');
-    expect(hide).toHaveBeenCalledWith({ n: 1 });
-    toaster.hide();
-    expect(hide).toHaveBeenLastCalledWith({ n: 2 });
     show.mockRestore();
     hide.mockRestore();
   });

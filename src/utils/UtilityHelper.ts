@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import { urlOpener } from '../platform/urlOpener';
 import { toaster } from '../platform/toaster';
 import { settings } from '../settings';
-import { hideCurrentSnackBar } from '../widgets/snackBar';
 import { devLog } from './log';
 
 export const ToastPosition = {
@@ -76,12 +75,11 @@ export class UtilityHelper {
     message: string | undefined,
     position: ToastPosition = ToastPosition.bottom,
   ): void {
-    // One message on screen at a time: the toast takes the snack bar's place.
-    hideCurrentSnackBar();
+    // In turn: after the toasts before it, and after a snack bar showing.
     toaster.show(message ?? '', position);
   }
 
-  /** Takes away the toast showing, if any. */
+  /** Takes away the toast showing, if any, and those waiting. */
   static hideToast(): void {
     toaster.hide();
   }

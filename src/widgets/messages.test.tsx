@@ -16,11 +16,16 @@ afterEach(() => {
 const snackText = () => screen.queryByText(/^Snack/)?.props.children;
 
 describe('one message on screen at a time', () => {
-  it('a toast takes the snack bar away, keeping its own text and place', async () => {
+  it('a toast waits for the snack bar to run its time, then shows its own text and place', async () => {
     await render(<SnackBarHost />);
     await act(async () => void showSnackBar('Snack one', { fontSize: 18 }));
-    expect(snackText()).toBe('Snack one');
     await act(async () => UtilityHelper.showToast('Toast one', ToastPosition.top));
+    expect(snackText()).toBe('Snack one');
+    expect(toast.showing).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(SNACK_DEFAULT_MS - 1));
+    expect(snackText()).toBe('Snack one');
+    expect(toast.showing).toBeUndefined();
+    await act(() => jest.advanceTimersByTimeAsync(1));
     expect(snackText()).toBeUndefined();
     expect(toast.showing).toEqual({ message: 'Toast one', place: 'top' });
   });
@@ -37,8 +42,11 @@ describe('one message on screen at a time', () => {
     expect(snackText()).toBe('Snack two');
     await act(() => jest.advanceTimersByTimeAsync(stays - 1));
     expect(snackText()).toBe('Snack two');
+    expect(toast.showing).toBeUndefined();
     await act(() => jest.advanceTimersByTimeAsync(1));
     expect(snackText()).toBeUndefined();
+    // Cut short, the toast shows again, in full.
+    expect(toast.showing?.message).toBe('Toast one');
     expect(shown.map((t) => t.message)).toEqual(['Toast one']);
   });
 });

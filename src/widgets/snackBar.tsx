@@ -19,14 +19,17 @@ const timers = new Map<number, ReturnType<typeof setTimeout>>();
 /** The toolkit's default time on screen. */
 export const SNACK_DEFAULT_MS = 4000;
 
-/** Shows a snack bar in place of the current one, and of any toast; returns its id. */
+/**
+ * Shows a snack bar in place of the current one; returns its id. One message on screen at a
+ * time: toasts wait while it shows (a toast drawn over it would hide its text), and it runs its
+ * full time, so a toast never cuts short the back guard's window.
+ */
 export function showSnackBar(
   text: string,
   options: { durationMs?: number; fontSize?: number } = {},
 ): number {
-  hideCurrentSnackBar();
-  // One message on screen at a time: the toast drawn over it would hide its text.
-  toaster.hide();
+  toaster.hold(true);
+  removeTop();
   const id = snacks.nextId();
   snacks.push({ id, text, fontSize: options.fontSize });
   timers.set(
@@ -34,17 +37,27 @@ export function showSnackBar(
     setTimeout(() => {
       timers.delete(id);
       snacks.remove(id);
+      releaseToasts();
     }, options.durationMs ?? SNACK_DEFAULT_MS),
   );
   return id;
 }
 
-export function hideCurrentSnackBar(): void {
+function removeTop(): void {
   const current = snacks.top();
   if (!current) return;
   clearTimeout(timers.get(current.id));
   timers.delete(current.id);
   snacks.remove(current.id);
+}
+
+function releaseToasts(): void {
+  if (!snacks.top()) toaster.hold(false);
+}
+
+export function hideCurrentSnackBar(): void {
+  removeTop();
+  releaseToasts();
 }
 
 export function isSnackBarVisible(id: number): boolean {

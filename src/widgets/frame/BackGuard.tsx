@@ -3,7 +3,7 @@ import { useCallback, useRef, type ReactNode } from 'react';
 
 import { backPress } from '../../platform/backPress';
 
-import { hideCurrentSnackBar, isSnackBarVisible, showSnackBar } from '../snackBar';
+import { isSnackBarVisible, showSnackBar } from '../snackBar';
 
 export const LEAVE_TEXT = 'Tap back again to leave';
 export const LEAVE_WINDOW_MS = 4000;
@@ -18,7 +18,7 @@ export function decideBack(
 ): boolean {
   if (lastSnack.current !== undefined && isSnackBarVisible(lastSnack.current)) return false;
   if (screenHandles()) return true;
-  hideCurrentSnackBar();
+  // In place of the current snack bar; a toast waits for it, so its window runs in full.
   lastSnack.current = showSnackBar(LEAVE_TEXT, { durationMs: LEAVE_WINDOW_MS });
   return true;
 }

@@ -7,6 +7,7 @@ import { navigationRef, replaceStack } from '../../navigation/nav';
 import { hideCurrentSnackBar, SnackBarHost } from '../snackBar';
 import { ScreenFrame } from './ScreenFrame';
 import { Routes } from '../../navigation/routeNames';
+import { UtilityHelper } from '../../utils/UtilityHelper';
 
 const Stack = createNativeStackNavigator();
 
@@ -90,6 +91,20 @@ describe('the double-back guard', () => {
     expect(names()).toEqual(after);
     expect(exits).toBe(exitCount);
   });
+
+  it.each(['bottom', 'top'] as const)(
+    'a toast at the %s meanwhile leaves the 4 s whole: the second press closes the app',
+    async (place) => {
+      await openGuarded('reset');
+      await pressBack();
+      await act(async () => jest.advanceTimersByTime(1000));
+      await act(async () => UtilityHelper.showToast('Something went wrong.', place));
+      await act(async () => jest.advanceTimersByTime(2900));
+      expect(screen.getByText(LEAVE)).toBeTruthy();
+      await pressBack();
+      expect(exits).toBe(1);
+    },
+  );
 
   it('a press after the snack bar has gone shows it again and stays', async () => {
     await openGuarded('push');
