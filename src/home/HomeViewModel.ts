@@ -7,7 +7,8 @@ import {
 } from '../models/dynamicUrls';
 import { callApi, endpointUrl, logReply } from '../api/api';
 import { DeviceHeaders } from '../api/DeviceHeaders';
-import { Session } from '../session/session';
+import { onSignedOut, Session } from '../session/session';
+import { forgetHandedOutPages } from '../platform/webAddress';
 import { redactJsonText } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 
@@ -113,3 +114,8 @@ export class HomeViewModel {
     return address;
   }
 }
+
+// The next patient's company may list other pages: its addresses, and the trust in pages handed
+// out before, go at sign-out.
+onSignedOut(() => HomeViewModel.instance.forgetUrls());
+onSignedOut(forgetHandedOutPages);

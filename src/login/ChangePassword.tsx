@@ -1,64 +1,15 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { Routes } from '../navigation/routeNames';
+import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
-import { consoleLog } from '../utils/log';
-import { Session } from '../session/session';
-import { useRequest } from '../api/useRequest';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
-import { FieldLabel, PasswordField } from './formParts';
-import { LoginViewModel } from './LoginViewModel';
-import { toastText } from './signIn';
-
-function useChangePasswordState() {
-  const send = useRequest();
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-
-  const _isValidate = (): boolean => {
-    if (oldPassword.trim() === '') {
-      consoleLog('old pass');
-      UtilityHelper.showToast('Please enter old password', ToastPosition.center);
-      return false;
-    }
-    if (newPassword.trim() === '') {
-      consoleLog('new pass');
-      UtilityHelper.showToast('Please enter new password', ToastPosition.center);
-      return false;
-    }
-    return true;
-  };
-
-  const submitNewPasswordAPI = async () => {
-    const { enquiryId, companyId } = Session.current();
-    const outcome = await send.run(() =>
-      LoginViewModel.instance.setNewPasswor({
-        oldPassword: oldPassword.trim(),
-        newPassword: newPassword.trim(),
-        enquiryId,
-        companyId,
-      }),
-    );
-    // A refusal shows the server's reason; the fields keep their text.
-    if (outcome?.kind !== 'answered') return;
-    setNewPassword('');
-    setOldPassword('');
-    toastText(outcome.reply.Message, ToastPosition.center);
-  };
-
-  const onSubmit = () => {
-    if (!_isValidate()) return;
-    void submitNewPasswordAPI();
-  };
-
-  return { busy: send.busy, oldPassword, setOldPassword, newPassword, setNewPassword, onSubmit };
-}
+import { PasswordPair } from './formParts';
+import { useChangePasswordState } from './useChangePasswordState';
 
 /** The signed-in patient's password change. */
 export function ChangePassword({
@@ -73,19 +24,21 @@ export function ChangePassword({
         testID="change-password-screen"
       >
         <View style={styles.form}>
-          <FieldLabel text="Enter Old Password" />
-          <PasswordField
-            testID="old-password-field"
-            hint="Old Password"
-            value={s.oldPassword}
-            onChangeText={s.setOldPassword}
-          />
-          <FieldLabel text="Enter New Password" marginTop={Spacing.xl} />
-          <PasswordField
-            testID="change-new-password-field"
-            hint="New Password"
-            value={s.newPassword}
-            onChangeText={s.setNewPassword}
+          <PasswordPair
+            first={{
+              label: 'Enter Old Password',
+              hint: 'Old Password',
+              testID: 'old-password-field',
+              value: s.oldPassword,
+              onChangeText: s.setOldPassword,
+            }}
+            second={{
+              label: 'Enter New Password',
+              hint: 'New Password',
+              testID: 'change-new-password-field',
+              value: s.newPassword,
+              onChangeText: s.setNewPassword,
+            }}
           />
         </View>
         <AppElevatedButton

@@ -1,81 +1,21 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { StackActions } from '@react-navigation/native';
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { peek, release } from '../navigation/handoff';
-import type { Pushed, Routes } from '../navigation/routeNames';
-import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
-import { openDashboard, SIGN_IN_TOASTS, signInAccount } from './signIn';
-import { LoginViewModel } from './LoginViewModel';
-import { useRequest } from '../api/useRequest';
-
-export const SELECT_ONE = 'Please Select One Enquiry Id';
+import { useEnquiryIdListingState, type EnquiryIdListingProps } from './useEnquiryIdListingState';
 
 const shownText = (value: unknown): string =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 
-type Props = ScreenProps<typeof Routes.enquiryIdList | typeof Pushed.enquiryIdListing>;
-
-function useEnquiryIdListingState({ navigation, route }: Props) {
-  const listKey = route.params?.listKey;
-  const [list] = useState(() => peek(listKey) ?? []);
-  const send = useRequest();
-  const [selected, setSelected] = useState(0);
-
-  // The accounts (with their passwords) are let go with the screen.
-  useEffect(() => () => release(listKey), [listKey]);
-
-  const toggle = (position: number) =>
-    setSelected((current) => (current === position ? 0 : position));
-
-  // The chosen account's values stay in memory only.
-  const loginAPI = async (enquiryId: string | undefined, password: string | undefined) => {
-    const outcome = await send.run(
-      () => LoginViewModel.instance.loginPatient({ enquiryId, password }),
-      SIGN_IN_TOASTS,
-    );
-    if (!outcome) return;
-    const account = signInAccount(outcome, ToastPosition.top);
-    if (account) await openDashboard(navigation, account);
-  };
-
-  const onLogin = () => {
-    if (selected === 0) {
-      UtilityHelper.showToast(SELECT_ONE);
-      return;
-    }
-    const element = list[selected - 1];
-    const { EnquiryId, password } = element ?? {};
-    // Only texts can sign in; an account of another shape is not sent.
-    if (
-      (EnquiryId !== undefined && typeof EnquiryId !== 'string') ||
-      (password !== undefined && typeof password !== 'string')
-    ) {
-      return;
-    }
-    void loginAPI(EnquiryId, password);
-  };
-
-  // Back past the code screen, to the forgotten-patient-ID screen.
-  const onBack = () => {
-    const depth = navigation.getState()?.index ?? 0;
-    if (depth > 0) navigation.dispatch(StackActions.pop(Math.min(2, depth)));
-  };
-
-  return { list, busy: send.busy, selected, toggle, onLogin, onBack };
-}
-
 /** The accounts of a mobile number; the chosen one signs in. */
-export function EnquiryIdListing(props: Props): ReactNode {
+export function EnquiryIdListing(props: EnquiryIdListingProps): ReactNode {
   const s = useEnquiryIdListingState(props);
   return (
     <ScreenFrame title="Enquiry Id List" leading="back" onBack={s.onBack} dismissKeyboard>

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState, type ReactNode } from 'react';
+import { useMemo, useRef, type ReactNode } from 'react';
 import {
   PanResponder,
   Pressable,
@@ -11,163 +11,21 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { push } from '../navigation/nav';
-import { Pushed, Routes } from '../navigation/routeNames';
-import type { BareName, GetOTPParams, ScreenProps } from '../navigation/types';
+import { Routes } from '../navigation/routeNames';
+import type { BareName, ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { Helper } from '../utils/Helper';
-import { consoleLog } from '../utils/log';
-import { masked } from '../utils/redact';
-import { Keys, setText } from '../session/Preference';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { digitsOnly } from '../utils/digits';
 import { Logo } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel, UnderlinedField } from './formParts';
-import { LoginViewModel } from './LoginViewModel';
 import { NewUserLoginScreen } from './NewUserLoginScreen';
-import { useRequest } from '../api/useRequest';
-import { openDashboard, SIGN_IN_TOASTS, signInAccount, toastText, whenOnline } from './signIn';
+import { useLoginScreenState } from './useLoginScreenState';
 import { Families, FontSize } from '../theme/fonts';
 import { Spacing } from '../theme/spacing';
 
 const TABS = ['Existing User', 'New User'] as const;
-
-function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
-  // Each tab's button has its own request: one of one tab never silences the other's.
-  const login = useRequest();
-  const otp = useRequest();
-  const [tabIndex, setTabIndex] = useState(0);
-  // Settling on another tab hides the overlay of a request still out; its reply is still handled.
-  const [overlayTab, setOverlayTab] = useState(0);
-  const [enquiryId, setEnquiryId] = useState('');
-  const [password, setPassword] = useState('');
-  const [mobile, setMobile] = useState('');
-
-  // Tapping the tab already shown changes nothing.
-  const selectTab = (index: number) => {
-    if (index === tabIndex) return;
-    setTabIndex(index);
-    setOverlayTab(-1);
-  };
-
-  const _isValidate = (): boolean => {
-    if (enquiryId.trim() === '') {
-      consoleLog('email');
-      Helper.showToast(navigation, 'Please enter Patient Id');
-      return false;
-    }
-    if (password.trim() === '') {
-      consoleLog('Password');
-      Helper.showToast(navigation, 'Please enter password');
-      return false;
-    }
-    return true;
-  };
-
-  const loginAPI = async () => {
-    setOverlayTab(0);
-    const params = { enquiryId: enquiryId.trim(), password: password.trim() };
-    const outcome = await login.run(
-      () => whenOnline(() => LoginViewModel.instance.loginPatient(params)),
-      SIGN_IN_TOASTS,
-    );
-    if (!outcome) return;
-    const account = signInAccount(outcome);
-    if (account) await openDashboard(navigation, account);
-  };
-
-  const onLogin = () => {
-    if (login.busy || !_isValidate()) return;
-    void loginAPI();
-  };
-
-  const savePateintStatus = async (status: string) => {
-    consoleLog(`Save to prefs ${status}`);
-    await setText(Keys.PatientStatus, status);
-  };
-
-  const openOTPScreen = (
-    patientStatus: string | undefined,
-    mobileNo: string,
-    countryCode: string | undefined,
-  ) => {
-    consoleLog(`found Freshlead or ENQ ${masked(mobileNo)}`);
-    // An absent status is kept as "", so that an earlier user's status does not steer this road.
-    void savePateintStatus(patientStatus ?? '');
-    const params: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: true };
-    if (countryCode !== undefined) params.countryCode = countryCode;
-    push(navigation, Pushed.getOtp, params);
-  };
-
-  const _navigateTotab = () => {
-    selectTab(0);
-    consoleLog(`loading ${false}`);
-  };
-
-  const newUserGetOTP = async (countryCode: string | undefined) => {
-    setOverlayTab(1);
-    const mobileNo = mobile.trim();
-    const outcome = await otp.run(
-      () =>
-        whenOnline(() =>
-          LoginViewModel.instance.getOTP({ countryCode, mobileNo, otp: '', step: '1' }),
-        ),
-      { accept: [200, 400], refusalToast: false },
-    );
-    if (!outcome) return;
-    if (outcome.kind === 'refused') {
-      toastText(outcome.message, outcome.reply ? ToastPosition.top : ToastPosition.bottom);
-      return;
-    }
-    if (outcome.kind !== 'answered') return;
-    const reply = outcome.reply;
-    toastText(reply.Message);
-    if (reply.Code === 200 || reply.PatientStatus === 'FreshLead') {
-      openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
-    } else if (reply.PatientStatus === 'FU') {
-      consoleLog(`found FU ${masked(mobileNo)}`);
-      _navigateTotab();
-      setMobile('');
-    }
-  };
-
-  const _isValidateMobile = (length: number): boolean => {
-    if (mobile.trim() === '') {
-      consoleLog('Mobile No');
-      Helper.showToast(navigation, 'Please Enter Registered Mobile No');
-      return false;
-    }
-    if (mobile.length !== length) {
-      consoleLog('Mobile No');
-      Helper.showToast(navigation, `Enter ${length} digit No`);
-      return false;
-    }
-    consoleLog('Validated ');
-    return true;
-  };
-
-  const onGetOTP = (countryCode: string | undefined, length: number) => {
-    if (otp.busy || !_isValidateMobile(length)) return;
-    void newUserGetOTP(countryCode);
-  };
-
-  return {
-    // The overlay of the tab whose request is out, until the user settles on another tab.
-    isLoading: (login.busy || otp.busy) && overlayTab === tabIndex,
-    tabIndex,
-    selectTab,
-    enquiryId,
-    setEnquiryId,
-    password,
-    setPassword,
-    mobile,
-    setMobile,
-    onLogin,
-    onGetOTP,
-  };
-}
 
 /** Sign-in: the patient's ID and password, or a new user's mobile number. */
 export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode {

@@ -5,7 +5,8 @@ import { CommonFunction } from '../utils/CommonFunctions';
 import { Logo } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel } from './formParts';
-import { MobileNumberRow, useCountryChoice } from './countryParts';
+import { MobileNumberRow } from './countryParts';
+import { useCountryChoice } from './useCountryChoice';
 import { Spacing } from '../theme/spacing';
 
 export interface NewUserLoginScreenProps {

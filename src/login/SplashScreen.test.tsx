@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { HomeViewModel } from '../home/HomeViewModel';
+import { handOutPage } from '../platform/webAddress';
 import { settings } from '../settings';
 import { NotificationService } from '../service/NotificationService';
 import * as connection from '../socket/connection';
@@ -120,6 +122,20 @@ describe('version check', () => {
     ]);
     await fireEvent.press(screen.getByText('Get Started'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.login]));
+  });
+
+  it('401: the page addresses and the pages handed out go, as at a logout', async () => {
+    await setBool(Keys.is_login, true);
+    await Session.load();
+    await HomeViewModel.instance.getUrl('faq');
+    const page = handOutPage('https://news.example/today');
+    await standIn.control('version', { mode: 'unauthorized' });
+    await openSplash();
+    await waitFor(() => expect(stackNames()).toEqual([Pushed.splash]));
+    expect(page?.live).toBe(false);
+    // The next patient's addresses are asked for again.
+    await HomeViewModel.instance.getUrl('faq');
+    expect(standIn.endpoints().filter((e) => e === 'DynamicLink')).toHaveLength(2);
   });
 
   it('503: only the toast; "Get Started" still leads on', async () => {

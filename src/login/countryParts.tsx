@@ -1,17 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Radius, Spacing } from '../theme/spacing';
-import { UtilityHelper } from '../utils/UtilityHelper';
 import { digitsOnly } from '../utils/digits';
 import { UNDERLINE } from '../widgets/fieldLook';
 import { UnderlinedField } from './formParts';
-import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
-import { LoginViewModel } from './LoginViewModel';
-import { useRequest } from '../api/useRequest';
+import type { CountryCodeModel } from './LoginModels';
+import type { CountryChoice } from './useCountryChoice';
 import { AppModal } from '../widgets/AppModal';
 
 /** At least two digits: 3 gives "03", 100 stays "100". */
@@ -19,61 +17,6 @@ export const counterFormat = (n: number): string => String(n).padStart(2, '0');
 
 export function counterText(typed: number, required: number): string {
   return `(${counterFormat(typed)}/${counterFormat(required)})`;
-}
-
-/** The SIM card's country, else the first of the list; an empty list chooses none. */
-export function chooseCountry(
-  countries: readonly CountryCodeModel[],
-  simCode: string | undefined,
-): CountryCodeModel | undefined {
-  return (
-    countries.find((c) => simCode !== undefined && c.CountryLocaleCode === simCode) ?? countries[0]
-  );
-}
-
-export interface CountryChoice {
-  countryCodes: CountryCodeModel[] | undefined;
-  selectedCountry: CountryCodeModel | undefined;
-  setSelectedCountry(country: CountryCodeModel): void;
-  /** The chosen country's number of digits, or 10 while none is chosen. */
-  requiredLength: number;
-}
-
-/**
- * The country list of the mobile-number screens: fetched once after the first frame, then the
- * country preselected from the SIM card.
- */
-export function useCountryChoice(): CountryChoice {
-  // No overlay: the screen works while the list is out, and without it.
-  const { run: load } = useRequest({ mode: 'latest', showsBusy: false });
-  const [countryCodes, setCountryCodes] = useState<CountryCodeModel[] | undefined>(undefined);
-  const [selectedCountry, setSelectedCountry] = useState<CountryCodeModel | undefined>(undefined);
-
-  useEffect(() => {
-    const initPlatformState = async (countries: CountryCodeModel[]) => {
-      const simCode = await LoginViewModel.instance.initPlatformState();
-      setSelectedCountry(chooseCountry(countries, simCode));
-      UtilityHelper.logMessage(simCode ?? '', 'Plateform Version');
-    };
-    const fetchAndSetCountryCodes = async () => {
-      // A refusal the view model has shown already gives no list.
-      const outcome = await load(() => LoginViewModel.instance.fetchCountryCodes(), {
-        accept: 'any',
-      });
-      const countries = outcome?.kind === 'answered' ? outcome.reply?.data : undefined;
-      if (!countries) return;
-      setCountryCodes(countries);
-      initPlatformState(countries).catch(() => undefined);
-    };
-    void fetchAndSetCountryCodes();
-  }, [load]);
-
-  return {
-    countryCodes,
-    selectedCountry,
-    setSelectedCountry,
-    requiredLength: selectedCountry?.validationLength ?? DEFAULT_VALIDATION_LENGTH,
-  };
 }
 
 /** "+" and the dialling code, with a down-arrow; the entries of the server's list. */

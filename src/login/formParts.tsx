@@ -97,14 +97,54 @@ export const UnderlinedField = forwardRef<TextInputInstance, UnderlinedFieldProp
 );
 
 /** A password field: hidden characters, at most 10, with its counter. */
-export const PasswordField = forwardRef<
-  TextInputInstance,
-  Pick<UnderlinedFieldProps, 'hint' | 'value' | 'onChangeText' | 'testID' | 'sends'>
->(function PasswordField(props, ref): ReactNode {
+function PasswordField(
+  props: Pick<UnderlinedFieldProps, 'hint' | 'value' | 'onChangeText' | 'testID' | 'sends'>,
+): ReactNode {
+  return <UnderlinedField {...props} secure maxLength={10} counter returnKeyType="done" />;
+}
+
+/** One password of a password form: the label above it and its field. */
+export interface PasswordEntry {
+  label: string;
+  hint: string;
+  testID: string;
+  value: string;
+  onChangeText: (text: string) => void;
+}
+
+/**
+ * The two passwords of a password form (old and new, or new and its confirmation), each under
+ * its label; with `sends`, the keyboard's "Go" on the second sends the form.
+ */
+export function PasswordPair({
+  first,
+  second,
+  sends,
+}: {
+  first: PasswordEntry;
+  second: PasswordEntry;
+  sends?: () => void;
+}): ReactNode {
   return (
-    <UnderlinedField ref={ref} {...props} secure maxLength={10} counter returnKeyType="done" />
+    <>
+      <FieldLabel text={first.label} />
+      <PasswordField
+        testID={first.testID}
+        hint={first.hint}
+        value={first.value}
+        onChangeText={first.onChangeText}
+      />
+      <FieldLabel text={second.label} marginTop={Spacing.xl} />
+      <PasswordField
+        testID={second.testID}
+        hint={second.hint}
+        value={second.value}
+        onChangeText={second.onChangeText}
+        sends={sends}
+      />
+    </>
   );
-});
+}
 
 /** The page of the forgotten-ID and password-reset steps: logo, title, form, corner button. */
 export function FormScreen(props: {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   FlatList,
   Image,
@@ -18,35 +18,12 @@ import { AppColors } from '../theme/colors';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
 import { CommonFunction } from '../utils/CommonFunctions';
-import { useSession } from '../session/session';
-import { useRequest } from '../api/useRequest';
-import { useLoadState } from '../api/loadState';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import type { DoctorData } from './DoctorListResponse';
-import { MyDoctorViewModel } from './MyDoctorViewModel';
+import { useDoctorListState } from './useDoctorListState';
 
 const SLATE = AppColors.menuText;
-
-function useDoctorListState() {
-  const { companyId } = useSession();
-  // A reply's own "Code" other than 200 shows nothing; a failure keeps the list and says so.
-  const load = useRequest({ mode: 'latest', accept: 'any' });
-  const [loadState, noteLoad] = useLoadState();
-  const [doctorList, setDoctorList] = useState<DoctorData[]>([]);
-  const { run } = load;
-  useEffect(() => {
-    const getDoctorList = async () => {
-      const outcome = await run(() => MyDoctorViewModel.instance.getDoctorList({ companyId }));
-      noteLoad(outcome);
-      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
-        setDoctorList(outcome.reply.data ?? []);
-      }
-    };
-    void getDoctorList();
-  }, [run, noteLoad, companyId]);
-  return { isLoading: load.busy, loadState, doctorList };
-}
 
 function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => void }): ReactNode {
   const { width } = useWindowDimensions();

@@ -1,6 +1,16 @@
 import * as disk from '../testing/fakes/keyValueStore';
-import { Keys, reloadForTests, setBool, setText } from './Preference';
-import { Session } from './session';
+import {
+  getEnquiryId,
+  getSecret,
+  isLogin,
+  Keys,
+  reloadForTests,
+  SecretKeys,
+  setBool,
+  setSecret,
+  setText,
+} from './Preference';
+import { onSignedOut, Session, signOut } from './session';
 
 describe('Session', () => {
   it('reads the patient once and keeps it until read again or cleared', async () => {
@@ -52,5 +62,25 @@ describe('Session', () => {
     Session.clear();
     await read;
     expect(Session.current().enquiryId).toBe('');
+  });
+
+  it('signing out runs the registered steps while the patient is still in, then forgets them', async () => {
+    await setBool(Keys.is_login, true);
+    await setText(Keys.EnquiryId, '100001');
+    await setSecret(SecretKeys.password, 'pw-1');
+    await Session.load();
+    const seen: string[] = [];
+    onSignedOut(() => seen.push(`first ${Session.current().enquiryId}`));
+    onSignedOut(() => seen.push(`second ${Session.current().enquiryId}`));
+    const done = signOut();
+    // The steps run at once, in their order, before the store or the session changes.
+    expect(seen).toEqual(['first 100001', 'second 100001']);
+    expect(Session.current().enquiryId).toBe('100001');
+    await done;
+    expect(Session.current().enquiryId).toBe('');
+    await expect(isLogin()).resolves.toBe(false);
+    await expect(getSecret(SecretKeys.password)).resolves.toBeNull();
+    // The record stays for the next sign-in.
+    await expect(getEnquiryId()).resolves.toBe('100001');
   });
 });

@@ -123,6 +123,27 @@ export const Session = {
   },
 };
 
+const signOutSteps: (() => void)[] = [];
+
+/**
+ * A step of every sign-out, run before the store forgets the patient: what a module keeps for
+ * the signed-in patient (the company's page addresses, say) goes with them.
+ */
+export function onSignedOut(step: () => void): void {
+  signOutSteps.push(step);
+}
+
+/**
+ * Signs the patient out: the registered steps, in the order they were registered, then the
+ * store's sign-in flag and passwords, and last the session, so nothing reads the old patient
+ * back in. The record itself stays.
+ */
+export async function signOut(): Promise<void> {
+  for (const step of signOutSteps) step();
+  await Preference.logout();
+  Session.clear();
+}
+
 /** The signed-in patient, drawn again when the session changes. */
 export function useSession(): PatientSession {
   return useSyncExternalStore(Session.subscribe, Session.current, Session.current);

@@ -10,7 +10,6 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { HomeViewModel } from '../home/HomeViewModel';
 import { push, replaceStack, useAppNavigation } from '../navigation/nav';
 import { Pushed, Routes, type RouteName } from '../navigation/routeNames';
 import { settings } from '../settings';
@@ -18,10 +17,9 @@ import { AppColors } from '../theme/colors';
 import { pressFeedback } from '../theme/pressed';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../session/Preference';
-import { Session, useSession } from '../session/session';
+import { signOut, useSession } from '../session/session';
 import { Families, FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
-import { forgetHandedOutPages } from '../platform/webAddress';
 
 export interface DrawerState {
   firstName: string;
@@ -173,14 +171,7 @@ export function NavigationDrawer({ close }: { close: () => void }): ReactNode {
 
   const run = (entry: Entry) => {
     if (entry.action === 'logout') {
-      // The next patient's company may list other pages.
-      HomeViewModel.instance.forgetUrls();
-      forgetHandedOutPages();
-      void Preference.logout().then(() => {
-        // Cleared once the store is, so nothing reads the old patient back in.
-        Session.clear();
-        replaceStack(navigation, Pushed.splash);
-      });
+      void signOut().then(() => replaceStack(navigation, Pushed.splash));
       return;
     }
     close();

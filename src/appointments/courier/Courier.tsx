@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -14,47 +14,13 @@ import type { ScreenProps } from '../../navigation/types';
 import { AppColors } from '../../theme/colors';
 import { FontSize } from '../../theme/fonts';
 import { Spacing } from '../../theme/spacing';
-import { CommonFunction } from '../../utils/CommonFunctions';
-import { Session } from '../../session/session';
-import { useRequest } from '../../api/useRequest';
-import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { MenuScreenFrame } from '../../widgets/frame/MenuScreenFrame';
-import { AppointmentViewModel } from '../AppointmentViewModel';
-import { runQuietCodes } from '../requests';
+import { useCourierState } from './useCourierState';
 
 export const COURIER_TITLE = 'Courier Request';
-export const NO_COMMENT = 'Please add comment!';
 
 type Props = ScreenProps<typeof Routes.courier>;
-
-function useCourierState(navigation: Props['navigation']) {
-  const [remarks, setRemarks] = useState('');
-  const send = useRequest();
-
-  const submitRating = async (comment: string) => {
-    const { enquiryId, companyId } = Session.current();
-    const outcome = await runQuietCodes(send, () =>
-      AppointmentViewModel.instance.courierRequest({ enquiryId, companyId, remarks: comment }),
-    );
-    if (outcome?.kind !== 'answered') return;
-    setRemarks('');
-    // "Okay" closes this screen too, but only onto a screen below it: alone, it stays.
-    CommonFunction.showSubmitDialog(navigation, true, { message: outcome.reply.Message });
-  };
-
-  const submitButton = () => {
-    Keyboard.dismiss();
-    const comment = remarks.trim();
-    if (comment === '') {
-      UtilityHelper.showToast(NO_COMMENT, ToastPosition.top);
-      return;
-    }
-    void submitRating(comment);
-  };
-
-  return { remarks, setRemarks, submitButton, busy: send.busy };
-}
 
 /** The patient's courier request: a comment for the clinic. */
 export function Courier({ navigation, route }: Props): ReactNode {

@@ -1,0 +1,51 @@
+import { useState } from 'react';
+
+import { useRequest } from '../api/useRequest';
+import { push } from '../navigation/nav';
+import { Pushed, type Routes } from '../navigation/routeNames';
+import type { GetOTPParams, ScreenProps } from '../navigation/types';
+import { Helper } from '../utils/Helper';
+import { ToastPosition } from '../utils/UtilityHelper';
+import { LoginViewModel } from './LoginViewModel';
+import { toastText } from './signIn';
+
+export type ForgotPasswordProps = ScreenProps<typeof Routes.forgotPassword>;
+
+export function useForgotPasswordControllerState({ navigation }: ForgotPasswordProps) {
+  const send = useRequest();
+  const [enquiryId, setEnquiryId] = useState('');
+
+  const _isValidate = (): boolean => {
+    if (enquiryId.trim() === '') {
+      Helper.showToast(navigation, 'Please Patient Id');
+      return false;
+    }
+    return true;
+  };
+
+  const submitForOTP = async () => {
+    const id = enquiryId.trim();
+    const outcome = await send.run(
+      () =>
+        LoginViewModel.instance.forgotPass({ enquiryId: id, otp: '', newPassword: '', step: '1' }),
+      { refusalToast: false },
+    );
+    if (!outcome || outcome.kind === 'failed') return;
+    // The reply's word shows at the top; the HTTP error envelope's at the bottom.
+    toastText(
+      outcome.kind === 'answered' ? outcome.reply.Message : outcome.message,
+      outcome.kind === 'refused' && !outcome.reply ? ToastPosition.bottom : ToastPosition.top,
+    );
+    if (outcome.kind === 'answered') {
+      const next: GetOTPParams = { enquiryId: id, isForgotPassword: true, isNewUser: false };
+      push(navigation, Pushed.getOtp, next);
+    }
+  };
+
+  const onGetOTP = () => {
+    if (!_isValidate()) return;
+    void submitForOTP();
+  };
+
+  return { busy: send.busy, enquiryId, setEnquiryId, onGetOTP };
+}
