@@ -1,13 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useAlive } from '../utils/useAlive';
-import {
-  outcomeOf,
-  showOutcome,
-  type ActionOptions,
-  type Outcome,
-  type RequestOptions,
-} from './useRequest';
+import { judged, tell, type Judge, type Outcome } from './judge';
+import { judgeFor, type ActionOptions, type RequestOptions } from './useRequest';
 
 export interface KeyedRequest<K> {
   /** True while any request of this action that shows the overlay is out. */
@@ -16,6 +11,11 @@ export interface KeyedRequest<K> {
    * Sends one request for `key`. Undefined when nothing is to be done with it: not sent (one for
    * the same key is out), or the screen is gone.
    */
+  run<T, A extends string>(
+    key: K,
+    call: () => Promise<T>,
+    judge: Judge<A>,
+  ): Promise<Outcome<T, A> | undefined>;
   run<T>(key: K, call: () => Promise<T>, options?: RequestOptions): Promise<Outcome<T> | undefined>;
 }
 
@@ -50,22 +50,25 @@ export function useKeyedRequest<K>(
     async <T>(
       key: K,
       call: () => Promise<T>,
-      options?: RequestOptions,
+      options?: RequestOptions | Judge,
     ): Promise<Outcome<T> | undefined> => {
       if (out.current.has(key)) return undefined;
       out.current.add(key);
       if (showsBusy) setBusyCount((n) => n + 1);
-      const merged = { ...defaults.current, ...options };
+      const judge = judgeFor(defaults.current, options);
       const result = await settled(call);
       out.current.delete(key);
       if (showsBusy && alive.current) setBusyCount((n) => n - 1);
       if (!alive.current) return undefined;
-      const outcome = outcomeOf(result, merged.accept);
-      showOutcome(outcome, merged);
+      const outcome = judged(result, judge);
+      tell(outcome, judge);
       return outcome;
     },
     [showsBusy, alive],
   );
 
-  return useMemo(() => ({ busy: busyCount > 0, run }), [busyCount, run]);
+  return useMemo(
+    () => ({ busy: busyCount > 0, run: run as KeyedRequest<K>['run'] }),
+    [busyCount, run],
+  );
 }

@@ -21,7 +21,12 @@ describe('outcomeOf', () => {
     Accept | undefined,
     Outcome<unknown>,
   ][] = [
-    ['Code 200', { reply: { Code: 200 } }, undefined, { kind: 'answered', reply: { Code: 200 } }],
+    [
+      'Code 200',
+      { reply: { Code: 200 } },
+      undefined,
+      { kind: 'answered', answer: 'ok', reply: { Code: 200 } },
+    ],
     [
       'Code 201 where only 200 counts',
       { reply: { Code: 201, Message: 'm' } },
@@ -32,7 +37,7 @@ describe('outcomeOf', () => {
       'Code 201 taken',
       { reply: { Code: 201 } },
       [200, 201],
-      { kind: 'answered', reply: { Code: 201 } },
+      { kind: 'answered', answer: 'ok', reply: { Code: 201 } },
     ],
     [
       'no Code at all',
@@ -40,7 +45,12 @@ describe('outcomeOf', () => {
       undefined,
       { kind: 'refused', code: undefined, message: undefined, reply: {} },
     ],
-    ['a reply without codes', { reply: 'success' }, 'any', { kind: 'answered', reply: 'success' }],
+    [
+      'a reply without codes',
+      { reply: 'success' },
+      'any',
+      { kind: 'answered', answer: 'ok', reply: 'success' },
+    ],
     [
       'the HTTP error envelope',
       { error: new OnFailure('No such patient', 404) },
@@ -83,7 +93,11 @@ describe('useRequest', () => {
     const reply = deferred<{ Code: number }>();
     const call = jest.fn(() => reply.promise);
     let first: Promise<Outcome<{ Code: number }> | undefined> | undefined;
-    let second: Outcome<{ Code: number }> | undefined = { kind: 'answered', reply: { Code: 0 } };
+    let second: Outcome<{ Code: number }> | undefined = {
+      kind: 'answered',
+      answer: 'ok',
+      reply: { Code: 0 },
+    };
     await act(async () => {
       first = result.current.run(call);
       second = await result.current.run(call);
@@ -92,7 +106,7 @@ describe('useRequest', () => {
     expect(second).toBeUndefined();
     expect(result.current.busy).toBe(true);
     await act(async () => reply.resolve({ Code: 200 }));
-    expect(await first).toEqual({ kind: 'answered', reply: { Code: 200 } });
+    expect(await first).toEqual({ kind: 'answered', answer: 'ok', reply: { Code: 200 } });
     expect(result.current.busy).toBe(false);
     // Free again once the first has ended.
     await act(async () => {
@@ -112,7 +126,7 @@ describe('useRequest', () => {
     });
     await act(async () => newer.resolve({ Code: 200, rows: 'new' }));
     await act(async () => older.resolve({ Code: 200, rows: 'old' }));
-    expect(await b).toEqual({ kind: 'answered', reply: { Code: 200, rows: 'new' } });
+    expect(await b).toEqual({ kind: 'answered', answer: 'ok', reply: { Code: 200, rows: 'new' } });
     expect(await a).toBeUndefined();
     expect(result.current.busy).toBe(false);
   });

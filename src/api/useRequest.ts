@@ -1,25 +1,15 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import { consoleLog } from '../utils/log';
-import { OnFailure, RequestFailure, UNREADABLE_TEXT } from './OnFailure';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { ToastPosition } from '../utils/UtilityHelper';
+import { judged, tell, type Judge, type Outcome } from './judge';
 
-/** Why a request got no answer of the server's. */
-export type FailureReason = 'offline' | 'timeout' | 'unreadable';
-
-/**
- * How a request ended: the server answered with an accepted Code, the server refused (a Code
- * it does not accept, in the reply or as the HTTP error envelope), or no answer of the
- * server's came (no connection, no reply in time, a reply that cannot be read).
- */
-export type Outcome<T> =
-  | { kind: 'answered'; reply: T }
-  | { kind: 'refused'; code: number | undefined; message: string | undefined; reply?: T }
-  | { kind: 'failed'; reason: FailureReason; text: string };
+export { outcomeText } from './judge';
+export type { FailureReason, Outcome } from './judge';
 
 /** The server's codes that mean success for an endpoint; 'any' for replies that carry none. */
 export type Accept = readonly number[] | 'any';
 
+/** Options written at the call; an endpoint's `Judge` says the same once, beside the endpoint. */
 export interface RequestOptions {
   /** Codes that count as answered (default [200]). */
   accept?: Accept;
@@ -43,10 +33,41 @@ export interface Request {
   /** True while a request of this action that shows the overlay is out. */
   readonly busy: boolean;
   /**
-   * Sends one request. Undefined when nothing is to be done with it: not sent (another is out),
-   * the screen is gone, or a newer request of the same action superseded it.
+   * Sends one request, judged by its endpoint's judge. Undefined when nothing is to be done with
+   * it: not sent (another is out), the screen is gone, or a newer request of the same action
+   * superseded it.
    */
+  run<T, A extends string>(
+    call: () => Promise<T>,
+    judge: Judge<A>,
+  ): Promise<Outcome<T, A> | undefined>;
   run<T>(call: () => Promise<T>, options?: RequestOptions): Promise<Outcome<T> | undefined>;
+}
+
+function isJudge(options: RequestOptions | Judge | undefined): options is Judge {
+  return options !== undefined && 'answers' in options;
+}
+
+/** The judge that call-site options amount to. */
+export function judgeOf(options: RequestOptions = {}): Judge {
+  const {
+    accept = [200],
+    failureToast = ToastPosition.bottom,
+    refusalToast = ToastPosition.bottom,
+  } = options;
+  return {
+    answers: accept === 'any' ? 'every reply' : { ok: accept },
+    refusal: refusalToast === false ? 'quiet' : refusalToast,
+    failure: failureToast === false ? 'quiet' : failureToast,
+  };
+}
+
+/** The judge of one call: its endpoint's, or the action's options with the call's own. */
+export function judgeFor(
+  defaults: RequestOptions,
+  options: RequestOptions | Judge | undefined,
+): Judge {
+  return isJudge(options) ? options : judgeOf({ ...defaults, ...options });
 }
 
 /** Reads a reply or a thrown failure into one outcome. */
@@ -54,44 +75,12 @@ export function outcomeOf<T>(
   result: { reply: T } | { error: unknown },
   accept: Accept = [200],
 ): Outcome<T> {
-  if ('reply' in result) {
-    const { reply } = result;
-    if (accept === 'any') return { kind: 'answered', reply };
-    const codes = (reply ?? {}) as { Code?: unknown; Message?: unknown };
-    const code = typeof codes.Code === 'number' ? codes.Code : undefined;
-    if (code !== undefined && accept.includes(code)) return { kind: 'answered', reply };
-    const message = typeof codes.Message === 'string' ? codes.Message : undefined;
-    return { kind: 'refused', code, message, reply };
-  }
-  const { error } = result;
-  if (error instanceof OnFailure) {
-    return { kind: 'refused', code: error.code, message: error.failureMessage };
-  }
-  if (error instanceof RequestFailure) {
-    const reason =
-      error.kind === 'unreadable' ? 'unreadable' : error.timedOut ? 'timeout' : 'offline';
-    return { kind: 'failed', reason, text: error.message };
-  }
-  // A fault of the app's own (a bad stored value, a bug): the user gets the plain failure text.
-  consoleLog(`Request failed: ${error instanceof Error ? error.name : typeof error}`);
-  return { kind: 'failed', reason: 'unreadable', text: UNREADABLE_TEXT };
+  return judged(result, judgeOf({ accept }));
 }
 
 /** The toasts an outcome calls for. */
-export function showOutcome(outcome: Outcome<unknown>, options: RequestOptions = {}): void {
-  const { failureToast = ToastPosition.bottom, refusalToast = ToastPosition.bottom } = options;
-  if (outcome.kind === 'failed' && failureToast !== false) {
-    UtilityHelper.showToast(outcome.text, failureToast);
-  } else if (outcome.kind === 'refused' && refusalToast !== false && outcome.message) {
-    UtilityHelper.showToast(outcome.message, refusalToast);
-  }
-}
-
-/** The text a failed or refused outcome shows in place of the data it did not bring. */
-export function outcomeText(outcome: Outcome<unknown>): string | undefined {
-  if (outcome.kind === 'failed') return outcome.text;
-  if (outcome.kind === 'refused') return outcome.message;
-  return undefined;
+export function showOutcome(outcome: Outcome<unknown>, options: RequestOptions | Judge = {}): void {
+  tell(outcome, isJudge(options) ? options : judgeOf(options));
 }
 
 /**
@@ -121,14 +110,14 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
   const run = useCallback(
     async <T>(
       call: () => Promise<T>,
-      options?: RequestOptions,
+      options?: RequestOptions | Judge,
     ): Promise<Outcome<T> | undefined> => {
       if (mode === 'alone' && inFlight.current > 0) return undefined;
       inFlight.current += 1;
       latest.current += 1;
       const ticket = latest.current;
       if (showsBusy) setBusyCount((n) => n + 1);
-      const merged = { ...defaults.current, ...options };
+      const judge = judgeFor(defaults.current, options);
       let result: { reply: T } | { error: unknown };
       try {
         result = { reply: await call() };
@@ -139,12 +128,12 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
         if (showsBusy && alive.current) setBusyCount((n) => n - 1);
       }
       if (!alive.current || ticket !== latest.current) return undefined;
-      const outcome = outcomeOf(result, merged.accept);
-      showOutcome(outcome, merged);
+      const outcome = judged(result, judge);
+      tell(outcome, judge);
       return outcome;
     },
     [mode, showsBusy],
   );
 
-  return useMemo(() => ({ busy: busyCount > 0, run }), [busyCount, run]);
+  return useMemo(() => ({ busy: busyCount > 0, run: run as Request['run'] }), [busyCount, run]);
 }
