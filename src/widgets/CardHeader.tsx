@@ -1,12 +1,6 @@
 import type { ReactNode } from 'react';
-import {
-  Image,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type ImageSourcePropType,
-} from 'react-native';
+import type { ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
