@@ -312,6 +312,7 @@ export function replyModel<S extends AnyObject>(name: string, schema: S): ReplyM
  */
 export function envelope<S extends { Status: Schema } & z.core.$ZodLooseShape>(shape: S) {
   const { Status, ...own } = shape;
+  // Typed here, or the model's "Status" would widen to any schema's.
   const fields: {
     Code: ReturnType<typeof int>;
     Status: S['Status'];
