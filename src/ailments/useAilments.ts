@@ -6,11 +6,20 @@ import { useLoadState, type LoadState } from '../api/loadState';
 import type { Ailment } from './AilmentModel';
 import { AilmentViewModel } from './AilmentViewModel';
 
-/** The ailment grid's load: once per creation of the screen or tab, no retry. */
-export function useAilments(): { isLoading: boolean; loadState: LoadState; ailments: Ailment[] } {
+export interface AilmentsLoad {
+  isLoading: boolean;
+  loadState: LoadState;
+  ailments: Ailment[];
+}
+
+/**
+ * The ailments' load: once per creation of the screen or tab, no retry. The grid toasts the
+ * server's refusal; refer-a-friend's drop-down (`refusalToast: false`) shows nothing for it.
+ */
+export function useAilments(options: { refusalToast?: false } = {}): AilmentsLoad {
   const { companyId } = useSession();
-  // A reply's own "Code" other than 200 shows nothing; a failure keeps the grid and says so.
-  const load = useRequest({ mode: 'latest', accept: 'any' });
+  // A reply's own "Code" other than 200 shows nothing; a failure keeps the list and says so.
+  const load = useRequest({ mode: 'latest', accept: 'any', ...options });
   const [loadState, noteLoad] = useLoadState();
   const [ailments, setAilments] = useState<Ailment[]>([]);
   const { run } = load;

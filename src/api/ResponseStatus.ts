@@ -1,10 +1,10 @@
-import { bool, int, replyModel, text, z } from './replyModel';
+import { bool, envelope, replyModel, z } from './replyModel';
+
+// The error body writes "Message" before "Status".
+const { Code, Status, Message } = envelope({ Status: bool() }).shape;
 
 /** The body of a failed call: {"Code", "Message", "Status"}; "Status" is checked, not kept. */
-export const ResponseStatus = replyModel(
-  'ResponseStatus',
-  z.object({ Code: int(), Message: text(), Status: bool() }),
-);
+export const ResponseStatus = replyModel('ResponseStatus', z.object({ Code, Message, Status }));
 
 export function readResponseStatus(json: unknown): { code?: number; message?: string } {
   const read = ResponseStatus.fromJson(json);

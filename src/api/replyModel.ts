@@ -305,10 +305,23 @@ export function replyModel<S extends AnyObject>(name: string, schema: S): ReplyM
   };
 }
 
-/** A reply of "Code", "Status", "Message" and the list "data", keys in that order. */
+/**
+ * The envelope every reply of the REST API comes in: "Code", "Status", "Message", then the
+ * reply's own fields in the order given. "Status" is a flag in some replies and a text in
+ * others, so each reply names its type.
+ */
+export function envelope<S extends { Status: Schema } & z.core.$ZodLooseShape>(shape: S) {
+  const { Status, ...own } = shape;
+  // Typed here, or the model's "Status" would widen to any schema's.
+  const fields: {
+    Code: ReturnType<typeof int>;
+    Status: S['Status'];
+    Message: ReturnType<typeof text>;
+  } = { Code: int(), Status, Message: text() };
+  return z.object({ ...fields, ...own });
+}
+
+/** A reply of the envelope and the list "data". */
 export function listReply<St extends Schema, I extends Schema>(name: string, status: St, item: I) {
-  return replyModel(
-    name,
-    z.object({ Code: int(), Status: status, Message: text(), data: list(item) }),
-  );
+  return replyModel(name, envelope({ Status: status, data: list(item) }));
 }

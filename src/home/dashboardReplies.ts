@@ -1,4 +1,14 @@
-import { bool, int, list, listReply, replyModel, text, textOr, z } from '../api/replyModel';
+import {
+  bool,
+  envelope,
+  int,
+  list,
+  listReply,
+  replyModel,
+  text,
+  textOr,
+  z,
+} from '../api/replyModel';
 
 // The dashboard's replies, fetched through LoginViewModel.
 
@@ -10,10 +20,8 @@ export type HealthData = z.output<typeof HealthData.schema>;
 
 export const HealthTipsResponse = replyModel(
   'HealthTipsResponse',
-  z.object({
-    Code: int(),
+  envelope({
     Status: bool(),
-    Message: text(),
     NotificationCount: int(),
     data: list(HealthData.schema),
   }),

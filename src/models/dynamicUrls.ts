@@ -1,4 +1,4 @@
-import { bool, int, list, replyModel, text, z } from '../api/replyModel';
+import { bool, envelope, int, list, replyModel, text, z } from '../api/replyModel';
 
 /** One web page the server lists in "DynamicLink": its key ("Name") and full address ("path"). */
 export const DynamicUrlsModel = replyModel(
@@ -7,12 +7,7 @@ export const DynamicUrlsModel = replyModel(
 );
 export type DynamicUrlsModel = z.output<typeof DynamicUrlsModel.schema>;
 
-const resSchema = z.object({
-  Code: int(),
-  Status: bool(),
-  Message: text(),
-  data: list(DynamicUrlsModel.schema),
-});
+const resSchema = envelope({ Status: bool(), data: list(DynamicUrlsModel.schema) });
 /** The reply of "DynamicLink". A missing or null "data" stays absent; [] is an empty list. */
 export const DynamicUrlsResModel = replyModel('DynamicUrlsResModel', resSchema);
 export type DynamicUrlsResModel = z.output<typeof resSchema>;

@@ -1,15 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import {
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { CardHeader } from '../widgets/CardHeader';
 import { HomeButton } from '../widgets/HomeButton';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
@@ -27,7 +20,6 @@ const GREY = AppColors.quiet;
 /** The signed-in patient's clinic: details, numbers to call, the map and directions. */
 export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): ReactNode {
   const s = useMyClinicState();
-  const { width } = useWindowDimensions();
   const clinic = s.clinicData;
 
   const trailing = (
@@ -50,15 +42,12 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
       <View style={styles.fill} testID="my-clinic-screen">
         {s.view === 'shown' && clinic ? (
           <ScrollView contentContainerStyle={styles.scroll}>
-            <View style={styles.header}>
-              <Image
-                source={require('../../assets/images/MyClinic/health.png')}
-                style={styles.logo}
-              />
-              <Text style={[styles.name, { fontSize: 0.047 * width }]} numberOfLines={3}>
-                {clinic.ClinicName ?? ''}
-              </Text>
-            </View>
+            <CardHeader
+              picture={require('../../assets/images/MyClinic/health.png')}
+              name={clinic.ClinicName ?? ''}
+              nameScale={0.047}
+              nameLines={3}
+            />
             <View style={styles.card}>
               <Text style={styles.heading}>Address</Text>
               <Text style={styles.text}>{clinic.Address ?? ''}</Text>
@@ -127,17 +116,6 @@ const styles = StyleSheet.create({
   scroll: { padding: Spacing.l, paddingBottom: Spacing.px40 },
   actions: { flexDirection: 'row' },
   action: { padding: Spacing.m },
-  header: {
-    height: 100,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.blue,
-    borderTopLeftRadius: Radius.px15,
-    borderTopRightRadius: Radius.px15,
-    paddingHorizontal: Spacing.m,
-  },
-  logo: { width: 80, height: 80 },
-  name: { flex: 1, color: AppColors.white, fontWeight: '700', marginLeft: Spacing.m },
   card: {
     minHeight: 700,
     backgroundColor: AppColors.white,

@@ -1,6 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { Image, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
+import { CardHeader } from '../widgets/CardHeader';
 import { HomeButton } from '../widgets/HomeButton';
 import { peek } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
@@ -55,25 +56,19 @@ export function MyDoctor({
           resizeMode="cover"
         />
         <View style={styles.column}>
-          <View style={styles.header}>
-            <Image
-              source={
-                doctor?.ImageUrl
-                  ? { uri: doctor.ImageUrl }
-                  : require('../../assets/images/dummyuser.png')
-              }
-              style={styles.avatar}
-              testID="doctor-avatar"
-            />
-            <View style={styles.headerLines}>
-              <Text style={[styles.name, { fontSize: 0.045 * width }]} numberOfLines={2}>
-                {doctor?.Name ?? ''}
-              </Text>
-              <Text style={styles.qualification} numberOfLines={2} ellipsizeMode="tail">
-                {doctor?.Qualification ?? ''}
-              </Text>
-            </View>
-          </View>
+          <CardHeader
+            picture={
+              doctor?.ImageUrl
+                ? { uri: doctor.ImageUrl }
+                : require('../../assets/images/dummyuser.png')
+            }
+            round
+            pictureTestID="doctor-avatar"
+            name={doctor?.Name ?? ''}
+            nameScale={0.045}
+            nameLines={2}
+            detail={doctor?.Qualification ?? ''}
+          />
           <View style={styles.card}>
             <View style={styles.rule} />
             <ReadOnlyField
@@ -97,25 +92,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: AppColors.white },
   background: { position: 'absolute', top: 0, left: 0, height: 200 },
   column: { flex: 1, padding: Spacing.l },
-  header: {
-    height: 100,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: AppColors.blue,
-    borderTopLeftRadius: Radius.px15,
-    borderTopRightRadius: Radius.px15,
-    paddingHorizontal: Spacing.m,
-  },
-  avatar: {
-    width: 80,
-    height: 80,
-    borderRadius: Radius.px40,
-    borderWidth: 1,
-    borderColor: AppColors.white,
-  },
-  headerLines: { flex: 1, marginLeft: Spacing.m },
-  name: { color: AppColors.white, fontWeight: '700' },
-  qualification: { color: AppColors.white, fontSize: FontSize.s13, marginTop: Spacing.xs },
   card: {
     flex: 1,
     backgroundColor: AppColors.white,

@@ -1,12 +1,10 @@
-import { bool, int, listReply, replyModel, text, z } from '../api/replyModel';
+import { bool, envelope, int, listReply, replyModel, text, z } from '../api/replyModel';
 
 /** Reply of "GetOTP": the code check tells which road the new user takes. */
 export const NewUserOTPResponse = replyModel(
   'NewUserOTPResponse',
-  z.object({
-    Code: int(),
+  envelope({
     Status: text(),
-    Message: text(),
     PatientStatus: text(),
     EnquiryId: int(),
     password: text(),
@@ -21,7 +19,7 @@ export type NewUserOTPResponse = z.output<typeof NewUserOTPResponse.schema>;
 /** Reply of "LeadGeneration"; "data" is the new lead's id. */
 export const LeadGenerationResposne = replyModel(
   'LeadGenerationResposne',
-  z.object({ Code: int(), Status: bool(), Message: text(), data: int() }),
+  envelope({ Status: bool(), data: int() }),
 );
 export type LeadGenerationResposne = z.output<typeof LeadGenerationResposne.schema>;
 
@@ -63,10 +61,8 @@ export type ClinicTimeListResponse = z.output<typeof ClinicTimeListResponse.sche
 /** Reply of "SaveAppointment"; "EnquiryID" is the new patient's id, used to sign in. */
 export const SaveAppointmentResponse = replyModel(
   'SaveAppointmentResponse',
-  z.object({
-    Code: int(),
+  envelope({
     Status: bool(),
-    Message: text(),
     EnquiryID: text(),
     data: text(),
     EnquiryName: text(),

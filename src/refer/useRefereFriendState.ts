@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import type { Ailment } from '../ailments/AilmentModel';
-import { AilmentViewModel } from '../ailments/AilmentViewModel';
+import { useAilments } from '../ailments/useAilments';
 import { analytics } from '../platform/analytics';
 import { contactPicker } from '../platform/contactPicker';
 import { consoleLog } from '../utils/log';
@@ -20,23 +19,11 @@ export function useRefereFriendState() {
   const [contactNo, setContactNo] = useState('');
   const [notes, setNotes] = useState('');
   const [chosenIndex, setChosenIndex] = useState(0);
-  const [ailments, setAilments] = useState<Ailment[]>([]);
   // The ailments' refusal shows nothing (the drop-down says enough); a failure says so.
-  const load = useRequest({ mode: 'latest', accept: 'any', refusalToast: false });
+  const { isLoading: loadingAilments, ailments } = useAilments({ refusalToast: false });
   const send = useRequest({ accept: 'any' });
   // Nothing to do with a picked contact once the screen is gone.
   const pick = useRequest({ accept: 'any', showsBusy: false });
-
-  const { run } = load;
-  useEffect(() => {
-    const getAilments = async () => {
-      const outcome = await run(() => AilmentViewModel.instance.getAilmentsInfo({ companyId }));
-      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
-        setAilments(outcome.reply.data ?? []);
-      }
-    };
-    void getAilments();
-  }, [run, companyId]);
 
   const dropDownTexts = [SELECT_AILMENT, ...ailments.map((a) => a.AilmentName ?? '')];
   const chosenAilment = chosenIndex > 0 ? ailments[chosenIndex - 1] : undefined;
@@ -107,7 +94,7 @@ export function useRefereFriendState() {
     onContactChange: (next: string) => setContactNo((previous) => typedNumber(previous, next)),
     notes,
     setNotes,
-    isLoading: load.busy || send.busy,
+    isLoading: loadingAilments || send.busy,
     dropDownTexts,
     chosenIndex,
     choose,

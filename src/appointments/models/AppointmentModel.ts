@@ -1,7 +1,17 @@
 import { isValid } from 'date-fns/isValid';
 import { parse } from 'date-fns/parse';
 
-import { bool, int, list, notWritten, obj, replyModel, text, z } from '../../api/replyModel';
+import {
+  bool,
+  envelope,
+  int,
+  list,
+  notWritten,
+  obj,
+  replyModel,
+  text,
+  z,
+} from '../../api/replyModel';
 
 /** "AppointmentDateTime" as the server writes it: 12/21/2026 03:30:00 PM. */
 export const APPOINTMENT_DATE_TIME_PATTERN = 'MM/dd/yyyy hh:mm:ss a';
@@ -57,12 +67,7 @@ const dataSchema = z.object({
 /** `Data` of the list reply: the patient and the appointments, in the order sent. */
 export type Data = z.output<typeof dataSchema>;
 
-const modelSchema = z.object({
-  Code: int(),
-  Status: bool(),
-  Message: text(),
-  data: obj(dataSchema),
-});
+const modelSchema = envelope({ Status: bool(), data: obj(dataSchema) });
 /** The reply of "GetAppointmentByMobileNo" and "GetAppointmentByEnquiryId". */
 export type AppointmentModel = z.output<typeof modelSchema>;
 

@@ -1,8 +1,8 @@
-import { int, replyModel, text, z } from '../../api/replyModel';
+import { envelope, replyModel, text } from '../../api/replyModel';
 
 /** The reply of "ConfirmAppointment" and "RescheduleAppointment"; "Status" is a text here. */
 export const AppointmentScheduleModel = replyModel(
   'AppointmentScheduleModel',
-  z.object({ Code: int(), Status: text(), Message: text() }),
+  envelope({ Status: text() }),
 );
 export type AppointmentScheduleModel = ReturnType<typeof AppointmentScheduleModel.fromJson>;

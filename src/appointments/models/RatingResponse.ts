@@ -1,6 +1,6 @@
-import { int, reader, text, z } from '../../api/replyModel';
+import { envelope, reader, text, z } from '../../api/replyModel';
 
-const schema = z.object({ Code: int(), Status: text(), Message: text() });
+const schema = envelope({ Status: text() });
 
 /** The reply of "Rating" and "CourierRequest"; it has no writer. */
 export type RatingResponse = z.output<typeof schema>;

@@ -1,6 +1,6 @@
-import { int, replyModel, text, z } from '../../api/replyModel';
+import { envelope, replyModel, text, z } from '../../api/replyModel';
 
-const schema = z.object({ Code: int(), Status: text(), Message: text() });
+const schema = envelope({ Status: text() });
 
 /** The reply of "UploadLabReport"; read only. */
 export const MedicalReportResponse = {

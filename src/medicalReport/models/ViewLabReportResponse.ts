@@ -1,6 +1,6 @@
 import { consoleLog } from '../../utils/log';
 import { MAX_LOGGED_ITEMS, redactValue } from '../../utils/redact';
-import { bool, int, list, obj, replyModel, text, z } from '../../api/replyModel';
+import { bool, envelope, list, obj, replyModel, text, z } from '../../api/replyModel';
 
 /** One report picture: its address ("" without a picture), when it was added, its name. */
 export const AppointmentData = replyModel(
@@ -19,12 +19,7 @@ export type Data = Omit<z.output<typeof dataSchema>, 'Appointment'> & {
 
 const dataModel = replyModel('Data', dataSchema);
 
-const replySchema = z.object({
-  Code: int(),
-  Status: bool(),
-  Message: text(),
-  data: obj(dataSchema),
-});
+const replySchema = envelope({ Status: bool(), data: obj(dataSchema) });
 const replyReader = replyModel('ViewLabReportResponse', replySchema);
 
 export type ViewLabReportResponse = Omit<z.output<typeof replySchema>, 'data'> & { data?: Data };

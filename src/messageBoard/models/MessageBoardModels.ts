@@ -1,4 +1,4 @@
-import { bool, int, listReply, reader, text, z } from '../../api/replyModel';
+import { bool, envelope, int, listReply, reader, text, z } from '../../api/replyModel';
 
 const typeSchema = z.object({ TypeId: int(), Name: text() });
 
@@ -13,7 +13,7 @@ export const MessageboardTypeResponseModel = listReply(
 );
 export type MessageboardTypeResponseModel = z.output<typeof MessageboardTypeResponseModel.schema>;
 
-const saveSchema = z.object({ Code: int(), Status: text(), Message: text() });
+const saveSchema = envelope({ Status: text() });
 
 /** The reply of "MessageBoardSave"; it has no writer. */
 export type MessageBoardResponseModel = z.output<typeof saveSchema>;

@@ -1,20 +1,14 @@
-import { bool, int, list, reader, text, z } from '../../api/replyModel';
+import { bool, envelope, int, list, reader, text, z } from '../../api/replyModel';
 import { NotificationModel } from './NotificationModel';
 
 // Each row is an object; its own reader checks the fields and adds the app's marks.
-const envelopeSchema = z.object({
-  Code: int(),
+const envelopeSchema = envelope({
   Status: bool(),
-  Message: text(),
   TotalNotificationCount: int(),
   data: list(z.object({})),
 });
 
-export interface NotificationResponseModel {
-  Code?: number;
-  Status?: boolean;
-  Message?: string;
-  TotalNotificationCount?: number;
+export interface NotificationResponseModel extends Omit<z.output<typeof envelopeSchema>, 'data'> {
   data?: NotificationModel[];
 }
 
@@ -32,7 +26,7 @@ export const NotificationResponseModel = {
   },
 };
 
-const readSchema = z.object({ Code: int(), Status: text(), Message: text() });
+const readSchema = envelope({ Status: text() });
 
 /** The reply of "UpdateNotificationIsRead": read, and dropped by the caller. */
 export type ReadNotificationResponseModel = z.output<typeof readSchema>;
