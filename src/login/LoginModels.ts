@@ -1,5 +1,15 @@
 import { patientIdFields, patientRecordFields } from '../models/patientRecord';
-import { anyValue, bool, int, listReply, replyModel, text, textAs, z } from '../api/replyModel';
+import {
+  anyValue,
+  bool,
+  envelope,
+  int,
+  listReply,
+  replyModel,
+  text,
+  textAs,
+  z,
+} from '../api/replyModel';
 
 /** One patient's record as "PatientLogin" sends it. */
 export const LoginData = replyModel(
@@ -17,17 +27,17 @@ export type LoginData = z.output<typeof LoginData.schema>;
 export const LoginModel = listReply('LoginModel', text(), LoginData.schema);
 export type LoginModel = z.output<typeof LoginModel.schema>;
 
-const envelope = z.object({ Code: int(), Status: text(), Message: text() });
+const codeReply = envelope({ Status: text() });
 
 /** The reply of "ForgotPassword" and "ChangePassword"; read only. */
-export const OTPResponse = { fromJson: replyModel('OTPResponse', envelope).fromJson };
-export type OTPResponse = z.output<typeof envelope>;
+export const OTPResponse = { fromJson: replyModel('OTPResponse', codeReply).fromJson };
+export type OTPResponse = z.output<typeof codeReply>;
 
 /** The reply of "UpdateRegisterID"; read only. */
 export const UpdateRegisterModel = {
-  fromJson: replyModel('UpdateRegisterModel', envelope).fromJson,
+  fromJson: replyModel('UpdateRegisterModel', codeReply).fromJson,
 };
-export type UpdateRegisterModel = z.output<typeof envelope>;
+export type UpdateRegisterModel = z.output<typeof codeReply>;
 
 export const VersionData = replyModel('Data', z.object({ platform: text(), Version: text() }));
 export type VersionData = z.output<typeof VersionData.schema>;
