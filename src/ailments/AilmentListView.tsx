@@ -6,7 +6,7 @@ import { push, useAppNavigation } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';

@@ -12,7 +12,7 @@ import {
 import type { ScreenProps } from '../navigation/types';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { PastRow, UpcomingRow } from './AppointmentRows';

@@ -6,7 +6,7 @@ import { Pushed } from '../navigation/routeNames';
 import { openForResult } from '../navigation/results';
 import { analytics } from '../platform/analytics';
 import { meetingClient } from '../platform/meetingClient';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
@@ -60,7 +60,7 @@ export function useAppointmentControllerState(navigation: Nav) {
     void Session.ready().then(({ doctorId }) => {
       consoleLog(`Doctor ID : ${doctorId}`);
       if (doctorId === '' || doctorId === '0') {
-        CommonFunction.showMessageDialog(navigation, MISSING_DOCTOR);
+        CommonFunction.showMessageDialog(MISSING_DOCTOR);
       }
     });
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes follow the awaited session
@@ -102,13 +102,9 @@ export function useAppointmentControllerState(navigation: Nav) {
     const { reply } = outcome;
     void loadList();
     if (reply.Code === 201) {
-      CommonFunction.showConfirmDynamicDialog(navigation, reply.Message ?? CONFIRMED);
+      CommonFunction.showConfirmDynamicDialog(reply.Message ?? CONFIRMED);
     } else {
-      CommonFunction.showConfirmDialog(
-        navigation,
-        dateText(detail, DIALOG_DATE),
-        dateText(detail, TIME),
-      );
+      CommonFunction.showConfirmDialog(dateText(detail, DIALOG_DATE), dateText(detail, TIME));
     }
   };
 

@@ -18,7 +18,7 @@ import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { AppointmentCard, CARD_HEIGHT } from './AppointmentCard';

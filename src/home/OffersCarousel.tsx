@@ -12,9 +12,8 @@ import {
 } from 'react-native';
 
 import type { OfferData } from './dashboardReplies';
-import { useAppNavigation } from '../navigation/nav';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { HomeViewModel } from './HomeViewModel';
@@ -54,7 +53,6 @@ function useOffers(): OfferData[] {
 
 /** The dashboard's offers, one card at a time, with a dot per offer. */
 export function ImageSliderWidget(): ReactNode {
-  const navigation = useAppNavigation();
   const offers = useOffers();
   const { width: screenWidth } = useWindowDimensions();
   const width = screenWidth - 40;
@@ -88,7 +86,7 @@ export function ImageSliderWidget(): ReactNode {
       testID={`offer-${index}`}
       onPress={() => {
         // An offer without a text has nothing to show.
-        if (offer.OfferUrl) CommonFunction.showMessageDialog(navigation, offer.OfferUrl);
+        if (offer.OfferUrl) CommonFunction.showMessageDialog(offer.OfferUrl);
       }}
     >
       <View style={styles.card}>

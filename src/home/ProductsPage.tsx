@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppWebView } from '../platform/webView';
 import { settings } from '../settings';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { showSnackBar } from '../widgets/snackBar';
 

@@ -10,7 +10,7 @@ import { push, useAppNavigation } from '../navigation/nav';
 import { openForResult } from '../navigation/results';
 import { Pushed } from '../navigation/routeNames';
 import { routeObserver } from '../navigation/routeObserver';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
@@ -98,12 +98,9 @@ export function useHomePageState(onCount: CountCallback) {
     const { reply } = outcome;
     void loadAppointments();
     if (reply.Code === 201) {
-      CommonFunction.showConfirmDynamicDialog(
-        navigation,
-        reply.Message ?? 'Your appointment is confirmed.',
-      );
+      CommonFunction.showConfirmDynamicDialog(reply.Message ?? 'Your appointment is confirmed.');
     } else {
-      CommonFunction.showConfirmDialog(navigation, texts.confirmDate, texts.confirmTime);
+      CommonFunction.showConfirmDialog(texts.confirmDate, texts.confirmTime);
     }
   };
 

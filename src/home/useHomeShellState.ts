@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { LoginViewModel } from '../login/LoginViewModel';
 import { analytics } from '../platform/analytics';
 import { signaling } from '../socket/connection';
-import { CommonFunction, type ScreenContext } from '../utils/CommonFunctions';
+import { CommonFunction, type ScreenContext } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import * as Preference from '../session/Preference';
 import { Session, useSession } from '../session/session';
@@ -87,7 +87,7 @@ export function useHomeShellState(context: ScreenContext) {
     }
     const next = tabAfterTap(index, currentTab, companyId);
     if (next.refused) {
-      CommonFunction.showMessageDialog(context, OFFER_REFUSED);
+      CommonFunction.showMessageDialog(OFFER_REFUSED);
       consoleLog('PatientID is 2');
       return;
     }

@@ -6,7 +6,7 @@ import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useEnquiryIdListingState, type EnquiryIdListingProps } from './useEnquiryIdListingState';

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { BackArrow } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';

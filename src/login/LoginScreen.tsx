@@ -14,7 +14,7 @@ import { push } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import type { BareName, ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { digitsOnly } from '../utils/digits';
 import { Logo } from '../widgets/BackAndLogo';

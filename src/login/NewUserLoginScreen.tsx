@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { Logo } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel } from './formParts';

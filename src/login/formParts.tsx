@@ -14,7 +14,7 @@ import {
 import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { LABEL_COLOUR, UNDERLINE } from '../widgets/fieldLook';

@@ -1,6 +1,6 @@
 import { replaceStack, type Nav } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { RequestFailure, UNREADABLE_TEXT } from '../api/OnFailure';
 import type { Outcome, RequestOptions } from '../api/useRequest';

@@ -4,7 +4,7 @@ import { useRequest } from '../api/useRequest';
 import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
-import { Helper } from '../utils/Helper';
+import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
 import { useCountryChoice } from './useCountryChoice';
 import { LoginViewModel } from './LoginViewModel';
@@ -20,12 +20,12 @@ export function useForgotEnquiryControllerState({ navigation }: ForgotEnquiryIdP
   const _isValidate = (): boolean => {
     if (mobile.trim() === '') {
       consoleLog('Mobile No');
-      Helper.showToast(navigation, 'Please Mobile No');
+      Helper.showToast('Please Mobile No');
       return false;
     }
     if (mobile.length === choice.requiredLength) return true;
     consoleLog('Mobile No');
-    Helper.showToast(navigation, `Please Enter ${choice.requiredLength} digit No`);
+    Helper.showToast(`Please Enter ${choice.requiredLength} digit No`);
     return false;
   };
 

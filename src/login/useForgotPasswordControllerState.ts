@@ -4,7 +4,7 @@ import { useRequest } from '../api/useRequest';
 import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
-import { Helper } from '../utils/Helper';
+import { Helper } from '../widgets/Helper';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { LoginViewModel } from './LoginViewModel';
 import { toastText } from './signIn';
@@ -17,7 +17,7 @@ export function useForgotPasswordControllerState({ navigation }: ForgotPasswordP
 
   const _isValidate = (): boolean => {
     if (enquiryId.trim() === '') {
-      Helper.showToast(navigation, 'Please Patient Id');
+      Helper.showToast('Please Patient Id');
       return false;
     }
     return true;

@@ -5,7 +5,7 @@ import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { Keys, setText } from '../session/Preference';
-import { Helper } from '../utils/Helper';
+import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
 import { ToastPosition } from '../utils/UtilityHelper';
@@ -33,12 +33,12 @@ export function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.lo
   const _isValidate = (): boolean => {
     if (enquiryId.trim() === '') {
       consoleLog('email');
-      Helper.showToast(navigation, 'Please enter Patient Id');
+      Helper.showToast('Please enter Patient Id');
       return false;
     }
     if (password.trim() === '') {
       consoleLog('Password');
-      Helper.showToast(navigation, 'Please enter password');
+      Helper.showToast('Please enter password');
       return false;
     }
     return true;
@@ -114,12 +114,12 @@ export function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.lo
   const _isValidateMobile = (length: number): boolean => {
     if (mobile.trim() === '') {
       consoleLog('Mobile No');
-      Helper.showToast(navigation, 'Please Enter Registered Mobile No');
+      Helper.showToast('Please Enter Registered Mobile No');
       return false;
     }
     if (mobile.length !== length) {
       consoleLog('Mobile No');
-      Helper.showToast(navigation, `Enter ${length} digit No`);
+      Helper.showToast(`Enter ${length} digit No`);
       return false;
     }
     consoleLog('Validated ');

@@ -4,7 +4,7 @@ import { useRef, useState } from 'react';
 import { useRequest } from '../api/useRequest';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { Helper } from '../utils/Helper';
+import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
 import { LoginViewModel } from './LoginViewModel';
 
@@ -25,17 +25,17 @@ export function useSetNewPasswordState({ navigation, route }: SetNewPasswordProp
     const confirm = confirmPassword.trim();
     if (password === '') {
       consoleLog('pass');
-      Helper.showToast(navigation, 'Please enter password');
+      Helper.showToast('Please enter password');
       return false;
     }
     if (confirm === '') {
       consoleLog('pass');
-      Helper.showToast(navigation, 'Please enter confirm password');
+      Helper.showToast('Please enter confirm password');
       return false;
     }
     if (confirm !== password) {
       consoleLog('confirm pass');
-      Helper.showToast(navigation, 'Both password should be same');
+      Helper.showToast('Both password should be same');
       return false;
     }
     return true;

@@ -15,7 +15,7 @@ import { closeWithResult, keepResult } from '../navigation/results';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { sendsForm } from '../widgets/formKeys';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';

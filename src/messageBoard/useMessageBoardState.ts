@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import type { Nav } from '../navigation/nav';
-import { CommonFunction, type ScreenContext } from '../utils/CommonFunctions';
+import { CommonFunction, type ScreenContext } from '../widgets/CommonFunctions';
 import { RequestFailure } from '../api/OnFailure';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';

@@ -10,7 +10,7 @@ import { AppMapView } from '../platform/mapView';
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { START_MARKER_ID, START_POSITION } from './clinicData';
 import { useMyClinicState } from './useMyClinicState';

@@ -17,7 +17,7 @@ import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import type { DoctorData } from './DoctorListResponse';

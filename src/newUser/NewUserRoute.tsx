@@ -20,7 +20,7 @@ import {
 import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { digitsOnly } from '../utils/digits';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, newUserCorner } from '../widgets/CornerButton';

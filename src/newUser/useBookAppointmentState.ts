@@ -6,7 +6,7 @@ import { replaceStack } from '../navigation/nav';
 import { Routes, type Pushed } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { settings } from '../settings';
-import { Helper } from '../utils/Helper';
+import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
 import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../session/Preference';
@@ -213,7 +213,7 @@ export function useBookAppointmentState({
   function _isValidate(): boolean {
     const missing = missingChoice(choices.latest.current);
     if (missing === undefined) return true;
-    Helper.showToast(navigation, missing);
+    Helper.showToast(missing);
     return false;
   }
 

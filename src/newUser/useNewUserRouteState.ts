@@ -4,8 +4,8 @@ import { whenOnline } from '../login/signIn';
 import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { NewUserRouteParams, ScreenProps } from '../navigation/types';
-import { CommonFunction } from '../utils/CommonFunctions';
-import { Helper } from '../utils/Helper';
+import { CommonFunction } from '../widgets/CommonFunctions';
+import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
 import {
@@ -102,17 +102,17 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
     const s = form.latest.current;
     if (s.name.trim() === '') {
       consoleLog('First Name');
-      Helper.showToast(navigation, 'Please enter first name');
+      Helper.showToast('Please enter first name');
       return false;
     }
     if (s.email.trim() === '') {
       consoleLog('Email');
-      Helper.showToast(navigation, 'Please enter email');
+      Helper.showToast('Please enter email');
       return false;
     }
     if (s.mobile.trim() === '') {
       consoleLog('Mobile');
-      Helper.showToast(navigation, 'Please enter Mobile');
+      Helper.showToast('Please enter Mobile');
       return false;
     }
     return true;
@@ -156,7 +156,7 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
     }
     const reply = outcome.reply;
     if (reply.Code === 400) {
-      CommonFunction.showMessageDialog(navigation, reply.Message);
+      CommonFunction.showMessageDialog(reply.Message);
       return;
     }
     consoleLog(String(reply.data));

@@ -7,7 +7,7 @@ import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';

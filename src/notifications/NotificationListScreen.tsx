@@ -5,7 +5,7 @@ import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { hasPicture, type NotificationModel } from './models/NotificationModel';

@@ -14,7 +14,7 @@ import type { Ailment } from '../ailments/AilmentModel';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { MENU_TOOLTIP } from '../widgets/frame/MenuButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { TestimonialCell } from './TestimonialCard';

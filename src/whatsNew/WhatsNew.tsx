@@ -5,7 +5,7 @@ import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from '../widgets/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
 import { LoadStateView } from '../widgets/LoadStateView';

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../utils/CommonFunctions';
+import { CommonFunction } from './CommonFunctions';
 import { ANSWERED, type LoadState } from '../api/loadState';
 import { consoleLog } from '../utils/log';
 import { LoadStateView } from './LoadStateView';

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { useRequest } from '../../api/useRequest';
 import type { Nav } from '../../navigation/nav';
 import { Session } from '../../session/session';
-import { CommonFunction, type ScreenContext } from '../../utils/CommonFunctions';
+import { CommonFunction, type ScreenContext } from '../../widgets/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
 import { AppointmentViewModel } from '../AppointmentViewModel';
 import { runQuietCodes } from '../requests';

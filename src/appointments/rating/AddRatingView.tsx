@@ -15,7 +15,7 @@ import {
 import { AppColors } from '../../theme/colors';
 import { FontSize } from '../../theme/fonts';
 import { Radius, Spacing } from '../../theme/spacing';
-import { CommonFunction } from '../../utils/CommonFunctions';
+import { CommonFunction } from '../../widgets/CommonFunctions';
 import { DismissKeyboard } from '../../widgets/frame/DismissKeyboard';
 import { sendsForm } from '../../widgets/formKeys';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';

@@ -4,7 +4,7 @@ import { Keyboard } from 'react-native';
 import { useAppNavigation, useScreenRoute } from '../../navigation/nav';
 import type { Pushed, Routes } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
-import { CommonFunction } from '../../utils/CommonFunctions';
+import { CommonFunction } from '../../widgets/CommonFunctions';
 import { consoleLog } from '../../utils/log';
 import { Session } from '../../session/session';
 import { useRequest } from '../../api/useRequest';

@@ -14,7 +14,7 @@ import { closeWithResult } from '../../navigation/results';
 import type { Pushed } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors, AppGradients } from '../../theme/colors';
-import { CommonFunction } from '../../utils/CommonFunctions';
+import { CommonFunction } from '../../widgets/CommonFunctions';
 import { consoleLog } from '../../utils/log';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { AppTextButton } from '../../widgets/AppTextButton';

@@ -2,8 +2,8 @@ import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
 import { connectivity } from '../platform/connectivity';
-import { closeTopDialog, openDialog } from '../widgets/dialogs';
-import { LoadingOverlay } from '../widgets/LoadingOverlay';
+import { closeTopDialog, openDialog } from './dialogs';
+import { LoadingOverlay } from './LoadingOverlay';
 import { interceptApi } from '../api/requestLog';
 import { FontSize } from '../theme/fonts';
 
@@ -22,7 +22,6 @@ export class CommonFunction {
   }
 
   static showMessageDialog(
-    _context: ScreenContext,
     message: string | undefined,
     options: { onPressed?: () => void } = {},
   ): void {
@@ -34,7 +33,7 @@ export class CommonFunction {
     });
   }
 
-  static showConfirmDynamicDialog(_context: ScreenContext, message: string | undefined): void {
+  static showConfirmDynamicDialog(message: string | undefined): void {
     openDialog({
       check: true,
       message: message ?? '',
@@ -44,7 +43,7 @@ export class CommonFunction {
     });
   }
 
-  static showConfirmDialog(_context: ScreenContext, date: string, time: string): void {
+  static showConfirmDialog(date: string, time: string): void {
     openDialog({
       check: true,
       message: 'Your appointment is confirmed.',

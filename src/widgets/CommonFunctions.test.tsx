@@ -32,7 +32,7 @@ describe('dialogs', () => {
   }
 
   it('the message dialog shows the message, stays open on a tap inside, and "Okay" closes it', async () => {
-    await showOnTop((c) => CommonFunction.showMessageDialog(c, 'Your request was sent.'));
+    await showOnTop(() => CommonFunction.showMessageDialog('Your request was sent.'));
     await fireEvent.press(screen.getByText('Your request was sent.'));
     expect(screen.getByText('Your request was sent.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Okay'));
@@ -40,13 +40,13 @@ describe('dialogs', () => {
   });
 
   it('the message dialog with an absent message still shows its button', async () => {
-    await showOnTop((c) => CommonFunction.showMessageDialog(c, undefined));
+    await showOnTop(() => CommonFunction.showMessageDialog(undefined));
     expect(screen.getByText('Okay')).toBeTruthy();
   });
 
   it('an onPressed that does not close the message dialog leaves it open; closeDialog closes it', async () => {
     const onPressed = jest.fn();
-    await showOnTop((c) => CommonFunction.showMessageDialog(c, 'Check your inbox', { onPressed }));
+    await showOnTop(() => CommonFunction.showMessageDialog('Check your inbox', { onPressed }));
     await fireEvent.press(screen.getByText('Okay'));
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('Check your inbox')).toBeTruthy();
@@ -55,7 +55,7 @@ describe('dialogs', () => {
   });
 
   it('the dynamic confirmation shows its message and "Okay" closes it', async () => {
-    await showOnTop((c) => CommonFunction.showConfirmDynamicDialog(c, 'Courier booked.'));
+    await showOnTop(() => CommonFunction.showConfirmDynamicDialog('Courier booked.'));
     expect(screen.getByText('Courier booked.')).toBeTruthy();
     await fireEvent.press(screen.getByText('Okay'));
     expect(screen.queryByText('Courier booked.')).toBeNull();
@@ -67,7 +67,7 @@ describe('dialogs', () => {
   ])(
     'the appointment confirmation shows date %p and time %p after their labels',
     async (date, time, dateLine, timeLine) => {
-      await showOnTop((c) => CommonFunction.showConfirmDialog(c, date, time));
+      await showOnTop(() => CommonFunction.showConfirmDialog(date, time));
       expect(screen.getByText('Your appointment is confirmed.')).toBeTruthy();
       expect(screen.getByText(dateLine)).toBeTruthy();
       expect(screen.getByText(timeLine)).toBeTruthy();
@@ -157,8 +157,8 @@ describe('the loading overlay', () => {
 describe('Helper.showToast', () => {
   it('shows the form message as a snack bar in size 18', async () => {
     // The sign-in form asks nothing of the server: no failure toast can take the snack bar away.
-    const app = await renderApp({ initialRoute: Routes.login });
-    await act(async () => Helper.showToast(app.nav, 'Please Enter Patient ID'));
+    await renderApp({ initialRoute: Routes.login });
+    await act(async () => Helper.showToast('Please Enter Patient ID'));
     expect(
       StyleSheet.flatten(screen.getByText('Please Enter Patient ID').props.style),
     ).toMatchObject({
