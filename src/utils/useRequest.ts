@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { dialogStore } from './dialogStore';
 import { consoleLog } from './log';
 import { OnFailure, RequestFailure, UNREADABLE_TEXT } from './OnFailure';
+import { tapSettleMs } from './tapSettle';
 import { ToastPosition, UtilityHelper } from './UtilityHelper';
 
 /** Why a request got no answer of the server's. */
@@ -31,7 +33,8 @@ export interface RequestOptions {
 
 export interface ActionOptions extends RequestOptions {
   /**
-   * 'alone' (the default): while one request of this action is out, another is not sent.
+   * 'alone' (the default): while one request of this action is out, or its outcome is being
+   * shown (`holdAfterReply`), another is not sent.
    * 'latest': a newer request is sent and the older one's outcome is dropped (list loads).
    */
   mode?: 'alone' | 'latest';
@@ -95,6 +98,38 @@ export function outcomeText(outcome: Outcome<unknown>): string | undefined {
 }
 
 /**
+ * Holds an action after its reply while the rest of a burst of taps may still come: for the
+ * settle time, and while a dialog opened since the reply is up, then for the settle time again.
+ * `release` runs when the hold ends; the function returned ends it at once (the screen is gone).
+ */
+function holdAfterReply(ms: number, release: () => void): () => void {
+  const since = dialogStore.lastId();
+  const dialogUp = () => dialogStore.snapshot().some((d) => d.id > since);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let wasUp = false;
+  const settle = () => {
+    clearTimeout(timer);
+    timer = setTimeout(end, ms);
+  };
+  const unsubscribe = dialogStore.subscribe(() => {
+    if (dialogUp()) {
+      clearTimeout(timer);
+      wasUp = true;
+    } else if (wasUp) {
+      wasUp = false;
+      settle();
+    }
+  });
+  function end() {
+    clearTimeout(timer);
+    unsubscribe();
+    release();
+  }
+  settle();
+  return end;
+}
+
+/**
  * One action of a screen that asks the server (a list load, a send): one request at a time, the
  * busy flag for the screen's overlay, failures and refusals toasted, and nothing done with a
  * reply that comes after the screen is gone or after a newer load of the same list went out.
@@ -104,6 +139,8 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
   const defaults = useRef(actionOptions);
   const alive = useRef(true);
   const inFlight = useRef(0);
+  const held = useRef(false);
+  const endHold = useRef<(() => void) | undefined>(undefined);
   const latest = useRef(0);
   const [busyCount, setBusyCount] = useState(0);
 
@@ -115,6 +152,7 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
     alive.current = true;
     return () => {
       alive.current = false;
+      endHold.current?.();
     };
   }, []);
 
@@ -123,7 +161,7 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
       call: () => Promise<T>,
       options?: RequestOptions,
     ): Promise<Outcome<T> | undefined> => {
-      if (mode === 'alone' && inFlight.current > 0) return undefined;
+      if (mode === 'alone' && (inFlight.current > 0 || held.current)) return undefined;
       inFlight.current += 1;
       latest.current += 1;
       const ticket = latest.current;
@@ -140,6 +178,14 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
       }
       if (!alive.current || ticket !== latest.current) return undefined;
       const outcome = outcomeOf(result, merged.accept);
+      const settleMs = tapSettleMs();
+      if (mode === 'alone' && settleMs > 0) {
+        held.current = true;
+        endHold.current = holdAfterReply(settleMs, () => {
+          held.current = false;
+          endHold.current = undefined;
+        });
+      }
       showOutcome(outcome, merged);
       return outcome;
     },
