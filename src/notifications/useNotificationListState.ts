@@ -25,7 +25,8 @@ export function useNotificationListState(navigation: Nav) {
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
   // Any 200 reply is the list, whatever its "Code".
   const load = useRequest({ mode: 'latest', accept: 'any' });
-  const mark = useRequest({ accept: 'any' });
+  // Shared by the rows: a tap on another row just after a marking is no burst.
+  const mark = useRequest({ accept: 'any', settles: false });
 
   // A reply cached for another patient is not shown.
   const reply = viewModel.notificationResponseModel(enquiryId);

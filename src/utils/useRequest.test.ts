@@ -209,8 +209,11 @@ describe('a send just answered, while the rest of a burst of taps may come', () 
     expect(await tap()).toBe(true);
   });
 
-  it('a list load that drops older replies is not held', async () => {
-    const tap = await action({ mode: 'latest' });
+  it.each<[string, ActionOptions]>([
+    ['a list load that drops older replies', { mode: 'latest' }],
+    ["an action the list's rows share", { settles: false }],
+  ])('%s is not held', async (_name, options) => {
+    const tap = await action(options);
     expect(await tap()).toBe(true);
     expect(await tap()).toBe(true);
   });

@@ -38,6 +38,11 @@ export interface ActionOptions extends RequestOptions {
    * 'latest': a newer request is sent and the older one's outcome is dropped (list loads).
    */
   mode?: 'alone' | 'latest';
+  /**
+   * Whether an 'alone' action, once answered, waits a moment before it sends again (default true).
+   * False for one that the rows of a list share: a tap there just after is on another row.
+   */
+  settles?: boolean;
   /** Whether the screen shows the busy overlay while it runs (default true). */
   showsBusy?: boolean;
 }
@@ -135,7 +140,7 @@ function holdAfterReply(ms: number, release: () => void): () => void {
  * reply that comes after the screen is gone or after a newer load of the same list went out.
  */
 export function useRequest(actionOptions: ActionOptions = {}): Request {
-  const { mode = 'alone', showsBusy = true } = actionOptions;
+  const { mode = 'alone', showsBusy = true, settles = true } = actionOptions;
   const defaults = useRef(actionOptions);
   const alive = useRef(true);
   const inFlight = useRef(0);
@@ -179,7 +184,7 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
       if (!alive.current || ticket !== latest.current) return undefined;
       const outcome = outcomeOf(result, merged.accept);
       const settleMs = tapSettleMs();
-      if (mode === 'alone' && settleMs > 0) {
+      if (mode === 'alone' && settles && settleMs > 0) {
         held.current = true;
         endHold.current = holdAfterReply(settleMs, () => {
           held.current = false;
@@ -189,7 +194,7 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
       showOutcome(outcome, merged);
       return outcome;
     },
-    [mode, showsBusy],
+    [mode, showsBusy, settles],
   );
 
   return useMemo(() => ({ busy: busyCount > 0, run }), [busyCount, run]);
