@@ -24,6 +24,19 @@ async function arrive(ready: () => boolean) {
   await passes(TAP_SETTLE_MS);
 }
 
+/** The sample patient's appointment list, on screen a while. */
+async function openList(first: string) {
+  await signInAsAsha();
+  await renderApp({ initialRoute: Routes.appointmentController });
+  await arrive(() => shown(first));
+}
+
+/** A tap on `testID`, then a while on the screen that shows `next`. */
+async function tapOn(testID: string, next: string) {
+  await fireEvent.press(screen.getByTestId(testID));
+  await arrive(() => shown(next));
+}
+
 /** After the burst: the clock moves on and any request it sent arrives. */
 async function afterwards() {
   await passes(TAP_SETTLE_MS);
@@ -32,15 +45,11 @@ async function afterwards() {
 
 describe('six quick taps at one spot are one tap', () => {
   it('"Confirm" of the reschedule: one RescheduleAppointment, and its dialog stays', async () => {
-    await signInAsAsha();
-    await renderApp({ initialRoute: Routes.appointmentController });
-    await arrive(() => shown('reschedule-button'));
-    await fireEvent.press(screen.getByTestId('reschedule-button'));
-    await arrive(() => shown('reschedule-screen'));
+    await openList('reschedule-button');
+    await tapOn('reschedule-button', 'reschedule-screen');
     const day = `day-${format(addDays(new Date(), 1), 'yyyy-MM-dd')}`;
     if (!shown(day)) await fireEvent.press(screen.getByTestId('month-next'));
-    await fireEvent.press(screen.getByTestId(day));
-    await arrive(() => shown('slot-0'));
+    await tapOn(day, 'slot-0');
     await fireEvent.press(screen.getByTestId('slot-0'));
 
     // The dialog, once up, lies over the button.
@@ -54,13 +63,9 @@ describe('six quick taps at one spot are one tap', () => {
   });
 
   it("the rating of a past visit from the list: one rating, the patient's", async () => {
-    await signInAsAsha();
-    await renderApp({ initialRoute: Routes.appointmentController });
-    await arrive(() => shown('tab-past'));
-    await fireEvent.press(screen.getByTestId('tab-past'));
-    await arrive(() => shown('past-row-1'));
-    await fireEvent.press(screen.getByTestId('past-row-1'));
-    await arrive(() => shown('rating-submit'));
+    await openList('tab-past');
+    await tapOn('tab-past', 'past-row-1');
+    await tapOn('past-row-1', 'rating-submit');
     await fireEvent.press(screen.getByTestId('star-2'));
     await fireEvent.changeText(screen.getByTestId('rating-comment'), 'six');
 
