@@ -37,6 +37,10 @@ for (const name of seams) {
 }
 
 beforeEach(() => {
+  // Taps land at once, as each test gives them; the tests of bursts take the app's settle time.
+  (
+    require('./src/utils/tapSettle') as { setTapSettleForTests(ms: number): void }
+  ).setTapSettleForTests(0);
   // Nobody is signed in at the start of a test: the session is read again from the fake store.
   (require('./src/session/session') as { Session: { clear(): void } }).Session.clear();
   for (const name of seams) {

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 
-import { control, journey, openMenuEntry, resetEach, signIn, typeInto } from './browser';
+import {
+  burst,
+  control,
+  journey,
+  openMenuEntry,
+  resetEach,
+  settled,
+  signIn,
+  typeInto,
+} from './browser';
 
 interface SignalingLog {
   received: { type?: string; problem?: string }[];
@@ -68,6 +77,29 @@ async function openAppointments(page: Page): Promise<void> {
 
 const log = async () => (await control('appointmentsLog')) as AppointmentsLog;
 
+/** From the list, the first upcoming visit's reschedule with tomorrow's first slot chosen. */
+async function chooseTomorrowsFirstSlot(page: Page): Promise<void> {
+  await page.getByTestId('upcoming-row-0').getByTestId('reschedule-button').click();
+  await page.getByTestId('reschedule-screen').waitFor();
+  const day = tomorrow();
+  if ((await page.getByTestId(dayId(day)).count()) === 0) {
+    await page.getByTestId('month-next').click();
+  }
+  await page.getByTestId(dayId(day)).click();
+  await page.getByTestId('slot-0').getByText('10:00').waitFor();
+  await page.getByTestId('slot-0').click();
+}
+
+/** From the list, the rating of the second past visit. */
+async function openPastRating(page: Page): Promise<void> {
+  await page.getByTestId('tab-past').click();
+  await page.getByTestId('past-row-1').click();
+  await page.getByText('FeedBack', { exact: true }).waitFor();
+}
+
+/** Whatever a burst of taps sent has arrived at the stand-in by then. */
+const afterBurst = (page: Page) => page.waitForTimeout(1500);
+
 async function signalled(types: string[]): Promise<SignalingLog> {
   const started = Date.now();
   for (;;) {
@@ -109,18 +141,10 @@ describe('appointments', () => {
     journey(async (app) => {
       const { page } = app;
       await openAppointments(page);
-      await page.getByTestId('upcoming-row-0').getByTestId('reschedule-button').click();
-      await page.getByTestId('reschedule-screen').waitFor();
+      await chooseTomorrowsFirstSlot(page);
       // The audio visit keeps its kind: the rows are locked on "Audio Call".
       const audio = page.getByTestId('type-ac');
       await expect(audio.getAttribute('aria-checked')).resolves.toBe('true');
-      const day = tomorrow();
-      if ((await page.getByTestId(dayId(day)).count()) === 0) {
-        await page.getByTestId('month-next').click();
-      }
-      await page.getByTestId(dayId(day)).click();
-      await page.getByTestId('slot-0').getByText('10:00').waitFor();
-      await page.getByTestId('slot-0').click();
       await app.screenshot('chosen');
       await page.getByTestId('reschedule-confirm').click();
       await page.getByText('Your Reschedule appointment is confirmed.').waitFor();
@@ -150,6 +174,7 @@ describe('appointments', () => {
       if (next > last) return;
       const box = await page.getByTestId('month-calendar').boundingBox();
       if (!box) throw new Error('The calendar is not on view');
+      await settled(page);
       const y = box.y + box.height / 2;
       await page.mouse.move(box.x + box.width - 30, y);
       await page.mouse.down();
@@ -176,10 +201,9 @@ describe('appointments', () => {
     journey(async (app) => {
       const { page } = app;
       await openAppointments(page);
-      await page.getByTestId('tab-past').click();
-      await page.getByTestId('past-row-1').click();
-      await page.getByText('FeedBack', { exact: true }).waitFor();
+      await openPastRating(page);
       // A drag from the fifth star back to the first, then a tap on the second.
+      await settled(page);
       const first = await page.getByTestId('star-1').boundingBox();
       const fifth = await page.getByTestId('star-5').boundingBox();
       if (!first || !fifth) throw new Error('The stars are not on view');
@@ -230,6 +254,45 @@ describe('appointments', () => {
       const expected = (line: string) =>
         line.startsWith('Failed to load resource') && line.includes('GetAppointmentByEnquiryId');
       app.consoleErrors.splice(0, Infinity, ...app.consoleErrors.filter((l) => !expected(l)));
+    }));
+
+  it('six quick taps on "Confirm" move the visit once', () =>
+    journey(async (app) => {
+      const { page } = app;
+      await openAppointments(page);
+      await chooseTomorrowsFirstSlot(page);
+      await burst(page, page.getByTestId('reschedule-confirm'));
+      await afterBurst(page);
+      await app.screenshot('after-burst');
+      const sent = (await log()).reschedules;
+      expect(sent).toHaveLength(1);
+      expect(sent[0]).toMatchObject({ PrevAppId: '5000', StartTime: '10:00AM' });
+      // The taps after the first fell on the dialog while it took none.
+      await page.getByText('Your Reschedule appointment is confirmed.').waitFor();
+    }));
+
+  it("six quick taps on a past visit's rating send the patient's rating once", () =>
+    journey(async (app) => {
+      const { page } = app;
+      await openAppointments(page);
+      await openPastRating(page);
+      await page.getByTestId('star-2').click();
+      await page.getByText('Average', { exact: true }).waitFor();
+      await typeInto(page, 'rating-comment', 'six');
+      await burst(page, page.getByTestId('rating-submit'));
+      await afterBurst(page);
+      await app.screenshot('after-burst');
+      expect((await log()).ratings).toEqual([
+        {
+          Rating: '2',
+          EnquiryId: '100001',
+          AppointmentId: '4985',
+          CompanyID: '1',
+          Remarks: 'six',
+          RatingAnswer: '',
+        },
+      ]);
+      await page.getByText('Thank you for your valuable feedback.').waitFor();
     }));
 
   it('a courier request from the side menu', () =>

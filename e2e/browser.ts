@@ -3,7 +3,7 @@ import { appendFileSync, existsSync, mkdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import { auditEveryScreen } from './a11y';
 
@@ -106,6 +106,11 @@ export async function openApp(
     consoleErrors.push(where ? `${message.text()} (${where})` : message.text());
   });
   page.on('pageerror', (error) => consoleErrors.push(`uncaught: ${error.message}`));
+  // A screen or dialog just shown takes no tap for its first moments, under a guard of its own:
+  // a click waits them out, as a person's would, instead of landing on the guard.
+  await page.addLocatorHandler(page.getByTestId('tap-guard').first(), () => settled(page), {
+    noWaitAfter: true,
+  });
 
   const testName = fileSafe(expect.getState().currentTestName ?? 'journey');
   const screenshot = async (label: string): Promise<string> => {
@@ -149,6 +154,33 @@ export async function typeInto(page: Page, testId: string, text: string): Promis
   await page.keyboard.press('ControlOrMeta+A');
   if (text === '') await page.keyboard.press('Backspace');
   else await page.keyboard.type(text);
+}
+
+/** Waits until no screen or dialog just shown is still in its first moments, which take no tap. */
+export async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => document.querySelector('[data-testid="tap-guard"]') === null);
+}
+
+/**
+ * A person reads the answer before trying again: a send just answered takes no second tap for a
+ * moment (the rest of a burst of taps).
+ */
+export const afterAnswer = (page: Page): Promise<void> => page.waitForTimeout(500);
+
+/**
+ * A hurried thumb: `taps` clicks `gapMs` apart at the middle of `target`, each landing on whatever
+ * lies there by then.
+ */
+export async function burst(page: Page, target: Locator, taps = 6, gapMs = 40): Promise<void> {
+  await settled(page);
+  const box = await target.boundingBox();
+  if (!box) throw new Error('Nothing to tap on view');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  for (let i = 0; i < taps; i += 1) {
+    if (i > 0) await page.waitForTimeout(gapMs);
+    await page.mouse.click(x, y);
+  }
 }
 
 /**

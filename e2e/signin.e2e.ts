@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import {
+  afterAnswer,
   control,
   journey,
   type OpenedApp,
@@ -41,6 +42,7 @@ describe('sign-in', () => {
       await atSignIn(page);
       await submitSignIn(page, '100001', 'wrong');
       await page.getByText('Invalid Patient Id or Password').waitFor();
+      await afterAnswer(page);
       await app.screenshot('wrong-password');
       await signIn(page);
       await signedInAs(app, 'Asha Rao');
@@ -191,6 +193,7 @@ describe('sign-in', () => {
       await page.getByTestId('forgot-get-otp').click();
       await typeCode(page, '000000');
       await page.getByText('Invalid OTP').waitFor();
+      await afterAnswer(page);
       await typeInto(page, 'otp-box-5', '');
       for (const [i, digit] of [...OTP].entries()) await typeInto(page, `otp-box-${i}`, digit);
       await page.getByTestId('otp-submit').click();
@@ -215,6 +218,7 @@ describe('sign-in', () => {
       await typeInto(page, 'change-new-password-field', 'Asha@2025');
       await page.getByTestId('change-password-submit').click();
       await page.getByText('Old password is incorrect').waitFor();
+      await afterAnswer(page);
       await typeInto(page, 'old-password-field', 'Asha@2024');
       await page.getByTestId('change-password-submit').click();
       await page.getByText('Password changed successfully').waitFor();
@@ -235,6 +239,7 @@ describe('sign-in', () => {
       await page
         .getByText('You are already registered with us. Please sign in with your Patient Id.')
         .waitFor();
+      await afterAnswer(page);
       await page.getByTestId('patient-id-field').waitFor();
       await page.getByText('New User', { exact: true }).click();
       await typeInto(page, 'mobile-field', '9000000001');

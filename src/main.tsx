@@ -34,6 +34,7 @@ import * as Preference from './session/Preference';
 import { Session } from './session/session';
 import { ScaleContext, scaleFor } from './utils/scale';
 import { SnackBarHost } from './widgets/snackBar';
+import { ScreenTapGuard } from './widgets/frame/TapGuard';
 import { messageShape } from './utils/redact';
 
 export { connectss, signaling } from './socket/connection';
@@ -102,6 +103,10 @@ function Navigator(start: RootProps): ReactNode {
     <Stack.Navigator
       initialRouteName={start.initialRoute ?? Routes.splash}
       screenOptions={{ headerShown: false }}
+      // A screen just opened takes no tap of the burst that opened it.
+      screenLayout={({ navigation, children }) => (
+        <ScreenTapGuard navigation={navigation}>{children}</ScreenTapGuard>
+      )}
     >
       {screenTable.map((entry) => screenFor(entry, start))}
     </Stack.Navigator>

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import * as toasts from '../testing/fakes/toaster';
+import { dialogStore } from '../utils/dialogStore';
 import { CONNECTION_TEXT, OnFailure, RequestFailure, UNREADABLE_TEXT } from './OnFailure';
-import { outcomeOf, useRequest, type Accept, type Outcome } from './useRequest';
+import { setTapSettleForTests, TAP_SETTLE_MS } from '../utils/tapSettle';
+import { outcomeOf, useRequest, type Accept, type ActionOptions, type Outcome } from './useRequest';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -109,9 +111,13 @@ describe('useRequest', () => {
     expect(await first).toEqual({ kind: 'answered', answer: 'ok', reply: { Code: 200 } });
     expect(result.current.busy).toBe(false);
     // Free again once the first has ended.
+    const again = jest.fn(() => Promise.resolve({ Code: 200 }));
+    let third: Outcome<{ Code: number }> | undefined;
     await act(async () => {
-      await result.current.run(() => Promise.resolve({ Code: 200 }));
+      third = await result.current.run(again);
     });
+    expect(again).toHaveBeenCalledTimes(1);
+    expect(third).toEqual({ kind: 'answered', answer: 'ok', reply: { Code: 200 } });
   });
 
   it('drops an older load once a newer one is out', async () => {
@@ -154,5 +160,75 @@ describe('useRequest', () => {
     late.reject(new RequestFailure('offline'));
     expect(await pending).toBeUndefined();
     expect(toasts.shown).toHaveLength(2);
+  });
+});
+
+describe('a send just answered, while the rest of a burst of taps may come', () => {
+  beforeEach(() => {
+    setTapSettleForTests(TAP_SETTLE_MS);
+    jest.useFakeTimers();
+    dialogStore.clear();
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+    dialogStore.clear();
+  });
+
+  async function action(options?: ActionOptions) {
+    const { result } = await renderHook(() => useRequest(options));
+    /** One tap's request: whether it was sent. */
+    const tap = async (): Promise<boolean> => {
+      const call = jest.fn(() => Promise.resolve({ Code: 200 }));
+      await act(async () => {
+        await result.current.run(call);
+      });
+      return call.mock.calls.length === 1;
+    };
+    return tap;
+  }
+  const wait = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+  const openDialog = () => {
+    const id = dialogStore.nextId();
+    dialogStore.push({ id, check: true, message: 'done', messageSize: 19, onOkay: () => {} });
+    return id;
+  };
+
+  it('takes no second request for the settle time after the reply', async () => {
+    const tap = await action();
+    expect(await tap()).toBe(true);
+    await wait(TAP_SETTLE_MS - 1);
+    expect(await tap()).toBe(false);
+    await wait(1);
+    expect(await tap()).toBe(true);
+  });
+
+  it("takes none while the reply's dialog is up, nor for the settle time after it closed", async () => {
+    const tap = await action();
+    expect(await tap()).toBe(true);
+    const id = openDialog();
+    await wait(TAP_SETTLE_MS * 10);
+    expect(await tap()).toBe(false);
+    dialogStore.remove(id);
+    await wait(TAP_SETTLE_MS - 1);
+    expect(await tap()).toBe(false);
+    await wait(1);
+    expect(await tap()).toBe(true);
+  });
+
+  it('a dialog up since before the reply does not hold it', async () => {
+    openDialog();
+    const tap = await action();
+    expect(await tap()).toBe(true);
+    await wait(TAP_SETTLE_MS);
+    expect(await tap()).toBe(true);
+  });
+
+  it.each<[string, ActionOptions]>([
+    ['a list load that drops older replies', { mode: 'latest' }],
+    ["an action the list's rows share", { settles: false }],
+  ])('%s is not held', async (_name, options) => {
+    const tap = await action(options);
+    expect(await tap()).toBe(true);
+    expect(await tap()).toBe(true);
   });
 });

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
+import { dialogStore } from '../utils/dialogStore';
+import { tapSettleMs } from '../utils/tapSettle';
 import { ToastPosition } from '../utils/UtilityHelper';
 import { judged, tell, type Judge, type Outcome } from './judge';
 
@@ -21,10 +23,16 @@ export interface RequestOptions {
 
 export interface ActionOptions extends RequestOptions {
   /**
-   * 'alone' (the default): while one request of this action is out, another is not sent.
+   * 'alone' (the default): while one request of this action is out, or its outcome is being
+   * shown (`holdAfterReply`), another is not sent.
    * 'latest': a newer request is sent and the older one's outcome is dropped (list loads).
    */
   mode?: 'alone' | 'latest';
+  /**
+   * Whether an 'alone' action, once answered, waits a moment before it sends again (default true).
+   * False for one that the rows of a list share: a tap there just after is on another row.
+   */
+  settles?: boolean;
   /** Whether the screen shows the busy overlay while it runs (default true). */
   showsBusy?: boolean;
 }
@@ -84,15 +92,49 @@ export function showOutcome(outcome: Outcome<unknown>, options: RequestOptions |
 }
 
 /**
+ * Holds an action after its reply while the rest of a burst of taps may still come: for the
+ * settle time, and while a dialog opened since the reply is up, then for the settle time again.
+ * `release` runs when the hold ends; the function returned ends it at once (the screen is gone).
+ */
+function holdAfterReply(ms: number, release: () => void): () => void {
+  const since = dialogStore.lastId();
+  const dialogUp = () => dialogStore.snapshot().some((d) => d.id > since);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let wasUp = false;
+  const settle = () => {
+    clearTimeout(timer);
+    timer = setTimeout(end, ms);
+  };
+  const unsubscribe = dialogStore.subscribe(() => {
+    if (dialogUp()) {
+      clearTimeout(timer);
+      wasUp = true;
+    } else if (wasUp) {
+      wasUp = false;
+      settle();
+    }
+  });
+  function end() {
+    clearTimeout(timer);
+    unsubscribe();
+    release();
+  }
+  settle();
+  return end;
+}
+
+/**
  * One action of a screen that asks the server (a list load, a send): one request at a time, the
  * busy flag for the screen's overlay, failures and refusals toasted, and nothing done with a
  * reply that comes after the screen is gone or after a newer load of the same list went out.
  */
 export function useRequest(actionOptions: ActionOptions = {}): Request {
-  const { mode = 'alone', showsBusy = true } = actionOptions;
+  const { mode = 'alone', showsBusy = true, settles = true } = actionOptions;
   const defaults = useRef(actionOptions);
   const alive = useRef(true);
   const inFlight = useRef(0);
+  const held = useRef(false);
+  const endHold = useRef<(() => void) | undefined>(undefined);
   const latest = useRef(0);
   const [busyCount, setBusyCount] = useState(0);
 
@@ -104,6 +146,7 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
     alive.current = true;
     return () => {
       alive.current = false;
+      endHold.current?.();
     };
   }, []);
 
@@ -112,7 +155,7 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
       call: () => Promise<T>,
       options?: RequestOptions | Judge,
     ): Promise<Outcome<T> | undefined> => {
-      if (mode === 'alone' && inFlight.current > 0) return undefined;
+      if (mode === 'alone' && (inFlight.current > 0 || held.current)) return undefined;
       inFlight.current += 1;
       latest.current += 1;
       const ticket = latest.current;
@@ -129,10 +172,18 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
       }
       if (!alive.current || ticket !== latest.current) return undefined;
       const outcome = judged(result, judge);
+      const settleMs = tapSettleMs();
+      if (mode === 'alone' && settles && settleMs > 0) {
+        held.current = true;
+        endHold.current = holdAfterReply(settleMs, () => {
+          held.current = false;
+          endHold.current = undefined;
+        });
+      }
       tell(outcome, judge);
       return outcome;
     },
-    [mode, showsBusy],
+    [mode, showsBusy, settles],
   );
 
   return useMemo(() => ({ busy: busyCount > 0, run: run as Request['run'] }), [busyCount, run]);

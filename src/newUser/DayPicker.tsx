@@ -94,7 +94,7 @@ function OpenDayPicker({ firstDate, lastDate, initialDate, onClose }: DayPickerP
             weekdayNames={WEEKDAYS}
             isChoosable={offered}
             isSelected={(day) => isSameDay(day, picked)}
-            dayLabel={(day) => format(day, 'yyyy-MM-dd')}
+            dayLabel={(day) => format(day, 'd MMMM yyyy')}
             dayLook={(_day, { choosable, selected }) => ({
               circle: selected ? styles.selected : null,
               text: [!choosable ? styles.dayOff : null, selected ? styles.daySelected : null],

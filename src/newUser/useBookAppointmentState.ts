@@ -62,11 +62,14 @@ export function useBookAppointmentState({
   });
   const choices = useLatest<BookingChoices>(() => noChoices);
   const dispatch = (action: BookingAction) => choices.set((now) => bookingReducer(now, action));
-  // Each list its own load (a newer one of the same list drops the older reply); one send.
+  // Each list its own load (a newer one of the same list drops the older reply); one booking,
+  // and the sign-in that follows it as an action of its own: the booking is held a moment after
+  // its reply.
   const cityLoad = useRequest({ mode: 'latest' });
   const clinicLoad = useRequest({ mode: 'latest' });
   const timeLoad = useRequest({ mode: 'latest' });
   const send = useRequest();
+  const signIn = useRequest();
   const loads: Record<ListName, Request> = {
     cities: cityLoad,
     clinics: clinicLoad,
@@ -232,7 +235,7 @@ export function useBookAppointmentState({
     }
     // The road flag is set only once the new patient is signed in; a failed sign-in leaves it.
     await newUserSignIn(
-      send,
+      signIn,
       navigation,
       { enquiryId, password },
       {
@@ -327,7 +330,7 @@ export function useBookAppointmentState({
 
   return {
     view: choices.view,
-    isLoading: cityLoad.busy || clinicLoad.busy || timeLoad.busy || send.busy,
+    isLoading: cityLoad.busy || clinicLoad.busy || timeLoad.busy || send.busy || signIn.busy,
     pickerOpen,
     ...days,
     chooseCity,

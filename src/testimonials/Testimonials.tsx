@@ -36,6 +36,7 @@ function RightSideMenuCell(props: {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityState={{ checked: ticked }}
+        aria-checked={ticked}
         accessibilityLabel={ailment.AilmentName ?? ''}
         onPress={props.onTick}
         testID={`filter-${ailment.AilmentID ?? ''}`}

@@ -12,6 +12,11 @@ export class OverlayStore<T extends { id: number }> {
     return id;
   }
 
+  /** The id handed out last (0 before any): items opened later have greater ids. */
+  lastId(): number {
+    return this.next - 1;
+  }
+
   push(item: T): void {
     this.items = [...this.items, item];
     this.emit();

@@ -4,24 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppElevatedButton } from './AppElevatedButton';
 import { AppColors } from '../theme/colors';
-import { OverlayStore, useOverlay } from '../utils/overlayStore';
+import { useOverlay } from '../utils/overlayStore';
 import { Families, FontSize } from '../theme/fonts';
+import { dialogStore as dialogs, type DialogOptions } from '../utils/dialogStore';
 import { scrimBackdrop } from '../theme/scrim';
 import { Radius, Spacing } from '../theme/spacing';
 import { AppModal } from './AppModal';
-
-export interface DialogOptions {
-  id: number;
-  /** Check mark above the text (all but the message dialog). */
-  check: boolean;
-  message: string;
-  messageSize: number;
-  lines?: readonly string[];
-  height?: number;
-  onOkay: (close: () => void) => void;
-}
-
-const dialogs = new OverlayStore<DialogOptions>();
 
 export function openDialog(dialog: Omit<DialogOptions, 'id'>): number {
   const id = dialogs.nextId();
