@@ -1,5 +1,5 @@
 import Toast from 'react-native-root-toast';
-import { toastLook } from '../widgets/toastLook';
+import { toastLook } from '../theme/toastLook';
 import { toastQueue } from './toastQueue';
 import type { ToastPlace } from './types';
 

@@ -2,7 +2,7 @@ import * as opener from '../testing/fakes/urlOpener';
 import * as toasts from '../testing/fakes/toaster';
 import { loggedLines } from '../testing/logs';
 import { settings } from '../settings';
-import { toastLook } from '../widgets/toastLook';
+import { toastLook } from '../theme/toastLook';
 import { ToastPosition, UtilityHelper, toastPositionText } from './UtilityHelper';
 
 beforeEach(() => jest.mocked(console.log).mockClear());

@@ -1,4 +1,4 @@
-import { AppColors } from '../theme/colors';
+import { AppColors } from './colors';
 
 /** How every toast looks, wherever it stands: white text on a dark, slightly see-through box. */
 export const toastLook = {
