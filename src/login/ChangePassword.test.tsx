@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { memory as kv, state as store } from '../testing/fakes/keyValueStore';
 import { shown as toasts } from '../testing/fakes/toaster';
+import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { withStandIn } from './__tests__/standIn';
 import { LoginViewModel } from './LoginViewModel';
@@ -109,5 +110,11 @@ describe('change password', () => {
     await open();
     await fireEvent.press(screen.getByLabelText('Home'));
     await waitFor(() => expect(stackNames()).toEqual([Routes.dashboard]));
+    // The home registers the device as it opens: its reply is in before the test ends.
+    await waitFor(() =>
+      expect(loggedLines().some((l) => l.startsWith('RESPONSE :: ') && l.includes('Device'))).toBe(
+        true,
+      ),
+    );
   });
 });
