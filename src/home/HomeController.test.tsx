@@ -18,6 +18,7 @@ import { renderApp, stackNames } from '../testing/renderApp';
 import * as Preference from '../session/Preference';
 import { healthTipDocument } from './HealthTipsDetail';
 import { HomeViewModel } from './HomeViewModel';
+import { transportFaults } from '../testing/faults';
 
 const { Keys } = Preference;
 const standIn = withStandIn();
@@ -277,16 +278,7 @@ describe('the next-appointment card', () => {
   });
 
   it.each([
-    [
-      'an HTML error page',
-      () => standIn.control('fault', { endpoint: 'GetAppointmentByEnquiryId', kind: 'html500' }),
-      'Something went wrong. Please try again.',
-    ],
-    [
-      'a dropped connection',
-      () => standIn.control('fault', { endpoint: 'GetAppointmentByEnquiryId', kind: 'drop' }),
-      'Please check your Internet Connection',
-    ],
+    ...transportFaults(standIn, 'GetAppointmentByEnquiryId'),
     [
       "the server's refusal",
       () =>

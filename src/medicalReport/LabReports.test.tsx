@@ -11,6 +11,7 @@ import { reloadForTests } from '../session/Preference';
 import { stepLineAt, stepLineCount } from './LabReports';
 import type { AppointmentData } from './models/ViewLabReportResponse';
 import { reportRowText } from './reportText';
+import { transportFaults } from '../testing/faults';
 
 const standIn = withStandInServer({
   record: (endpoint: string, text: string | undefined) => ({ endpoint, text }),
@@ -92,16 +93,7 @@ describe('the medical records list', () => {
   });
 
   describe.each([
-    [
-      'an HTML error page',
-      () => standIn.control('fault', { endpoint: 'ViewLabReport', kind: 'html500' }),
-      'Something went wrong. Please try again.',
-    ],
-    [
-      'a dropped connection',
-      () => standIn.control('fault', { endpoint: 'ViewLabReport', kind: 'drop' }),
-      'Please check your Internet Connection',
-    ],
+    ...transportFaults(standIn, 'ViewLabReport'),
     [
       "the server's refusal",
       () =>

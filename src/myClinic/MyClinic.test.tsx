@@ -8,6 +8,7 @@ import { shown as toasts } from '../testing/fakes/toaster';
 import { renderApp } from '../testing/renderApp';
 import { signInSamplePatient } from '../testing/signedIn';
 import { Routes } from '../navigation/routeNames';
+import { transportFaults } from '../testing/faults';
 
 const standIn = withStandIn();
 const SEARCH = 'https://www.google.com/maps/search/?api=1&query=';
@@ -105,16 +106,7 @@ describe('My Clinic', () => {
       () => clinicScript(200, { Code: '200' }),
       'Something went wrong. Please try again.',
     ],
-    [
-      'an HTML error page',
-      () => standIn.control('fault', { endpoint: 'GetCliniclist', kind: 'html500' }),
-      'Something went wrong. Please try again.',
-    ],
-    [
-      'a dropped connection',
-      () => standIn.control('fault', { endpoint: 'GetCliniclist', kind: 'drop' }),
-      'Please check your Internet Connection',
-    ],
+    ...transportFaults(standIn, 'GetCliniclist'),
   ])('%s shows its text in place of "No Data", and toasts it', async (_name, arrange, text) => {
     await arrange();
     await open();

@@ -8,6 +8,7 @@ import { shown as webViews } from '../testing/fakes/webView';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { signInSamplePatient, withStandIn } from './__tests__/standIn';
 import { Routes } from '../navigation/routeNames';
+import { transportFaults } from '../testing/faults';
 
 const standIn = withStandIn();
 const script = (endpoint: string, status: number, body: unknown) =>
@@ -220,16 +221,7 @@ describe('the notification list', () => {
   });
 
   it.each([
-    [
-      'an HTML error page',
-      () => standIn.control('fault', { endpoint: 'ViewNotificationDetail', kind: 'html500' }),
-      'Something went wrong. Please try again.',
-    ],
-    [
-      'a dropped connection',
-      () => standIn.control('fault', { endpoint: 'ViewNotificationDetail', kind: 'drop' }),
-      'Please check your Internet Connection',
-    ],
+    ...transportFaults(standIn, 'ViewNotificationDetail'),
     [
       "the server's refusal",
       () => script('ViewNotificationDetail', 500, { Code: 500, Message: 'Server busy' }),

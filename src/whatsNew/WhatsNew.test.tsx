@@ -7,6 +7,7 @@ import { navigate, postToaster, shown as webViews } from '../testing/fakes/webVi
 import { loggedLines } from '../testing/logs';
 import { renderApp, stackNames } from '../testing/renderApp';
 import { Pushed, Routes } from '../navigation/routeNames';
+import { transportFaults } from '../testing/faults';
 
 const standIn = withStandIn();
 const page = () => webViews.at(-1);
@@ -75,16 +76,7 @@ describe("What's New", () => {
       () => standIn.script('WhatsNew', 500, { Code: 500, Message: 'News is down', Status: false }),
       'News is down',
     ],
-    [
-      'an HTML error page',
-      () => standIn.control('fault', { endpoint: 'WhatsNew', kind: 'html500' }),
-      'Something went wrong. Please try again.',
-    ],
-    [
-      'a dropped connection',
-      () => standIn.control('fault', { endpoint: 'WhatsNew', kind: 'drop' }),
-      'Please check your Internet Connection',
-    ],
+    ...transportFaults(standIn, 'WhatsNew'),
   ])(
     '%s: its text where the page would be, toasted; no lasting overlay',
     async (_case, meet, text) => {
