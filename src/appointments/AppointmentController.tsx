@@ -12,7 +12,6 @@ import {
 import type { ScreenProps } from '../navigation/types';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { PastRow, UpcomingRow } from './AppointmentRows';
@@ -75,7 +74,7 @@ export function AppointmentController({
   const past = s.selectedTab === 0;
   const rows = past ? s.lists.past : s.lists.upcoming;
   return (
-    <MenuScreenFrame title="My Appointment" background="full">
+    <MenuScreenFrame title="My Appointment" background="full" busy={s.busy}>
       <View style={styles.page} testID="appointment-list-screen">
         <TabButtons selected={s.selectedTab} onSelect={s.setSelectedTab} />
         <View style={styles.list}>
@@ -93,7 +92,6 @@ export function AppointmentController({
             />
           </LoadStateView>
         </View>
-        {s.busy ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>
   );

@@ -9,9 +9,10 @@ import {
   type Body,
   type CallOptions,
 } from '../api/api';
+import { judge } from '../api/judge';
 import { consoleLog, devLog } from '../utils/log';
 import { masked, redactBody, redactJsonText } from '../utils/redact';
-import { UtilityHelper } from '../utils/UtilityHelper';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { AppointmentModel } from './models/AppointmentModel';
 import { AppointmentScheduleModel } from './models/AppointmentScheduleModel';
 import { AppointmentTimeSlotModel } from './models/AppointmentTimeSlotModel';
@@ -119,6 +120,29 @@ export interface DoctorNotificationParams {
   receiverToken: Text;
   type: Text;
 }
+
+/**
+ * A Code inside the reply that is no answer is the screen's to act on (an empty list, no dialog),
+ * without a word; the server's error envelope shows its message at the bottom.
+ */
+const quietCodes = { refusal: 'quiet', envelope: ToastPosition.bottom } as const;
+
+/** What each reply means, and how a refusal is told. */
+export const AppointmentJudges = {
+  getAppointmentList: judge(quietCodes),
+  getAppointmentListFromMobileLogin: judge(quietCodes),
+  // The list screen and the dashboard's card read the two answers alike.
+  confirmAppointment: judge({
+    answers: { confirmed: [200], confirmedWithMessage: [201] },
+    ...quietCodes,
+  }),
+  getAppointmentTimeSlot: judge({ answers: { slots: [200] }, ...quietCodes }),
+  rescheduleAppointment: judge({ answers: { rescheduled: [200] }, ...quietCodes }),
+  submitRating: judge(quietCodes),
+  courierRequest: judge(quietCodes),
+  // The signalling server answers with a "status" and no Code.
+  sendDoctorNotification: judge({ answers: 'every reply' }),
+} as const;
 
 /** The appointment service: one stateless instance, one operation per endpoint. */
 export class AppointmentViewModel {

@@ -1,33 +1,27 @@
 import { consoleLog } from '../utils/log';
 import { Meeting, meetingIdOf } from '../socket/Meeting';
-import { Session, type PatientSession } from '../session/session';
-import { showOutcome, type Outcome, type Request, type RequestOptions } from '../api/useRequest';
-import { AppointmentViewModel } from './AppointmentViewModel';
+import type { PatientSession } from '../session/session';
+import type { Outcome, Request } from '../api/useRequest';
+import { AppointmentJudges, AppointmentViewModel } from './AppointmentViewModel';
 import type { AppointmentDetail, AppointmentModel } from './models/AppointmentModel';
 
-/**
- * Runs a request whose refusing "Code" inside a reply shows nothing (the screen goes on as the
- * server answered), while the server's error envelope still shows its message and a failure its
- * text.
- */
-export async function runQuietCodes<T>(
+/** Loads the patient's appointment list: by mobile number for a patient of the new user's road. */
+export function loadAppointmentList(
   request: Request,
-  call: () => Promise<T>,
-  options: RequestOptions = {},
-): Promise<Outcome<T> | undefined> {
-  const outcome = await request.run(call, { ...options, refusalToast: false });
-  if (outcome?.kind === 'refused' && outcome.reply === undefined) showOutcome(outcome, options);
-  return outcome;
-}
-
-/** The patient's appointment list: by mobile number for a patient of the new user's road. */
-export function appointmentListOf(patient: PatientSession): Promise<AppointmentModel> {
+  patient: PatientSession,
+): Promise<Outcome<AppointmentModel, 'ok'> | undefined> {
   const vm = AppointmentViewModel.instance;
   const { companyId } = patient;
   if (patient.fromSaveAppointment === true) {
-    return vm.getAppointmentListFromMobileLogin({ companyId, mobileNo: patient.mobileNo });
+    return request.run(
+      () => vm.getAppointmentListFromMobileLogin({ companyId, mobileNo: patient.mobileNo }),
+      AppointmentJudges.getAppointmentListFromMobileLogin,
+    );
   }
-  return vm.getAppointmentList({ companyId, enquiryId: patient.enquiryId });
+  return request.run(
+    () => vm.getAppointmentList({ companyId, enquiryId: patient.enquiryId }),
+    AppointmentJudges.getAppointmentList,
+  );
 }
 
 /**
@@ -36,25 +30,23 @@ export function appointmentListOf(patient: PatientSession): Promise<AppointmentM
  */
 export async function callDoctor(
   request: Request,
+  patient: PatientSession,
   appointment: AppointmentDetail,
   call: { type: 'Video' | 'Audio'; subject: string | undefined; beforeSend?: () => void },
 ): Promise<void> {
-  const { enquiryId, firstName, lastName } = Session.current();
+  const { enquiryId, firstName, lastName } = patient;
   const meetingId = meetingIdOf(enquiryId, appointment.AppointmentId);
-  const outcome = await request.run(
-    () => {
-      call.beforeSend?.();
-      return AppointmentViewModel.instance.sendDoctorNotification({
-        appointmentId: appointment.AppointmentId,
-        meetingId,
-        userId: enquiryId,
-        username: `${firstName} ${lastName}`,
-        receiverToken: appointment.DoctorDeviceId,
-        type: call.type,
-      });
-    },
-    { accept: 'any' },
-  );
+  const outcome = await request.run(() => {
+    call.beforeSend?.();
+    return AppointmentViewModel.instance.sendDoctorNotification({
+      appointmentId: appointment.AppointmentId,
+      meetingId,
+      userId: enquiryId,
+      username: `${firstName} ${lastName}`,
+      receiverToken: appointment.DoctorDeviceId,
+      type: call.type,
+    });
+  }, AppointmentJudges.sendDoctorNotification);
   // Not sent (a call is already being set up) or the screen is gone: no meeting.
   if (outcome === undefined) return;
   if (outcome.kind === 'answered' && outcome.reply.status === 'success') {

@@ -8,7 +8,7 @@ import { analytics } from '../platform/analytics';
 import { meetingClient } from '../platform/meetingClient';
 import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { Session } from '../session/session';
+import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { useLoadState } from '../api/loadState';
 import {
@@ -20,9 +20,9 @@ import {
   TIME,
   type AppointmentLists,
 } from './appointmentList';
-import { AppointmentViewModel } from './AppointmentViewModel';
+import { AppointmentJudges, AppointmentViewModel } from './AppointmentViewModel';
 import type { AppointmentDetail } from './models/AppointmentModel';
-import { appointmentListOf, callDoctor, runQuietCodes } from './requests';
+import { callDoctor, loadAppointmentList } from './requests';
 
 type Nav = AppNavigation;
 
@@ -33,6 +33,7 @@ export const CONFIRMED = 'Your appointment is confirmed.';
 /** The list screen's state: the patient's two lists, the busy overlay, the actions. */
 export function useAppointmentControllerState(navigation: Nav) {
   const vm = AppointmentViewModel.instance;
+  const patient = useSession();
   const [lists, setLists] = useState<AppointmentLists>(EMPTY);
   const [selectedTab, setSelectedTab] = useState(1);
   // A newer load drops an older one's reply: it would bring back what a confirm changed.
@@ -46,8 +47,7 @@ export function useAppointmentControllerState(navigation: Nav) {
    * so where there are none; the server's answer with another Code than 200 means none.
    */
   const loadList = async () => {
-    const patient = await Session.ready();
-    const outcome = await runQuietCodes(list, () => appointmentListOf(patient));
+    const outcome = await loadAppointmentList(list, patient);
     noteLoad(outcome);
     if (outcome?.kind === 'answered') {
       setLists(groupAppointments(outcome.reply.data?.AppointmentDetail));
@@ -57,13 +57,12 @@ export function useAppointmentControllerState(navigation: Nav) {
   };
 
   useEffect(() => {
-    void Session.ready().then(({ doctorId }) => {
-      consoleLog(`Doctor ID : ${doctorId}`);
-      if (doctorId === '' || doctorId === '0') {
-        CommonFunction.showMessageDialog(MISSING_DOCTOR);
-      }
-    });
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes follow the awaited session
+    const { doctorId } = patient;
+    consoleLog(`Doctor ID : ${doctorId}`);
+    if (doctorId === '' || doctorId === '0') {
+      CommonFunction.showMessageDialog(MISSING_DOCTOR);
+    }
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state changes follow the awaited reply
     void loadList();
     // The meeting client's own listeners go with the screen; each meeting's stay.
     return () => meetingClient.removeAllListeners();
@@ -77,8 +76,8 @@ export function useAppointmentControllerState(navigation: Nav) {
   };
 
   const eventParams = (detail: AppointmentDetail) => ({
-    enquiryId: Session.current().enquiryId,
-    companyId: Session.current().companyId,
+    enquiryId: patient.enquiryId,
+    companyId: patient.companyId,
     appointmentId: detail.AppointmentId ?? '',
   });
 
@@ -87,22 +86,17 @@ export function useAppointmentControllerState(navigation: Nav) {
   };
 
   const confirmAppointment = async (detail: AppointmentDetail) => {
-    const { enquiryId, companyId } = Session.current();
-    const outcome = await runQuietCodes(
-      confirm,
-      () => {
-        // Only a tap that sends counts: one under way takes no second.
-        _confirmEvent(detail);
-        consoleLog('Confirm Button Clicked.');
-        return vm.confirmAppointment({ enquiryId, appointmentId: detail.AppointmentId, companyId });
-      },
-      { accept: [200, 201] },
-    );
+    const { enquiryId, companyId } = patient;
+    const outcome = await confirm.run(() => {
+      // Only a tap that sends counts: one under way takes no second.
+      _confirmEvent(detail);
+      consoleLog('Confirm Button Clicked.');
+      return vm.confirmAppointment({ enquiryId, appointmentId: detail.AppointmentId, companyId });
+    }, AppointmentJudges.confirmAppointment);
     if (outcome?.kind !== 'answered') return;
-    const { reply } = outcome;
     void loadList();
-    if (reply.Code === 201) {
-      CommonFunction.showConfirmDynamicDialog(reply.Message ?? CONFIRMED);
+    if (outcome.answer === 'confirmedWithMessage') {
+      CommonFunction.showConfirmDynamicDialog(outcome.reply.Message ?? CONFIRMED);
     } else {
       CommonFunction.showConfirmDialog(dateText(detail, DIALOG_DATE), dateText(detail, TIME));
     }
@@ -147,7 +141,7 @@ export function useAppointmentControllerState(navigation: Nav) {
   const call = (detail: AppointmentDetail) => {
     const type = callType(detail);
     if (!type) return;
-    void callDoctor(notify, detail, {
+    void callDoctor(notify, patient, detail, {
       type,
       subject: consultationLine(detail),
       beforeSend: () => {

@@ -6,6 +6,7 @@ import {
   type DynamicUrlsType,
 } from '../models/dynamicUrls';
 import { callApi, endpointUrl, logReply } from '../api/api';
+import { judge } from '../api/judge';
 import { DeviceHeaders } from '../api/DeviceHeaders';
 import { onSignedOut, Session } from '../session/session';
 import { forgetHandedOutPages } from '../platform/webAddress';
@@ -28,6 +29,15 @@ export interface HealthTipsParams {
 export interface CompanyParams {
   companyId: string;
 }
+
+/**
+ * What each reply means, and how a refusal is told. Tips and offers are a nicety: a refusal or
+ * no answer leaves the dashboard as it was, without a word.
+ */
+export const HomeJudges = {
+  getHealthTipsData: judge({ refusal: 'quiet', failure: 'quiet' }),
+  getOfferData: judge({ refusal: 'quiet', failure: 'quiet' }),
+} as const;
 
 /** Header names only: no value of the header map reaches a log line. */
 const headersForLog = (headers: Record<string, string>): string => Object.keys(headers).join(', ');

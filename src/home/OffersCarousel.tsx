@@ -16,7 +16,7 @@ import { AppColors } from '../theme/colors';
 import { CommonFunction } from '../widgets/CommonFunctions';
 import { Session } from '../session/session';
 import { useRequest } from '../api/useRequest';
-import { HomeViewModel } from './HomeViewModel';
+import { HomeJudges, HomeViewModel } from './HomeViewModel';
 import { Families, FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
 
@@ -35,16 +35,15 @@ export function map<T, R>(list: readonly T[], handler: (index: number, item: T) 
 function useOffers(): OfferData[] {
   const [offers, setOffers] = useState<OfferData[]>([]);
   // Offers are optional: a failure leaves the carousel as it was, without a word.
-  const { run } = useRequest({
-    mode: 'latest',
-    showsBusy: false,
-    failureToast: false,
-    refusalToast: false,
-  });
+  const { run } = useRequest({ mode: 'latest', showsBusy: false });
   useEffect(() => {
     void (async () => {
+      // The dashboard may be the first screen, opened before anything read the patient.
       const { companyId } = await Session.ready();
-      const outcome = await run(() => HomeViewModel.instance.getOfferData({ companyId }));
+      const outcome = await run(
+        () => HomeViewModel.instance.getOfferData({ companyId }),
+        HomeJudges.getOfferData,
+      );
       if (outcome?.kind === 'answered') setOffers(outcome.reply.data ?? []);
     })();
   }, [run]);

@@ -1,5 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { judged } from '../api/judge';
+import { AppointmentJudges } from '../appointments/AppointmentViewModel';
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
 import { settings } from '../settings';
 import { loggedLines } from '../testing/logs';
@@ -7,7 +9,7 @@ import { healthTipDocument } from './HealthTipsDetail';
 import {
   appointmentTexts,
   callTypeOf,
-  cardAfterReply,
+  cardAfterLoad,
   pickNextAppointment,
 } from './nextAppointment';
 import { map, nextOffer } from './OffersCarousel';
@@ -41,7 +43,8 @@ describe('the next appointment', () => {
     ['Code 404', { Code: 404, data: { AppointmentDetail: [at('N', 0)] } }, 'S'],
     ['no Code', {}, 'S'],
   ])('a list reply with %s leaves the card on %s', (_name, reply, expected) => {
-    expect(cardAfterReply(shown, reply)?.AppointmentId).toBe(expected);
+    const outcome = judged({ reply }, AppointmentJudges.getAppointmentList);
+    expect(cardAfterLoad(shown, outcome)?.AppointmentId).toBe(expected);
   });
 
   it.each([

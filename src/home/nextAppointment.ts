@@ -1,5 +1,6 @@
 import { format } from 'date-fns/format';
 
+import type { Outcome } from '../api/useRequest';
 import {
   appointmentDateTime,
   type AppointmentDetail,
@@ -25,15 +26,16 @@ export function pickNextAppointment(
 }
 
 /**
- * What a list reply does to the card: Code 200 names the card's appointment (none clears it, so
- * the card cannot act on an appointment that is gone); any other Code keeps what is shown.
+ * What a list load does to the card: the list's answer names the card's appointment (none clears
+ * it, so the card cannot act on an appointment that is gone); a refusal or no answer keeps what
+ * is shown.
  */
-export function cardAfterReply(
+export function cardAfterLoad(
   shown: AppointmentDetail | undefined,
-  reply: AppointmentModel,
+  outcome: Outcome<AppointmentModel>,
 ): AppointmentDetail | undefined {
-  if (reply.Code !== 200) return shown;
-  return pickNextAppointment(reply.data?.AppointmentDetail);
+  if (outcome.kind !== 'answered') return shown;
+  return pickNextAppointment(outcome.reply.data?.AppointmentDetail);
 }
 
 /** The card's and the confirmation's texts of the date; "" for a missing or unreadable one. */

@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { AppointmentViewModel } from '../appointments/AppointmentViewModel';
+import { AppointmentJudges, AppointmentViewModel } from '../appointments/AppointmentViewModel';
 import type { AppointmentDetail } from '../appointments/models/AppointmentModel';
-import { appointmentListOf, callDoctor, runQuietCodes } from '../appointments/requests';
+import { callDoctor, loadAppointmentList } from '../appointments/requests';
 import type { HealthData } from './dashboardReplies';
 import { stash } from '../navigation/handoff';
 import { push, useAppNavigation } from '../navigation/nav';
@@ -12,11 +12,11 @@ import { Pushed } from '../navigation/routeNames';
 import { routeObserver } from '../navigation/routeObserver';
 import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
-import { Session } from '../session/session';
+import { Session, useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { useLoadState } from '../api/loadState';
-import { HomeViewModel } from './HomeViewModel';
-import { appointmentTexts, callTypeOf, cardAfterReply } from './nextAppointment';
+import { HomeJudges, HomeViewModel } from './HomeViewModel';
+import { appointmentTexts, callTypeOf, cardAfterLoad } from './nextAppointment';
 
 export type CountCallback = (count: number | undefined) => void;
 
@@ -24,35 +24,30 @@ export type CountCallback = (count: number | undefined) => void;
 export function useHomePageState(onCount: CountCallback) {
   const navigation = useAppNavigation();
   const route = useRoute();
+  const patient = useSession();
   const [nextAppointment, setNextAppointment] = useState<AppointmentDetail | undefined>();
   const [healthTips, setHealthTips] = useState<HealthData[]>([]);
   const list = useRequest({ mode: 'latest' });
   const [appointmentLoad, noteAppointmentLoad] = useLoadState();
   // Tips are a nicety: a failure leaves the strip and the badge as they were, without a word.
-  const tips = useRequest({
-    mode: 'latest',
-    showsBusy: false,
-    failureToast: false,
-    refusalToast: false,
-  });
+  const tips = useRequest({ mode: 'latest', showsBusy: false });
   const confirm = useRequest();
   const notify = useRequest();
   const iconsLocked = useRef(false);
 
+  // The dashboard may be the first screen, opened before anything read the patient: its loads
+  // wait for that first read.
   const loadAppointments = async () => {
-    const patient = await Session.ready();
-    // Every Code goes to the card's rule: only 200 changes what the card shows.
-    const outcome = await list.run(() => appointmentListOf(patient), { accept: 'any' });
+    const outcome = await loadAppointmentList(list, await Session.ready());
     noteAppointmentLoad(outcome);
-    if (outcome?.kind === 'answered') {
-      setNextAppointment((shown) => cardAfterReply(shown, outcome.reply));
-    }
+    if (outcome) setNextAppointment((shown) => cardAfterLoad(shown, outcome));
   };
 
   const getHealthTips = async () => {
     const { companyId, enquiryId } = await Session.ready();
-    const outcome = await tips.run(() =>
-      HomeViewModel.instance.getHealthTipsData({ companyId, enquiryId }),
+    const outcome = await tips.run(
+      () => HomeViewModel.instance.getHealthTipsData({ companyId, enquiryId }),
+      HomeJudges.getHealthTipsData,
     );
     if (outcome?.kind !== 'answered') return;
     setHealthTips(outcome.reply.data ?? []);
@@ -83,22 +78,22 @@ export function useHomePageState(onCount: CountCallback) {
 
   const confirmAppointment = async (appointment: AppointmentDetail) => {
     const texts = appointmentTexts(appointment);
-    const { enquiryId, companyId } = Session.current();
-    const outcome = await runQuietCodes(
-      confirm,
+    const { enquiryId, companyId } = patient;
+    const outcome = await confirm.run(
       () =>
         AppointmentViewModel.instance.confirmAppointment({
           enquiryId,
           appointmentId: appointment.AppointmentId,
           companyId,
         }),
-      { accept: [200, 201] },
+      AppointmentJudges.confirmAppointment,
     );
     if (outcome?.kind !== 'answered') return;
-    const { reply } = outcome;
     void loadAppointments();
-    if (reply.Code === 201) {
-      CommonFunction.showConfirmDynamicDialog(reply.Message ?? 'Your appointment is confirmed.');
+    if (outcome.answer === 'confirmedWithMessage') {
+      CommonFunction.showConfirmDynamicDialog(
+        outcome.reply.Message ?? 'Your appointment is confirmed.',
+      );
     } else {
       CommonFunction.showConfirmDialog(texts.confirmDate, texts.confirmTime);
     }
@@ -109,7 +104,7 @@ export function useHomePageState(onCount: CountCallback) {
     if (type === undefined) return;
     consoleLog(`Type ${type}`);
     const subject = appointment.ServiceName ? `${appointment.ServiceName} consultation` : undefined;
-    await callDoctor(notify, appointment, { type, subject });
+    await callDoctor(notify, patient, appointment, { type, subject });
   };
 
   // One reschedule page at a time: a second tap meanwhile would stack another for the same card.

@@ -1,6 +1,8 @@
 import { callApi, endpointUrl, logReply, type Body, type CallOptions } from '../api/api';
+import { judge, type Telling } from '../api/judge';
 import { interceptApi } from '../api/requestLog';
 import { redactBody } from '../utils/redact';
+import { ToastPosition } from '../utils/UtilityHelper';
 import {
   CityListResponse,
   ClinicListResponse,
@@ -24,6 +26,50 @@ function logged(label: string, body?: Body): CallOptions {
     `${label} Response : ${reply}`,
   ]);
 }
+
+/**
+ * The server's error envelope on the road: the failure's own line at the bottom ("Exception" when
+ * it brings no message), then the server's word at `place`, as `text` puts it.
+ */
+function envelopeThen(
+  place: ToastPosition,
+  text: (code: number | undefined, message: string) => string,
+): Telling {
+  return (code, message) => [
+    [message === undefined ? 'Exception' : `${code ?? 'null'}: ${message}`, ToastPosition.bottom],
+    ...(message ? [[text(code, message), place] as const] : []),
+  ];
+}
+
+/** A list to choose from: Code 204 is the list's own "not found", another Code the server's word. */
+function listJudge(notFound: string) {
+  return judge({
+    refusal: (code, message) => {
+      if (code === 204) return [[notFound, ToastPosition.top]];
+      return message ? [[message, ToastPosition.top]] : [];
+    },
+    envelope: envelopeThen(ToastPosition.top, (code, message) => `${code ?? 'null'} ${message}`),
+  });
+}
+
+const serverWord = (_code: number | undefined, message: string) => message;
+
+/** What each reply means, and how a refusal is told. */
+export const NewUserJudges = {
+  // Code 400 declines the lead with a message of the server's, in a dialog; other Codes say nothing.
+  submitNewUserDetails: judge({
+    answers: { saved: [200], declined: [400] },
+    refusal: 'quiet',
+    envelope: envelopeThen(ToastPosition.bottom, serverWord),
+  }),
+  getCityList: listJudge('City Not Found'),
+  getClinicList: listJudge('Clinic Not Found'),
+  getClinicTimeList: listJudge('Timeslots Not Found'),
+  saveAppointment: judge({
+    refusal: ToastPosition.bottom,
+    envelope: envelopeThen(ToastPosition.bottom, serverWord),
+  }),
+} as const;
 
 /** The new user's details ("LeadGeneration"). */
 export interface LeadParams {

@@ -10,7 +10,8 @@ import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
 import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../session/Preference';
-import { Session } from '../session/session';
+import { useSession } from '../session/session';
+import { tell, type Judge } from '../api/judge';
 import { useRequest, type Request } from '../api/useRequest';
 import { useLatest } from '../utils/useLatest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
@@ -31,8 +32,7 @@ import type {
 } from './NewUserModels';
 import { readIntOrNothing } from './newUserKeys';
 import { newUserSignIn } from './newUserSignIn';
-import { envelopeToasts } from './roadToasts';
-import { NewUserViewModel } from './NewUserViewModel';
+import { NewUserJudges, NewUserViewModel } from './NewUserViewModel';
 
 export const MISSING_DETAILS = 'Your details are missing. Please go back and save them again.';
 export const SIGN_IN_YOURSELF =
@@ -43,6 +43,14 @@ interface ListReply<T> {
   Message?: string;
   data?: T[];
 }
+
+/** A judge that tells nothing itself: its telling waits for the hook to say it still counts. */
+const untold = <A extends string>(judge: Judge<A>): Judge<A> => ({
+  ...judge,
+  refusal: 'quiet',
+  envelope: 'quiet',
+  failure: 'quiet',
+});
 
 /** What the details screen stored for the booking and the first sign-in. */
 interface Details {
@@ -60,6 +68,7 @@ export function useBookAppointmentState({
     const now = new Date();
     return { firstDate: now, lastDate: addDays(now, 10) };
   });
+  const { companyId } = useSession();
   const choices = useLatest<BookingChoices>(() => noChoices);
   const dispatch = (action: BookingAction) => choices.set((now) => bookingReducer(now, action));
   // Each list its own load (a newer one of the same list drops the older reply); one booking,
@@ -92,53 +101,36 @@ export function useBookAppointmentState({
   async function fetchList<T>(
     list: ListName,
     call: () => Promise<ListReply<T>>,
+    judge: Judge<'ok'>,
     shown: (item: T) => string | undefined,
     listed: (asked: number, entries: T[]) => BookingAction,
-    notFound: string,
     logEntry: (item: T) => void,
   ): Promise<void> {
     // The list is for the choice standing now, whatever changes while it is out.
     const asked = choices.latest.current.wanted[list];
-    const outcome = await loads[list].run(() => whenOnline(call), {
-      refusalToast: false,
-      failureToast: false,
-    });
+    const outcome = await loads[list].run(() => whenOnline(call), untold(judge));
+    // A list no longer wanted says nothing, not even that it failed.
     if (!outcome || !stillWanted(choices.latest.current, list, asked)) return;
-    if (outcome.kind === 'failed') {
-      UtilityHelper.showToast(outcome.text);
-    } else if (outcome.kind === 'refused') {
-      if (!outcome.reply) {
-        envelopeToasts(
-          outcome.code,
-          outcome.message,
-          ToastPosition.top,
-          (c, m) => `${c ?? 'null'} ${m}`,
-        );
-      } else if (outcome.code === 204) {
-        UtilityHelper.showToast(notFound, ToastPosition.top);
-      } else if (outcome.message) {
-        UtilityHelper.showToast(outcome.message, ToastPosition.top);
-      }
-    } else {
-      const reply = outcome.reply;
-      const entries = (reply.data ?? []).filter((item) => !!shown(item));
-      if (entries.length === 0) return;
-      const before = choices.latest.current[list].length;
-      const sent = reply.data?.length ?? 0;
-      const after = dispatch(listed(asked, entries));
-      consoleLog(`First ${before}  ${sent}`);
-      consoleLog(`Second ${after[list].length}  ${sent}`);
-      entries.forEach(logEntry);
-    }
+    tell(outcome, judge);
+    if (outcome.kind !== 'answered') return;
+    const reply = outcome.reply;
+    const entries = (reply.data ?? []).filter((item) => !!shown(item));
+    if (entries.length === 0) return;
+    const before = choices.latest.current[list].length;
+    const sent = reply.data?.length ?? 0;
+    const after = dispatch(listed(asked, entries));
+    consoleLog(`First ${before}  ${sent}`);
+    consoleLog(`Second ${after[list].length}  ${sent}`);
+    entries.forEach(logEntry);
   }
 
   const getCityList = () =>
     fetchList<CityData>(
       'cities',
       () => NewUserViewModel.instance.getCityList(),
+      NewUserJudges.getCityList,
       (c) => c.cityname,
       (asked, entries) => ({ type: 'listed', list: 'cities', asked, entries }),
-      'City Not Found',
       (c) => {
         consoleLog(String(c.CityID));
         consoleLog(String(c.cityname));
@@ -149,9 +141,9 @@ export function useBookAppointmentState({
     fetchList<ClinicData>(
       'clinics',
       () => NewUserViewModel.instance.getClinicList({ cityId: city }),
+      NewUserJudges.getClinicList,
       (c) => c.ClinicName,
       (asked, entries) => ({ type: 'listed', list: 'clinics', asked, entries }),
-      'Clinic Not Found',
       (c) => consoleLog(String(c.ClinicName)),
     );
 
@@ -160,9 +152,9 @@ export function useBookAppointmentState({
       'timeRanges',
       () =>
         NewUserViewModel.instance.getClinicTimeList({ appointmentDate: date, clinicId: clinic }),
+      NewUserJudges.getClinicTimeList,
       (t) => t.TimeRange,
       (asked, entries) => ({ type: 'listed', list: 'timeRanges', asked, entries }),
-      'Timeslots Not Found',
       (t) => consoleLog(String(t.TimeRange)),
     );
 
@@ -259,7 +251,7 @@ export function useBookAppointmentState({
       () =>
         whenOnline(() =>
           NewUserViewModel.instance.saveAppointment({
-            companyId: Session.current().companyId,
+            companyId,
             appointmentDate: st.dayText,
             city: st.city,
             clinicId: st.clinic,
@@ -271,13 +263,10 @@ export function useBookAppointmentState({
             appointmentTime: range?.TimeRange,
           }),
         ),
-      { refusalToast: false },
+      NewUserJudges.saveAppointment,
     );
-    if (!outcome || outcome.kind === 'failed') return;
-    if (outcome.kind === 'refused' && !outcome.reply) {
-      envelopeToasts(outcome.code, outcome.message, ToastPosition.bottom, (_c, m) => m);
-      return;
-    }
+    // The error envelope brings no reply to write down.
+    if (!outcome || outcome.kind === 'failed' || outcome.reply === undefined) return;
     consoleLog(
       `Body Parameters ${[
         masked(d.name),
@@ -290,10 +279,7 @@ export function useBookAppointmentState({
         .map((v) => String(v ?? 'null'))
         .join(' , ')} , ${range?.DoctorID ?? 'null'} ${range?.TimeRange ?? 'null'}`,
     );
-    if (outcome.kind === 'refused') {
-      if (outcome.message) UtilityHelper.showToast(outcome.message);
-      return;
-    }
+    if (outcome.kind === 'refused') return;
     const reply = outcome.reply;
     const enquiryId =
       reply.EnquiryID !== undefined && reply.EnquiryID !== '' ? reply.EnquiryID : undefined;

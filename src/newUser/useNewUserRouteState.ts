@@ -17,14 +17,13 @@ import {
   setInt,
   setText,
 } from '../session/Preference';
-import { Session } from '../session/session';
+import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { useLatest } from '../utils/useLatest';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { UtilityHelper } from '../utils/UtilityHelper';
 import { readNewUserEnquiryId } from './newUserKeys';
 import { newUserSignIn } from './newUserSignIn';
-import { envelopeToasts } from './roadToasts';
-import { NewUserViewModel } from './NewUserViewModel';
+import { NewUserJudges, NewUserViewModel } from './NewUserViewModel';
 
 export const MISSING_SIGN_IN =
   'Your sign-in details are missing. Please go back and ask for a new OTP.';
@@ -69,6 +68,7 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
   const params: NewUserRouteParams = route.params ?? {};
   const form = useLatest(() => startForm(params));
   const send = useRequest();
+  const { companyId } = useSession();
   const stored = useRef<Stored>({
     patientStatus: '',
     newUserEnquiryId: undefined,
@@ -138,24 +138,18 @@ export function useNewUserRouteState({ navigation, route }: NewUserRouteProps) {
   async function submitForLeadGeneration(): Promise<void> {
     const s = form.latest.current;
     const lead = {
-      companyId: Session.current().companyId,
+      companyId,
       name: s.name.trim(),
       email: s.email.trim(),
       mobile: s.mobile.trim(),
     };
     const outcome = await send.run(
       () => whenOnline(() => NewUserViewModel.instance.submitNewUserDetails(lead)),
-      { accept: [200, 400], refusalToast: false },
+      NewUserJudges.submitNewUserDetails,
     );
-    if (!outcome || outcome.kind === 'failed') return;
-    if (outcome.kind === 'refused') {
-      if (!outcome.reply) {
-        envelopeToasts(outcome.code, outcome.message, ToastPosition.bottom, (_c, m) => m);
-      }
-      return;
-    }
+    if (outcome?.kind !== 'answered') return;
     const reply = outcome.reply;
-    if (reply.Code === 400) {
+    if (outcome.answer === 'declined') {
       CommonFunction.showMessageDialog(reply.Message);
       return;
     }

@@ -11,6 +11,13 @@ import { FontSize } from '../theme/fonts';
 export type ScreenContext = Pick<NavigationProp<ParamListBase>, 'goBack' | 'canGoBack'>;
 
 export const SUBMIT_THANKS = 'Thank you for your valuable feedback.';
+export const RESCHEDULE_CONFIRMED = 'Your Reschedule appointment is confirmed.';
+
+/** The day and time lines under an appointment's confirmation. */
+const appointmentLines = (date: string, time: string): string[] => [
+  `Appointment Date: ${date}`,
+  `Appointment Time: ${time}`,
+];
 
 export class CommonFunction {
   static interceptApi = interceptApi;
@@ -48,9 +55,31 @@ export class CommonFunction {
       check: true,
       message: 'Your appointment is confirmed.',
       messageSize: FontSize.s19,
-      lines: [`Appointment Date: ${date}`, `Appointment Time: ${time}`],
+      lines: appointmentLines(date, time),
       height: 300,
       onOkay: (c) => c(),
+    });
+  }
+
+  /**
+   * The reschedule's outcome: its confirmation with the new day and time, or the server's message
+   * alone. "Okay" closes it, then runs `onOkay` (the reschedule screen closes too).
+   */
+  static showRescheduleDialog(
+    outcome: { date: string; time: string } | { message: string },
+    onOkay: () => void,
+  ): void {
+    const confirmed = 'date' in outcome;
+    openDialog({
+      check: true,
+      message: confirmed ? RESCHEDULE_CONFIRMED : outcome.message,
+      messageSize: FontSize.s19,
+      lines: confirmed ? appointmentLines(outcome.date, outcome.time) : undefined,
+      height: 305,
+      onOkay: (close) => {
+        close();
+        onOkay();
+      },
     });
   }
 

@@ -3,22 +3,23 @@ import { Keyboard } from 'react-native';
 
 import { useRequest } from '../../api/useRequest';
 import type { Nav } from '../../navigation/nav';
-import { Session } from '../../session/session';
+import { useSession } from '../../session/session';
 import { CommonFunction, type ScreenContext } from '../../widgets/CommonFunctions';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
-import { AppointmentViewModel } from '../AppointmentViewModel';
-import { runQuietCodes } from '../requests';
+import { AppointmentJudges, AppointmentViewModel } from '../AppointmentViewModel';
 
 export const NO_COMMENT = 'Please add comment!';
 
 export function useCourierState(navigation: Nav & ScreenContext) {
   const [remarks, setRemarks] = useState('');
   const send = useRequest();
+  const { enquiryId, companyId } = useSession();
 
   const submitRating = async (comment: string) => {
-    const { enquiryId, companyId } = Session.current();
-    const outcome = await runQuietCodes(send, () =>
-      AppointmentViewModel.instance.courierRequest({ enquiryId, companyId, remarks: comment }),
+    const outcome = await send.run(
+      () =>
+        AppointmentViewModel.instance.courierRequest({ enquiryId, companyId, remarks: comment }),
+      AppointmentJudges.courierRequest,
     );
     if (outcome?.kind !== 'answered') return;
     setRemarks('');

@@ -5,7 +5,8 @@ import { closeWithResult } from '../../navigation/results';
 import type { Pushed, Routes } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
 import { ScreenFrame } from '../../widgets/frame/ScreenFrame';
-import { AddRatingView } from './AddRatingView';
+import { RatingForm } from './AddRatingView';
+import { useAddRatingState } from './useAddRatingState';
 
 /**
  * "FeedBack": the rating form as a page of its own, for the appointment handed over (from the
@@ -16,13 +17,15 @@ export function AddRating({
   route,
 }: ScreenProps<typeof Routes.addRating | typeof Pushed.addRating>): ReactNode {
   const appointment = peek(route.params?.heldKey);
+  const s = useAddRatingState(appointment, false);
   return (
     <ScreenFrame
       title="FeedBack"
       leading="back"
       onBack={() => closeWithResult(navigation, route, true)}
+      busy={s.busy}
     >
-      <AddRatingView embedded={false} appointment={appointment} />
+      <RatingForm s={s} embedded={false} />
     </ScreenFrame>
   );
 }

@@ -85,13 +85,17 @@ function Reason(props: { index: number; on: boolean; onPress: (index: number) =>
 
 const REASON_ROWS = [[0, 1], [2, 3], [4]] as const;
 
-/** The visit rating form: the screen's body, and the home's rating tab when `embedded`. */
-export function AddRatingView(props: {
+export type RatingState = ReturnType<typeof useAddRatingState>;
+
+/** The visit rating form, drawn from its state: the screen's body, or the home's rating tab. */
+export function RatingForm(props: {
+  s: RatingState;
   embedded: boolean;
-  appointment?: AppointmentDetail;
+  /** What stands over the form (the tab's busy overlay). */
+  overlay?: ReactNode;
 }): ReactNode {
+  const { s } = props;
   const { width, height } = useWindowDimensions();
-  const s = useAddRatingState(props.appointment, props.embedded);
   const submit = (
     <WideSubmitButton onPress={s.submitRating} testID="rating-submit" style={styles.submit}>
       Submit
@@ -134,8 +138,20 @@ export function AddRatingView(props: {
         </DismissKeyboard>
       </ScrollView>
       {props.embedded ? null : submit}
-      {s.busy ? CommonFunction.loadingView() : null}
+      {props.overlay}
     </View>
+  );
+}
+
+/** The home's rating tab: it has no frame of its own, so it draws the busy overlay itself. */
+export function AddRatingView(props: { embedded: boolean; appointment?: AppointmentDetail }) {
+  const s = useAddRatingState(props.appointment, props.embedded);
+  return (
+    <RatingForm
+      s={s}
+      embedded={props.embedded}
+      overlay={s.busy ? CommonFunction.loadingView() : null}
+    />
   );
 }
 

@@ -6,11 +6,10 @@ import type { Pushed, Routes } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
 import { CommonFunction } from '../../widgets/CommonFunctions';
 import { consoleLog } from '../../utils/log';
-import { Session } from '../../session/session';
+import { useSession } from '../../session/session';
 import { useRequest } from '../../api/useRequest';
-import { AppointmentViewModel } from '../AppointmentViewModel';
+import { AppointmentJudges, AppointmentViewModel } from '../AppointmentViewModel';
 import type { AppointmentDetail } from '../models/AppointmentModel';
-import { runQuietCodes } from '../requests';
 import { NO_REASONS, ratingRequest, START_RATING, toggleReason } from './ratingRules';
 
 /** The rating form's state. A pushed form with an appointment closes after its thank-you. */
@@ -22,6 +21,7 @@ export function useAddRatingState(appointment: AppointmentDetail | undefined, em
   const [reasons, setReasons] = useState<readonly boolean[]>(NO_REASONS);
   const [remarks, setRemarks] = useState('');
   const send = useRequest();
+  const { enquiryId, companyId } = useSession();
 
   const setRating = (value: number) => {
     consoleLog(String(value));
@@ -31,16 +31,17 @@ export function useAddRatingState(appointment: AppointmentDetail | undefined, em
   const submitRating = async () => {
     Keyboard.dismiss();
     const request = ratingRequest(rating, reasons, remarks, appointment);
-    const { enquiryId, companyId } = Session.current();
-    const outcome = await runQuietCodes(send, () =>
-      AppointmentViewModel.instance.submitRating({
-        rating: request.rating,
-        enquiryId,
-        appointmentId: request.appointmentId,
-        companyId,
-        remarks: request.remarks,
-        ratingAnswer: request.ratingAnswer,
-      }),
+    const outcome = await send.run(
+      () =>
+        AppointmentViewModel.instance.submitRating({
+          rating: request.rating,
+          enquiryId,
+          appointmentId: request.appointmentId,
+          companyId,
+          remarks: request.remarks,
+          ratingAnswer: request.ratingAnswer,
+        }),
+      AppointmentJudges.submitRating,
     );
     if (outcome?.kind !== 'answered') return;
     setRemarks('');

@@ -105,6 +105,23 @@ describe('the reschedule screen', () => {
     expect(screen.getByTestId('slot-0').props.accessibilityState.checked).toBe(false);
   });
 
+  it('a slot reply with another Code fills no grid and says nothing', async () => {
+    await standIn.control('appointmentsScript', {
+      endpoint: 'GetAppointmentTimeSlot',
+      body: {
+        Code: 400,
+        Status: false,
+        Message: 'No slots',
+        data: [{ Id: 9, Slot: '05:00PM-05:30PM' }],
+      },
+    });
+    await open(appointment());
+    await waitFor(() => expect(slotsAsked()).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.queryByTestId('slot-0')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
   it('Confirm without a slot asks for one and sends nothing', async () => {
     await open(appointment());
     await waitFor(() => expect(screen.getByTestId('slot-0')).toBeTruthy());

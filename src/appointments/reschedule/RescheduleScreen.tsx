@@ -14,7 +14,6 @@ import { closeWithResult } from '../../navigation/results';
 import type { Pushed } from '../../navigation/routeNames';
 import type { ScreenProps } from '../../navigation/types';
 import { AppColors, AppGradients } from '../../theme/colors';
-import { CommonFunction } from '../../widgets/CommonFunctions';
 import { consoleLog } from '../../utils/log';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import { AppTextButton } from '../../widgets/AppTextButton';
@@ -45,7 +44,7 @@ function RescheduleBody(props: {
   consoleLog(consultationTypes[state.consultationType].text);
   const gridHeight = (state.timeSlots.length / 5) * 35 + 45;
   return (
-    <ScreenFrame title="Reschedule" leading="back" onBack={s.close}>
+    <ScreenFrame title="Reschedule" leading="back" onBack={s.close} busy={s.isLoading}>
       <View style={styles.page} testID="reschedule-screen">
         <Image source={background} style={[styles.background, { width }]} resizeMode="cover" />
         <ScrollView style={styles.fill}>
@@ -136,7 +135,6 @@ function RescheduleBody(props: {
         <WideSubmitButton onPress={s.recheduleAppointment} testID="reschedule-confirm">
           Confirm
         </WideSubmitButton>
-        {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </ScreenFrame>
   );

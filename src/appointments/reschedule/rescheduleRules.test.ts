@@ -107,7 +107,7 @@ describe('the choices reducer', () => {
       "the chosen day's slots fill the grid",
       [
         { type: 'dayTapped', day: day(12, 30), bounds },
-        { type: 'slotsArrived', day: day(12, 30), code: 200, slots: later },
+        { type: 'slotsArrived', day: day(12, 30), slots: later },
       ],
       { selectedDate: day(12, 30), selectedSlot: 0, timeSlots: later },
     ],
@@ -116,18 +116,13 @@ describe('the choices reducer', () => {
       [
         { type: 'dayTapped', day: day(12, 29), bounds },
         { type: 'dayTapped', day: day(12, 30), bounds },
-        { type: 'slotsArrived', day: day(12, 29), code: 200, slots: later },
+        { type: 'slotsArrived', day: day(12, 29), slots: later },
       ],
       { selectedDate: day(12, 30), selectedSlot: 0, timeSlots: [] },
     ],
     [
-      'a reply with another Code keeps the grid',
-      [{ type: 'slotsArrived', day: day(12, 28), code: 400, slots: later }],
-      {},
-    ],
-    [
-      'a Code 200 reply without slots empties the grid, keeping the chosen slot number',
-      [{ type: 'slotsArrived', day: day(12, 28), code: 200, slots: undefined }],
+      'an answer without slots empties the grid, keeping the chosen slot number',
+      [{ type: 'slotsArrived', day: day(12, 28), slots: undefined }],
       { timeSlots: [] },
     ],
     ['a slot tap chooses it', [{ type: 'slotTapped', index: 0, now }], { selectedSlot: 1 }],
@@ -135,7 +130,7 @@ describe('the choices reducer', () => {
       'a tap on a passed slot of today does nothing',
       [
         { type: 'dayTapped', day: day(12, 26), bounds },
-        { type: 'slotsArrived', day: day(12, 26), code: 200, slots: morning },
+        { type: 'slotsArrived', day: day(12, 26), slots: morning },
         { type: 'slotTapped', index: 0, now },
       ],
       { selectedDate: day(12, 26), timeSlots: morning, selectedSlot: 0 },

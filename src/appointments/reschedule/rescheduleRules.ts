@@ -93,7 +93,7 @@ export interface RescheduleChoices {
 
 export type RescheduleAction =
   | { type: 'dayTapped'; day: Date; bounds: Bounds }
-  | { type: 'slotsArrived'; day: Date; code: number | undefined; slots: TimeSlot[] | undefined }
+  | { type: 'slotsArrived'; day: Date; slots: TimeSlot[] | undefined }
   | { type: 'slotTapped'; index: number; now: Date }
   | { type: 'monthStep'; step: 1 | -1; bounds: Bounds }
   | { type: 'typeTapped'; consultationType: ConsultationType; locked: boolean };
@@ -112,7 +112,7 @@ export function rescheduleReducer(
       if (!isChoosable(action.day, action.bounds)) return state;
       return { ...state, selectedSlot: 0, selectedDate: startOfDay(action.day), timeSlots: [] };
     case 'slotsArrived':
-      if (action.code !== 200 || !isSameDay(action.day, state.selectedDate)) return state;
+      if (!isSameDay(action.day, state.selectedDate)) return state;
       return { ...state, timeSlots: action.slots ?? [] };
     case 'slotTapped': {
       const slot = state.timeSlots[action.index];

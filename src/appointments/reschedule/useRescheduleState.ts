@@ -6,12 +6,12 @@ import type { Pushed } from '../../navigation/routeNames';
 import { closeWithResult } from '../../navigation/results';
 import type { ScreenProps } from '../../navigation/types';
 import { analytics } from '../../platform/analytics';
-import { openDialog } from '../../widgets/dialogs';
+import { CommonFunction } from '../../widgets/CommonFunctions';
 import { consoleLog } from '../../utils/log';
-import { Session } from '../../session/session';
+import { useSession } from '../../session/session';
 import { useRequest } from '../../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../../utils/UtilityHelper';
-import { AppointmentViewModel } from '../AppointmentViewModel';
+import { AppointmentJudges, AppointmentViewModel } from '../AppointmentViewModel';
 import { appointmentDateTime, type AppointmentDetail } from '../models/AppointmentModel';
 import { consultationTypes, getConsultationType, type ConsultationType } from './ConsultationType';
 import {
@@ -24,12 +24,10 @@ import {
   splitSlot,
   type RescheduleChoices,
 } from './rescheduleRules';
-import { FontSize } from '../../theme/fonts';
 
 type Props = ScreenProps<typeof Pushed.reschedule>;
 
 export const SUCCESS_PHRASE = 'Appointment rescheduled successfully with Appointment No';
-export const CONFIRMED = 'Your Reschedule appointment is confirmed.';
 export const NO_SLOT = 'Please select time slot';
 
 /** The reschedule screen's state: the day, the slots, the kind of consultation and the request. */
@@ -39,6 +37,7 @@ export function useRescheduleState(
   route: Props['route'],
 ) {
   const vm = AppointmentViewModel.instance;
+  const patient = useSession();
   // Taken once, when the screen is first built. An unreadable date starts on today.
   const [start] = useState(() => {
     const now = new Date();
@@ -60,8 +59,7 @@ export function useRescheduleState(
   const locked = appointment.ConsultationType !== undefined;
 
   const getAppointmentTimeSlot = async (day: Date) => {
-    const { companyId, clinicId } = await Session.ready();
-    // Every Code goes to the reducer: only 200 fills the grid.
+    const { companyId, clinicId } = patient;
     const outcome = await slots.run(
       () =>
         vm.getAppointmentTimeSlot({
@@ -70,17 +68,16 @@ export function useRescheduleState(
           clinicId,
           doctorId: appointment.DoctorID,
         }),
-      { accept: 'any' },
+      AppointmentJudges.getAppointmentTimeSlot,
     );
+    // Another Code keeps the grid as it is.
     if (outcome?.kind !== 'answered') return;
-    dispatch({ type: 'slotsArrived', day, code: outcome.reply.Code, slots: outcome.reply.data });
+    dispatch({ type: 'slotsArrived', day, slots: outcome.reply.data });
   };
 
   useEffect(() => {
     void getAppointmentTimeSlot(start.choices.selectedDate);
-    void Session.ready().then(({ fromSaveAppointment }) => {
-      consoleLog(`Got From Mobile ${String(fromSaveAppointment === true)}`);
-    });
+    consoleLog(`Got From Mobile ${String(patient.fromSaveAppointment === true)}`);
     // Once, at start.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -93,22 +90,8 @@ export function useRescheduleState(
 
   const close = () => closeWithResult(navigation, route, true);
 
-  const showRescheduleDialog = (date: string, time: string, isSuccess: boolean, message = '') => {
-    openDialog({
-      check: true,
-      message: isSuccess ? CONFIRMED : message,
-      messageSize: FontSize.s19,
-      lines: isSuccess ? [`Appointment Date: ${date}`, `Appointment Time: ${time}`] : undefined,
-      height: 305,
-      onOkay: (closeDialog) => {
-        closeDialog();
-        close();
-      },
-    });
-  };
-
   const _rescheduleEvent = (type: ConsultationType) => {
-    const { enquiryId, companyId, clinicId } = Session.current();
+    const { enquiryId, companyId, clinicId } = patient;
     void analytics
       .logEvent('reschedule', {
         enquiryId,
@@ -130,7 +113,6 @@ export function useRescheduleState(
     }
     const { start: startTime, end } = splitSlot(slot);
     const { selectedDate, consultationType } = state;
-    const patient = Session.current();
     const outcome = await send.run(
       () =>
         vm.rescheduleAppointment({
@@ -147,18 +129,21 @@ export function useRescheduleState(
           prevAppId: appointment.AppointmentId,
           isVC: consultationTypes[consultationType].wire,
         }),
-      // Every Code is judged below: only 200 with a message has a dialog.
-      { accept: 'any' },
+      AppointmentJudges.rescheduleAppointment,
     );
-    if (outcome?.kind !== 'answered') return;
+    // Every reply of the server's counts, whatever its Code; only the answer with a message has a
+    // dialog.
+    if (outcome === undefined || outcome.kind === 'failed' || outcome.reply === undefined) return;
     _rescheduleEvent(consultationType);
-    const { Code, Message } = outcome.reply;
-    if (Code !== 200 || Message === undefined) return;
-    if (Message.includes(SUCCESS_PHRASE)) {
-      showRescheduleDialog(format(selectedDate, RESULT_DATE), startTime, true);
-    } else {
-      showRescheduleDialog('', '', false, Message);
-    }
+    if (outcome.kind !== 'answered') return;
+    const { Message } = outcome.reply;
+    if (Message === undefined) return;
+    CommonFunction.showRescheduleDialog(
+      Message.includes(SUCCESS_PHRASE)
+        ? { date: format(selectedDate, RESULT_DATE), time: startTime }
+        : { message: Message },
+      close,
+    );
   };
 
   return {
