@@ -11,7 +11,7 @@ import { saveSignInRecord, signedInAccount } from './signInRecord';
 
 export { WRONG_CREDENTIALS } from './LoginViewModel';
 
-/** The new user's road names the sign-in's judge so. */
+/** The sign-in's judge, under the name the new user's road runs it by. */
 export const SIGN_IN_TOASTS = LoginViewModelJudges.loginPatient;
 
 /** Asks only when there is a connection; without one it fails as a lost connection. */

@@ -6,8 +6,8 @@ import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
-import { useCountryChoice } from './useCountryChoice';
 import { UtilityHelper } from '../utils/UtilityHelper';
+import { useCountryChoice } from './useCountryChoice';
 import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 
 export type ForgotEnquiryIdProps = ScreenProps<typeof Routes.forgotEnquiryId>;
