@@ -6,7 +6,6 @@ import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { useEnquiryIdListingState, type EnquiryIdListingProps } from './useEnquiryIdListingState';
@@ -18,7 +17,13 @@ const shownText = (value: unknown): string =>
 export function EnquiryIdListing(props: EnquiryIdListingProps): ReactNode {
   const s = useEnquiryIdListingState(props);
   return (
-    <ScreenFrame title="Enquiry Id List" leading="back" onBack={s.onBack} dismissKeyboard>
+    <ScreenFrame
+      title="Enquiry Id List"
+      leading="back"
+      onBack={s.onBack}
+      dismissKeyboard
+      busy={s.busy}
+    >
       <View style={styles.fill} testID="enquiry-id-listing">
         <FlatList
           data={s.list}
@@ -63,7 +68,6 @@ export function EnquiryIdListing(props: EnquiryIdListingProps): ReactNode {
           shape={WIDE_CORNER}
           onPress={s.onLogin}
         />
-        {s.busy ? CommonFunction.loadingView() : null}
       </View>
     </ScreenFrame>
   );

@@ -399,13 +399,15 @@ describe('new user', () => {
     expect((await screen.findByTestId('mobile-field')).props.value).toBe('');
   });
 
-  it('another Code shows its message at the top and stays', async () => {
+  it.each([
+    ['another Code', undefined, 'top: We could not send the OTP. Please try again later.'],
+    ['the error envelope', { Code: 503, Message: 'Try later', Status: false }, 'bottom: Try later'],
+  ])('%s shows its message and stays', async (_case, failure, expected) => {
+    if (failure) await standIn.script('GetOTP', 503, failure);
     await openNewUser();
     await typeMobile('9000000009');
     await getOTP();
-    await waitFor(() =>
-      expect(toastTexts()).toEqual(['top: We could not send the OTP. Please try again later.']),
-    );
+    await waitFor(() => expect(toastTexts()).toEqual([expected]));
     expect(stackNames()).toEqual([Routes.login]);
   });
 

@@ -6,6 +6,7 @@ import { simCountry } from '../platform/simCountry';
 import { settings } from '../settings';
 import { callApi, endpointUrl, type Body } from '../api/api';
 import { DeviceHeaders } from '../api/DeviceHeaders';
+import { judge, type Outcome, type Telling, type Toast } from '../api/judge';
 import { consoleLog } from '../utils/log';
 import { OnFailure } from '../api/OnFailure';
 import { redactBody, redactJsonText } from '../utils/redact';
@@ -20,6 +21,74 @@ import {
 } from './LoginModels';
 
 export const SIM_FAILED = 'Failed to get sim country code.';
+
+export const WRONG_CREDENTIALS = 'You have entered wrong credentials';
+
+/** A sign-in refused inside its reply: the server's word, at the top for Code 400. */
+const signInRefusal: Telling = (code, message) =>
+  message ? [[message, code === 400 ? ToastPosition.top : ToastPosition.bottom]] : [];
+
+/** A sign-in met by the error envelope: "wrong credentials" at `place`, then the server's word. */
+const wrongCredentials =
+  (place: ToastPosition): Telling =>
+  (_code, message) => {
+    const toasts: Toast[] = [[WRONG_CREDENTIALS, place]];
+    if (message) toasts.push([message, ToastPosition.bottom]);
+    return toasts;
+  };
+
+/** What each reply means, and how a refusal is told. */
+export const LoginViewModelJudges = {
+  /** The sign-in form's sign-in, and the new user's at the end of the road. */
+  loginPatient: judge({ refusal: signInRefusal, envelope: wrongCredentials(ToastPosition.bottom) }),
+  /** The patient-ID listing's sign-in: "wrong credentials" and a failure at the top there. */
+  loginPatientFromListing: judge({
+    refusal: signInRefusal,
+    envelope: wrongCredentials(ToastPosition.top),
+    failure: ToastPosition.top,
+  }),
+  /** Checking a new user's code (step "2"). */
+  getOTP: judge(),
+  /**
+   * The sign-in's "New User" tab asking for a code (step "1"): Code 400 answers too, the number
+   * being known already ("PatientStatus" says how); any other Code's word shows at the top.
+   */
+  getOTPFromSignIn: judge({
+    answers: { sent: [200], known: [400] },
+    refusal: ToastPosition.top,
+    envelope: ToastPosition.bottom,
+  }),
+  /** Asking for a code to a registered number (step "1") and checking it (step "2"). */
+  forgotEnquiryId: judge(),
+  /** Checking the code (step "2"), sending it again (step "3") and setting the password ("4"). */
+  forgotPass: judge(),
+  /** The forgotten-password screen asking for a code (step "1"): its refusal at the top. */
+  forgotPassFirstStep: judge({ refusal: ToastPosition.top, envelope: ToastPosition.bottom }),
+  setNewPasswor: judge(),
+  /** Nobody is told of the device's registration: it is tried again at the next start. */
+  registerDevice: judge({ answers: 'every reply', refusal: 'quiet', failure: 'quiet' }),
+  /**
+   * The version check at the splash: 200 lets this version run, 417 offers an update; any other
+   * Code in the reply (500 and those no rule names) demands one, and is told by the prompt alone.
+   * The error envelope's word shows at the top; no answer at all shows nothing.
+   */
+  getAppversion: judge({
+    answers: { current: [200], deprecated: [417] },
+    refusal: 'quiet',
+    envelope: ToastPosition.top,
+    failure: 'quiet',
+  }),
+  /**
+   * The country list: its Code is not read, and the operation itself tells the error envelope
+   * (and gives no list); a list lost on the way is told at the bottom.
+   */
+  fetchCountryCodes: judge({ answers: 'every reply' }),
+} as const;
+
+/** The version check's error envelope with Code 401: the stored sign-in is over. */
+export function endsSignIn(outcome: Outcome<unknown>): boolean {
+  return outcome.kind === 'refused' && outcome.reply === undefined && outcome.code === 401;
+}
 
 /** Header names only: no value of the header map reaches a log line. */
 const headersForLog = (headers: Record<string, string>): string => Object.keys(headers).join(', ');

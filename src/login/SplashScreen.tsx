@@ -73,8 +73,8 @@ export function SplashScreen(props: SplashProps): ReactNode {
     />
   );
 
-  if (s.versionCode === 417) return _showDepricateVersionDialog();
-  if (s.versionCode !== 200) return _showForceFullyVersionDialog();
+  if (s.prompt === 'soft') return _showDepricateVersionDialog();
+  if (s.prompt === 'forced') return _showForceFullyVersionDialog();
   return (
     <View style={styles.page} testID="splash-screen">
       <View style={styles.logoBox}>

@@ -51,11 +51,20 @@ describe('forgotten password', () => {
     expect(toastTexts()).toEqual(['top: OTP sent to your registered mobile number']);
   });
 
-  it('an unknown ID: the message at the top, the screen stays', async () => {
+  it.each([
+    ['an unknown ID', '999', undefined, 'top: Patient Id not found'],
+    [
+      'the error envelope',
+      '100001',
+      { Code: 503, Message: 'Try later', Status: false },
+      'bottom: Try later',
+    ],
+  ])('%s: its message, the screen stays', async (_case, id, failure, expected) => {
+    if (failure) await standIn.script('ForgotPassword', 503, failure);
     await openOverSignIn([{ name: Routes.forgotPassword }]);
-    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), '999');
+    await fireEvent.changeText(screen.getByTestId('forgot-patient-id-field'), id);
     await getOTP();
-    await waitFor(() => expect(toastTexts()).toEqual(['top: Patient Id not found']));
+    await waitFor(() => expect(toastTexts()).toEqual([expected]));
     expect(stackNames()).toEqual([Routes.login, Routes.forgotPassword]);
   });
 

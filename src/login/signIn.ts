@@ -3,15 +3,16 @@ import { Routes } from '../navigation/routeNames';
 import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { RequestFailure, UNREADABLE_TEXT } from '../api/OnFailure';
-import type { Outcome, RequestOptions } from '../api/useRequest';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import type { Outcome } from '../api/useRequest';
+import { UtilityHelper } from '../utils/UtilityHelper';
 import type { LoginData, LoginModel } from './LoginModels';
+import { LoginViewModelJudges } from './LoginViewModel';
 import { saveSignInRecord, signedInAccount } from './signInRecord';
 
-export const WRONG_CREDENTIALS = 'You have entered wrong credentials';
+export { WRONG_CREDENTIALS } from './LoginViewModel';
 
-/** A sign-in shows its own toasts (below): the request road shows none of its own. */
-export const SIGN_IN_TOASTS: RequestOptions = { failureToast: false, refusalToast: false };
+/** The sign-in's judge, under the name the new user's road runs it by. */
+export const SIGN_IN_TOASTS = LoginViewModelJudges.loginPatient;
 
 /** Asks only when there is a connection; without one it fails as a lost connection. */
 export async function whenOnline<T>(call: () => Promise<T>): Promise<T> {
@@ -19,40 +20,32 @@ export async function whenOnline<T>(call: () => Promise<T>): Promise<T> {
   return call();
 }
 
-/** Shows a toast of a server text; a reply without one shows none. */
-export function toastText(
-  message: string | undefined,
-  position: ToastPosition = ToastPosition.bottom,
-): void {
-  if (message !== undefined && message !== '') UtilityHelper.showToast(message, position);
+/**
+ * The account an answered sign-in signs in; one that names none keeps the patient where they
+ * are, with the server's word on it.
+ */
+function accountOf(reply: LoginModel): LoginData | undefined {
+  const account = signedInAccount(reply);
+  if (!account && reply.Message) UtilityHelper.showToast(reply.Message);
+  return account;
 }
 
 /**
- * The account a sign-in's outcome signs in, or undefined with the reason shown: no answer says
- * so (at `failurePosition`), the HTTP error envelope is "You have entered wrong credentials"
- * and then the server's word, a refusal inside the reply its message (at the top for 400).
+ * The account a sign-in's outcome signs in, or undefined: the judge told the patient why not,
+ * or the answer named no account (above).
  */
-export function signInAccount(
-  outcome: Outcome<LoginModel>,
-  failurePosition: ToastPosition = ToastPosition.bottom,
-): LoginData | undefined {
-  if (outcome.kind === 'failed') {
-    UtilityHelper.showToast(outcome.text, failurePosition);
-    return undefined;
-  }
-  if (outcome.kind === 'refused') {
-    if (outcome.reply === undefined) {
-      UtilityHelper.showToast(WRONG_CREDENTIALS, failurePosition);
-      toastText(outcome.message);
-    } else {
-      toastText(outcome.message, outcome.code === 400 ? ToastPosition.top : ToastPosition.bottom);
-    }
-    return undefined;
-  }
-  const account = signedInAccount(outcome.reply);
-  // Nothing to keep: stay, with the server's word on it.
-  if (!account) toastText(outcome.reply.Message);
-  return account;
+export function signInAccount(outcome: Outcome<LoginModel>): LoginData | undefined {
+  return outcome.kind === 'answered' ? accountOf(outcome.reply) : undefined;
+}
+
+/** An answered sign-in: the dashboard for the account it names (below). False when none. */
+export async function signInWith(
+  navigation: Nav,
+  reply: LoginModel,
+  options?: DashboardOptions,
+): Promise<boolean> {
+  const account = accountOf(reply);
+  return account ? openDashboard(navigation, account, options) : false;
 }
 
 export interface DashboardOptions {

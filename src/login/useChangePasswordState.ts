@@ -1,14 +1,14 @@
 import { useState } from 'react';
 
 import { useRequest } from '../api/useRequest';
-import { Session } from '../session/session';
+import { useSession } from '../session/session';
 import { consoleLog } from '../utils/log';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { LoginViewModel } from './LoginViewModel';
-import { toastText } from './signIn';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 
 export function useChangePasswordState() {
   const send = useRequest();
+  const { enquiryId, companyId } = useSession();
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
 
@@ -27,20 +27,22 @@ export function useChangePasswordState() {
   };
 
   const submitNewPasswordAPI = async () => {
-    const { enquiryId, companyId } = Session.current();
-    const outcome = await send.run(() =>
-      LoginViewModel.instance.setNewPasswor({
-        oldPassword: oldPassword.trim(),
-        newPassword: newPassword.trim(),
-        enquiryId,
-        companyId,
-      }),
+    const outcome = await send.run(
+      () =>
+        LoginViewModel.instance.setNewPasswor({
+          oldPassword: oldPassword.trim(),
+          newPassword: newPassword.trim(),
+          enquiryId,
+          companyId,
+        }),
+      LoginViewModelJudges.setNewPasswor,
     );
     // A refusal shows the server's reason; the fields keep their text.
     if (outcome?.kind !== 'answered') return;
     setNewPassword('');
     setOldPassword('');
-    toastText(outcome.reply.Message, ToastPosition.center);
+    const { Message } = outcome.reply;
+    if (Message) UtilityHelper.showToast(Message, ToastPosition.center);
   };
 
   const onSubmit = () => {

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { useRequest } from '../api/useRequest';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import { DEFAULT_VALIDATION_LENGTH, type CountryCodeModel } from './LoginModels';
-import { LoginViewModel } from './LoginViewModel';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 
 /** The SIM card's country, else the first of the list; an empty list chooses none. */
 export function chooseCountry(
@@ -41,9 +41,10 @@ export function useCountryChoice(): CountryChoice {
     };
     const fetchAndSetCountryCodes = async () => {
       // A refusal the view model has shown already gives no list.
-      const outcome = await load(() => LoginViewModel.instance.fetchCountryCodes(), {
-        accept: 'any',
-      });
+      const outcome = await load(
+        () => LoginViewModel.instance.fetchCountryCodes(),
+        LoginViewModelJudges.fetchCountryCodes,
+      );
       const countries = outcome?.kind === 'answered' ? outcome.reply?.data : undefined;
       if (!countries) return;
       setCountryCodes(countries);

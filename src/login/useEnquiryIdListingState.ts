@@ -5,9 +5,9 @@ import { useRequest } from '../api/useRequest';
 import { peek, release } from '../navigation/handoff';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { LoginViewModel } from './LoginViewModel';
-import { openDashboard, SIGN_IN_TOASTS, signInAccount } from './signIn';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
+import { signInWith } from './signIn';
 
 export const SELECT_ONE = 'Please Select One Enquiry Id';
 
@@ -31,11 +31,9 @@ export function useEnquiryIdListingState({ navigation, route }: EnquiryIdListing
   const loginAPI = async (enquiryId: string | undefined, password: string | undefined) => {
     const outcome = await send.run(
       () => LoginViewModel.instance.loginPatient({ enquiryId, password }),
-      SIGN_IN_TOASTS,
+      LoginViewModelJudges.loginPatientFromListing,
     );
-    if (!outcome) return;
-    const account = signInAccount(outcome, ToastPosition.top);
-    if (account) await openDashboard(navigation, account);
+    if (outcome?.kind === 'answered') await signInWith(navigation, outcome.reply);
   };
 
   const onLogin = () => {

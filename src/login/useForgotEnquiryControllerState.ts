@@ -6,9 +6,9 @@ import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
+import { UtilityHelper } from '../utils/UtilityHelper';
 import { useCountryChoice } from './useCountryChoice';
-import { LoginViewModel } from './LoginViewModel';
-import { toastText } from './signIn';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 
 export type ForgotEnquiryIdProps = ScreenProps<typeof Routes.forgotEnquiryId>;
 
@@ -32,11 +32,13 @@ export function useForgotEnquiryControllerState({ navigation }: ForgotEnquiryIdP
   const submitForOTP = async () => {
     const countryCode = choice.selectedCountry?.CountryCode;
     const mobileNo = mobile.trim();
-    const outcome = await send.run(() =>
-      LoginViewModel.instance.forgotEnquiryId({ countryCode, mobileNo, otp: '', step: '1' }),
+    const outcome = await send.run(
+      () => LoginViewModel.instance.forgotEnquiryId({ countryCode, mobileNo, otp: '', step: '1' }),
+      LoginViewModelJudges.forgotEnquiryId,
     );
     if (outcome?.kind !== 'answered') return;
-    toastText(outcome.reply.Message);
+    const { Message } = outcome.reply;
+    if (Message) UtilityHelper.showToast(Message);
     const next: GetOTPParams = { mobileNo, isForgotPassword: false, isNewUser: false };
     if (countryCode !== undefined) next.countryCode = countryCode;
     push(navigation, Pushed.getOtp, next);

@@ -5,9 +5,8 @@ import { push } from '../navigation/nav';
 import { Pushed, type Routes } from '../navigation/routeNames';
 import type { GetOTPParams, ScreenProps } from '../navigation/types';
 import { Helper } from '../widgets/Helper';
-import { ToastPosition } from '../utils/UtilityHelper';
-import { LoginViewModel } from './LoginViewModel';
-import { toastText } from './signIn';
+import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 
 export type ForgotPasswordProps = ScreenProps<typeof Routes.forgotPassword>;
 
@@ -28,15 +27,12 @@ export function useForgotPasswordControllerState({ navigation }: ForgotPasswordP
     const outcome = await send.run(
       () =>
         LoginViewModel.instance.forgotPass({ enquiryId: id, otp: '', newPassword: '', step: '1' }),
-      { refusalToast: false },
+      LoginViewModelJudges.forgotPassFirstStep,
     );
-    if (!outcome || outcome.kind === 'failed') return;
-    // The reply's word shows at the top; the HTTP error envelope's at the bottom.
-    toastText(
-      outcome.kind === 'answered' ? outcome.reply.Message : outcome.message,
-      outcome.kind === 'refused' && !outcome.reply ? ToastPosition.bottom : ToastPosition.top,
-    );
-    if (outcome.kind === 'answered') {
+    if (outcome?.kind === 'answered') {
+      // The reply's word shows at the top, as a refusal's does.
+      const { Message } = outcome.reply;
+      if (Message) UtilityHelper.showToast(Message, ToastPosition.top);
       const next: GetOTPParams = { enquiryId: id, isForgotPassword: true, isNewUser: false };
       push(navigation, Pushed.getOtp, next);
     }

@@ -16,9 +16,9 @@ import { Keys, SecretKeys, setInt, setSecret, setText } from '../session/Prefere
 import { Session } from '../session/session';
 import { consoleLog } from '../utils/log';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { LoginViewModel } from './LoginViewModel';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 import { PIN_LENGTH } from './PinView';
-import { toastText, whenOnline } from './signIn';
+import { whenOnline } from './signIn';
 
 export type GetOTPProps = ScreenProps<typeof Routes.getOtp | typeof Pushed.getOtp>;
 
@@ -72,10 +72,12 @@ export function useGetOTPScreenState({ navigation, route }: GetOTPProps) {
       return;
     }
     const code = { countryCode: params.countryCode, mobileNo: params.mobileNo };
-    const outcome = await send.run(() =>
-      whenOnline(() =>
-        LoginViewModel.instance.getOTP({ ...code, otp: enteredCode.current, step: '2' }),
-      ),
+    const outcome = await send.run(
+      () =>
+        whenOnline(() =>
+          LoginViewModel.instance.getOTP({ ...code, otp: enteredCode.current, step: '2' }),
+        ),
+      LoginViewModelJudges.getOTP,
     );
     if (outcome?.kind !== 'answered') {
       if (outcome?.kind === 'refused' && outcome.reply) {
@@ -93,7 +95,7 @@ export function useGetOTPScreenState({ navigation, route }: GetOTPProps) {
       UtilityHelper.showToast(UNREADABLE_TEXT);
       return;
     }
-    toastText(reply.Message);
+    if (reply.Message) UtilityHelper.showToast(reply.Message);
     emptyCode();
     const next: NewUserRouteParams = {};
     if (reply.FirstName !== undefined) next.firstName = reply.FirstName;
@@ -105,18 +107,21 @@ export function useGetOTPScreenState({ navigation, route }: GetOTPProps) {
   const submitOTPAPI = async () => {
     consoleLog(params.enquiryId ?? '');
     const otp = enteredCode.current;
-    const outcome = await send.run(() =>
-      whenOnline(() =>
-        LoginViewModel.instance.forgotPass({
-          enquiryId: params.enquiryId,
-          otp,
-          newPassword: '',
-          step: '2',
-        }),
-      ),
+    const outcome = await send.run(
+      () =>
+        whenOnline(() =>
+          LoginViewModel.instance.forgotPass({
+            enquiryId: params.enquiryId,
+            otp,
+            newPassword: '',
+            step: '2',
+          }),
+        ),
+      LoginViewModelJudges.forgotPass,
     );
     if (outcome?.kind !== 'answered') return;
-    toastText(outcome.reply.Message);
+    const { Message } = outcome.reply;
+    if (Message) UtilityHelper.showToast(Message);
     emptyCode();
     push(navigation, Pushed.setNewPassword, { enquiryId: params.enquiryId });
   };
@@ -124,12 +129,13 @@ export function useGetOTPScreenState({ navigation, route }: GetOTPProps) {
   const submitOTPForEnquiryIdAPI = async () => {
     const code = { countryCode: params.countryCode, mobileNo: params.mobileNo };
     const otp = enteredCode.current;
-    const outcome = await send.run(() =>
-      whenOnline(() => LoginViewModel.instance.forgotEnquiryId({ ...code, otp, step: '2' })),
+    const outcome = await send.run(
+      () => whenOnline(() => LoginViewModel.instance.forgotEnquiryId({ ...code, otp, step: '2' })),
+      LoginViewModelJudges.forgotEnquiryId,
     );
     if (outcome?.kind !== 'answered') return;
     const reply = outcome.reply;
-    toastText(reply.Message);
+    if (reply.Message) UtilityHelper.showToast(reply.Message);
     emptyCode();
     // The accounts carry passwords: they stay in memory, the route gets only their key.
     const next: EnquiryIdListingParams =
@@ -161,12 +167,12 @@ export function useGetOTPScreenState({ navigation, route }: GetOTPProps) {
           newPassword: '',
           step: '3',
         }),
-      { refusalToast: false },
+      // A refusal shows the server's reason rather than nothing.
+      LoginViewModelJudges.forgotPass,
     );
-    if (!outcome || outcome.kind === 'failed') return;
-    // The code is sent: its word at the top; a refusal shows the server's reason rather than nothing.
-    if (outcome.kind === 'answered') toastText(outcome.reply.Message, ToastPosition.top);
-    else toastText(outcome.message);
+    // The code is sent: its word at the top.
+    const message = outcome?.kind === 'answered' ? outcome.reply.Message : undefined;
+    if (message) UtilityHelper.showToast(message, ToastPosition.top);
   };
 
   return {

@@ -8,9 +8,9 @@ import { Keys, setText } from '../session/Preference';
 import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
-import { ToastPosition } from '../utils/UtilityHelper';
-import { LoginViewModel } from './LoginViewModel';
-import { openDashboard, SIGN_IN_TOASTS, signInAccount, toastText, whenOnline } from './signIn';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
+import { signInWith, whenOnline } from './signIn';
 
 export function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.login>) {
   // Each tab's button has its own request: one of one tab never silences the other's.
@@ -49,11 +49,9 @@ export function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.lo
     const params = { enquiryId: enquiryId.trim(), password: password.trim() };
     const outcome = await login.run(
       () => whenOnline(() => LoginViewModel.instance.loginPatient(params)),
-      SIGN_IN_TOASTS,
+      LoginViewModelJudges.loginPatient,
     );
-    if (!outcome) return;
-    const account = signInAccount(outcome);
-    if (account) await openDashboard(navigation, account);
+    if (outcome?.kind === 'answered') await signInWith(navigation, outcome.reply);
   };
 
   const onLogin = () => {
@@ -92,17 +90,12 @@ export function useLoginScreenState({ navigation }: ScreenProps<typeof Routes.lo
         whenOnline(() =>
           LoginViewModel.instance.getOTP({ countryCode, mobileNo, otp: '', step: '1' }),
         ),
-      { accept: [200, 400], refusalToast: false },
+      LoginViewModelJudges.getOTPFromSignIn,
     );
-    if (!outcome) return;
-    if (outcome.kind === 'refused') {
-      toastText(outcome.message, outcome.reply ? ToastPosition.top : ToastPosition.bottom);
-      return;
-    }
-    if (outcome.kind !== 'answered') return;
+    if (outcome?.kind !== 'answered') return;
     const reply = outcome.reply;
-    toastText(reply.Message);
-    if (reply.Code === 200 || reply.PatientStatus === 'FreshLead') {
+    if (reply.Message) UtilityHelper.showToast(reply.Message);
+    if (outcome.answer === 'sent' || reply.PatientStatus === 'FreshLead') {
       openOTPScreen(reply.PatientStatus, mobileNo, countryCode);
     } else if (reply.PatientStatus === 'FU') {
       consoleLog(`found FU ${masked(mobileNo)}`);

@@ -6,7 +6,7 @@ import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { Helper } from '../widgets/Helper';
 import { consoleLog } from '../utils/log';
-import { LoginViewModel } from './LoginViewModel';
+import { LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 
 export type SetNewPasswordProps = ScreenProps<
   typeof Routes.newPassword | typeof Pushed.setNewPassword
@@ -43,13 +43,15 @@ export function useSetNewPasswordState({ navigation, route }: SetNewPasswordProp
 
   const submitPasswordAPI = async () => {
     // A refusal shows the server's reason rather than nothing.
-    const outcome = await send.run(() =>
-      LoginViewModel.instance.forgotPass({
-        enquiryId,
-        otp: '',
-        newPassword: newPassword.trim(),
-        step: '4',
-      }),
+    const outcome = await send.run(
+      () =>
+        LoginViewModel.instance.forgotPass({
+          enquiryId,
+          otp: '',
+          newPassword: newPassword.trim(),
+          step: '4',
+        }),
+      LoginViewModelJudges.forgotPass,
     );
     if (outcome?.kind !== 'answered') return;
     done.current = true;

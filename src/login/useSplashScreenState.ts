@@ -11,8 +11,8 @@ import { settings } from '../settings';
 import { connectss } from '../socket/connection';
 import { AppStrings } from '../utils/AppStrings';
 import { consoleLog } from '../utils/log';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { LoginViewModel } from './LoginViewModel';
+import { UtilityHelper } from '../utils/UtilityHelper';
+import { endsSignIn, LoginViewModel, LoginViewModelJudges } from './LoginViewModel';
 
 // Registered twice: the start, and the splash made directly (after logout, and the one restart
 // after a 401).
@@ -21,19 +21,18 @@ export type SplashProps = ScreenProps<typeof Routes.splash | typeof Pushed.splas
 const BUTTON_START = -40;
 const BUTTON_END = 30;
 
+/** What the splash draws: itself, the soft update prompt (Later) or the forced one. */
+export type VersionPrompt = 'none' | 'soft' | 'forced';
+
 /** The version check, then the timers that lead on; the update prompt's two ways out. */
 export function useSplashScreenState({ navigation, route }: SplashProps) {
   const restarted = route.params?.restarted === true;
-  // No overlay: the splash is the wait. No network shows nothing; a refusal its word at the top.
-  const version = useRequest({
-    showsBusy: false,
-    failureToast: false,
-    refusalToast: ToastPosition.top,
-  });
+  // No overlay: the splash is the wait.
+  const version = useRequest({ showsBusy: false });
   // Set once the screen leads on (or restarts): later replies and timers do nothing.
   const left = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-  const [versionCode, setVersionCode] = useState(200);
+  const [prompt, setPrompt] = useState<VersionPrompt>('none');
   const [updateMessage, setUpdateMessage] = useState('');
   const [buttonBottom] = useState(() => new Animated.Value(BUTTON_START));
 
@@ -84,29 +83,27 @@ export function useSplashScreenState({ navigation, route }: SplashProps) {
         LoginViewModel.instance.getAppversion({
           platform: UtilityHelper.isIOS ? 'ios' : 'android',
         }),
-      { accept: 'any' },
+      LoginViewModelJudges.getAppversion,
     );
     if (!outcome || left.current || outcome.kind === 'failed') return;
-    if (outcome.kind === 'refused') {
-      if (outcome.code !== 401 || restarted) return;
+    if (outcome.kind === 'answered') {
+      setUpdateMessage(outcome.reply.Message ?? '');
+      if (outcome.answer === 'current') {
+        _timer();
+      } else {
+        consoleLog(`API Depricated Code : ${outcome.reply.Code ?? 0}`);
+        setPrompt('soft');
+      }
+    } else if (outcome.reply) {
+      // 500, and every Code the server has no rule for (none at all counts as 0): the forced prompt.
+      setUpdateMessage(outcome.reply.Message ?? '');
+      consoleLog(`Forecefully Updat Code : ${outcome.code ?? 0}`);
+      setPrompt('forced');
+    } else if (endsSignIn(outcome) && !restarted) {
       left.current = true;
       await signOut();
       if (navigation.isFocused())
         replaceStack(navigation, Pushed.splash, { restarted: true } satisfies SplashParams);
-      return;
-    }
-    const reply = outcome.reply;
-    const code = reply.Code ?? 0;
-    setUpdateMessage(reply.Message ?? '');
-    if (code === 200) {
-      _timer();
-    } else if (code === 417) {
-      consoleLog(`API Depricated Code : ${code}`);
-      setVersionCode(417);
-    } else {
-      // 500, and every code the server has no rule for: the forced prompt.
-      consoleLog(`Forecefully Updat Code : ${code}`);
-      setVersionCode(code);
     }
   };
 
@@ -120,7 +117,7 @@ export function useSplashScreenState({ navigation, route }: SplashProps) {
   }, []);
 
   const _updateVersionCode = () => {
-    setVersionCode((code) => (code === 500 ? 500 : 200));
+    setPrompt((shown) => (shown === 'forced' ? 'forced' : 'none'));
     buttonBottom.setValue(BUTTON_START);
     _timer();
   };
@@ -128,5 +125,5 @@ export function useSplashScreenState({ navigation, route }: SplashProps) {
     UtilityHelper.launchURL(AppStrings.appURL).catch(() => undefined);
   };
 
-  return { versionCode, updateMessage, buttonBottom, leadOn, _updateVersionCode, openStore };
+  return { prompt, updateMessage, buttonBottom, leadOn, _updateVersionCode, openStore };
 }

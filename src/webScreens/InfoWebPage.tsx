@@ -7,28 +7,34 @@ import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
+import { judge } from '../api/judge';
 import { useRequest } from '../api/useRequest';
 import { useLoadState, type LoadState } from '../api/loadState';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
 import { LoadStateView } from '../widgets/LoadStateView';
 
+// The page-address lookup's reply is the address itself, with no Code to read.
+const pageAddress = judge({ answers: 'every reply' });
+
 /** The address of one of the server's pages ("" while unknown or when it has none), and its fetch. */
 function useAddress(type: DynamicUrlsType): { address: string; load: LoadState } {
   // No page will load after a failure: its text or the server's message, and no loader.
-  const load = useRequest({ mode: 'latest', accept: 'any', showsBusy: false });
+  const load = useRequest({ mode: 'latest', showsBusy: false });
   const [address, setAddress] = useState('');
   const [loadState, noteLoad] = useLoadState();
   const { run } = load;
   useEffect(() => {
     const getUrlAndLoadWebView = async () => {
       // A page the list does not name is as one without a path: nothing to show, nothing to say.
-      const outcome = await run(() =>
-        HomeViewModel.instance
-          .getUrl(type)
-          .catch((error: unknown) =>
-            error instanceof NoElementError ? '' : Promise.reject(error),
-          ),
+      const outcome = await run(
+        () =>
+          HomeViewModel.instance
+            .getUrl(type)
+            .catch((error: unknown) =>
+              error instanceof NoElementError ? '' : Promise.reject(error),
+            ),
+        pageAddress,
       );
       noteLoad(outcome);
       if (outcome?.kind === 'answered') setAddress(outcome.reply);

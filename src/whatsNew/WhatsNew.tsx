@@ -5,7 +5,6 @@ import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { HomeButton } from '../widgets/HomeButton';
 import { LoadStateView } from '../widgets/LoadStateView';
@@ -21,6 +20,7 @@ export function WhatsNew({
       title="What's New"
       leading="back"
       trailing={<HomeButton navigation={navigation} />}
+      busy={!s.pageReady}
     >
       <View style={styles.fill} testID="whats-new-screen">
         <LoadStateView state={s.loadState} hasData={s.address !== ''} empty={null}>
@@ -34,7 +34,6 @@ export function WhatsNew({
             onLoadEnd={s.onLoadEnd}
           />
         </LoadStateView>
-        {s.pageReady ? null : CommonFunction.loadingView()}
       </View>
     </ScreenFrame>
   );
