@@ -37,6 +37,8 @@ export interface CompanyParams {
 export const HomeJudges = {
   getHealthTipsData: judge({ refusal: 'quiet', failure: 'quiet' }),
   getOfferData: judge({ refusal: 'quiet', failure: 'quiet' }),
+  /** An address, not a reply with a Code: every answer is one. */
+  getUrl: judge({ answers: 'every reply' }),
 } as const;
 
 /** Header names only: no value of the header map reaches a log line. */

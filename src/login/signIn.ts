@@ -3,16 +3,11 @@ import { Routes } from '../navigation/routeNames';
 import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { RequestFailure, UNREADABLE_TEXT } from '../api/OnFailure';
-import type { Outcome } from '../api/useRequest';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import type { LoginData, LoginModel } from './LoginModels';
-import { LoginViewModelJudges } from './LoginViewModel';
 import { saveSignInRecord, signedInAccount } from './signInRecord';
 
 export { WRONG_CREDENTIALS } from './LoginViewModel';
-
-/** The sign-in's judge, under the name the new user's road runs it by. */
-export const SIGN_IN_TOASTS = LoginViewModelJudges.loginPatient;
 
 /** Asks only when there is a connection; without one it fails as a lost connection. */
 export async function whenOnline<T>(call: () => Promise<T>): Promise<T> {
@@ -28,14 +23,6 @@ function accountOf(reply: LoginModel): LoginData | undefined {
   const account = signedInAccount(reply);
   if (!account && reply.Message) UtilityHelper.showToast(reply.Message);
   return account;
-}
-
-/**
- * The account a sign-in's outcome signs in, or undefined: the judge told the patient why not,
- * or the answer named no account (above).
- */
-export function signInAccount(outcome: Outcome<LoginModel>): LoginData | undefined {
-  return outcome.kind === 'answered' ? accountOf(outcome.reply) : undefined;
 }
 
 /** An answered sign-in: the dashboard for the account it names (below). False when none. */

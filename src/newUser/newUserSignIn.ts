@@ -1,12 +1,6 @@
 import type { LoginParams } from '../login/LoginViewModel';
-import { LoginViewModel } from '../login/LoginViewModel';
-import {
-  openDashboard,
-  SIGN_IN_TOASTS,
-  signInAccount,
-  whenOnline,
-  type DashboardOptions,
-} from '../login/signIn';
+import { LoginViewModel, LoginViewModelJudges } from '../login/LoginViewModel';
+import { signInWith, whenOnline, type DashboardOptions } from '../login/signIn';
 import type { Nav } from '../navigation/nav';
 import type { Request } from '../api/useRequest';
 
@@ -22,9 +16,7 @@ export async function newUserSignIn(
 ): Promise<boolean> {
   const outcome = await send.run(
     () => whenOnline(() => LoginViewModel.instance.loginPatient(params)),
-    SIGN_IN_TOASTS,
+    LoginViewModelJudges.loginPatient,
   );
-  if (!outcome) return false;
-  const account = signInAccount(outcome);
-  return account ? openDashboard(navigation, account, dashboard) : false;
+  return outcome?.kind === 'answered' ? signInWith(navigation, outcome.reply, dashboard) : false;
 }

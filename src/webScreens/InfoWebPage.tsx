@@ -1,21 +1,17 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { HomeViewModel, NoElementError } from '../home/HomeViewModel';
+import { HomeJudges, HomeViewModel, NoElementError } from '../home/HomeViewModel';
 import type { DynamicUrlsType } from '../models/dynamicUrls';
 import type { Nav } from '../navigation/nav';
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
 import { consoleLog } from '../utils/log';
-import { judge } from '../api/judge';
 import { useRequest } from '../api/useRequest';
 import { useLoadState, type LoadState } from '../api/loadState';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadingWebPage } from '../widgets/LoadingWebPage';
 import { LoadStateView } from '../widgets/LoadStateView';
-
-// The page-address lookup's reply is the address itself, with no Code to read.
-const pageAddress = judge({ answers: 'every reply' });
 
 /** The address of one of the server's pages ("" while unknown or when it has none), and its fetch. */
 function useAddress(type: DynamicUrlsType): { address: string; load: LoadState } {
@@ -34,7 +30,7 @@ function useAddress(type: DynamicUrlsType): { address: string; load: LoadState }
             .catch((error: unknown) =>
               error instanceof NoElementError ? '' : Promise.reject(error),
             ),
-        pageAddress,
+        HomeJudges.getUrl,
       );
       noteLoad(outcome);
       if (outcome?.kind === 'answered') setAddress(outcome.reply);
