@@ -18,12 +18,12 @@ import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { AppointmentCard, CARD_HEIGHT } from './AppointmentCard';
 import { ImageSliderWidget } from './OffersCarousel';
 import { useHomePageState, type CountCallback } from './useHomePageState';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 interface HomeData {
   title: string;
@@ -194,7 +194,7 @@ export function HomePage({ onCount }: { onCount: CountCallback }): ReactNode {
       >
         {sections}
       </ScrollView>
-      {s.isLoading ? CommonFunction.loadingView() : null}
+      <BusyOverlay busy={s.isLoading} />
     </View>
   );
 }

@@ -3,9 +3,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppWebView } from '../platform/webView';
 import { settings } from '../settings';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { showSnackBar } from '../widgets/snackBar';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 /**
  * The chain's product shop, the home's fourth tab: the shop's own rule (other https sites go
@@ -33,7 +33,7 @@ export function ProductsPage(): ReactNode {
           setPageLoaded(true);
         }}
       />
-      {pageLoaded ? null : CommonFunction.loadingView()}
+      <BusyOverlay busy={!pageLoaded} />
     </View>
   );
 }

@@ -3,7 +3,6 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { BackArrow } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';
@@ -12,6 +11,7 @@ import { PinView } from './PinView';
 import { useGetOTPScreenState, type GetOTPProps } from './useGetOTPScreenState';
 import { Families, FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 /** The six-digit code of the new user, the forgotten password and the forgotten patient ID. */
 export function GetOTPScreen(props: GetOTPProps): ReactNode {
@@ -61,7 +61,7 @@ export function GetOTPScreen(props: GetOTPProps): ReactNode {
             shape={loginCorner(width)}
             onPress={s.onSubmit}
           />
-          {s.busy ? CommonFunction.loadingView() : null}
+          <BusyOverlay busy={s.busy} />
         </View>
       </ScrollView>
     </DismissKeyboard>

@@ -14,7 +14,6 @@ import { push } from '../navigation/nav';
 import { Routes } from '../navigation/routeNames';
 import type { BareName, ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppTextButton } from '../widgets/AppTextButton';
 import { digitsOnly } from '../utils/digits';
 import { Logo } from '../widgets/BackAndLogo';
@@ -24,6 +23,7 @@ import { NewUserLoginScreen } from './NewUserLoginScreen';
 import { useLoginScreenState } from './useLoginScreenState';
 import { Families, FontSize } from '../theme/fonts';
 import { Spacing } from '../theme/spacing';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 const TABS = ['Existing User', 'New User'] as const;
 
@@ -121,7 +121,7 @@ export function LoginScreen(props: ScreenProps<typeof Routes.login>): ReactNode 
         </View>
       </View>
       {loginButton()}
-      {isLoading ? CommonFunction.loadingView() : null}
+      <BusyOverlay busy={isLoading} />
     </View>
   );
 

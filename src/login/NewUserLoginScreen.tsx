@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { Logo } from '../widgets/BackAndLogo';
 import { CornerButton, loginCorner } from '../widgets/CornerButton';
 import { FieldLabel } from './formParts';
 import { MobileNumberRow } from './countryParts';
 import { useCountryChoice } from './useCountryChoice';
 import { Spacing } from '../theme/spacing';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 export interface NewUserLoginScreenProps {
   isLoading: boolean;
@@ -36,7 +36,7 @@ export function NewUserLoginScreen(props: NewUserLoginScreenProps): ReactNode {
         shape={loginCorner(width)}
         onPress={getOTP}
       />
-      {props.isLoading ? CommonFunction.loadingView() : null}
+      <BusyOverlay busy={props.isLoading} />
     </View>
   );
 }

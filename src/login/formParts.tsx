@@ -14,12 +14,12 @@ import {
 import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, WIDE_CORNER } from '../widgets/CornerButton';
 import { LABEL_COLOUR, UNDERLINE } from '../widgets/fieldLook';
 import { sendsForm } from '../widgets/formKeys';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 export function FieldLabel({
   text,
@@ -184,7 +184,7 @@ export function FormScreen(props: {
             shape={WIDE_CORNER}
             onPress={button.onPress}
           />
-          {props.busy ? CommonFunction.loadingView() : null}
+          <BusyOverlay busy={props.busy} />
         </View>
       </ScrollView>
     </DismissKeyboard>

@@ -5,7 +5,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } fr
 import type { Pushed } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, newUserCorner } from '../widgets/CornerButton';
@@ -15,6 +14,7 @@ import { screenStyles } from './screenParts';
 import { useBookAppointmentState } from './useBookAppointmentState';
 import { Families, FontSize } from '../theme/fonts';
 import { Spacing } from '../theme/spacing';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 const LABEL_GREY = AppColors.hint;
 const BOOKED_GREY = AppColors.hint;
@@ -113,7 +113,7 @@ export function BookAppointment(props: ScreenProps<typeof Pushed.bookAppointment
             />
           </View>
         </ScrollView>
-        {state.isLoading ? CommonFunction.loadingView() : null}
+        <BusyOverlay busy={state.isLoading} />
         <DayPicker
           visible={state.pickerOpen}
           firstDate={state.firstDate}

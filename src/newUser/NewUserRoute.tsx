@@ -20,7 +20,6 @@ import {
 import { AppFonts, Families, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Spacing } from '../theme/spacing';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { digitsOnly } from '../utils/digits';
 import { BackAndLogo } from '../widgets/BackAndLogo';
 import { CornerButton, newUserCorner } from '../widgets/CornerButton';
@@ -28,6 +27,7 @@ import { LABEL_COLOUR, UNDERLINE } from '../widgets/fieldLook';
 import { DismissKeyboard } from '../widgets/frame/DismissKeyboard';
 import { screenStyles } from './screenParts';
 import { useNewUserRouteState, type NewUserRouteProps } from './useNewUserRouteState';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 const MOBILE_LENGTH = 10;
 
@@ -162,7 +162,7 @@ export function NewUserRoute(props: NewUserRouteProps): ReactNode {
             testID="new-user-submit"
           />
         </ScrollView>
-        {state.isLoading ? CommonFunction.loadingView() : null}
+        <BusyOverlay busy={state.isLoading} />
       </View>
     </DismissKeyboard>
   );

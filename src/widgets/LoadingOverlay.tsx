@@ -35,3 +35,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+/** The one way a screen shows that it is busy: the overlay while `busy`, nothing otherwise. */
+export function BusyOverlay({ busy }: { busy: boolean }): ReactElement | null {
+  return busy ? <LoadingOverlay /> : null;
+}

@@ -3,11 +3,11 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppWebView } from '../platform/webView';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from './CommonFunctions';
 import { ANSWERED, type LoadState } from '../api/loadState';
 import { consoleLog } from '../utils/log';
 import { LoadStateView } from './LoadStateView';
 import { showSnackBar } from './snackBar';
+import { BusyOverlay } from './LoadingOverlay';
 
 /**
  * A screen's web page at an address the server handed out: scripts on, the "Toaster" channel,
@@ -47,7 +47,7 @@ export function LoadingWebPage(props: {
           onLoadEnd={onLoadEnd}
         />
       </LoadStateView>
-      {pageLoaded ? null : CommonFunction.loadingView()}
+      <BusyOverlay busy={!pageLoaded} />
     </View>
   );
 }

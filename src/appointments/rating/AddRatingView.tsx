@@ -15,13 +15,13 @@ import {
 import { AppColors } from '../../theme/colors';
 import { FontSize } from '../../theme/fonts';
 import { Radius, Spacing } from '../../theme/spacing';
-import { CommonFunction } from '../../widgets/CommonFunctions';
 import { DismissKeyboard } from '../../widgets/frame/DismissKeyboard';
 import { sendsForm } from '../../widgets/formKeys';
 import { WideSubmitButton } from '../../widgets/WideSubmitButton';
 import type { AppointmentDetail } from '../models/AppointmentModel';
 import { asksReasons, ratingLabel, REASON_LABELS, starsFor } from './ratingRules';
 import { useAddRatingState } from './useAddRatingState';
+import { BusyOverlay } from '../../widgets/LoadingOverlay';
 
 const AMBER = AppColors.amber;
 const CHOSEN = AppColors.blue;
@@ -146,13 +146,7 @@ export function RatingForm(props: {
 /** The home's rating tab: it has no frame of its own, so it draws the busy overlay itself. */
 export function AddRatingView(props: { embedded: boolean; appointment?: AppointmentDetail }) {
   const s = useAddRatingState(props.appointment, props.embedded);
-  return (
-    <RatingForm
-      s={s}
-      embedded={props.embedded}
-      overlay={s.busy ? CommonFunction.loadingView() : null}
-    />
-  );
+  return <RatingForm s={s} embedded={props.embedded} overlay=<BusyOverlay busy={s.busy} /> />;
 }
 
 const background = require('../../../assets/images/BG.png');

@@ -15,7 +15,7 @@ import { useAppNavigation } from '../../navigation/nav';
 import { AppColors } from '../../theme/colors';
 import { FontSize } from '../../theme/fonts';
 import { ripple, whenPressed } from '../../theme/pressed';
-import { LoadingOverlay } from '../LoadingOverlay';
+import { BusyOverlay } from '../LoadingOverlay';
 import { HomeButton } from '../HomeButton';
 import { NavigationDrawer } from '../NavigationDrawer';
 import { BackGuard } from './BackGuard';
@@ -119,7 +119,7 @@ export function ScreenFrame(props: ScreenFrameProps): ReactNode {
     <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
       {bar}
       {body}
-      {props.busy ? <LoadingOverlay /> : null}
+      <BusyOverlay busy={props.busy === true} />
       {props.drawer ? <Drawer open={drawerOpen} onClose={closeDrawer} /> : null}
     </SafeAreaView>
   );
