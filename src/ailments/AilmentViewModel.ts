@@ -1,6 +1,5 @@
 import { callApi, statusAndReply } from '../api/api';
 import { judge } from '../api/judge';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { AilmentModel } from './AilmentModel';
 import { instanceOf } from '../utils/instances';
 
@@ -15,7 +14,7 @@ export interface AilmentsParams {
  * drop-down) show nothing, the choices being missing says enough.
  */
 export const AilmentJudges = {
-  getAilmentsInfo: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  getAilmentsInfo: judge({ refusal: 'quiet', envelope: 'bottom' }),
   getAilmentsInfoAsChoices: judge({ refusal: 'quiet' }),
 } as const;
 

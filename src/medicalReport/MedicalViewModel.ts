@@ -2,7 +2,6 @@ import type { PickedImage } from '../platform/imagePicker';
 import { callApi, endpointUrl, logReply } from '../api/api';
 import { postMultipart } from '../api/apiMultipart';
 import { judge } from '../api/judge';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { MedicalReportResponse } from './models/MedicalReportResponse';
 import { ViewLabReportResponse } from './models/ViewLabReportResponse';
 
@@ -26,8 +25,8 @@ export interface UploadReportParams {
  * nothing (the list reads it as no reports); the error envelope's message goes at the bottom.
  */
 export const MedicalJudges = {
-  getLabReportList: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
-  uploadReport: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  getLabReportList: judge({ refusal: 'quiet', envelope: 'bottom' }),
+  uploadReport: judge({ refusal: 'quiet', envelope: 'bottom' }),
 } as const;
 
 /** The medical records service: one stateless instance, one operation per endpoint. */

@@ -1,7 +1,7 @@
 import { callApi, endpointUrl, logReply, type Body } from '../api/api';
 import { judge } from '../api/judge';
 import { redactBody } from '../utils/redact';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { UtilityHelper } from '../utils/UtilityHelper';
 import {
   MessageBoardResponseModel,
   MessageboardTypeResponseModel,
@@ -38,10 +38,10 @@ export interface SendMessageParams {
  */
 export const MessageBoardJudges = {
   getMessageBoardTypesList: judge({
-    refusal: (_code, message) => [[message ?? '', ToastPosition.top]],
-    envelope: ToastPosition.bottom,
+    refusal: (_code, message) => [[message ?? '', 'top']],
+    envelope: 'bottom',
   }),
-  sendMessageRequest: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  sendMessageRequest: judge({ refusal: 'quiet', envelope: 'bottom' }),
 } as const;
 
 /** The message board's service: one stateless object, one operation per endpoint. */

@@ -1,6 +1,5 @@
 import { callApi, statusAndReply } from '../api/api';
 import { judge } from '../api/judge';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { MyClinicModel } from './MyClinicModel';
 import { instanceOf } from '../utils/instances';
 
@@ -14,7 +13,7 @@ export interface ClinicDataParams {
  * screen says "No Data"); the error envelope's message goes at the bottom.
  */
 export const MyClinicJudges = {
-  getClinicData: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  getClinicData: judge({ refusal: 'quiet', envelope: 'bottom' }),
 } as const;
 
 /** The patient's clinic: one stateless instance. */

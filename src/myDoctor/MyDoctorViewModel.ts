@@ -1,6 +1,5 @@
 import { callApi, statusAndReply } from '../api/api';
 import { judge } from '../api/judge';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { DoctorListResponse } from './DoctorListResponse';
 import { instanceOf } from '../utils/instances';
 
@@ -13,7 +12,7 @@ export interface DoctorListParams {
  * error envelope's message goes at the bottom.
  */
 export const MyDoctorJudges = {
-  getDoctorList: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  getDoctorList: judge({ refusal: 'quiet', envelope: 'bottom' }),
 } as const;
 
 /** The doctors of the patient's company: one stateless instance. */

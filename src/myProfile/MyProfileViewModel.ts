@@ -1,6 +1,5 @@
 import { callApi, statusAndReply } from '../api/api';
 import { judge } from '../api/judge';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { PatientDetailModel } from './PatientDetailModel';
 import { instanceOf } from '../utils/instances';
 
@@ -14,7 +13,7 @@ export interface PatientDetailParams {
  * fields stay empty); the error envelope's message goes at the bottom.
  */
 export const MyProfileJudges = {
-  getPatientDetail: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  getPatientDetail: judge({ refusal: 'quiet', envelope: 'bottom' }),
 } as const;
 
 /** The profile service: one stateless instance. */

@@ -1,6 +1,5 @@
 import { callApi, statusAndReply } from '../api/api';
 import { judge } from '../api/judge';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { ReferFriendResponse } from './ReferFriendResponse';
 import { instanceOf } from '../utils/instances';
 
@@ -19,7 +18,7 @@ export interface ReferFriendParams {
  * is the phone's answer, not the server's: whatever the picker gives is taken.
  */
 export const ReferJudges = {
-  referFriend: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  referFriend: judge({ refusal: 'quiet', envelope: 'bottom' }),
   pickContact: judge({ answers: 'every reply' }),
 } as const;
 

@@ -1,7 +1,7 @@
 import { callApi, endpointUrl, type Body } from '../api/api';
 import { judge } from '../api/judge';
 import { redactJsonText } from '../utils/redact';
-import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
+import { UtilityHelper } from '../utils/UtilityHelper';
 import { TestimonialModel } from './TestimonialModel';
 import { instanceOf } from '../utils/instances';
 
@@ -14,7 +14,7 @@ export interface TestimonialsParams {
  * list stays empty); the error envelope's message goes at the bottom.
  */
 export const TestimonialsJudges = {
-  getTestimonials: judge({ refusal: 'quiet', envelope: ToastPosition.bottom }),
+  getTestimonials: judge({ refusal: 'quiet', envelope: 'bottom' }),
 } as const;
 
 /** The chain's testimonials: one stateless instance. */
