@@ -187,11 +187,12 @@ describe('medical records and the profile', () => {
       await control('delay', { endpoint: 'ViewLabReport', ms: 3000 });
       await openMenuEntry(page, 'Medical Records');
       const screen = page.getByTestId('lab-reports-screen');
-      await screen.getByTestId('loading-view').waitFor();
+      // The loader is the frame's, over the whole screen.
+      await page.getByTestId('loading-view').waitFor();
       await app.screenshot('slow-list');
       expect(await screen.getByText('No Data', { exact: true }).count()).toBe(0);
       await screen.getByText('Blood test (2026-11-02 09:07)').waitFor();
-      expect(await screen.getByTestId('loading-view').count()).toBe(0);
+      expect(await page.getByTestId('loading-view').count()).toBe(0);
       expect(await screen.getByText('No Data', { exact: true }).count()).toBe(0);
     }));
 

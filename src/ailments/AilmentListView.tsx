@@ -63,11 +63,16 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
           )}
         />
       </LoadStateView>
-      {isLoading ? CommonFunction.loadingView() : null}
+      {/* The home's tab has no frame of its own to carry the loader. */}
+      {props.embedded && isLoading ? CommonFunction.loadingView() : null}
     </View>
   );
   if (props.embedded) return grid;
-  return <MenuScreenFrame title="Ailments">{grid}</MenuScreenFrame>;
+  return (
+    <MenuScreenFrame title="Ailments" busy={isLoading}>
+      {grid}
+    </MenuScreenFrame>
+  );
 }
 
 const styles = StyleSheet.create({

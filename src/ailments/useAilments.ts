@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
 
+import type { Judge } from '../api/judge';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { useLoadState, type LoadState } from '../api/loadState';
 import type { Ailment } from './AilmentModel';
-import { AilmentViewModel } from './AilmentViewModel';
+import { AilmentJudges, AilmentViewModel } from './AilmentViewModel';
 
 export interface AilmentsLoad {
   isLoading: boolean;
@@ -13,25 +14,26 @@ export interface AilmentsLoad {
 }
 
 /**
- * The ailments' load: once per creation of the screen or tab, no retry. The grid toasts the
- * server's refusal; refer-a-friend's drop-down (`refusalToast: false`) shows nothing for it.
+ * The ailments' load: once per creation of the screen or tab, no retry. The grid's judge unless
+ * given (refer-a-friend's drop-down takes the ailments as choices).
  */
-export function useAilments(options: { refusalToast?: false } = {}): AilmentsLoad {
+export function useAilments(judge: Judge<'ok'> = AilmentJudges.getAilmentsInfo): AilmentsLoad {
   const { companyId } = useSession();
-  // A reply's own "Code" other than 200 shows nothing; a failure keeps the list and says so.
-  const load = useRequest({ mode: 'latest', accept: 'any', ...options });
+  // A failure keeps the list and says so.
+  const load = useRequest({ mode: 'latest' });
   const [loadState, noteLoad] = useLoadState();
   const [ailments, setAilments] = useState<Ailment[]>([]);
   const { run } = load;
   useEffect(() => {
     const getAilments = async () => {
-      const outcome = await run(() => AilmentViewModel.instance.getAilmentsInfo({ companyId }));
+      const outcome = await run(
+        () => AilmentViewModel.instance.getAilmentsInfo({ companyId }),
+        judge,
+      );
       noteLoad(outcome);
-      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
-        setAilments(outcome.reply.data ?? []);
-      }
+      if (outcome?.kind === 'answered') setAilments(outcome.reply.data ?? []);
     };
     void getAilments();
-  }, [run, noteLoad, companyId]);
+  }, [run, noteLoad, companyId, judge]);
   return { isLoading: load.busy, loadState, ailments };
 }

@@ -15,7 +15,6 @@ import { closeWithResult, keepResult } from '../navigation/results';
 import type { Pushed, Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { sendsForm } from '../widgets/formKeys';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
@@ -93,6 +92,7 @@ export function AddLabReport({
         if (!s.busy) closeWithResult(navigation, route, true);
       }}
       dismissKeyboard
+      busy={s.busy}
     >
       <View style={styles.page} testID="add-lab-report-screen">
         <ScrollView style={styles.gridArea} contentContainerStyle={styles.grid}>
@@ -144,7 +144,6 @@ export function AddLabReport({
             Upload Record
           </AppElevatedButton>
         </View>
-        {s.busy ? CommonFunction.loadingView() : null}
       </View>
       {s.choosing ? (
         <ChoiceDialog onCamera={s.openCamera} onGallery={s.openGallery} onClose={s.closeChoice} />

@@ -6,7 +6,6 @@ import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import type { AppointmentData } from './models/ViewLabReportResponse';
@@ -93,7 +92,7 @@ function ReportRow(props: { report: AppointmentData; onOpen: () => void }): Reac
 export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>): ReactNode {
   const s = useLabReportsState();
   return (
-    <MenuScreenFrame title="Medical Records" dismissKeyboard>
+    <MenuScreenFrame title="Medical Records" dismissKeyboard busy={s.busy}>
       <View style={styles.page} testID="lab-reports-screen">
         <LoadStateView
           state={s.loadState}
@@ -141,7 +140,6 @@ export function LabReports({ navigation }: ScreenProps<typeof Routes.labReports>
         >
           <MaterialIcons name="add" size={30} color={AppColors.white} />
         </Pressable>
-        {s.busy ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>
   );

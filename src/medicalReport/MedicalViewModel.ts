@@ -1,6 +1,7 @@
 import type { PickedImage } from '../platform/imagePicker';
 import { callApi, endpointUrl, logReply } from '../api/api';
 import { postMultipart } from '../api/apiMultipart';
+import { judge } from '../api/judge';
 import { MedicalReportResponse } from './models/MedicalReportResponse';
 import { ViewLabReportResponse } from './models/ViewLabReportResponse';
 
@@ -18,6 +19,15 @@ export interface UploadReportParams {
   remark: string;
   images: readonly PickedImage[];
 }
+
+/**
+ * What each reply means, and how a refusal is told. A "Code" other than 200 in the reply shows
+ * nothing (the list reads it as no reports); the error envelope's message goes at the bottom.
+ */
+export const MedicalJudges = {
+  getLabReportList: judge({ refusal: 'quiet', envelope: 'bottom' }),
+  uploadReport: judge({ refusal: 'quiet', envelope: 'bottom' }),
+} as const;
 
 /** The medical records service: one stateless instance, one operation per endpoint. */
 export class MedicalViewModel {

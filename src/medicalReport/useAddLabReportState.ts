@@ -12,7 +12,7 @@ import { useAlive } from '../utils/useAlive';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
-import { MedicalViewModel } from './MedicalViewModel';
+import { MedicalJudges, MedicalViewModel } from './MedicalViewModel';
 
 /** One picture in the grid, with the JPEG copy made of it (none when that failed). */
 export interface AddedPicture {
@@ -30,7 +30,7 @@ const JPEG_COPY = { minWidth: 1920, minHeight: 1080, quality: 50 };
 export function useAddLabReportState(onUploaded: () => void) {
   const alive = useAlive();
   const { enquiryId, companyId } = useSession();
-  const send = useRequest({ accept: 'any' });
+  const send = useRequest();
   const [name, setName] = useState('');
   const [pictures, setPictures] = useState<AddedPicture[]>([]);
   const [choosing, setChoosing] = useState(false);
@@ -96,18 +96,20 @@ export function useAddLabReportState(onUploaded: () => void) {
     const sending = pictures;
     let outcome;
     try {
-      outcome = await send.run(() =>
-        MedicalViewModel.instance.uploadReport({
-          enquiryId,
-          companyId,
-          remark: name,
-          images: sending.map((p) => p.picture),
-        }),
+      outcome = await send.run(
+        () =>
+          MedicalViewModel.instance.uploadReport({
+            enquiryId,
+            companyId,
+            remark: name,
+            images: sending.map((p) => p.picture),
+          }),
+        MedicalJudges.uploadReport,
       );
     } finally {
       for (const p of sending) discard(p.copy);
     }
-    if (outcome?.kind !== 'answered' || outcome.reply.Code !== 200) return;
+    if (outcome?.kind !== 'answered') return;
     onUploaded();
     const { Message } = outcome.reply;
     if (Message) UtilityHelper.showToast(Message, ToastPosition.bottom);

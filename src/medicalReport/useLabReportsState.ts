@@ -9,7 +9,7 @@ import { redactValue } from '../utils/redact';
 import { useSession } from '../session/session';
 import { useRequest, type Outcome } from '../api/useRequest';
 import { useLoadState } from '../api/loadState';
-import { MedicalViewModel } from './MedicalViewModel';
+import { MedicalJudges, MedicalViewModel } from './MedicalViewModel';
 import type { AppointmentData, ViewLabReportResponse } from './models/ViewLabReportResponse';
 import { stepInRange } from './reportText';
 
@@ -18,7 +18,7 @@ export function useLabReportsState() {
   const navigation = useAppNavigation();
   const { enquiryId, companyId } = useSession();
   // One list: a newer load drops an older one's reply. The overlay is the opening load's only.
-  const load = useRequest({ mode: 'latest', accept: 'any', showsBusy: false });
+  const load = useRequest({ mode: 'latest', showsBusy: false });
   const [groups, setGroups] = useState<AppointmentData[][]>([]);
   // A load that got no answer: its text stands where "No Data" would.
   const [loadState, noteLoad] = useLoadState();
@@ -28,10 +28,11 @@ export function useLabReportsState() {
   const show = useCallback(
     (outcome: Outcome<ViewLabReportResponse> | undefined) => {
       noteLoad(outcome);
-      // The groups shown stay when no answer came: that is not an empty list.
-      if (outcome?.kind !== 'answered') return;
-      const { reply } = outcome;
-      const next = reply.Code === 200 && reply.data ? reply.data.Appointment : [];
+      // The groups shown stay when no reply came (or the error envelope): that is not an empty
+      // list. A refusal in the reply is the server's word that there are none.
+      if (outcome?.kind === 'failed' || outcome?.reply === undefined) return;
+      const next =
+        outcome.kind === 'answered' && outcome.reply.data ? outcome.reply.data.Appointment : [];
       consoleLog(`Lab Reports : ${redactValue(next)}`);
       setGroups(next);
       setCurrentStep((step) => stepInRange(step, next.length));
@@ -40,7 +41,10 @@ export function useLabReportsState() {
   );
   const getMedicalReport = useCallback(
     () =>
-      run(() => MedicalViewModel.instance.getLabReportList({ enquiryId, companyId })).then(show),
+      run(
+        () => MedicalViewModel.instance.getLabReportList({ enquiryId, companyId }),
+        MedicalJudges.getLabReportList,
+      ).then(show),
     [run, show, enquiryId, companyId],
   );
 

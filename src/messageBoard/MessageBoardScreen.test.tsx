@@ -125,6 +125,12 @@ describe('the message board', () => {
       ['top: None'],
     ],
     [
+      'another Code without a message',
+      'wifi',
+      { status: 200, body: { Code: 404, Status: false } },
+      ['top: '],
+    ],
+    [
       'a failure',
       'wifi',
       { status: 500, body: { Code: 500, Message: 'Down', Status: false } },

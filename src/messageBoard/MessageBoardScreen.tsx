@@ -4,7 +4,6 @@ import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-n
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
@@ -20,7 +19,7 @@ export function MessageBoardScreen({
 }: ScreenProps<typeof Routes.messageBoard>): ReactNode {
   const s = useMessageBoardState(navigation);
   return (
-    <MenuScreenFrame title="Message Board" dismissKeyboard background="full" busy={s.isSending}>
+    <MenuScreenFrame title="Message Board" dismissKeyboard background="full" busy={s.busy}>
       <View style={styles.fill} testID="message-board-screen">
         <ScrollView
           style={styles.fill}
@@ -64,7 +63,6 @@ export function MessageBoardScreen({
         >
           Submit
         </AppElevatedButton>
-        {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>
   );

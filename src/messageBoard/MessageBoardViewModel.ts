@@ -1,4 +1,5 @@
 import { callApi, endpointUrl, logReply, type Body } from '../api/api';
+import { judge } from '../api/judge';
 import { redactBody } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
 import {
@@ -29,6 +30,19 @@ export interface SendMessageParams {
   remarks: string;
   typeId: number | undefined;
 }
+
+/**
+ * What each reply means, and how a refusal is told: the types' refusal shows its "Message" at
+ * the top (an empty toast when it has none), a send's refusal nothing; the error envelope's
+ * message goes at the bottom for both.
+ */
+export const MessageBoardJudges = {
+  getMessageBoardTypesList: judge({
+    refusal: (_code, message) => [[message ?? '', 'top']],
+    envelope: 'bottom',
+  }),
+  sendMessageRequest: judge({ refusal: 'quiet', envelope: 'bottom' }),
+} as const;
 
 /** The message board's service: one stateless object, one operation per endpoint. */
 export class MessageBoardViewModel {

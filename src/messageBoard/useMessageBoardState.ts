@@ -8,7 +8,7 @@ import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import type { MessageboardTypeModel } from './models/MessageBoardModels';
-import { MessageBoardViewModel } from './MessageBoardViewModel';
+import { MessageBoardJudges, MessageBoardViewModel } from './MessageBoardViewModel';
 
 export function useMessageBoardState(navigation: Nav & ScreenContext) {
   const viewModel = MessageBoardViewModel.instance;
@@ -16,9 +16,8 @@ export function useMessageBoardState(navigation: Nav & ScreenContext) {
   const [remarks, setRemarks] = useState('');
   const [messageTypes, setMessageTypes] = useState<MessageboardTypeModel[]>([]);
   const [selectedType, setSelectedType] = useState<MessageboardTypeModel | undefined>(undefined);
-  // The replies carry their own "Code": a refusal in it is the screen's to show.
-  const load = useRequest({ mode: 'latest', accept: 'any' });
-  const send = useRequest({ accept: 'any' });
+  const load = useRequest({ mode: 'latest' });
+  const send = useRequest();
 
   const { run } = load;
   useEffect(() => {
@@ -26,14 +25,10 @@ export function useMessageBoardState(navigation: Nav & ScreenContext) {
       const outcome = await run(async () => {
         if (!(await CommonFunction.checkInternet())) throw new RequestFailure('offline');
         return viewModel.getMessageBoardTypesList({ companyId });
-      });
+      }, MessageBoardJudges.getMessageBoardTypesList);
       if (outcome?.kind !== 'answered') return;
-      const reply = outcome.reply;
-      if (reply.Code === 200) {
-        if (reply.data && reply.data.length > 0) setMessageTypes(reply.data);
-      } else {
-        UtilityHelper.showToast(reply.Message ?? '', ToastPosition.top);
-      }
+      const { data } = outcome.reply;
+      if (data && data.length > 0) setMessageTypes(data);
     };
     void _getMessageTypes();
   }, [run, viewModel, companyId]);
@@ -49,15 +44,17 @@ export function useMessageBoardState(navigation: Nav & ScreenContext) {
       return;
     }
     Keyboard.dismiss();
-    const outcome = await send.run(() =>
-      viewModel.sendMessageRequest({
-        enquiryId,
-        companyId,
-        remarks: text,
-        typeId: selectedType.TypeId,
-      }),
+    const outcome = await send.run(
+      () =>
+        viewModel.sendMessageRequest({
+          enquiryId,
+          companyId,
+          remarks: text,
+          typeId: selectedType.TypeId,
+        }),
+      MessageBoardJudges.sendMessageRequest,
     );
-    if (outcome?.kind !== 'answered' || outcome.reply.Code !== 200) return;
+    if (outcome?.kind !== 'answered') return;
     setRemarks('');
     setSelectedType(undefined);
     CommonFunction.showSubmitDialog(navigation, false, { message: outcome.reply.Message });
@@ -66,8 +63,7 @@ export function useMessageBoardState(navigation: Nav & ScreenContext) {
   return {
     remarks,
     setRemarks,
-    isLoading: load.busy,
-    isSending: send.busy,
+    busy: load.busy || send.busy,
     messageTypes,
     selectedType,
     setSelectedType,

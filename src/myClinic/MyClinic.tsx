@@ -10,7 +10,6 @@ import { AppMapView } from '../platform/mapView';
 import { AppColors } from '../theme/colors';
 import { FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { START_MARKER_ID, START_POSITION } from './clinicData';
 import { useMyClinicState } from './useMyClinicState';
@@ -38,7 +37,7 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
   );
 
   return (
-    <MenuScreenFrame title="My Clinic" background="top" trailing={trailing}>
+    <MenuScreenFrame title="My Clinic" background="top" trailing={trailing} busy={s.busy}>
       <View style={styles.fill} testID="my-clinic-screen">
         {s.view === 'shown' && clinic ? (
           <ScrollView contentContainerStyle={styles.scroll}>
@@ -105,7 +104,6 @@ export function MyClinic({ navigation }: ScreenProps<typeof Routes.myClinic>): R
             <Text style={styles.noData}>{s.failure ?? 'No Data'}</Text>
           </View>
         ) : null}
-        {s.view === 'loading' || s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>
   );

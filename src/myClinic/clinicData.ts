@@ -1,6 +1,6 @@
 import { makeLatLng, type LatLng } from '../platform/mapView';
 import { settings } from '../settings';
-import type { MyClinicData, MyClinicModel } from './MyClinicModel';
+import type { MyClinicData } from './MyClinicModel';
 
 /** Where the map stands before a clinic with coordinates has arrived. */
 export const START_POSITION: LatLng = { latitude: 21.135, longitude: 72.806 };
@@ -41,11 +41,6 @@ export function dialAddress(entry: string): string {
 /** A number in its shortest decimal form with a point: 21.135 stays, 19 is written 19.0. */
 export function decimalText(n: number): string {
   return Number.isInteger(n) ? n.toFixed(1) : String(n);
-}
-
-/** What a reply gives the screen: the first clinic, or nothing to show. */
-export function firstClinic(reply: MyClinicModel): MyClinicData | undefined {
-  return reply.Code === 200 ? reply.data?.[0] : undefined;
 }
 
 /** The search by name and address, for a clinic whose coordinates are unknown. */

@@ -11,21 +11,19 @@ import {
   contactNumbersOf,
   dialAddress,
   directionsUrl,
-  firstClinic,
   SHARE_CHOOSER_TITLE,
   SHARE_TITLE,
   shareContent,
 } from './clinicData';
 import type { MyClinicData } from './MyClinicModel';
-import { MyClinicViewModel } from './MyClinicViewModel';
+import { MyClinicJudges, MyClinicViewModel } from './MyClinicViewModel';
 
 export type ClinicView = 'loading' | 'shown' | 'noData';
 
 /** The clinic screen's state: one request when the screen starts, nothing refreshes it. */
 export function useMyClinicState() {
   const { clinicId, companyId } = useSession();
-  // A reply's own "Code" other than 200 shows nothing: the accepted codes are the screen's.
-  const load = useRequest({ mode: 'latest', accept: 'any' });
+  const load = useRequest({ mode: 'latest' });
   const [view, setView] = useState<ClinicView>('loading');
   // A load that got no answer: its text stands where "No Data" would.
   const [failure, setFailure] = useState<string | undefined>(undefined);
@@ -36,11 +34,12 @@ export function useMyClinicState() {
   const { run } = load;
   useEffect(() => {
     const getClinicData = async () => {
-      const outcome = await run(() =>
-        MyClinicViewModel.instance.getClinicData({ clinicId, companyId }),
+      const outcome = await run(
+        () => MyClinicViewModel.instance.getClinicData({ clinicId, companyId }),
+        MyClinicJudges.getClinicData,
       );
       if (outcome === undefined) return;
-      const clinic = outcome.kind === 'answered' ? firstClinic(outcome.reply) : undefined;
+      const clinic = outcome.kind === 'answered' ? outcome.reply.data?.[0] : undefined;
       if (!clinic) {
         // A failure, a refusal or no clinic: the details say so rather than spin for ever.
         setFailure(outcome.kind === 'failed' ? outcome.text : undefined);
@@ -72,7 +71,8 @@ export function useMyClinicState() {
   };
 
   return {
-    isLoading: load.busy,
+    // Loading from the first frame: the clinic is asked for as the screen opens.
+    busy: view === 'loading' || load.busy,
     view,
     failure,
     clinicData,

@@ -17,7 +17,6 @@ import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
 import { Radius, Spacing } from '../theme/spacing';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import type { DoctorData } from './DoctorListResponse';
@@ -55,7 +54,7 @@ function DoctorCard({ doctor, onPress }: { doctor: DoctorData; onPress: () => vo
 export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>): ReactNode {
   const s = useDoctorListState();
   return (
-    <MenuScreenFrame title="Doctors">
+    <MenuScreenFrame title="Doctors" busy={s.isLoading}>
       <View style={styles.fill} testID="doctor-list-screen">
         <LoadStateView state={s.loadState} hasData={s.doctorList.length > 0}>
           <FlatList
@@ -74,7 +73,6 @@ export function DoctorList({ navigation }: ScreenProps<typeof Routes.doctorList>
             )}
           />
         </LoadStateView>
-        {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>
   );

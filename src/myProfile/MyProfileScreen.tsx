@@ -12,7 +12,6 @@ import {
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { useMyProfileState } from './useMyProfileState';
 import { Families, FontSize } from '../theme/fonts';
@@ -50,7 +49,7 @@ export function MyProfileScreen({ navigation }: ScreenProps<typeof Routes.myProf
   const { isLoading, texts, patientDetail } = useMyProfileState();
   const picture = patientDetail?.Picture ?? '';
   return (
-    <MenuScreenFrame title="My Profile" dismissKeyboard background="full">
+    <MenuScreenFrame title="My Profile" dismissKeyboard background="full" busy={isLoading}>
       <View style={styles.page} testID="my-profile-screen">
         <ScrollView contentContainerStyle={styles.column}>
           <View style={styles.header}>
@@ -110,7 +109,6 @@ export function MyProfileScreen({ navigation }: ScreenProps<typeof Routes.myProf
             </View>
           </View>
         </ScrollView>
-        {isLoading ? CommonFunction.loadingView() : null}
       </View>
     </MenuScreenFrame>
   );

@@ -1,4 +1,5 @@
 import { callApi, statusAndReply } from '../api/api';
+import { judge } from '../api/judge';
 import { PatientDetailModel } from './PatientDetailModel';
 import { instanceOf } from '../utils/instances';
 
@@ -6,6 +7,14 @@ export interface PatientDetailParams {
   enquiryId: string;
   companyId: string;
 }
+
+/**
+ * What the reply means, and how a refusal is told: a "Code" other than 200 shows nothing (the
+ * fields stay empty); the error envelope's message goes at the bottom.
+ */
+export const MyProfileJudges = {
+  getPatientDetail: judge({ refusal: 'quiet', envelope: 'bottom' }),
+} as const;
 
 /** The profile service: one stateless instance. */
 export class MyProfileViewModel {

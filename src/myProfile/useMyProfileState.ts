@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { consoleLog } from '../utils/log';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
-import { MyProfileViewModel } from './MyProfileViewModel';
+import { MyProfileJudges, MyProfileViewModel } from './MyProfileViewModel';
 import type { PatientDetail } from './PatientDetailModel';
 
 /** The ten shown values, each a text owned by the screen. */
@@ -60,7 +60,7 @@ export function textsOf(record: PatientDetail | undefined): ProfileTexts {
 /** The profile's state: loads the signed-in patient's record once, as the screen opens. */
 export function useMyProfileState() {
   const { enquiryId, companyId } = useSession();
-  const load = useRequest({ mode: 'latest', accept: 'any' });
+  const load = useRequest({ mode: 'latest' });
   // Loading from the first frame: the record is asked for as the screen opens.
   const [settled, setSettled] = useState(false);
   const [texts, setTexts] = useState<ProfileTexts>(startTexts);
@@ -69,13 +69,14 @@ export function useMyProfileState() {
   const { run } = load;
   useEffect(() => {
     void (async () => {
-      const outcome = await run(() =>
-        MyProfileViewModel.instance.getPatientDetail({ enquiryId, companyId }),
+      const outcome = await run(
+        () => MyProfileViewModel.instance.getPatientDetail({ enquiryId, companyId }),
+        MyProfileJudges.getPatientDetail,
       );
       if (outcome === undefined) return;
       setSettled(true);
       if (outcome.kind === 'failed') consoleLog(`Profile not loaded : ${outcome.reason}`);
-      if (outcome.kind !== 'answered' || outcome.reply.Code !== 200) return;
+      if (outcome.kind !== 'answered') return;
       const record = outcome.reply.data?.[0];
       setPatientDetail(record);
       setTexts(textsOf(record));

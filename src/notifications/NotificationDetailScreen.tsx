@@ -7,7 +7,6 @@ import type { ScreenProps } from '../navigation/types';
 import { AppWebView } from '../platform/webView';
 import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
 import { UtilityHelper } from '../utils/UtilityHelper';
@@ -60,6 +59,7 @@ export function NotificationDetailScreen({
       title={notification?.Name ?? 'Notification'}
       titleStyle={[styles.title, AppFonts.setHelveticaBold(FontSize.s22, AppColors.white, window)]}
       leading="back"
+      busy={isLoading}
     >
       <View style={styles.fill} testID="notification-detail-screen">
         {source ? (
@@ -72,7 +72,6 @@ export function NotificationDetailScreen({
             onLoadEnd={onLoadEnd}
           />
         ) : null}
-        {isLoading ? CommonFunction.loadingView() : null}
       </View>
     </ScreenFrame>
   );

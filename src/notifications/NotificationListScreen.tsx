@@ -5,7 +5,6 @@ import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppFonts, FontSize } from '../theme/fonts';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
 import { hasPicture, type NotificationModel } from './models/NotificationModel';
@@ -42,9 +41,8 @@ export function NotificationListScreen({
     [s.version],
   );
 
-  const body = s.isLoading ? (
-    CommonFunction.loadingView()
-  ) : (
+  // While the list loads the frame's loader stands in its place.
+  const body = s.isLoading ? null : (
     <LoadStateView
       state={s.loadState}
       hasData={s.notifications.length > 0}
@@ -65,7 +63,6 @@ export function NotificationListScreen({
           maxToRenderPerBatch={12}
           windowSize={5}
         />
-        {s.isReading ? CommonFunction.loadingView() : null}
       </View>
     </LoadStateView>
   );
@@ -75,6 +72,7 @@ export function NotificationListScreen({
       title={s.count === undefined ? 'Notifications' : `Notifications (${s.count})`}
       titleStyle={[styles.title, AppFonts.setHelveticaBold(FontSize.s22, AppColors.white, window)]}
       leading="back"
+      busy={s.isLoading || s.isReading}
     >
       <View style={styles.fill} testID="notification-list-screen">
         {body}

@@ -1,4 +1,5 @@
 import { callApi, endpointUrl, logReply, type Body } from '../api/api';
+import { judge } from '../api/judge';
 import { devLog } from '../utils/log';
 import {
   NotificationResponseModel,
@@ -20,6 +21,15 @@ function logLines(endpoint: string, body: Body) {
     devLog,
   );
 }
+
+/**
+ * What each reply means, and how a refusal is told: any reply is the list, or the marking done,
+ * whatever its "Code"; the error envelope's message goes at the bottom.
+ */
+export const NotificationJudges = {
+  getNotificationListData: judge({ answers: 'every reply' }),
+  readNotificationData: judge({ answers: 'every reply' }),
+} as const;
 
 /** Whose notifications: the signed-in patient's ids. */
 export interface NotificationListParams {

@@ -10,7 +10,7 @@ import { useKeyedRequest } from '../api/useKeyedRequest';
 import { useRequest } from '../api/useRequest';
 import { useLoadState } from '../api/loadState';
 import type { NotificationModel } from './models/NotificationModel';
-import { NotificationListViewModel } from './NotificationViewModel';
+import { NotificationJudges, NotificationListViewModel } from './NotificationViewModel';
 
 /**
  * How a read marking ended; undefined when it was not sent (this notice's marking is out) or
@@ -28,10 +28,9 @@ export function useNotificationListState(navigation: Nav) {
   // The rows live in the view model; a change of their marks draws the list again.
   const [version, setVersion] = useState(0);
   const redraw = useCallback(() => setVersion((v) => v + 1), []);
-  // Any 200 reply is the list, whatever its "Code".
-  const load = useRequest({ mode: 'latest', accept: 'any' });
+  const load = useRequest({ mode: 'latest' });
   // One marking per notice at a time; markings of different notices run together.
-  const mark = useKeyedRequest<NotificationModel>({ accept: 'any' });
+  const mark = useKeyedRequest<NotificationModel>();
 
   // A reply cached for another patient is not shown.
   const reply = viewModel.notificationResponseModel(enquiryId);
@@ -42,19 +41,27 @@ export function useNotificationListState(navigation: Nav) {
   const { run } = load;
   useEffect(() => {
     const getNotificationListingData = async () => {
-      noteLoad(await run(() => viewModel.getNotificationListData({ companyId, enquiryId })));
+      noteLoad(
+        await run(
+          () => viewModel.getNotificationListData({ companyId, enquiryId }),
+          NotificationJudges.getNotificationListData,
+        ),
+      );
     };
     void getNotificationListingData();
   }, [run, noteLoad, viewModel, companyId, enquiryId]);
 
   /** Marks one notification read; a second marking of it meanwhile is not sent. */
   const _readSelectedNotification = async (n: NotificationModel): Promise<ReadOutcome> => {
-    const outcome = await mark.run(n, () =>
-      viewModel.readNotificationData({
-        companyId,
-        enquiryId,
-        notificationTransID: n.NotificationTransID,
-      }),
+    const outcome = await mark.run(
+      n,
+      () =>
+        viewModel.readNotificationData({
+          companyId,
+          enquiryId,
+          notificationTransID: n.NotificationTransID,
+        }),
+      NotificationJudges.readNotificationData,
     );
     if (outcome === undefined) return undefined;
     if (outcome.kind === 'answered') {

@@ -1,4 +1,5 @@
 import { callApi, statusAndReply } from '../api/api';
+import { judge } from '../api/judge';
 import { ReferFriendResponse } from './ReferFriendResponse';
 import { instanceOf } from '../utils/instances';
 
@@ -10,6 +11,16 @@ export interface ReferFriendParams {
   mobileNo: string;
   detail: string;
 }
+
+/**
+ * What each reply means, and how a refusal is told: a referral's "Code" other than 200 shows
+ * nothing and the form stays; the error envelope's message goes at the bottom. A picked contact
+ * is the phone's answer, not the server's: whatever the picker gives is taken.
+ */
+export const ReferJudges = {
+  referFriend: judge({ refusal: 'quiet', envelope: 'bottom' }),
+  pickContact: judge({ answers: 'every reply' }),
+} as const;
 
 /** Referrals of friends: one stateless instance. */
 export class ReferModelView {

@@ -16,7 +16,6 @@ import {
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { AppElevatedButton } from '../widgets/AppElevatedButton';
 import { DropDown, type DropDownLook } from '../widgets/DropDown';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
@@ -72,9 +71,13 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
   const notesField = useRef<TextInputInstance>(null);
 
   return (
-    <MenuScreenFrame title="Refer your Loved Ones" dismissKeyboard background="top">
+    <MenuScreenFrame
+      title="Refer your Loved Ones"
+      dismissKeyboard
+      background="top"
+      busy={s.isLoading}
+    >
       <View style={styles.fill} testID="refer-friend-screen">
-        {s.isLoading ? CommonFunction.loadingView() : null}
         <KeyboardAvoidingView style={styles.fill} behavior="padding">
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Label text="Name" />

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 
+import { AilmentJudges } from '../ailments/AilmentViewModel';
 import { useAilments } from '../ailments/useAilments';
 import { analytics } from '../platform/analytics';
 import { contactPicker } from '../platform/contactPicker';
@@ -8,7 +9,7 @@ import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
 import { typedNumber, validation } from './referChecks';
-import { ReferModelView } from './ReferModelView';
+import { ReferJudges, ReferModelView } from './ReferModelView';
 
 export const SELECT_AILMENT = 'Select Ailment';
 
@@ -20,10 +21,12 @@ export function useRefereFriendState() {
   const [notes, setNotes] = useState('');
   const [chosenIndex, setChosenIndex] = useState(0);
   // The ailments' refusal shows nothing (the drop-down says enough); a failure says so.
-  const { isLoading: loadingAilments, ailments } = useAilments({ refusalToast: false });
-  const send = useRequest({ accept: 'any' });
+  const { isLoading: loadingAilments, ailments } = useAilments(
+    AilmentJudges.getAilmentsInfoAsChoices,
+  );
+  const send = useRequest();
   // Nothing to do with a picked contact once the screen is gone.
-  const pick = useRequest({ accept: 'any', showsBusy: false });
+  const pick = useRequest({ showsBusy: false });
 
   const dropDownTexts = [SELECT_AILMENT, ...ailments.map((a) => a.AilmentName ?? '')];
   const chosenAilment = chosenIndex > 0 ? ailments[chosenIndex - 1] : undefined;
@@ -35,7 +38,7 @@ export function useRefereFriendState() {
   };
 
   const pickContact = async () => {
-    const outcome = await pick.run(() => contactPicker.pickContact());
+    const outcome = await pick.run(() => contactPicker.pickContact(), ReferJudges.pickContact);
     const first = outcome?.kind === 'answered' ? outcome.reply?.phoneNumbers[0] : undefined;
     // Taken exactly as the address book writes it; the ten-character check applies on Submit.
     if (first !== undefined) setContactNo(first);
@@ -64,8 +67,8 @@ export function useRefereFriendState() {
         mobileNo: sentNumber,
         detail: notes.trim(),
       });
-    });
-    if (outcome?.kind !== 'answered' || outcome.reply.Code !== 200) return;
+    }, ReferJudges.referFriend);
+    if (outcome?.kind !== 'answered') return;
     // The ailments stay to choose from; the thanks show once the form is empty again.
     setName('');
     setContactNo('');

@@ -75,6 +75,17 @@ describe('Testimonials', () => {
     expect(screen.queryByTestId('loading-view')).toBeNull();
   });
 
+  it('another Code shows nothing and an empty list; the filter is still fetched', async () => {
+    const body = { Code: 400, Status: false, Message: 'No testimonials' };
+    await standIn.control('testimonialsScript', { endpoint: 'GetTestimonial', status: 200, body });
+    await signInSamplePatient();
+    await renderApp({ initialRoute: Routes.testimonials });
+    await waitFor(() => expect(standIn.endpoints()).toEqual(['GetTestimonial', 'AilmentInfo']));
+    await waitFor(() => expect(screen.queryByTestId('loading-view')).toBeNull());
+    expect(screen.queryByTestId('testimonial-0')).toBeNull();
+    expect(toasts).toEqual([]);
+  });
+
   it('a failed ailment list leaves the drawer with its heading alone', async () => {
     await standIn.control('ailmentsScript', {
       endpoint: 'AilmentInfo',

@@ -14,7 +14,6 @@ import type { Ailment } from '../ailments/AilmentModel';
 import type { Routes } from '../navigation/routeNames';
 import type { ScreenProps } from '../navigation/types';
 import { AppColors } from '../theme/colors';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { MENU_TOOLTIP } from '../widgets/frame/MenuButton';
 import { ScreenFrame } from '../widgets/frame/ScreenFrame';
 import { TestimonialCell } from './TestimonialCard';
@@ -81,6 +80,7 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
       guard
       dismissKeyboard
       trailing={filterButton}
+      busy={s.isLoading}
     >
       <View style={styles.fill} testID="testimonials-screen">
         <Image
@@ -102,7 +102,6 @@ export function Testimonials(_props: ScreenProps<typeof Routes.testimonials>): R
             renderItem={({ item, index }) => <TestimonialCell item={item} index={index} />}
           />
         </LoadStateView>
-        {s.isLoading ? CommonFunction.loadingView() : null}
       </View>
       <AppModal transparent visible={filterOpen} onRequestClose={close} animationType="none">
         <View style={styles.scrimRow}>

@@ -1,26 +1,21 @@
 import { useEffect, useState } from 'react';
 
 import type { Ailment } from '../ailments/AilmentModel';
-import { AilmentViewModel } from '../ailments/AilmentViewModel';
+import { AilmentJudges, AilmentViewModel } from '../ailments/AilmentViewModel';
 import { useSession } from '../session/session';
 import { useRequest } from '../api/useRequest';
 import { useLoadState } from '../api/loadState';
 import { filterData, toggleCheckbox } from './testimonialFilter';
 import type { Testimonial } from './TestimonialModel';
-import { TestimonialsViewModel } from './TestimonialsViewModel';
+import { TestimonialsJudges, TestimonialsViewModel } from './TestimonialsViewModel';
 
 /** The testimonials, then the ailments of the filter; ticks live as long as the screen. */
 export function useTestimonialsState() {
   const { companyId } = useSession();
-  // Replies' own "Code" other than 200 show nothing; failures keep the lists and say so.
-  const load = useRequest({ mode: 'latest', accept: 'any' });
-  // The filter's list goes on behind the testimonials: no overlay, and the server's refusal unshown.
-  const filterLoad = useRequest({
-    mode: 'latest',
-    accept: 'any',
-    showsBusy: false,
-    refusalToast: false,
-  });
+  // Failures keep the lists and say so.
+  const load = useRequest({ mode: 'latest' });
+  // The filter's list goes on behind the testimonials: no overlay.
+  const filterLoad = useRequest({ mode: 'latest', showsBusy: false });
   const [loadState, noteLoad] = useLoadState();
   const [full, setFull] = useState<Testimonial[]>([]);
   const [shown, setShown] = useState<Testimonial[]>([]);
@@ -31,21 +26,23 @@ export function useTestimonialsState() {
   const runFilter = filterLoad.run;
   useEffect(() => {
     const getAilments = async () => {
-      const outcome = await runFilter(() =>
-        AilmentViewModel.instance.getAilmentsInfo({ companyId }),
+      const outcome = await runFilter(
+        () => AilmentViewModel.instance.getAilmentsInfo({ companyId }),
+        AilmentJudges.getAilmentsInfoAsChoices,
       );
-      if (outcome?.kind === 'answered' && outcome.reply.Code === 200) {
-        setAilments(outcome.reply.data ?? []);
-      }
+      if (outcome?.kind === 'answered') setAilments(outcome.reply.data ?? []);
     };
     const getTestimonials = async () => {
-      const outcome = await run(() =>
-        TestimonialsViewModel.instance.getTestimonials({ companyId }),
+      const outcome = await run(
+        () => TestimonialsViewModel.instance.getTestimonials({ companyId }),
+        TestimonialsJudges.getTestimonials,
       );
       noteLoad(outcome);
-      if (outcome?.kind !== 'answered') return;
+      // The filter's ailments follow any reply of the server's, a refusal in it too; not the
+      // error envelope or no reply.
+      if (outcome?.kind === 'failed' || outcome?.reply === undefined) return;
       void getAilments();
-      if (outcome.reply.Code === 200) {
+      if (outcome.kind === 'answered') {
         const list = outcome.reply.data ?? [];
         setFull(list);
         setShown(list);
