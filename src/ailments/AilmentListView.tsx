@@ -6,7 +6,6 @@ import { push, useAppNavigation } from '../navigation/nav';
 import { Pushed } from '../navigation/routeNames';
 import { AppColors } from '../theme/colors';
 import { pressFeedback } from '../theme/pressed';
-import { CommonFunction } from '../widgets/CommonFunctions';
 import { NetworkImage } from '../widgets/frame/NetworkImage';
 import { MenuScreenFrame } from '../widgets/frame/MenuScreenFrame';
 import { LoadStateView } from '../widgets/LoadStateView';
@@ -14,6 +13,7 @@ import type { Ailment } from './AilmentModel';
 import { useAilments } from './useAilments';
 import { Families, FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 function AilmentCell({ ailment, onPress }: { ailment: Ailment; onPress: () => void }): ReactNode {
   return (
@@ -64,7 +64,7 @@ export function AilmentListView(props: { embedded: boolean }): ReactNode {
         />
       </LoadStateView>
       {/* The home's tab has no frame of its own to carry the loader. */}
-      {props.embedded && isLoading ? CommonFunction.loadingView() : null}
+      <BusyOverlay busy={props.embedded && isLoading} />
     </View>
   );
   if (props.embedded) return grid;

@@ -23,6 +23,7 @@ import { MAX_TYPED_DIGITS } from './referChecks';
 import { useRefereFriendState } from './useRefereFriendState';
 import { Families, FontSize } from '../theme/fonts';
 import { Radius, Spacing } from '../theme/spacing';
+import { BusyOverlay } from '../widgets/LoadingOverlay';
 
 function Label({ text }: { text: string }): ReactNode {
   return <Text style={styles.label}>{text}</Text>;
@@ -71,13 +72,10 @@ export function RefereFriend({ navigation }: ScreenProps<typeof Routes.refereFri
   const notesField = useRef<TextInputInstance>(null);
 
   return (
-    <MenuScreenFrame
-      title="Refer your Loved Ones"
-      dismissKeyboard
-      background="top"
-      busy={s.isLoading}
-    >
+    <MenuScreenFrame title="Refer your Loved Ones" dismissKeyboard background="top">
       <View style={styles.fill} testID="refer-friend-screen">
+        {/* Behind the form, as this screen lays it out. */}
+        <BusyOverlay busy={s.isLoading} />
         <KeyboardAvoidingView style={styles.fill} behavior="padding">
           <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
             <Label text="Name" />
