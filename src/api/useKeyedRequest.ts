@@ -1,8 +1,8 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 
 import { useAlive } from '../utils/useAlive';
 import { judged, tell, type Judge, type Outcome } from './judge';
-import { judgeFor, type ActionOptions, type RequestOptions } from './useRequest';
+import type { ActionOptions } from './useRequest';
 
 export interface KeyedRequest<K> {
   /** True while any request of this action that shows the overlay is out. */
@@ -16,7 +16,6 @@ export interface KeyedRequest<K> {
     call: () => Promise<T>,
     judge: Judge<A>,
   ): Promise<Outcome<T, A> | undefined>;
-  run<T>(key: K, call: () => Promise<T>, options?: RequestOptions): Promise<Outcome<T> | undefined>;
 }
 
 /** The call's reply, or what it threw. */
@@ -33,29 +32,22 @@ async function settled<T>(call: () => Promise<T>): Promise<{ reply: T } | { erro
  * different items go out together, a second one for an item whose request is out is not sent.
  * Outcomes and toasts as `useRequest`.
  */
-export function useKeyedRequest<K>(
-  actionOptions: Omit<ActionOptions, 'mode'> = {},
-): KeyedRequest<K> {
-  const { showsBusy = true } = actionOptions;
-  const defaults = useRef(actionOptions);
+export function useKeyedRequest<K>({
+  showsBusy = true,
+}: Pick<ActionOptions, 'showsBusy'> = {}): KeyedRequest<K> {
   const alive = useAlive();
   const out = useRef(new Set<K>());
   const [busyCount, setBusyCount] = useState(0);
 
-  useEffect(() => {
-    defaults.current = actionOptions;
-  });
-
   const run = useCallback(
-    async <T>(
+    async <T, A extends string>(
       key: K,
       call: () => Promise<T>,
-      options?: RequestOptions | Judge,
-    ): Promise<Outcome<T> | undefined> => {
+      judge: Judge<A>,
+    ): Promise<Outcome<T, A> | undefined> => {
       if (out.current.has(key)) return undefined;
       out.current.add(key);
       if (showsBusy) setBusyCount((n) => n + 1);
-      const judge = judgeFor(defaults.current, options);
       const result = await settled(call);
       out.current.delete(key);
       if (showsBusy && alive.current) setBusyCount((n) => n - 1);
@@ -67,8 +59,5 @@ export function useKeyedRequest<K>(
     [showsBusy, alive],
   );
 
-  return useMemo(
-    () => ({ busy: busyCount > 0, run: run as KeyedRequest<K>['run'] }),
-    [busyCount, run],
-  );
+  return useMemo(() => ({ busy: busyCount > 0, run }), [busyCount, run]);
 }

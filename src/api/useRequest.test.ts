@@ -4,7 +4,8 @@ import * as toasts from '../testing/fakes/toaster';
 import { dialogStore } from '../utils/dialogStore';
 import { CONNECTION_TEXT, OnFailure, RequestFailure, UNREADABLE_TEXT } from './OnFailure';
 import { setTapSettleForTests, TAP_SETTLE_MS } from '../utils/tapSettle';
-import { outcomeOf, useRequest, type Accept, type ActionOptions, type Outcome } from './useRequest';
+import { judge, judged, type Judge } from './judge';
+import { useRequest, type ActionOptions, type Outcome } from './useRequest';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -16,76 +17,71 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-describe('outcomeOf', () => {
-  const cases: [
-    string,
-    { reply: unknown } | { error: unknown },
-    Accept | undefined,
-    Outcome<unknown>,
-  ][] = [
+describe('judged', () => {
+  const cases: [string, { reply: unknown } | { error: unknown }, Judge, Outcome<unknown>][] = [
     [
       'Code 200',
       { reply: { Code: 200 } },
-      undefined,
+      judge(),
       { kind: 'answered', answer: 'ok', reply: { Code: 200 } },
     ],
     [
       'Code 201 where only 200 counts',
       { reply: { Code: 201, Message: 'm' } },
-      undefined,
+      judge(),
       { kind: 'refused', code: 201, message: 'm', reply: { Code: 201, Message: 'm' } },
     ],
     [
       'Code 201 taken',
       { reply: { Code: 201 } },
-      [200, 201],
+      judge({ answers: { ok: [200, 201] } }),
       { kind: 'answered', answer: 'ok', reply: { Code: 201 } },
     ],
     [
       'no Code at all',
       { reply: {} },
-      undefined,
+      judge(),
       { kind: 'refused', code: undefined, message: undefined, reply: {} },
     ],
     [
       'a reply without codes',
       { reply: 'success' },
-      'any',
+      judge({ answers: 'every reply' }),
       { kind: 'answered', answer: 'ok', reply: 'success' },
     ],
     [
       'the HTTP error envelope',
       { error: new OnFailure('No such patient', 404) },
-      undefined,
+      judge(),
       { kind: 'refused', code: 404, message: 'No such patient' },
     ],
     [
       'no connection',
       { error: new RequestFailure('offline') },
-      undefined,
+      judge(),
       { kind: 'failed', reason: 'offline', text: CONNECTION_TEXT },
     ],
     [
       'no reply in time',
       { error: new RequestFailure('offline', undefined, true) },
-      undefined,
+      judge(),
       { kind: 'failed', reason: 'timeout', text: CONNECTION_TEXT },
     ],
     [
       'an HTML error page',
       { error: new RequestFailure('unreadable') },
-      undefined,
+      judge(),
       { kind: 'failed', reason: 'unreadable', text: UNREADABLE_TEXT },
     ],
     [
       "the app's own fault, never its text",
       { error: new TypeError('x is undefined') },
-      undefined,
+      judge(),
       { kind: 'failed', reason: 'unreadable', text: UNREADABLE_TEXT },
     ],
   ];
-  it.each(cases)('%s', (_name, result, accept, expected) => {
-    expect(outcomeOf(result, accept)).toEqual(expected);
+  it.each(cases)('%s', (_name, result, j, expected) => {
+    expect(judged(result, j)).toEqual(expected);
   });
 });
 
@@ -101,8 +97,8 @@ describe('useRequest', () => {
       reply: { Code: 0 },
     };
     await act(async () => {
-      first = result.current.run(call);
-      second = await result.current.run(call);
+      first = result.current.run(call, judge());
+      second = await result.current.run(call, judge());
     });
     expect(call).toHaveBeenCalledTimes(1);
     expect(second).toBeUndefined();
@@ -114,7 +110,7 @@ describe('useRequest', () => {
     const again = jest.fn(() => Promise.resolve({ Code: 200 }));
     let third: Outcome<{ Code: number }> | undefined;
     await act(async () => {
-      third = await result.current.run(again);
+      third = await result.current.run(again, judge());
     });
     expect(again).toHaveBeenCalledTimes(1);
     expect(third).toEqual({ kind: 'answered', answer: 'ok', reply: { Code: 200 } });
@@ -127,8 +123,8 @@ describe('useRequest', () => {
     let a: Promise<unknown> | undefined;
     let b: Promise<unknown> | undefined;
     await act(async () => {
-      a = result.current.run(() => older.promise);
-      b = result.current.run(() => newer.promise);
+      a = result.current.run(() => older.promise, judge());
+      b = result.current.run(() => newer.promise, judge());
     });
     await act(async () => newer.resolve({ Code: 200, rows: 'new' }));
     await act(async () => older.resolve({ Code: 200, rows: 'old' }));
@@ -140,12 +136,13 @@ describe('useRequest', () => {
   it('toasts failures and refusals, and nothing once the screen is gone', async () => {
     const { result, unmount } = await renderHook(() => useRequest());
     await act(async () => {
-      await result.current.run(() => Promise.reject(new RequestFailure('offline')));
+      await result.current.run(() => Promise.reject(new RequestFailure('offline')), judge());
     });
     await act(async () => {
-      await result.current.run(() => Promise.resolve({ Code: 400, Message: 'Refused' }), {
-        refusalToast: 'top',
-      });
+      await result.current.run(
+        () => Promise.resolve({ Code: 400, Message: 'Refused' }),
+        judge({ refusal: 'top' }),
+      );
     });
     expect(toasts.shown).toEqual([
       { message: CONNECTION_TEXT, place: 'bottom' },
@@ -154,7 +151,7 @@ describe('useRequest', () => {
     const late = deferred<never>();
     let pending: Promise<unknown> | undefined;
     await act(async () => {
-      pending = result.current.run(() => late.promise);
+      pending = result.current.run(() => late.promise, judge());
     });
     await unmount();
     late.reject(new RequestFailure('offline'));
@@ -180,7 +177,7 @@ describe('a send just answered, while the rest of a burst of taps may come', () 
     const tap = async (): Promise<boolean> => {
       const call = jest.fn(() => Promise.resolve({ Code: 200 }));
       await act(async () => {
-        await result.current.run(call);
+        await result.current.run(call, judge());
       });
       return call.mock.calls.length === 1;
     };

@@ -2,26 +2,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { dialogStore } from '../utils/dialogStore';
 import { tapSettleMs } from '../utils/tapSettle';
-import { ToastPosition } from '../utils/UtilityHelper';
 import { judged, tell, type Judge, type Outcome } from './judge';
 
 export { outcomeText } from './judge';
 export type { FailureReason, Outcome } from './judge';
 
-/** The server's codes that mean success for an endpoint; 'any' for replies that carry none. */
-export type Accept = readonly number[] | 'any';
-
-/** Options written at the call; an endpoint's `Judge` says the same once, beside the endpoint. */
-export interface RequestOptions {
-  /** Codes that count as answered (default [200]). */
-  accept?: Accept;
-  /** Where a failure's text is shown; false when the screen shows it itself. */
-  failureToast?: ToastPosition | false;
-  /** Where a refusal's server message is shown; false when the screen shows it itself. */
-  refusalToast?: ToastPosition | false;
-}
-
-export interface ActionOptions extends RequestOptions {
+export interface ActionOptions {
   /**
    * 'alone' (the default): while one request of this action is out, or its outcome is being
    * shown (`holdAfterReply`), another is not sent.
@@ -49,46 +35,6 @@ export interface Request {
     call: () => Promise<T>,
     judge: Judge<A>,
   ): Promise<Outcome<T, A> | undefined>;
-  run<T>(call: () => Promise<T>, options?: RequestOptions): Promise<Outcome<T> | undefined>;
-}
-
-function isJudge(options: RequestOptions | Judge | undefined): options is Judge {
-  return options !== undefined && 'answers' in options;
-}
-
-/** The judge that call-site options amount to. */
-export function judgeOf(options: RequestOptions = {}): Judge {
-  const {
-    accept = [200],
-    failureToast = ToastPosition.bottom,
-    refusalToast = ToastPosition.bottom,
-  } = options;
-  return {
-    answers: accept === 'any' ? 'every reply' : { ok: accept },
-    refusal: refusalToast === false ? 'quiet' : refusalToast,
-    failure: failureToast === false ? 'quiet' : failureToast,
-  };
-}
-
-/** The judge of one call: its endpoint's, or the action's options with the call's own. */
-export function judgeFor(
-  defaults: RequestOptions,
-  options: RequestOptions | Judge | undefined,
-): Judge {
-  return isJudge(options) ? options : judgeOf({ ...defaults, ...options });
-}
-
-/** Reads a reply or a thrown failure into one outcome. */
-export function outcomeOf<T>(
-  result: { reply: T } | { error: unknown },
-  accept: Accept = [200],
-): Outcome<T> {
-  return judged(result, judgeOf({ accept }));
-}
-
-/** The toasts an outcome calls for. */
-export function showOutcome(outcome: Outcome<unknown>, options: RequestOptions | Judge = {}): void {
-  tell(outcome, isJudge(options) ? options : judgeOf(options));
 }
 
 /**
@@ -125,12 +71,11 @@ function holdAfterReply(ms: number, release: () => void): () => void {
 
 /**
  * One action of a screen that asks the server (a list load, a send): one request at a time, the
- * busy flag for the screen's overlay, failures and refusals toasted, and nothing done with a
+ * busy flag for the screen's overlay, the patient told as the endpoint's judge says, nothing done with a
  * reply that comes after the screen is gone or after a newer load of the same list went out.
  */
 export function useRequest(actionOptions: ActionOptions = {}): Request {
   const { mode = 'alone', showsBusy = true, settles = true } = actionOptions;
-  const defaults = useRef(actionOptions);
   const alive = useRef(true);
   const inFlight = useRef(0);
   const held = useRef(false);
@@ -138,10 +83,6 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
   const latest = useRef(0);
   const [busyCount, setBusyCount] = useState(0);
 
-  // Declared before the screen's own effects, so a load started on mount sees these too.
-  useEffect(() => {
-    defaults.current = actionOptions;
-  });
   useEffect(() => {
     alive.current = true;
     return () => {
@@ -151,16 +92,15 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
   }, []);
 
   const run = useCallback(
-    async <T>(
+    async <T, A extends string>(
       call: () => Promise<T>,
-      options?: RequestOptions | Judge,
-    ): Promise<Outcome<T> | undefined> => {
+      judge: Judge<A>,
+    ): Promise<Outcome<T, A> | undefined> => {
       if (mode === 'alone' && (inFlight.current > 0 || held.current)) return undefined;
       inFlight.current += 1;
       latest.current += 1;
       const ticket = latest.current;
       if (showsBusy) setBusyCount((n) => n + 1);
-      const judge = judgeFor(defaults.current, options);
       let result: { reply: T } | { error: unknown };
       try {
         result = { reply: await call() };
@@ -186,5 +126,5 @@ export function useRequest(actionOptions: ActionOptions = {}): Request {
     [mode, showsBusy, settles],
   );
 
-  return useMemo(() => ({ busy: busyCount > 0, run: run as Request['run'] }), [busyCount, run]);
+  return useMemo(() => ({ busy: busyCount > 0, run }), [busyCount, run]);
 }
