@@ -15,3 +15,11 @@ describe.each([
     }
   });
 });
+
+it("the build writes in each step the theme's own number", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the build's own plugin, a CommonJS file
+  const { readScales } = require('../../scripts/babel/inlineScales') as {
+    readScales: (root: string) => unknown;
+  };
+  expect(readScales(`${__dirname}/../..`)).toEqual({ FontSize, Spacing, Radius });
+});
