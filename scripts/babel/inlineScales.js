@@ -43,10 +43,12 @@ function inlineScales({ types: t }, { scales }) {
         if (!steps || !Object.hasOwn(steps, property.name)) return;
         const binding = p.scope.getBinding(object.name);
         if (!binding || binding.kind !== 'module') return;
-        const spec = binding.path.node;
+        const named = binding.path.node;
         const decl = binding.path.parent;
-        if (!t.isImportSpecifier(spec) || !t.isImportDeclaration(decl)) return;
-        const imported = t.isIdentifier(spec.imported) ? spec.imported.name : spec.imported.value;
+        if (!t.isImportSpecifier(named) || !t.isImportDeclaration(decl)) return;
+        const imported = t.isIdentifier(named.imported)
+          ? named.imported.name
+          : named.imported.value;
         if (imported !== object.name || !isTheme(decl.source.value)) return;
         if (p.parentPath.isAssignmentExpression({ left: p.node })) return;
         p.replaceWith(t.numericLiteral(steps[property.name]));

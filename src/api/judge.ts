@@ -44,7 +44,7 @@ export interface Judge<A extends string = string> {
   readonly failure?: ToastPosition | 'quiet';
 }
 
-interface JudgeSpec<A extends string> {
+interface JudgeTerms<A extends string> {
   refusal?: Telling;
   envelope?: Telling;
   failure?: ToastPosition | 'quiet';
@@ -55,19 +55,19 @@ interface JudgeSpec<A extends string> {
  * An endpoint's judge. By default Code 200 is the answer, named 'ok', and a refusal or the error
  * envelope shows the server's message at the bottom.
  */
-export function judge(spec?: Omit<JudgeSpec<'ok'>, 'answers'>): Judge<'ok'>;
+export function judge(terms?: Omit<JudgeTerms<'ok'>, 'answers'>): Judge<'ok'>;
 export function judge<A extends string>(
-  spec: JudgeSpec<A> & { answers: Readonly<Record<A, readonly number[]>> },
+  terms: JudgeTerms<A> & { answers: Readonly<Record<A, readonly number[]>> },
 ): Judge<A>;
 export function judge(
-  spec: Omit<JudgeSpec<'ok'>, 'answers'> & { answers: 'every reply' },
+  terms: Omit<JudgeTerms<'ok'>, 'answers'> & { answers: 'every reply' },
 ): Judge<'ok'>;
-export function judge(spec: JudgeSpec<string> = {}): Judge<string> {
+export function judge(terms: JudgeTerms<string> = {}): Judge<string> {
   return {
-    answers: spec.answers ?? { ok: [200] },
-    refusal: spec.refusal ?? ToastPosition.bottom,
-    envelope: spec.envelope,
-    failure: spec.failure,
+    answers: terms.answers ?? { ok: [200] },
+    refusal: terms.refusal ?? ToastPosition.bottom,
+    envelope: terms.envelope,
+    failure: terms.failure,
   };
 }
 
