@@ -136,6 +136,18 @@ export function tell(outcome: Outcome<unknown>, j: Judge): void {
   }
 }
 
+/** An outcome that brought a reply of the server's, whatever its Code. */
+export type Replied<T, A extends string> =
+  | Extract<Outcome<T, A>, { kind: 'answered' }>
+  | (Extract<Outcome<T, A>, { kind: 'refused' }> & { reply: T });
+
+/** Whether the server replied at all: not the error envelope, not a failure, not dropped. */
+export function replied<T, A extends string>(
+  outcome: Outcome<T, A> | undefined,
+): outcome is Replied<T, A> {
+  return outcome !== undefined && outcome.kind !== 'failed' && outcome.reply !== undefined;
+}
+
 /** The text a failed or refused outcome shows in place of the data it did not bring. */
 export function outcomeText(outcome: Outcome<unknown>): string | undefined {
   if (outcome.kind === 'failed') return outcome.text;

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { UNREADABLE_TEXT } from './OnFailure';
-import { outcomeText, type Outcome } from './useRequest';
+import { outcomeText, replied, type Outcome } from './judge';
 
 /**
  * Where a screen's load stands: no reply yet, the last one brought no answer of the server's
@@ -20,8 +20,7 @@ export const ANSWERED: LoadState = { kind: 'answered' };
  */
 export function loadStateAfter(state: LoadState, outcome: Outcome<unknown> | undefined): LoadState {
   if (outcome === undefined) return state;
-  if (outcome.kind === 'answered') return ANSWERED;
-  if (outcome.kind === 'refused' && outcome.reply !== undefined) return ANSWERED;
+  if (replied(outcome)) return ANSWERED;
   return { kind: 'failed', text: outcomeText(outcome) ?? UNREADABLE_TEXT };
 }
 

@@ -12,6 +12,7 @@ import { useLoadState } from '../api/loadState';
 import { MedicalJudges, MedicalViewModel } from './MedicalViewModel';
 import type { AppointmentData, ViewLabReportResponse } from './models/ViewLabReportResponse';
 import { stepInRange } from './reportText';
+import { replied } from '../api/judge';
 
 /** The list's state: the groups of the last load, the open step, the busy overlay. */
 export function useLabReportsState() {
@@ -30,7 +31,7 @@ export function useLabReportsState() {
       noteLoad(outcome);
       // The groups shown stay when no reply came (or the error envelope): that is not an empty
       // list. A refusal in the reply is the server's word that there are none.
-      if (outcome?.kind === 'failed' || outcome?.reply === undefined) return;
+      if (!replied(outcome)) return;
       const next =
         outcome.kind === 'answered' && outcome.reply.data ? outcome.reply.data.Appointment : [];
       consoleLog(`Lab Reports : ${redactValue(next)}`);

@@ -11,7 +11,7 @@ import { consoleLog } from '../utils/log';
 import { masked } from '../utils/redact';
 import { getSecret, getText, Keys, SecretKeys, setBool, setText } from '../session/Preference';
 import { useSession } from '../session/session';
-import { tell, type Judge } from '../api/judge';
+import { tell, type Judge, replied } from '../api/judge';
 import { useRequest, type Request } from '../api/useRequest';
 import { useLatest } from '../utils/useLatest';
 import { ToastPosition, UtilityHelper } from '../utils/UtilityHelper';
@@ -266,7 +266,7 @@ export function useBookAppointmentState({
       NewUserJudges.saveAppointment,
     );
     // The error envelope brings no reply to write down.
-    if (!outcome || outcome.kind === 'failed' || outcome.reply === undefined) return;
+    if (!replied(outcome)) return;
     consoleLog(
       `Body Parameters ${[
         masked(d.name),

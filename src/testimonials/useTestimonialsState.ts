@@ -8,6 +8,7 @@ import { useLoadState } from '../api/loadState';
 import { filterData, toggleCheckbox } from './testimonialFilter';
 import type { Testimonial } from './TestimonialModel';
 import { TestimonialsJudges, TestimonialsViewModel } from './TestimonialsViewModel';
+import { replied } from '../api/judge';
 
 /** The testimonials, then the ailments of the filter; ticks live as long as the screen. */
 export function useTestimonialsState() {
@@ -40,7 +41,7 @@ export function useTestimonialsState() {
       noteLoad(outcome);
       // The filter's ailments follow any reply of the server's, a refusal in it too; not the
       // error envelope or no reply.
-      if (outcome?.kind === 'failed' || outcome?.reply === undefined) return;
+      if (!replied(outcome)) return;
       void getAilments();
       if (outcome.kind === 'answered') {
         const list = outcome.reply.data ?? [];

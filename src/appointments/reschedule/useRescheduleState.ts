@@ -24,6 +24,7 @@ import {
   splitSlot,
   type RescheduleChoices,
 } from './rescheduleRules';
+import { replied } from '../../api/judge';
 
 type Props = ScreenProps<typeof Pushed.reschedule>;
 
@@ -133,7 +134,7 @@ export function useRescheduleState(
     );
     // Every reply of the server's counts, whatever its Code; only the answer with a message has a
     // dialog.
-    if (outcome === undefined || outcome.kind === 'failed' || outcome.reply === undefined) return;
+    if (!replied(outcome)) return;
     _rescheduleEvent(consultationType);
     if (outcome.kind !== 'answered') return;
     const { Message } = outcome.reply;
